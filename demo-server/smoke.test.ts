@@ -1,0 +1,3 @@
+it('runs in node', () => {
+  expect(typeof fetch).toBe('function');
+});

@@ -1,0 +1,35 @@
+// Three projects: the app on a phone (ios preset), the app's `.web` twins in jsdom, and the demo
+// server in plain Node. Each test file's name says where it runs.
+// watchPlugins is a top-level option only; the presets carry it per project.
+const { watchPlugins, ...ios } = require('jest-expo/ios/jest-preset');
+const { watchPlugins: _webWatch, ...web } = require('jest-expo/web/jest-preset');
+
+const roots = ['<rootDir>/src', '<rootDir>/test'];
+
+module.exports = {
+  watchPlugins,
+  projects: [
+    {
+      ...ios,
+      displayName: 'native',
+      roots,
+      testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+      testPathIgnorePatterns: ['\\.web\\.test\\.tsx?$', '/node_modules/'],
+      setupFiles: [...(ios.setupFiles ?? []), '<rootDir>/test/setup/native.ts'],
+    },
+    {
+      ...web,
+      displayName: 'web',
+      roots,
+      testMatch: ['**/*.web.test.ts', '**/*.web.test.tsx'],
+      setupFiles: [...(web.setupFiles ?? []), '<rootDir>/test/setup/web.ts'],
+    },
+    {
+      displayName: 'server',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/demo-server'],
+      testMatch: ['**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+    },
+  ],
+};

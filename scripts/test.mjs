@@ -1,0 +1,45 @@
+// `npm test`: type-check, lint, every jest project, then the browser tests; one summary line at
+// the end counts the tests of jest and of the browser run together.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+const work = mkdtempSync(join(tmpdir(), 'tervalo-test-'));
+const steps = [];
+let passed = 0;
+let failed = 0;
+
+function run(name, command, args) {
+  console.log(`\n== ${name}: ${command} ${args.join(' ')}`);
+  const result = spawnSync(command, args, { stdio: 'inherit' });
+  const ok = result.status === 0;
+  steps.push(`${name} ${ok ? 'ok' : 'FAILED'}`);
+  return ok;
+}
+
+function countFrom(file) {
+  if (!existsSync(file)) return false;
+  const report = JSON.parse(readFileSync(file, 'utf8'));
+  passed += report.numPassedTests ?? 0;
+  failed += report.numFailedTests ?? 0;
+  return true;
+}
+
+run('typecheck', 'npx', ['tsc', '--noEmit']);
+run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+
+const jestReport = join(work, 'jest.json');
+run('jest', 'npx', ['jest', '--json', `--outputFile=${jestReport}`]);
+if (!countFrom(jestReport)) failed += 1;
+
+if (existsSync('e2e/run.mjs')) {
+  const e2eReport = join(work, 'e2e.json');
+  run('browser', 'node', ['e2e/run.mjs', `--report=${e2eReport}`]);
+  if (!countFrom(e2eReport)) failed += 1;
+}
+
+console.log(`\n${steps.join(' · ')}`);
+const allOk = steps.every((step) => step.endsWith(' ok'));
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(allOk && failed === 0 ? 0 : 1);
