@@ -1,0 +1,43 @@
+// What a screen model talks to besides the service client. Views fill these from the navigator,
+// the alert host and the toast host; tests fill them with fakes.
+
+export interface NavigationPort {
+  /** Goes to a route of the main stack by the navigation rule (returns to a screen already open). */
+  navigate(route: string, params?: Record<string, unknown>): void;
+  goBack(): void;
+  openDrawer(): void;
+  /** Sets parameters of the screen's own route (`objectName`, `reloadData`). */
+  setParams(params: Record<string, unknown>): void;
+}
+
+export interface AlertButton {
+  text: string;
+  style?: 'default' | 'cancel' | 'destructive';
+  onPress?: () => void;
+}
+
+export interface AlertPort {
+  alert(title: string, message?: string, buttons?: AlertButton[]): void;
+}
+
+export interface Clock {
+  now(): Date;
+}
+
+export type TimerHandle = ReturnType<typeof setTimeout>;
+
+export interface Timers {
+  setTimeout(callback: () => void, ms: number): TimerHandle;
+  clearTimeout(handle: TimerHandle): void;
+  setInterval(callback: () => void, ms: number): TimerHandle;
+  clearInterval(handle: TimerHandle): void;
+}
+
+export const systemClock: Clock = { now: () => new Date() };
+
+export const systemTimers: Timers = {
+  setTimeout: (callback, ms) => setTimeout(callback, ms),
+  clearTimeout: (handle) => clearTimeout(handle),
+  setInterval: (callback, ms) => setInterval(callback, ms),
+  clearInterval: (handle) => clearInterval(handle),
+};
