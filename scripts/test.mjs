@@ -33,9 +33,9 @@ const jestReport = join(work, 'jest.json');
 run('jest', 'npx', ['jest', '--json', `--outputFile=${jestReport}`]);
 if (!countFrom(jestReport)) failed += 1;
 
-if (existsSync('e2e/run.mjs')) {
+if (existsSync('e2e/run.ts')) {
   const e2eReport = join(work, 'e2e.json');
-  run('browser', 'node', ['e2e/run.mjs', `--report=${e2eReport}`]);
+  run('browser', 'npx', ['tsx', 'e2e/run.ts', `--report=${e2eReport}`]);
   if (!countFrom(e2eReport)) failed += 1;
 }
 
