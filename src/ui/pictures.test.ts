@@ -1,0 +1,39 @@
+import { readFileSync } from 'node:fs';
+import { dirname, relative, resolve } from 'node:path';
+
+import { pictures, type PicturePath } from './pictures';
+
+const root = resolve(__dirname, '../..');
+// Jest's asset stub gives each required picture as a path relative to react-native's jest folder.
+const stubBase = resolve(dirname(require.resolve('react-native/package.json')), 'jest');
+
+function requiredFile(path: PicturePath): string {
+  const source: unknown = pictures[path];
+  if (typeof source !== 'object' || source === null || !('testUri' in source)) {
+    throw new Error(`${path} is not a required asset`);
+  }
+  return relative(root, resolve(stubBase, String(source.testUri)));
+}
+
+const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+const JPEG = [0xff, 0xd8, 0xff];
+
+function startsWith(bytes: Buffer, magic: number[]): boolean {
+  return magic.every((byte, i) => bytes[i] === byte);
+}
+
+describe('pictures', () => {
+  const paths = Object.keys(pictures) as PicturePath[];
+
+  it.each(paths)('%s loads its own file', (path) => {
+    const expected =
+      path === 'assets/img/icons/offline/png' ? 'assets/img/icons/offline/ac.png' : path;
+    expect(requiredFile(path)).toBe(expected);
+  });
+
+  it.each(paths)('%s holds a picture of the kind its name says', (path) => {
+    const file = requiredFile(path);
+    const bytes = readFileSync(resolve(root, file));
+    expect(startsWith(bytes, file.endsWith('.jpg') ? JPEG : PNG)).toBe(true);
+  });
+});
