@@ -1,0 +1,226 @@
+import { createRef } from 'react';
+import { Platform, Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Marker as MockMarker } from 'react-native-maps';
+
+import { TrackingMap } from './TrackingMap';
+import type { MapPin, TrackingMapHandle, TrackingMapProps } from './types';
+
+const region = { latitude: 37.78, longitude: -122.43, latitudeDelta: 0.09, longitudeDelta: 0.04 };
+const truck = { uri: 'https://example.test/truck.png' };
+
+function host(name: string) {
+  return screen.UNSAFE_root.findAllByType(name as never);
+}
+function only(name: string) {
+  const [first, ...rest] = host(name);
+  expect(rest).toHaveLength(0);
+  return first!;
+}
+function draw(props: Partial<TrackingMapProps> = {}) {
+  return render(<TrackingMap region={region} {...props} />);
+}
+
+describe('TrackingMap on phones', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('passes map type, zoom limits and the first region to the map', () => {
+    draw({ mapType: 'hybrid', minZoom: 2, maxZoom: 20, scrollEnabled: false });
+    expect(only('MapView').props).toMatchObject({
+      mapType: 'hybrid',
+      minZoomLevel: 2,
+      maxZoomLevel: 20,
+      initialRegion: region,
+      scrollEnabled: false,
+      provider: undefined,
+    });
+  });
+
+  it('asks for the Google map on Android only', () => {
+    draw({ provider: 'google' });
+    expect(only('MapView').props.provider).toBeUndefined();
+    jest.replaceProperty(Platform, 'OS', 'android');
+    screen.unmount();
+    draw({ provider: 'google' });
+    expect(only('MapView').props.provider).toBe('google');
+  });
+
+  it('draws rich markers with position, colour, picture and rotation', () => {
+    draw({
+      markers: [
+        { key: 'a', coordinate: { latitude: 1, longitude: 2 }, color: '#F44336' },
+        { key: 'b', coordinate: { latitude: 3, longitude: 4 }, image: truck, rotation: 90 },
+        {
+          key: 'c',
+          coordinate: { latitude: 5, longitude: 6 },
+          image: truck,
+          anchor: { x: 0.5, y: 0.5 },
+        },
+      ],
+    });
+    const [a, b, c] = host('Marker');
+    expect(a!.props).toMatchObject({
+      coordinate: { latitude: 1, longitude: 2 },
+      pinColor: '#F44336',
+    });
+    // Apple's map ignores rotation: the picture itself is turned.
+    expect(b!.props.image).toBeUndefined();
+    expect(b!.findByType('Image' as never).props.style).toEqual(
+      expect.objectContaining({ transform: [{ rotate: '90deg' }] }),
+    );
+    expect(c!.props).toMatchObject({ image: truck, anchor: { x: 0.5, y: 0.5 } });
+  });
+
+  it('rotates the marker itself on Android', () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    draw({
+      markers: [
+        { key: 'b', coordinate: { latitude: 3, longitude: 4 }, image: truck, rotation: 90 },
+      ],
+    });
+    expect(only('Marker').props).toMatchObject({ image: truck, rotation: 90 });
+  });
+
+  it('draws polylines and polygons, leaving out holes too short to draw', () => {
+    const p = (latitude: number) => ({ latitude, longitude: latitude });
+    draw({
+      polylines: [{ key: 'trail', coordinates: [p(1), p(2)], color: 'red', width: 3 }],
+      polygons: [
+        {
+          key: '7',
+          coordinates: [p(0), p(10), p(20)],
+          holes: [[], [p(1), p(2)], [p(3), p(4), p(5)]],
+          strokeColor: '#F00',
+          fillColor: 'rgba(255,0,0,0.5)',
+          strokeWidth: 1,
+        },
+      ],
+    });
+    expect(only('Polyline').props).toMatchObject({
+      coordinates: [p(1), p(2)],
+      strokeColor: 'red',
+      strokeWidth: 3,
+    });
+    expect(only('Polygon').props).toMatchObject({
+      coordinates: [p(0), p(10), p(20)],
+      holes: [[p(3), p(4), p(5)]],
+      strokeColor: '#F00',
+      fillColor: 'rgba(255,0,0,0.5)',
+      strokeWidth: 1,
+    });
+  });
+
+  it('reports taps, drags, marker drags and settled regions with their coordinates', () => {
+    const onPress = jest.fn();
+    const onDrag = jest.fn();
+    const onDragEnd = jest.fn();
+    const onRegionChange = jest.fn();
+    draw({
+      onPress,
+      onDrag,
+      onRegionChange,
+      markers: [{ key: 'm', coordinate: region, draggable: true, onDragEnd }],
+    });
+    const map = only('MapView');
+    const at = { latitude: 1.5, longitude: 2.5 };
+    fireEvent(map, 'press', { nativeEvent: { coordinate: at } });
+    fireEvent(map, 'panDrag', { nativeEvent: { coordinate: at } });
+    fireEvent(map, 'regionChangeComplete', region);
+    fireEvent(only('Marker'), 'dragEnd', { nativeEvent: { coordinate: at } });
+    expect(onPress).toHaveBeenCalledWith(at);
+    expect(onDrag).toHaveBeenCalledWith(at);
+    expect(onRegionChange).toHaveBeenCalledWith(region);
+    expect(onDragEnd).toHaveBeenCalledWith(at);
+  });
+
+  it('shows callouts as our own content and reports their taps', () => {
+    const onCalloutPress = jest.fn();
+    const onPinCalloutPress = jest.fn();
+    draw({
+      markers: [{ key: 'm', coordinate: region, callout: <Text>Stop Time</Text>, onCalloutPress }],
+      pins: [{ key: '3521', coordinate: region, color: 'green', callout: <Text>Truck 1</Text> }],
+      onPinCalloutPress,
+    });
+    const [pinCallout, markerCallout] = host('Callout');
+    expect(pinCallout!.props.tooltip).toBe(true);
+    fireEvent.press(screen.getByText('Truck 1'));
+    fireEvent.press(screen.getByText('Stop Time'));
+    expect(onPinCalloutPress).toHaveBeenCalledWith('3521');
+    expect(onCalloutPress).toHaveBeenCalledTimes(1);
+    expect(markerCallout).toBeDefined();
+  });
+
+  it('moves the camera through the handle and when the region changes in value', () => {
+    const ref = createRef<TrackingMapHandle>();
+    render(<TrackingMap ref={ref} region={region} />);
+    const native = screen.UNSAFE_root.findByType(jest.requireMock('react-native-maps').default)
+      .instance as { animateToRegion: jest.Mock };
+    act(() => ref.current!.animateToRegion({ ...region, latitude: 1 }, 8000));
+    expect(native.animateToRegion).toHaveBeenLastCalledWith({ ...region, latitude: 1 }, 8000);
+
+    screen.rerender(<TrackingMap ref={ref} region={{ ...region }} />);
+    expect(native.animateToRegion).toHaveBeenCalledTimes(1);
+    screen.rerender(<TrackingMap ref={ref} region={{ ...region, longitude: 5 }} />);
+    expect(native.animateToRegion).toHaveBeenLastCalledWith({ ...region, longitude: 5 }, 0);
+  });
+
+  it('redraws only the pins whose value changed', () => {
+    const pins = (colour: string): MapPin[] =>
+      ['1', '2', '3'].map((key) => ({
+        key,
+        coordinate: { latitude: Number(key), longitude: 0 },
+        color: key === '2' ? colour : 'green',
+        callout: <Text>{`Truck ${key}`}</Text>,
+      }));
+    draw({ pins: pins('green'), onPinCalloutPress: () => undefined });
+    const renders = jest.spyOn(MockMarker.prototype, 'render');
+    screen.rerender(
+      <TrackingMap region={region} pins={pins('red')} onPinCalloutPress={() => undefined} />,
+    );
+    expect(renders).toHaveBeenCalledTimes(1);
+    expect(host('Marker').map((m) => m.props.pinColor)).toEqual(['green', 'red', 'green']);
+    expect(host('Marker').every((m) => m.props.tracksViewChanges === false)).toBe(true);
+  });
+
+  describe('gliding marker', () => {
+    beforeEach(() => {
+      jest.useFakeTimers();
+      jest
+        .spyOn(globalThis, 'requestAnimationFrame')
+        .mockImplementation((step) => setTimeout(() => step(Date.now()), 16) as unknown as number);
+      jest
+        .spyOn(globalThis, 'cancelAnimationFrame')
+        .mockImplementation((id) => clearTimeout(id as unknown as ReturnType<typeof setTimeout>));
+    });
+    afterEach(() => jest.useRealTimers());
+
+    const at = (latitude: number) => ({ latitude, longitude: 0 });
+    const glider = (latitude: number, glideMs?: number) => (
+      <TrackingMap region={region} markers={[{ key: 'car', coordinate: at(latitude), glideMs }]} />
+    );
+
+    it('glides to a new coordinate over the given time, then stands there', () => {
+      render(glider(0, 10000));
+      screen.rerender(glider(10, 10000));
+      expect(only('Marker').props.coordinate).toEqual(at(0));
+      act(() => jest.advanceTimersByTime(5000));
+      expect(only('Marker').props.coordinate.latitude).toBeCloseTo(5, 0);
+      act(() => jest.advanceTimersByTime(6000));
+      expect(only('Marker').props.coordinate).toEqual(at(10));
+    });
+
+    it('jumps without a glide time', () => {
+      render(glider(0));
+      screen.rerender(glider(10));
+      act(() => jest.advanceTimersByTime(16));
+      expect(only('Marker').props.coordinate).toEqual(at(10));
+    });
+
+    it('stops its frames when the map goes away', () => {
+      render(glider(0, 10000));
+      screen.rerender(glider(10, 10000));
+      screen.unmount();
+      expect(jest.getTimerCount()).toBe(0);
+    });
+  });
+});

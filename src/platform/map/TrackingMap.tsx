@@ -1,0 +1,171 @@
+import { memo, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { Image, Platform, StyleSheet } from 'react-native';
+import MapView, {
+  Callout,
+  Marker,
+  PROVIDER_GOOGLE,
+  Polygon,
+  Polyline,
+  type MapPressEvent,
+} from 'react-native-maps';
+
+import { drawableHoles, regionKey } from './drawable';
+import { Glide } from './glide';
+import { sameNode } from './sameNode';
+import type { LatLng, MapMarker, MapPin, TrackingMapProps } from './types';
+
+const bottomCentre = { x: 0.5, y: 1 };
+
+export function TrackingMap({
+  ref,
+  style,
+  region,
+  mapType = 'standard',
+  minZoom,
+  maxZoom,
+  provider = 'default',
+  scrollEnabled = true,
+  markers = [],
+  pins = [],
+  polylines = [],
+  polygons = [],
+  onPress,
+  onDrag,
+  onRegionChange,
+  onPinCalloutPress,
+}: TrackingMapProps) {
+  const mapRef = useRef<MapView>(null);
+  const [initialRegion] = useState(region);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      animateToRegion: (target, durationMs) =>
+        mapRef.current?.animateToRegion(target, Math.max(0, durationMs)),
+    }),
+    [],
+  );
+
+  const key = regionKey(region);
+  const shownKey = useRef(key);
+  useEffect(() => {
+    if (shownKey.current === key) return;
+    shownKey.current = key;
+    mapRef.current?.animateToRegion(region, 0);
+  }, [key, region]);
+
+  // Pins are memoised; they reach the latest handler through this ref.
+  const pinPressRef = useRef(onPinCalloutPress);
+  pinPressRef.current = onPinCalloutPress;
+  const pressPin = useCallback((pinKey: string) => pinPressRef.current?.(pinKey), []);
+
+  return (
+    <MapView
+      ref={mapRef}
+      style={style ?? StyleSheet.absoluteFill}
+      // The iOS build carries no Google Maps SDK, so Google is asked for on Android only.
+      provider={provider === 'google' && Platform.OS === 'android' ? PROVIDER_GOOGLE : undefined}
+      initialRegion={initialRegion}
+      mapType={mapType}
+      minZoomLevel={minZoom}
+      maxZoomLevel={maxZoom}
+      scrollEnabled={scrollEnabled}
+      onPress={onPress && ((e: MapPressEvent) => onPress(e.nativeEvent.coordinate))}
+      onPanDrag={onDrag && ((e: MapPressEvent) => onDrag(e.nativeEvent.coordinate))}
+      onRegionChangeComplete={onRegionChange && ((r) => onRegionChange(r))}
+    >
+      {pins.map((pin) => (
+        <PinMarker key={pin.key} pin={pin} onCalloutPress={pressPin} />
+      ))}
+      {markers.map((marker) => (
+        <RichMarker key={marker.key} marker={marker} />
+      ))}
+      {polylines.map((line) => (
+        <Polyline
+          key={line.key}
+          coordinates={line.coordinates}
+          strokeColor={line.color}
+          strokeWidth={line.width}
+        />
+      ))}
+      {polygons.map((shape) => (
+        <Polygon
+          key={shape.key}
+          coordinates={shape.coordinates}
+          holes={drawableHoles(shape.holes)}
+          strokeColor={shape.strokeColor}
+          fillColor={shape.fillColor}
+          strokeWidth={shape.strokeWidth}
+        />
+      ))}
+    </MapView>
+  );
+}
+
+interface PinProps {
+  pin: MapPin;
+  onCalloutPress: (key: string) => void;
+}
+
+const PinMarker = memo(
+  function PinMarker({ pin, onCalloutPress }: PinProps) {
+    return (
+      <Marker
+        identifier={pin.key}
+        coordinate={pin.coordinate}
+        pinColor={pin.color}
+        tracksViewChanges={false}
+      >
+        {pin.callout !== undefined && (
+          <Callout tooltip onPress={() => onCalloutPress(pin.key)}>
+            {pin.callout}
+          </Callout>
+        )}
+      </Marker>
+    );
+  },
+  (a, b) =>
+    a.onCalloutPress === b.onCalloutPress &&
+    a.pin.key === b.pin.key &&
+    a.pin.color === b.pin.color &&
+    a.pin.coordinate.latitude === b.pin.coordinate.latitude &&
+    a.pin.coordinate.longitude === b.pin.coordinate.longitude &&
+    sameNode(a.pin.callout, b.pin.callout),
+);
+
+function useGlidingCoordinate(target: LatLng, glideMs: number | undefined): LatLng {
+  const [shown, setShown] = useState(target);
+  const [glide] = useState(() => new Glide(target, setShown));
+  useEffect(() => glide.moveTo(target, glideMs ?? 0), [glide, target, glideMs]);
+  useEffect(() => () => glide.stop(), [glide]);
+  return shown;
+}
+
+function RichMarker({ marker }: { marker: MapMarker }) {
+  const coordinate = useGlidingCoordinate(marker.coordinate, marker.glideMs);
+  const anchor = marker.anchor ?? bottomCentre;
+  const { image, rotation = 0, callout, onCalloutPress, onDragEnd } = marker;
+  // Apple's map ignores a marker's rotation, so there the picture is drawn turned instead.
+  const turnPicture = image !== undefined && rotation !== 0 && Platform.OS === 'ios';
+  return (
+    <Marker
+      identifier={marker.key}
+      coordinate={coordinate}
+      anchor={anchor}
+      image={turnPicture ? undefined : image}
+      pinColor={marker.color}
+      rotation={turnPicture ? undefined : rotation}
+      draggable={marker.draggable}
+      onDragEnd={onDragEnd && ((e) => onDragEnd(e.nativeEvent.coordinate))}
+    >
+      {turnPicture && (
+        <Image source={image} style={{ transform: [{ rotate: `${rotation}deg` }] }} />
+      )}
+      {callout !== undefined && (
+        <Callout tooltip onPress={onCalloutPress}>
+          {callout}
+        </Callout>
+      )}
+    </Marker>
+  );
+}

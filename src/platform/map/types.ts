@@ -1,0 +1,104 @@
+import type { ReactNode, Ref } from 'react';
+import type { ImageRequireSource, ImageURISource, StyleProp, ViewStyle } from 'react-native';
+
+export interface LatLng {
+  latitude: number;
+  longitude: number;
+}
+
+/** A centre and the spans (degrees) the map shows around it. */
+export interface Region extends LatLng {
+  latitudeDelta: number;
+  longitudeDelta: number;
+}
+
+export type MapType = 'standard' | 'satellite' | 'hybrid';
+
+/** A point of the marker's picture, as fractions of its width and height from its top left. */
+export interface Anchor {
+  x: number;
+  y: number;
+}
+
+/** One of the few rich markers: a picture, a rotation, a glide, a drag. */
+export interface MapMarker {
+  key: string;
+  coordinate: LatLng;
+  /** Drawn instead of a coloured pin. */
+  image?: ImageRequireSource | ImageURISource;
+  /** Pin colour when there is no image. */
+  color?: string;
+  /** Degrees clockwise from north. */
+  rotation?: number;
+  /** Where the picture touches the coordinate; bottom centre when not given. */
+  anchor?: Anchor;
+  /**
+   * When `coordinate` changes, the marker glides from where it stands to the new one over this
+   * many milliseconds; 0 or none jumps.
+   */
+  glideMs?: number;
+  /** Custom content shown when the marker is tapped. */
+  callout?: ReactNode;
+  onCalloutPress?: () => void;
+  draggable?: boolean;
+  onDragEnd?: (coordinate: LatLng) => void;
+}
+
+/**
+ * One of many plain coloured pins (thousands on the object map). Pins are compared by value, so
+ * a screen may rebuild the list on each render without redrawing the pins that did not change.
+ */
+export interface MapPin {
+  key: string;
+  coordinate: LatLng;
+  color: string;
+  /** Custom content shown when the pin is tapped; tapping it calls `onPinCalloutPress`. */
+  callout?: ReactNode;
+}
+
+export interface MapPolyline {
+  key: string;
+  coordinates: LatLng[];
+  color: string;
+  width: number;
+}
+
+/** Holes of fewer than three points are kept by the caller but not drawn. */
+export interface MapPolygon {
+  key: string;
+  coordinates: LatLng[];
+  holes?: LatLng[][];
+  strokeColor: string;
+  fillColor: string;
+  strokeWidth: number;
+}
+
+export interface TrackingMapHandle {
+  /** Moves the camera to the region over `durationMs` (0 jumps). */
+  animateToRegion(region: Region, durationMs: number): void;
+}
+
+export interface TrackingMapProps {
+  ref?: Ref<TrackingMapHandle>;
+  style?: StyleProp<ViewStyle>;
+  /** Shown first, and moved to (at once) whenever its value changes. */
+  region: Region;
+  mapType?: MapType;
+  minZoom?: number;
+  maxZoom?: number;
+  /** The Google map on Android; the platform's own map elsewhere. */
+  provider?: 'google' | 'default';
+  /** When false, a drag no longer pans the map (drag events still come). */
+  scrollEnabled?: boolean;
+  markers?: MapMarker[];
+  pins?: MapPin[];
+  polylines?: MapPolyline[];
+  polygons?: MapPolygon[];
+  /** A tap on the map (not on a marker or callout). */
+  onPress?: (coordinate: LatLng) => void;
+  /** Each move of a finger or pointer dragged across the map. */
+  onDrag?: (coordinate: LatLng) => void;
+  /** The region shown after each move of the camera settles. */
+  onRegionChange?: (region: Region) => void;
+  onPinCalloutPress?: (key: string) => void;
+}
