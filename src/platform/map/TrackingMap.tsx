@@ -1,4 +1,12 @@
-import { memo, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { Image, Platform, StyleSheet } from 'react-native';
 import MapView, {
   Callout,
@@ -56,7 +64,9 @@ export function TrackingMap({
 
   // Pins are memoised; they reach the latest handler through this ref.
   const pinPressRef = useRef(onPinCalloutPress);
-  pinPressRef.current = onPinCalloutPress;
+  useLayoutEffect(() => {
+    pinPressRef.current = onPinCalloutPress;
+  });
   const pressPin = useCallback((pinKey: string) => pinPressRef.current?.(pinKey), []);
 
   return (

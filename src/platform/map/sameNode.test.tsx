@@ -1,37 +1,49 @@
+import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { sameNode } from './sameNode';
 
 const style = { color: 'red' };
 
-describe('sameNode', () => {
-  it.each([
-    ['equal texts', 'a', 'a', true],
-    ['different texts', 'a', 'b', false],
-    ['nothing', undefined, undefined, true],
-    ['text and nothing', 'a', undefined, false],
-    [
-      'same element rebuilt',
-      <Text style={style}>Truck 1</Text>,
-      <Text style={style}>Truck 1</Text>,
-      true,
-    ],
-    ['other child text', <Text>Truck 1</Text>, <Text>Truck 2</Text>, false],
-    ['other prop', <Text numberOfLines={1}>x</Text>, <Text numberOfLines={2}>x</Text>, false],
-    ['extra prop', <Text>x</Text>, <Text numberOfLines={1}>x</Text>, false],
-    [
-      'nested children',
+const cases: { label: string; a: ReactNode; b: ReactNode; same: boolean }[] = [
+  { label: 'equal texts', a: 'a', b: 'a', same: true },
+  { label: 'different texts', a: 'a', b: 'b', same: false },
+  { label: 'nothing', a: undefined, b: undefined, same: true },
+  { label: 'text and nothing', a: 'a', b: undefined, same: false },
+  {
+    label: 'same element rebuilt',
+    a: <Text style={style}>Truck 1</Text>,
+    b: <Text style={style}>Truck 1</Text>,
+    same: true,
+  },
+  { label: 'other child text', a: <Text>Truck 1</Text>, b: <Text>Truck 2</Text>, same: false },
+  {
+    label: 'other prop',
+    a: <Text numberOfLines={1}>x</Text>,
+    b: <Text numberOfLines={2}>x</Text>,
+    same: false,
+  },
+  { label: 'extra prop', a: <Text>x</Text>, b: <Text numberOfLines={1}>x</Text>, same: false },
+  {
+    label: 'nested children',
+    a: (
       <Text>
         {'Status: '}
         <Text>Offline</Text>
-      </Text>,
+      </Text>
+    ),
+    b: (
       <Text>
         {'Status: '}
         <Text>Running</Text>
-      </Text>,
-      false,
-    ],
-  ])('%s', (_label, a, b, expected) => {
-    expect(sameNode(a, b)).toBe(expected);
+      </Text>
+    ),
+    same: false,
+  },
+];
+
+describe('sameNode', () => {
+  it.each(cases)('$label', ({ a, b, same }) => {
+    expect(sameNode(a, b)).toBe(same);
   });
 });
