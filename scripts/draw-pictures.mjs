@@ -96,20 +96,12 @@ function snowflake(colour) {
   return `<g stroke='${colour}' stroke-width='4' stroke-linecap='round' stroke-linejoin='round'>${arms}</g>`;
 }
 
-function satellite(colour) {
-  const panel = (x) =>
-    `<rect x='${x}' y='25' width='15' height='14' rx='1.5' fill='${colour}'/>` +
-    `<line x1='${x + 7.5}' y1='25' x2='${x + 7.5}' y2='39' stroke='${white}' stroke-width='1.5'/>` +
-    `<line x1='${x}' y1='32' x2='${x + 15}' y2='32' stroke='${white}' stroke-width='1.5'/>`;
+// The position-fix sign: cross-hairs round a dot.
+function gpsFix(colour) {
   return (
-    `<g transform='translate(37 27) rotate(-45) scale(0.8) translate(-32 -32)'>` +
-    panel(2) +
-    panel(47) +
-    `<rect x='16' y='31' width='32' height='2' fill='${colour}'/>` +
-    `<rect x='24' y='21' width='16' height='22' rx='3' fill='${colour}'/>` +
-    `</g>` +
-    `<g fill='none' stroke='${colour}' stroke-width='4' stroke-linecap='round'>` +
-    `<path d='M7 38 A19 19 0 0 0 26 57'/><path d='M7 48 A9 9 0 0 0 16 57'/></g>`
+    `<circle cx='32' cy='32' r='17' fill='none' stroke='${colour}' stroke-width='5'/>` +
+    `<path d='M32 4 V15 M32 49 V60 M4 32 H15 M49 32 H60' stroke='${colour}' stroke-width='5' stroke-linecap='round'/>` +
+    `<circle cx='32' cy='32' r='8' fill='${colour}'/>`
   );
 }
 
@@ -280,8 +272,8 @@ function brandMark(pin, hole, roadColour, dash) {
 
 // ---- the indicator strip, 64 units drawn at 96 px ----
 const indicator = (path, body) => png(path, svg(body), 96);
-indicator('assets/img/ic_object_list_signal_status_green.png', satellite(green));
-indicator('assets/img/icons/offline/gps.png', satellite(grey));
+indicator('assets/img/ic_object_list_signal_status_green.png', gpsFix(green));
+indicator('assets/img/icons/offline/gps.png', gpsFix(grey));
 indicator('assets/img/ic_object_list_engine_status_green.png', engine(green));
 indicator('assets/img/engine_orange_icon.png', engine(orange));
 indicator('assets/img/icons/offline/engine.png', engine(grey));
@@ -403,7 +395,7 @@ png(
   'assets/icon.png',
   svg(
     iconBackground +
-      `<g transform='translate(12 11) scale(0.62)'>${brandMark(white, appColor, white, appColor)}</g>`,
+      `<g transform='translate(12 11) scale(0.62)'>${brandMark(white, appColor, '#a9cdec', appColor)}</g>`,
   ),
   1024,
 );
@@ -411,7 +403,7 @@ png(
 png(
   'assets/adaptive-icon.png',
   svg(
-    `<g transform='translate(17 16) scale(0.47)'>${brandMark(white, appColor, white, appColor)}</g>`,
+    `<g transform='translate(17 16) scale(0.47)'>${brandMark(white, appColor, '#a9cdec', appColor)}</g>`,
   ),
   1024,
 );
