@@ -1,0 +1,236 @@
+// The one client through which screens talk to the tracking server and the local store. It keeps
+// nothing between calls: each request reads the chosen server and the token when it starts. It
+// never throws: a failed request, a body that is not JSON or a time-out gives undefined.
+import { secureStorage } from '../platform/secureStorage';
+import { serverFor } from './config';
+import { calculateDateFilter, formatDate, type DateRange } from './dates';
+import { formEncode } from './formEncode';
+import { debugLog, describeError, secretFields, type LogSink } from './log';
+import { parseRecord, plainStore, type KeyValueStore } from './storage';
+import { protectedKeys, sessionKeys, StoreKeys } from './storeKeys';
+import { showToast } from './toastPort';
+
+export { imgPath, imgUrl } from './config';
+
+export type FieldValue = string | number | boolean | null | undefined;
+/** Request fields; they are sent in insertion order, after `token`. */
+export type Fields = Record<string, FieldValue>;
+
+export interface RequestApiDeps {
+  fetch?: typeof fetch;
+  /** The plain key-value store (default AsyncStorage). */
+  store?: KeyValueStore;
+  /** Protected storage for the credential keys (default the platform's secure storage). */
+  secure?: KeyValueStore;
+  /** Our own limit on a request, in milliseconds (default 30 s), so a silent server cannot freeze a screen. */
+  timeoutMs?: number;
+  log?: LogSink;
+}
+
+const DEFAULT_TIMEOUT_MS = 30_000;
+const FORM_TYPE = 'application/x-www-form-urlencoded';
+const TIMED_OUT = Symbol('timed out');
+
+/** Numbers in plain decimal: 1e21 is sent as 1000000000000000000000, 1e-7 as 0.0000001. */
+function plainDecimal(n: number): string {
+  if (!Number.isFinite(n)) return 'null';
+  const text = String(n);
+  const [mantissa = '', exponentText] = text.split('e');
+  if (exponentText === undefined) return text;
+  const negative = mantissa.startsWith('-');
+  const [whole = '', fraction = ''] = (negative ? mantissa.slice(1) : mantissa).split('.');
+  const digits = whole + fraction;
+  const point = whole.length + Number(exponentText);
+  const body =
+    point <= 0
+      ? `0.${'0'.repeat(-point)}${digits}`
+      : point >= digits.length
+        ? digits + '0'.repeat(point - digits.length)
+        : `${digits.slice(0, point)}.${digits.slice(point)}`;
+  return negative ? `-${body}` : body;
+}
+
+/** How a value travels: text as is, numbers in plain decimal, an absent value as "null". */
+function fieldText(value: FieldValue): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'number') return plainDecimal(value);
+  return String(value);
+}
+
+/** The stored server label; a label stored as a JSON text is read as its text. */
+function serverLabel(stored: string | undefined): string | undefined {
+  if (stored?.startsWith('"')) {
+    const parsed = parseRecord(stored);
+    return typeof parsed === 'string' ? parsed : stored;
+  }
+  return stored;
+}
+
+export class RequestApi {
+  private readonly fetchFn: typeof fetch;
+  private readonly store: KeyValueStore;
+  private readonly secure: KeyValueStore;
+  private readonly timeoutMs: number;
+  private readonly log: LogSink;
+
+  constructor(deps: RequestApiDeps = {}) {
+    // Looked up at call time so a fetch installed later (or by a test) is the one used.
+    this.fetchFn = deps.fetch ?? ((input, init) => fetch(input, init));
+    this.store = deps.store ?? plainStore;
+    this.secure = deps.secure ?? secureStorage;
+    this.timeoutMs = deps.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+    this.log = deps.log ?? debugLog;
+  }
+
+  /** Posts `token` and the fields to the chosen server's REST root followed by the path. */
+  async fireAjax(path: string, fields?: Fields | ''): Promise<unknown> {
+    const label = serverLabel(await this.getLocal(StoreKeys.server));
+    const token = await this.getLocal(StoreKeys.token);
+    const pairs: [string, string][] = [['token', fieldText(token)]];
+    if (fields) {
+      for (const [name, value] of Object.entries(fields)) pairs.push([name, fieldText(value)]);
+    }
+    const secrets = pairs
+      .filter(([name]) => secretFields.has(name))
+      .map(([, value]) => value)
+      .concat(token ?? []);
+    return this.post(
+      serverFor(label).restRoot + path,
+      { 'Content-Type': FORM_TYPE },
+      pairs,
+      secrets,
+    );
+  }
+
+  /**
+   * Asks the chosen server for the address at a position. Without a plain flag the reply is an
+   * object with `address` and `imei`; with any plain flag it is the address text itself.
+   */
+  async fetchAddress(
+    imei: string | undefined,
+    lat: number | string,
+    lng: number | string,
+    plain?: unknown,
+  ): Promise<unknown> {
+    const label = serverLabel(await this.getLocal(StoreKeys.server));
+    const tool = plain === undefined ? 'tools/gc_postIos.php' : 'tools/gc_post.php';
+    const pairs: [string, string][] = [
+      ['cmd', 'latlng'],
+      ['lat', fieldText(lat)],
+      ['lng', fieldText(lng)],
+      ['imei', imei ?? ''],
+    ];
+    const headers = { Accept: 'application/json', 'Content-Type': FORM_TYPE };
+    return this.post(serverFor(label).base + tool, headers, pairs, []);
+  }
+
+  formatDate(date?: Date, flag?: string): string | undefined {
+    return formatDate(date, flag);
+  }
+
+  calculateDateFilter(preset: number, flag?: string, now?: Date): DateRange {
+    return calculateDateFilter(preset, flag, now);
+  }
+
+  /** Writes a text; a failure is logged and swallowed. */
+  async saveLocal(key: string, value: string): Promise<void> {
+    try {
+      await this.storeFor(key).setItem(key, value);
+    } catch (error) {
+      this.log(`store write failed: ${key}: ${describeError(error, [value])}`);
+    }
+  }
+
+  /** The stored text, or undefined when absent or unreadable. */
+  async getLocal(key: string): Promise<string | undefined> {
+    try {
+      return (await this.storeFor(key).getItem(key)) ?? undefined;
+    } catch (error) {
+      this.log(`store read failed: ${key}: ${describeError(error, [])}`);
+      return undefined;
+    }
+  }
+
+  /** The stored JSON record (`settingInfo`, `uInfo`, `filterDataImei`...), or undefined. */
+  async getRecord(key: string): Promise<unknown> {
+    return parseRecord(await this.getLocal(key));
+  }
+
+  /** Removes a key; a failure is logged and swallowed. */
+  async removeLocal(key: string): Promise<void> {
+    try {
+      await this.storeFor(key).removeItem(key);
+    } catch (error) {
+      this.log(`store remove failed: ${key}: ${describeError(error, [])}`);
+    }
+  }
+
+  /** Tells the server, then always clears the session keys one by one and goes to Login. */
+  async logout(navigator?: { navigate(route: string): void }): Promise<void> {
+    await this.fireAjax('user/logoutUser');
+    for (const key of sessionKeys) await this.removeLocal(key);
+    try {
+      navigator?.navigate('Login');
+    } catch (error) {
+      this.log(`logout navigation failed: ${describeError(error, [])}`);
+    }
+  }
+
+  toastMsg(text: string, kind: 'success' | 'danger', position?: 'top', duration = 3000): void {
+    try {
+      showToast({ text, kind, position, duration });
+    } catch (error) {
+      this.log(`toast failed: ${describeError(error, [])}`);
+    }
+  }
+
+  private storeFor(key: string): KeyValueStore {
+    return protectedKeys.has(key) ? this.secure : this.store;
+  }
+
+  private async post(
+    url: string,
+    headers: Record<string, string>,
+    pairs: [string, string][],
+    secrets: string[],
+  ): Promise<unknown> {
+    this.log(`POST ${url} [${pairs.map(([name]) => name).join(', ')}]`);
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timedOut = new Promise<typeof TIMED_OUT>((resolve) => {
+      timer = setTimeout(() => {
+        controller.abort();
+        resolve(TIMED_OUT);
+      }, this.timeoutMs);
+    });
+    const exchange = (async () => {
+      const response = await this.fetchFn(url, {
+        method: 'POST',
+        headers,
+        body: formEncode(pairs),
+        signal: controller.signal,
+      });
+      return response.text();
+    })();
+    // After a time-out the abandoned exchange may still fail; that is no longer anyone's concern.
+    exchange.catch(() => undefined);
+    try {
+      const body = await Promise.race([exchange, timedOut]);
+      if (body === TIMED_OUT) {
+        this.log(`POST ${url} failed: no reply within ${this.timeoutMs} ms`);
+        return undefined;
+      }
+      try {
+        return JSON.parse(body) as unknown;
+      } catch {
+        this.log(`POST ${url} failed: reply is not JSON`);
+        return undefined;
+      }
+    } catch (error) {
+      this.log(`POST ${url} failed: ${describeError(error, secrets)}`);
+      return undefined;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}

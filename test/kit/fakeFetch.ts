@@ -1,0 +1,116 @@
+// A scripted stand-in for fetch. It records every request and answers from a script:
+//   const server = fakeFetch();
+//   server.on('dashboard/getDashboardObjects', json({ status: 1, data: { objects: [] } }));
+//   server.on('objects/getObjectsData', json(first), json(second)); // in turn; the last repeats
+//   server.next(networkError());            // for requests no `on` script matches, in turn
+// A request that matches nothing fails like an unreachable server.
+
+export type FakeReply =
+  | { kind: 'json'; value: unknown }
+  | { kind: 'text'; body: string }
+  | { kind: 'networkError' }
+  | { kind: 'hang' };
+
+/** A reply whose body is this value as JSON. */
+export const json = (value: unknown): FakeReply => ({ kind: 'json', value });
+/** A reply with this raw body (an error page, an empty body...). */
+export const text = (body: string): FakeReply => ({ kind: 'text', body });
+/** No connection: fetch rejects. */
+export const networkError = (): FakeReply => ({ kind: 'networkError' });
+/** The server never answers; only an abort ends the request. */
+export const hang = (): FakeReply => ({ kind: 'hang' });
+
+export interface RecordedRequest {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  /** The body exactly as sent. */
+  body: string;
+  /** The body decoded, in order, as the server would read it. */
+  pairs: [string, string][];
+  /** The decoded body by name (the last value of a repeated name). */
+  fields: Record<string, string>;
+}
+
+export interface FakeFetch {
+  fetch: typeof fetch;
+  requests: RecordedRequest[];
+  /** Scripts the replies to requests whose address ends with this path. */
+  on(path: string, ...replies: FakeReply[]): FakeFetch;
+  /** Queues replies for requests that no `on` script matches, one each. */
+  next(...replies: FakeReply[]): FakeFetch;
+  /** The recorded requests to addresses ending with this path. */
+  requestsTo(path: string): RecordedRequest[];
+  /** The last request to this path; throws when there was none. */
+  lastTo(path: string): RecordedRequest;
+}
+
+function headerRecord(headers: HeadersInit | undefined): Record<string, string> {
+  if (!headers) return {};
+  if (headers instanceof Headers) return Object.fromEntries(headers.entries());
+  if (Array.isArray(headers)) return Object.fromEntries(headers);
+  return { ...headers };
+}
+
+function answer(reply: FakeReply, signal: AbortSignal | null | undefined): Promise<Response> {
+  switch (reply.kind) {
+    case 'json':
+      return Promise.resolve(new Response(JSON.stringify(reply.value)));
+    case 'text':
+      return Promise.resolve(new Response(reply.body));
+    case 'networkError':
+      return Promise.reject(new TypeError('Network request failed'));
+    case 'hang':
+      return new Promise((_resolve, reject) => {
+        signal?.addEventListener('abort', () => reject(new Error('Aborted')));
+      });
+  }
+}
+
+export function fakeFetch(): FakeFetch {
+  const scripts: { path: string; replies: FakeReply[] }[] = [];
+  const queue: FakeReply[] = [];
+  const requests: RecordedRequest[] = [];
+
+  const pick = (url: string): FakeReply => {
+    const script = scripts.find((s) => url.endsWith(s.path));
+    if (script) return script.replies.length > 1 ? script.replies.shift()! : script.replies[0]!;
+    return queue.shift() ?? networkError();
+  };
+
+  const fetchFn = async (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    const body = typeof init?.body === 'string' ? init.body : '';
+    const pairs = [...new URLSearchParams(body)];
+    requests.push({
+      url,
+      method: init?.method ?? 'GET',
+      headers: headerRecord(init?.headers),
+      body,
+      pairs,
+      fields: Object.fromEntries(pairs),
+    });
+    return answer(pick(url), init?.signal);
+  };
+
+  const fake: FakeFetch = {
+    fetch: fetchFn,
+    requests,
+    on(path, ...replies) {
+      scripts.unshift({ path, replies: replies.length ? replies : [networkError()] });
+      return fake;
+    },
+    next(...replies) {
+      queue.push(...replies);
+      return fake;
+    },
+    requestsTo: (path) => requests.filter((r) => r.url.endsWith(path)),
+    lastTo(path) {
+      const found = fake.requestsTo(path).at(-1);
+      if (!found)
+        throw new Error(`no request to ${path}; sent: ${requests.map((r) => r.url).join(', ')}`);
+      return found;
+    },
+  };
+  return fake;
+}

@@ -1,0 +1,42 @@
+// A RequestApi over the fakes, with what it logged:
+//   const { api, server, store, secure, logs } = makeApi({ token: 'T1', server: 'Server 2' });
+import { RequestApi } from '../../src/service/RequestApi';
+import { fakeFetch, type FakeFetch } from './fakeFetch';
+import { fakeStore, type FakeStore } from './fakeStore';
+
+export interface MakeApiOptions {
+  /** Stored as `app_user_token` (in the protected store). */
+  token?: string;
+  /** Stored as `server`, e.g. "Server 2". */
+  server?: string;
+  /** Further plain records, stored as given (use JSON.stringify for records). */
+  stored?: Record<string, string>;
+  /** Defaults to a fresh fakeFetch(). */
+  fetch?: FakeFetch;
+  timeoutMs?: number;
+}
+
+export interface ApiKit {
+  api: RequestApi;
+  server: FakeFetch;
+  store: FakeStore;
+  secure: FakeStore;
+  logs: string[];
+}
+
+export function makeApi(options: MakeApiOptions = {}): ApiKit {
+  const server = options.fetch ?? fakeFetch();
+  const store = fakeStore(options.stored);
+  if (options.server !== undefined) store.data.set('server', options.server);
+  const secure = fakeStore();
+  if (options.token !== undefined) secure.data.set('app_user_token', options.token);
+  const logs: string[] = [];
+  const api = new RequestApi({
+    fetch: server.fetch,
+    store,
+    secure,
+    timeoutMs: options.timeoutMs,
+    log: (line) => logs.push(line),
+  });
+  return { api, server, store, secure, logs };
+}
