@@ -1,0 +1,75 @@
+// The settings record (stored under `settingInfo`) and the unit label rule. Figures are never
+// converted: the server's number is shown with the label that `distance_unit` chooses.
+
+export type SettingValue = string | number | boolean | null;
+
+/** Fields in the order the record keeps and sends them. */
+export const settingsFields = [
+  'map_is',
+  'map_sp',
+  'timezone',
+  'capacity_unit',
+  'temperature_unit',
+  'distance_unit',
+] as const;
+
+export type SettingsField = (typeof settingsFields)[number];
+
+export type SettingsRecord = { [field in SettingsField]?: SettingValue };
+
+// Where sign-in's reply holds each field of the record.
+const signInFields: Record<SettingsField, string> = {
+  map_is: 'map_is',
+  map_sp: 'map_sp',
+  timezone: 'timezone',
+  capacity_unit: 'unit_capacity',
+  temperature_unit: 'unit_temperature',
+  distance_unit: 'unit_distance',
+};
+
+function isSettingValue(value: unknown): value is SettingValue {
+  return (
+    value === null ||
+    typeof value === 'string' ||
+    typeof value === 'boolean' ||
+    (typeof value === 'number' && Number.isFinite(value))
+  );
+}
+
+function pick(source: unknown, nameOf: (field: SettingsField) => string): SettingsRecord {
+  const record: SettingsRecord = {};
+  if (typeof source !== 'object' || source === null || Array.isArray(source)) return record;
+  const members = source as Record<string, unknown>;
+  for (const field of settingsFields) {
+    const value = members[nameOf(field)];
+    if (isSettingValue(value)) record[field] = value;
+  }
+  return record;
+}
+
+/** The stored record; a missing, undecodable or wrongly shaped text gives an empty record. */
+export function readSettings(stored: string | null | undefined): SettingsRecord {
+  if (!stored) return {};
+  try {
+    return pick(JSON.parse(stored), (field) => field);
+  } catch {
+    return {};
+  }
+}
+
+/** The record built from sign-in's `data`, in field order; fields the reply lacks are left out. */
+export function settingsFromSignIn(data: unknown): SettingsRecord {
+  return pick(data, (field) => signInFields[field]);
+}
+
+export interface UnitLabels {
+  speed: 'kph' | 'mph';
+  distance: 'km' | 'mile';
+}
+
+/** "km" gives kph and km; anything else, a missing field or no record gives mph and mile. */
+export function unitLabels(settings?: SettingsRecord | null): UnitLabels {
+  return settings?.distance_unit === 'km'
+    ? { speed: 'kph', distance: 'km' }
+    : { speed: 'mph', distance: 'mile' };
+}
