@@ -8,6 +8,8 @@ const roots = ['<rootDir>/src', '<rootDir>/test'];
 
 module.exports = {
   watchPlugins,
+  // Unit tests run in a zone with summer time (Europe/Berlin).
+  globalSetup: '<rootDir>/test/setup/timezone.js',
   projects: [
     {
       ...ios,

@@ -3,7 +3,11 @@
 //   server.on('dashboard/getDashboardObjects', json({ status: 1, data: { objects: [] } }));
 //   server.on('objects/getObjectsData', json(first), json(second)); // in turn; the last repeats
 //   server.next(networkError());            // for requests no `on` script matches, in turn
-// A request that matches nothing fails like an unreachable server.
+// A later `on` for the same path replaces the earlier one. A request that matches nothing fails
+// like an unreachable server.
+// Bodies are decoded with Node's URLSearchParams, the reference decoder, whatever the test
+// environment provides.
+import { URLSearchParams } from 'node:url';
 
 export type FakeReply =
   | { kind: 'json'; value: unknown }
@@ -30,6 +34,8 @@ export interface RecordedRequest {
   pairs: [string, string][];
   /** The decoded body by name (the last value of a repeated name). */
   fields: Record<string, string>;
+  /** The abort signal the caller passed, to see whether it gave up. */
+  signal?: AbortSignal;
 }
 
 export interface FakeFetch {
@@ -89,6 +95,7 @@ export function fakeFetch(): FakeFetch {
       body,
       pairs,
       fields: Object.fromEntries(pairs),
+      signal: init?.signal ?? undefined,
     });
     return answer(pick(url), init?.signal);
   };
