@@ -26,9 +26,7 @@ describe('pictures', () => {
   const paths = Object.keys(pictures) as PicturePath[];
 
   it.each(paths)('%s loads its own file', (path) => {
-    const expected =
-      path === 'assets/img/icons/offline/png' ? 'assets/img/icons/offline/ac.png' : path;
-    expect(requiredFile(path)).toBe(expected);
+    expect(requiredFile(path)).toBe(path);
   });
 
   it.each(paths)('%s holds a picture of the kind its name says', (path) => {

@@ -25,8 +25,7 @@ const sources = {
   'assets/img/icons/offline/battery.png': require('../../assets/img/icons/offline/battery.png'),
   'assets/img/ac_green_icon.png': require('../../assets/img/ac_green_icon.png'),
   'assets/img/ic_object_list_ac_orange.png': require('../../assets/img/ic_object_list_ac_orange.png'),
-  // Screens name the grey A/C picture by this path, without a file name.
-  'assets/img/icons/offline/png': require('../../assets/img/icons/offline/ac.png'),
+  'assets/img/icons/offline/ac.png': require('../../assets/img/icons/offline/ac.png'),
   // Day-figure cards, the parked tile and the playback list rows.
   'assets/img/icons/speed-icon.png': require('../../assets/img/icons/speed-icon.png'),
   'assets/img/icons/distance.png': require('../../assets/img/icons/distance.png'),
