@@ -1,9 +1,48 @@
-import { Text, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { LogBox, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-export function Root() {
+import { AlertHost } from '../platform/alert';
+import { ToastHost } from '../ui/ToastHost';
+import { AppStack } from './AppStack';
+import { AuthLoadingScreen } from './AuthLoadingScreen';
+import { AuthStack } from './AuthStack';
+import { dropPendingEvent } from './eventInbox';
+import { RootSwitchContext, type RootRoute } from './rootSwitch';
+
+// Screens keep their reload operation in a route parameter, which the header's refresh calls.
+LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
+
+/**
+ * The root switch: one of the start-up gate, the signed-in and the signed-out interface.
+ * Switching unmounts the interface left, so nothing of it survives.
+ */
+export function Root({ initial = 'AuthLoading' }: { initial?: RootRoute }) {
+  const [route, setRoute] = useState<RootRoute>(initial);
+  const switchRoot = useCallback((next: RootRoute) => {
+    if (next === 'Auth') dropPendingEvent();
+    setRoute(next);
+  }, []);
+
   return (
-    <View>
-      <Text>Tervalo</Text>
-    </View>
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <RootSwitchContext.Provider value={switchRoot}>
+          {route === 'AuthLoading' ? (
+            <AuthLoadingScreen />
+          ) : (
+            <NavigationContainer key={route}>
+              {route === 'App' ? <AppStack /> : <AuthStack />}
+            </NavigationContainer>
+          )}
+          <ToastHost />
+          <AlertHost />
+        </RootSwitchContext.Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

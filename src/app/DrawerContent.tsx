@@ -1,0 +1,112 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import {
+  DrawerContentScrollView,
+  type DrawerContentComponentProps,
+} from '@react-navigation/drawer';
+import { DrawerActions } from '@react-navigation/native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ellipsisStr } from '../ui/format';
+import { pictures } from '../ui/pictures';
+import { appColor, white } from '../ui/theme';
+import { drawerEntries, tilePicture } from './drawerEntries';
+import { navigateByRule } from './navigationRule';
+
+export type DrawerUser = { name?: string; email?: string };
+
+type Props = DrawerContentComponentProps & { user: DrawerUser; onLogout: () => void };
+
+export function DrawerContent({ navigation, user, onLogout, ...rest }: Props) {
+  const go = (route: string) => {
+    navigation.dispatch(DrawerActions.closeDrawer());
+    navigateByRule(navigation, route);
+  };
+  return (
+    <View style={styles.page}>
+      <DrawerContentScrollView {...rest} contentContainerStyle={styles.scroll}>
+        <View style={styles.top}>
+          <Image
+            source={pictures['assets/img/logo.png']}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+          />
+          <View style={styles.card}>
+            <Pressable
+              onPress={() => go('Profile')}
+              accessibilityRole="button"
+              accessibilityLabel="Profile"
+            >
+              <FontAwesome name="user-circle" size={44} color={appColor} />
+            </Pressable>
+            <View style={styles.cardText}>
+              <Text style={styles.name} numberOfLines={1}>
+                {ellipsisStr(user.name, 20)}
+              </Text>
+              <Text style={styles.email} numberOfLines={1}>
+                {ellipsisStr(user.email, 35)}
+              </Text>
+            </View>
+          </View>
+        </View>
+        {drawerEntries.map((entry) => (
+          <Pressable
+            key={entry}
+            onPress={() => go(entry)}
+            accessibilityRole="button"
+            style={styles.entry}
+          >
+            <View style={styles.tile}>
+              <Image source={tilePicture(entry)} style={styles.tileImage} />
+            </View>
+            <Text style={styles.entryText}>{entry}</Text>
+          </Pressable>
+        ))}
+      </DrawerContentScrollView>
+      <View style={styles.footer}>
+        <Pressable
+          onPress={() => go('Profile')}
+          accessibilityRole="button"
+          style={styles.footerEntry}
+        >
+          <FontAwesome name="user" size={18} color={white} />
+          <Text style={styles.footerText}>Profile</Text>
+        </Pressable>
+        <Pressable onPress={onLogout} accessibilityRole="button" style={styles.footerEntry}>
+          <FontAwesome name="sign-out" size={18} color={white} />
+          <Text style={styles.footerText}>Logout</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: white },
+  scroll: { paddingTop: 0 },
+  top: { backgroundColor: white, paddingVertical: 16, paddingHorizontal: 12 },
+  logo: { width: 160, height: 60, alignSelf: 'center', marginBottom: 12 },
+  card: { flexDirection: 'row', alignItems: 'center' },
+  cardText: { marginLeft: 12, flex: 1 },
+  name: { fontSize: 16, fontWeight: 'bold', color: '#222' },
+  email: { fontSize: 13, color: '#555' },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 12 },
+  tile: {
+    width: 36,
+    height: 36,
+    borderRadius: 6,
+    backgroundColor: appColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tileImage: { width: 22, height: 22 },
+  entryText: { marginLeft: 14, fontSize: 16, color: '#222' },
+  footer: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    backgroundColor: appColor,
+    paddingVertical: 14,
+  },
+  footerEntry: { flexDirection: 'row', alignItems: 'center', padding: 4 },
+  footerText: { color: white, fontSize: 16, marginLeft: 8 },
+});

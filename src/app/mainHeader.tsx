@@ -1,0 +1,114 @@
+import { DrawerActions, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import type {
+  NativeStackNavigationOptions,
+  NativeStackNavigationProp,
+} from '@react-navigation/native-stack';
+import { StyleSheet, View } from 'react-native';
+
+import { BackChevron, DrawerButton, NotificationBadge, RefreshIcon } from '../ui/HeaderControls';
+import { appColor, white } from '../ui/theme';
+import { navigateByRule } from './navigationRule';
+import type { MainRouteName } from './routes';
+
+type HeaderSpec = {
+  /** A fixed title, or one drawn from the route's parameters. */
+  title: string | ((params: object | undefined) => string);
+  back: boolean;
+  bell: boolean;
+  refresh: boolean;
+  /** The stack's own plain header with its back arrow, no drawer button. */
+  plain?: boolean;
+};
+
+function paramOf(params: object | undefined, name: string): unknown {
+  return params ? (params as Record<string, unknown>)[name] : undefined;
+}
+
+function objectNameTitle(params: object | undefined): string {
+  const name = paramOf(params, 'objectName');
+  return typeof name === 'string' ? name : '';
+}
+
+/** The gallery names its object and the number of pictures once its first page is in. */
+function galleryTitle(params: object | undefined): string {
+  const name = paramOf(params, 'objName');
+  const total = paramOf(params, 'total');
+  const shown = typeof name === 'string' && name !== '' ? name : 'Images';
+  return typeof total === 'number' || typeof total === 'string' ? `${shown} (${total})` : shown;
+}
+
+export const mainHeaders: Record<MainRouteName, HeaderSpec> = {
+  Overview: { title: 'Overview', back: false, bell: true, refresh: true },
+  Map: { title: 'Object Map', back: true, bell: true, refresh: true },
+  Objects: { title: "GPS Tracker's List", back: true, bell: true, refresh: true },
+  ObjectDetail: { title: objectNameTitle, back: true, bell: true, refresh: false },
+  PlayBack: { title: 'PlayBack', back: true, bell: true, refresh: false },
+  PlayBackData: { title: 'History Playback', back: true, bell: true, refresh: false },
+  Profile: { title: 'Profile', back: true, bell: true, refresh: false },
+  Events: { title: 'Events', back: true, bell: false, refresh: true },
+  EventDetail: { title: objectNameTitle, back: true, bell: false, refresh: true },
+  DriverBehaviour: {
+    title: 'Driver Behaviour',
+    back: true,
+    bell: true,
+    refresh: false,
+    plain: true,
+  },
+  DriverData: { title: 'Driver Report', back: true, bell: true, refresh: true, plain: true },
+  Commands: { title: 'Commands', back: true, bell: true, refresh: false },
+  Settings: { title: 'Settings', back: true, bell: true, refresh: false },
+  Support: { title: 'Support', back: true, bell: true, refresh: false },
+  GeoFence: { title: 'GeoFence', back: true, bell: false, refresh: false },
+  ImageData: { title: galleryTitle, back: true, bell: true, refresh: false },
+};
+
+export function mainHeaderOptions({
+  navigation,
+  route,
+}: {
+  navigation: NativeStackNavigationProp<ParamListBase>;
+  route: RouteProp<ParamListBase>;
+}): NativeStackNavigationOptions {
+  const spec = mainHeaders[route.name as MainRouteName];
+  const title = typeof spec.title === 'string' ? spec.title : spec.title(route.params);
+  // On the plain (white) bar the glyphs take the theme colour so they stay visible.
+  const glyphColor = spec.plain ? appColor : white;
+  const right =
+    spec.bell || spec.refresh
+      ? () => (
+          <View style={styles.row}>
+            {spec.bell ? (
+              <NotificationBadge
+                color={glyphColor}
+                onPress={() => navigateByRule(navigation, 'Events')}
+              />
+            ) : null}
+            {spec.refresh ? (
+              <RefreshIcon color={glyphColor} reload={paramOf(route.params, 'reloadData')} />
+            ) : null}
+          </View>
+        )
+      : undefined;
+
+  if (spec.plain) return { title, headerTitleAlign: 'center', headerRight: right };
+
+  return {
+    title,
+    headerTitleAlign: 'center',
+    headerStyle: { backgroundColor: appColor },
+    headerTintColor: white,
+    headerTitleStyle: { color: white },
+    headerBackVisible: false,
+    headerLeft: () => (
+      <View style={styles.row}>
+        {spec.back ? <BackChevron onPress={() => navigation.goBack()} /> : null}
+        <DrawerButton onPress={() => navigation.dispatch(DrawerActions.openDrawer())} />
+      </View>
+    ),
+    headerRight: right,
+  };
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+});

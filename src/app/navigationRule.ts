@@ -1,0 +1,15 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+
+type Navigation = Pick<NavigationProp<ParamListBase>, 'navigate'>;
+
+/**
+ * Goes to a route by name. A screen of that route already in the stack is returned to (the
+ * screens above it close) and given the parameters merged into its own; otherwise a new one opens.
+ */
+export function navigateByRule(
+  navigation: Navigation,
+  route: string,
+  params?: Record<string, unknown>,
+): void {
+  navigation.navigate(route, params, { pop: true, merge: true });
+}

@@ -1,0 +1,83 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { appColor } from '../ui/theme';
+import type { AlertButton } from '../ui/model/ports';
+
+// React Native's Alert does nothing in a browser, so alerts are queued here and drawn by
+// AlertHost, one at a time, in the order they were raised.
+type PendingAlert = { title: string; message?: string; buttons: AlertButton[] };
+
+let queue: PendingAlert[] = [];
+const listeners = new Set<() => void>();
+
+function emit(): void {
+  listeners.forEach((listener) => listener());
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+const current = (): PendingAlert | undefined => queue[0];
+
+export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
+  const given = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+  queue = [...queue, { title, message, buttons: given }];
+  emit();
+}
+
+function press(button: AlertButton): void {
+  queue = queue.slice(1);
+  emit();
+  button.onPress?.();
+}
+
+export function AlertHost() {
+  const alert = useSyncExternalStore(subscribe, current, current);
+  if (!alert) return null;
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+      <View style={styles.backdrop}>
+        <View style={styles.card} role="alertdialog" aria-label={alert.title}>
+          {alert.title ? <Text style={styles.title}>{alert.title}</Text> : null}
+          {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+          <View style={styles.buttons}>
+            {alert.buttons.map((button, index) => (
+              <Pressable
+                key={`${index}-${button.text}`}
+                role="button"
+                onPress={() => press(button)}
+                style={styles.button}
+              >
+                <Text style={button.style === 'cancel' ? styles.cancelText : styles.buttonText}>
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  card: { backgroundColor: '#fff', borderRadius: 6, padding: 20, width: '100%', maxWidth: 360 },
+  title: { fontSize: 18, fontWeight: 'bold', marginBottom: 8, color: '#222' },
+  message: { fontSize: 15, color: '#444', marginBottom: 12 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
+  button: { paddingVertical: 8, paddingHorizontal: 12 },
+  buttonText: { color: appColor, fontWeight: 'bold', fontSize: 15 },
+  cancelText: { color: '#666', fontSize: 15 },
+});

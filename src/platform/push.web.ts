@@ -1,0 +1,12 @@
+import type { PushService } from './push';
+
+export type { NotificationData, PushService } from './push';
+
+// The web build has no push messaging: permission is refused and there is no token, so the
+// application carries on without them.
+export const push: PushService = {
+  hasPermission: async () => false,
+  requestPermission: async () => false,
+  getToken: async () => '',
+  onNotificationOpened: () => undefined,
+};

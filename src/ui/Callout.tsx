@@ -1,0 +1,33 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+/** The bubble a map marker shows when tapped: a white box with a pointer below it. */
+export function Callout({ children }: { children: ReactNode }) {
+  return (
+    <View style={styles.wrap}>
+      <View style={styles.bubble}>{children}</View>
+      <View style={styles.arrow} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { alignSelf: 'flex-start', alignItems: 'center' },
+  bubble: {
+    width: 180,
+    backgroundColor: '#fff',
+    borderRadius: 6,
+    borderColor: '#007a87',
+    borderWidth: 0.5,
+    padding: 10,
+  },
+  // A border triangle; pulled up over the box's lower edge so no seam shows.
+  arrow: {
+    backgroundColor: 'transparent',
+    borderColor: 'transparent',
+    borderTopColor: '#fff',
+    borderWidth: 16,
+    alignSelf: 'center',
+    marginTop: -0.5,
+  },
+});

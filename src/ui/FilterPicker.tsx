@@ -1,0 +1,84 @@
+import { useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { filterOptions, type PickerOption } from './filterOptions';
+import { appColor } from './theme';
+
+type Props = {
+  options: readonly PickerOption[];
+  visible: boolean;
+  onSelect: (key: string) => void;
+  onCancel: () => void;
+};
+
+/** A dialog listing `options`, narrowed by a filter field; Android's back button cancels. */
+export function FilterPicker({ options, visible, onSelect, onCancel }: Props) {
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onCancel}>
+      {/* Mounted anew at each opening, so the filter starts empty every time. */}
+      {visible ? <PickerCard options={options} onSelect={onSelect} onCancel={onCancel} /> : null}
+    </Modal>
+  );
+}
+
+function PickerCard({ options, onSelect, onCancel }: Omit<Props, 'visible'>) {
+  const [text, setText] = useState('');
+  const shown = filterOptions(options, text);
+  return (
+    <View style={styles.backdrop}>
+      <View style={styles.card}>
+        <TextInput
+          value={text}
+          onChangeText={setText}
+          placeholder="Filter..."
+          accessibilityLabel="Filter..."
+          autoCorrect={false}
+          autoCapitalize="none"
+          style={styles.filter}
+        />
+        <FlatList
+          data={shown}
+          keyExtractor={(item, index) => `${item.key}-${index}`}
+          keyboardShouldPersistTaps="handled"
+          style={styles.list}
+          renderItem={({ item }) => (
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => onSelect(item.key)}
+              style={styles.row}
+            >
+              <Text style={styles.label}>{item.label}</Text>
+            </Pressable>
+          )}
+          ListEmptyComponent={<Text style={styles.empty}>No matches</Text>}
+        />
+        <Pressable accessibilityRole="button" onPress={onCancel} style={styles.cancel}>
+          <Text style={styles.cancelText}>Cancel</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  card: { backgroundColor: '#fff', borderRadius: 6, maxHeight: '80%', padding: 12 },
+  filter: {
+    borderBottomWidth: 1,
+    borderBottomColor: '#ccc',
+    paddingVertical: 8,
+    paddingHorizontal: 4,
+    fontSize: 16,
+  },
+  list: { flexGrow: 0 },
+  row: { paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#ddd' },
+  label: { fontSize: 16, color: '#222' },
+  empty: { textAlign: 'center', color: '#777', paddingVertical: 16 },
+  cancel: { marginTop: 8, alignItems: 'center', paddingVertical: 10 },
+  cancelText: { color: appColor, fontSize: 16, fontWeight: 'bold' },
+});

@@ -1,0 +1,39 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import type { ComponentProps } from 'react';
+import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+
+type Props = Omit<TextInputProps, 'placeholder'> & {
+  icon: ComponentProps<typeof FontAwesome>['name'];
+  /** Also the field's spoken name. */
+  placeholder: string;
+};
+
+/** A text field on the sign-in pages: a glyph, then the field, on a light underline. */
+export function IconInput({ icon, placeholder, style, ...input }: Props) {
+  return (
+    <View style={styles.row}>
+      <FontAwesome name={icon} size={20} color="#ffffff" style={styles.icon} />
+      <TextInput
+        placeholder={placeholder}
+        accessibilityLabel={placeholder}
+        placeholderTextColor="rgba(255,255,255,0.75)"
+        autoCapitalize="none"
+        autoCorrect={false}
+        style={[styles.input, style]}
+        {...input}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: 'rgba(255,255,255,0.7)',
+    marginVertical: 8,
+  },
+  icon: { width: 28, textAlign: 'center' },
+  input: { flex: 1, color: '#ffffff', fontSize: 16, paddingVertical: 10, paddingHorizontal: 8 },
+});

@@ -1,0 +1,25 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+type Props = { label: string; checked: boolean; onToggle: () => void; color?: string };
+
+/** A tick box whose box and text both toggle it. */
+export function TickBox({ label, checked, onToggle, color = '#ffffff' }: Props) {
+  return (
+    <Pressable
+      onPress={onToggle}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked }}
+      accessibilityLabel={label}
+      style={styles.row}
+    >
+      <FontAwesome name={checked ? 'check-square-o' : 'square-o'} size={22} color={color} />
+      <Text style={[styles.text, { color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  text: { marginLeft: 8, fontSize: 16 },
+});

@@ -1,0 +1,14 @@
+// The colours every screen shares.
+export const appColor = '#2b5999';
+export const appColorLight = '#56a4db';
+
+export const statusColors = {
+  running: appColor,
+  parked: '#9cc602',
+  offline: '#F44336',
+  total: '#607d8b',
+} as const;
+
+export const errorColor = 'red';
+export const successColor = 'green';
+export const white = '#ffffff';
