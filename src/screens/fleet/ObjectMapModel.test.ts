@@ -1,0 +1,184 @@
+import { fakeNavigation } from '../../../test/kit/ports';
+import {
+  fakeClock,
+  fakeFetch,
+  json,
+  makeApi,
+  networkError,
+  text,
+  type FakeReply,
+} from '../../../test/kit';
+import { secondsAgo } from './ObjectsFixtures';
+import { ObjectMapModel, type ObjectMapState } from './ObjectMapModel';
+
+const records = [
+  {
+    imei: '861000111',
+    name: 'Truck 1',
+    dt_server: secondsAgo(60),
+    speed: 30,
+    lat: '12.5',
+    lng: 77,
+  },
+  { imei: '861350222', name: 'Van', dt_server: secondsAgo(120), speed: 0, lat: 13, lng: 78 },
+  {
+    imei: '861000333',
+    name: 'Bus 35',
+    dt_server: '0000-00-00 00:00:00',
+    speed: 50,
+    lat: 14,
+    lng: 79,
+  },
+  { imei: '861000444', name: 'Car', dt_server: secondsAgo(900), speed: 4, lat: 15, lng: 80 },
+];
+
+const allReply = (data: unknown = records) => json({ status: 1, data });
+
+function setup(replies: FakeReply[] = [allReply()]) {
+  const server = fakeFetch().on('objects/getAllObjects', ...replies);
+  const kit = makeApi({ token: 'T', fetch: server });
+  const navigation = fakeNavigation();
+  const model = new ObjectMapModel({
+    api: kit.api,
+    clock: fakeClock(),
+    navigation,
+    windowSize: () => ({ width: 400, height: 800 }),
+  });
+  return { ...kit, navigation, model };
+}
+
+const shown = (s: ObjectMapState) => s.mapData.map((m) => m.name);
+
+describe('ObjectMapModel loading', () => {
+  it('colours and counts the pins, the counts adding up', async () => {
+    const { model, server, navigation } = setup();
+    await model.open();
+    const s = model.getState();
+    expect(s.mapData.map((m) => [m.name, m.status, m.color])).toEqual([
+      ['Truck 1', 'Running', '#2b5999'],
+      ['Van', 'Parked', '#9cc602'],
+      ['Bus 35', 'Offline', '#F44336'],
+      ['Car', 'Parked', '#9cc602'],
+    ]);
+    expect([s.totalCount, s.runningCount, s.parkedCount, s.offlineCount]).toEqual([4, 1, 2, 1]);
+    expect(s.totalCount).toBe(s.runningCount + s.parkedCount + s.offlineCount);
+    expect(s.mainLoader).toBe(false);
+    expect(server.lastTo('objects/getAllObjects').pairs).toEqual([['token', 'T']]);
+    expect(typeof navigation.params.reloadData).toBe('function');
+  });
+
+  it('centres the region on the first record, spans scaled by the window', async () => {
+    const { model } = setup();
+    await model.open();
+    expect(model.getState().currLatLng).toEqual({
+      latitude: 12.5,
+      longitude: 77,
+      latitudeDelta: 20,
+      longitudeDelta: 10,
+    });
+  });
+
+  it('moves back to the region on every refresh, even when it did not change', async () => {
+    const { model } = setup();
+    await model.open();
+    const first = model.getState().regionTurn;
+    await model.reloadData();
+    expect(model.getState().regionTurn).toBe(first + 1);
+  });
+
+  it.each<[string, FakeReply]>([
+    ['no reply', networkError()],
+    ['a body that is not JSON', text('<html>')],
+    ['status 0', json({ status: 0, data: records })],
+    ['no data', json({ status: 1 })],
+    ['data that is not a list', json({ status: 1, data: { objects: records } })],
+    ['an empty list', json({ status: 1, data: [] })],
+    ['a list of nulls', json({ status: 1, data: [null, null] })],
+  ])('after %s the loader goes and the screen keeps what it showed', async (_label, reply) => {
+    const { model } = setup([allReply(), reply]);
+    await model.open();
+    const before = model.getState();
+    await model.reloadData();
+    const s = model.getState();
+    expect(s.mainLoader).toBe(false);
+    expect([s.currLatLng, s.allMarkers, s.totalCount]).toEqual([
+      before.currLatLng,
+      before.allMarkers,
+      before.totalCount,
+    ]);
+  });
+
+  it('counts a record without a readable position but draws no pin for it', async () => {
+    const odd = [
+      { imei: 7, name: 'Lost', dt_server: secondsAgo(10), speed: 9, lat: 'x' },
+      ...records,
+    ];
+    const { model } = setup([allReply(odd)]);
+    await model.open();
+    const s = model.getState();
+    expect([s.totalCount, s.runningCount]).toEqual([5, 2]);
+    expect(s.allMarkers.map((m) => m.imei)).not.toContain('7');
+    expect(s.currLatLng?.latitude).toBe(12.5);
+  });
+});
+
+describe('ObjectMapModel search', () => {
+  it.each([
+    ['35', ['Van']],
+    ['bus 35', ['Bus 35']],
+    ['TRUCK', ['Truck 1']],
+    ['', ['Truck 1', 'Van', 'Bus 35', 'Car']],
+  ])('%p finds %p', async (typed, names) => {
+    const { model } = setup();
+    await model.open();
+    model.objectSearch(typed);
+    expect(shown(model.getState())).toEqual(names);
+    expect(model.getState().notFound).toBe(false);
+  });
+
+  it('shows every pin with "Object Not Found!" on no match, never touching counts or region', async () => {
+    const { model } = setup();
+    await model.open();
+    const { currLatLng, totalCount } = model.getState();
+    model.objectSearch('zzz');
+    const s = model.getState();
+    expect([shown(s).length, s.notFound]).toEqual([4, true]);
+    expect([s.currLatLng, s.totalCount]).toEqual([currLatLng, totalCount]);
+    model.objectSearch('');
+    expect(model.getState().notFound).toBe(false);
+  });
+
+  it('keeps the search text on refresh without applying it', async () => {
+    const { model } = setup();
+    await model.open();
+    model.objectSearch('van');
+    model.objectSearch('zzz');
+    model.objectSearch('van');
+    expect(shown(model.getState())).toEqual(['Van']);
+    await model.reloadData();
+    const s = model.getState();
+    expect([s.searchText, shown(s).length]).toEqual(['van', 4]);
+  });
+});
+
+describe('ObjectMapModel controls', () => {
+  it('changes the map type only to the three known values', () => {
+    const { model } = setup();
+    model.changeMapType('satellite');
+    model.changeMapType('terrain');
+    expect(model.getState().mapTypeValue).toBe('satellite');
+    model.changeMapType('hybrid');
+    expect(model.getState().mapTypeValue).toBe('hybrid');
+  });
+
+  it('opens the live view with imei and name only, and the list on a badge tab', async () => {
+    const { model, navigation } = setup();
+    await model.open();
+    model.openDetail(model.getState().mapData[2]!);
+    model.openObjects(3);
+    expect(navigation.calls.slice(-2)).toEqual([
+      ['navigate', 'ObjectDetail', { imei: '861000333', name: 'Bus 35' }],
+      ['navigate', 'Objects', { tabIndex: 3 }],
+    ]);
+  });
+});

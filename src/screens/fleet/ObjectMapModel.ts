@@ -1,0 +1,171 @@
+// The object map: every object as a pin coloured by its class, counts by class, a search by name or
+// IMEI, and the map type.
+import type { MapType, Region } from '../../platform/map/types';
+import type { RequestApi } from '../../service/RequestApi';
+import { classifyObject, type StatusClass } from '../../service/status';
+import { Model } from '../../ui/model/Model';
+import type { Clock, NavigationPort } from '../../ui/model/ports';
+import { statusColors } from '../../ui/theme';
+import { readRecordList, successData } from './ObjectsReply';
+
+export const MAP_TYPES: readonly { label: string; value: MapType }[] = [
+  { label: 'Road Map', value: 'standard' },
+  { label: 'Satellite', value: 'satellite' },
+  { label: 'Hybrid', value: 'hybrid' },
+];
+
+export const PIN_COLOURS: Record<StatusClass, string> = {
+  Running: statusColors.running,
+  Parked: statusColors.parked,
+  Offline: statusColors.offline,
+};
+
+export interface MarkerEntry {
+  imei: string;
+  name: string;
+  latitude: number;
+  longitude: number;
+  status: StatusClass;
+  color: string;
+}
+
+export interface MapCounts {
+  totalCount: number;
+  runningCount: number;
+  parkedCount: number;
+  offlineCount: number;
+}
+
+export interface ObjectMapState extends MapCounts {
+  allMarkers: MarkerEntry[];
+  mapData: MarkerEntry[];
+  currLatLng: Region | undefined;
+  /** Counts the loads that set the region: the map moves back to it after each, even if unchanged. */
+  regionTurn: number;
+  mapTypeValue: MapType;
+  searchText: string;
+  notFound: boolean;
+  mainLoader: boolean;
+}
+
+export interface ObjectMapDeps {
+  api: RequestApi;
+  clock: Clock;
+  navigation: NavigationPort;
+  /** The window's size now, for the longitude span of the region. */
+  windowSize: () => { width: number; height: number };
+}
+
+const DIGITS_ONLY = /^[0-9]+$/;
+const REGION_SPAN = 20;
+
+function degrees(value: unknown): number {
+  return typeof value === 'number' ? value : typeof value === 'string' ? parseFloat(value) : NaN;
+}
+
+export class ObjectMapModel extends Model<ObjectMapState> {
+  private readonly deps: ObjectMapDeps;
+
+  constructor(deps: ObjectMapDeps) {
+    super({
+      allMarkers: [],
+      mapData: [],
+      totalCount: 0,
+      runningCount: 0,
+      parkedCount: 0,
+      offlineCount: 0,
+      currLatLng: undefined,
+      regionTurn: 0,
+      mapTypeValue: 'standard',
+      searchText: '',
+      notFound: false,
+      mainLoader: false,
+    });
+    this.deps = deps;
+  }
+
+  override async open(): Promise<void> {
+    const loading = this.getMapData();
+    this.deps.navigation.setParams({ reloadData: this.reloadData });
+    await loading;
+  }
+
+  async getMapData(): Promise<void> {
+    this.setState({ mainLoader: true });
+    const reply = await this.deps.api.fireAjax('objects/getAllObjects', '');
+    this.setState({ mainLoader: false });
+    const ok = successData(reply);
+    if (ok) this.loadMapData(ok.data);
+  }
+
+  loadMapData(data: unknown): void {
+    const records = readRecordList(data);
+    if (records.length === 0) return;
+    const now = this.deps.clock.now();
+    const counts: MapCounts = { totalCount: 0, runningCount: 0, parkedCount: 0, offlineCount: 0 };
+    const markers: MarkerEntry[] = [];
+    for (const record of records) {
+      const status = classifyObject(record, now);
+      counts.totalCount += 1;
+      if (status === 'Running') counts.runningCount += 1;
+      else if (status === 'Parked') counts.parkedCount += 1;
+      else counts.offlineCount += 1;
+      const latitude = degrees(record.lat);
+      const longitude = degrees(record.lng);
+      // A record without a readable position is counted but has no pin to draw.
+      if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) continue;
+      markers.push({
+        imei: record.imei,
+        name: record.name,
+        latitude,
+        longitude,
+        status,
+        color: PIN_COLOURS[status],
+      });
+    }
+    const { width, height } = this.deps.windowSize();
+    const centre = markers[0];
+    this.setState((state) => ({
+      ...counts,
+      regionTurn: state.regionTurn + 1,
+      allMarkers: markers,
+      mapData: markers,
+      currLatLng: {
+        latitude: centre?.latitude ?? 0,
+        longitude: centre?.longitude ?? 0,
+        latitudeDelta: REGION_SPAN,
+        longitudeDelta: height > 0 ? (REGION_SPAN * width) / height : REGION_SPAN,
+      },
+    }));
+  }
+
+  objectSearch = (searchText: string): void => {
+    this.setState((state) => {
+      if (searchText === '') return { searchText, mapData: state.allMarkers, notFound: false };
+      const needle = searchText.toLowerCase();
+      const matches = DIGITS_ONLY.test(searchText)
+        ? state.allMarkers.filter((marker) => marker.imei.includes(searchText))
+        : state.allMarkers.filter((marker) => marker.name.toLowerCase().includes(needle));
+      return matches.length > 0
+        ? { searchText, mapData: matches, notFound: false }
+        : { searchText, mapData: state.allMarkers, notFound: true };
+    });
+  };
+
+  changeMapType = (value: unknown): void => {
+    const entry = MAP_TYPES.find((type) => type.value === value);
+    if (entry) this.setState({ mapTypeValue: entry.value });
+  };
+
+  openDetail = (marker: MarkerEntry): void => {
+    this.deps.navigation.navigate('ObjectDetail', { imei: marker.imei, name: marker.name });
+  };
+
+  openObjects = (tabIndex: 0 | 1 | 2 | 3): void => {
+    this.deps.navigation.navigate('Objects', { tabIndex });
+  };
+
+  reloadData = async (): Promise<void> => {
+    await this.getMapData();
+  };
+}

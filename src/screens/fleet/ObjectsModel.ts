@@ -1,0 +1,215 @@
+// The objects list: every object in four tabs (All, Running, Parked, Offline), a name search on the
+// All tab, and one address row open at a time.
+import type { RequestApi } from '../../service/RequestApi';
+import { readSettings, type SettingsRecord } from '../../service/settings';
+import { isOffline, isRunning } from '../../service/status';
+import { Model } from '../../ui/model/Model';
+import type { Clock, NavigationPort, TimerHandle, Timers } from '../../ui/model/ports';
+import {
+  coordinate,
+  member,
+  readRecordList,
+  successData,
+  text,
+  type ObjectRecord,
+} from './ObjectsReply';
+
+export type ListRecord = ObjectRecord & { offline: 0 | 1 };
+
+/** 0 All, 1 Running, 2 Parked, 3 Offline. */
+export type TabIndex = 0 | 1 | 2 | 3;
+
+export interface HeldAddress {
+  imei: string;
+  address: string;
+}
+
+export interface ObjectsState {
+  objAllData: ListRecord[];
+  objAll: ListRecord[];
+  objRunning: ListRecord[];
+  objIdle: ListRecord[];
+  objOffline: ListRecord[];
+  noObjectFound: 0 | 1;
+  searchText: string;
+  /** IMEI of the one row whose address is open. */
+  showAddr: string | undefined;
+  /** The address of the last lookup that replied. */
+  currAddress: HeldAddress | undefined;
+  settingData: SettingsRecord;
+  /** The tab the screen opened on. */
+  index: TabIndex;
+  /** The tab shown now; taps on the headings change it. */
+  tab: TabIndex;
+  mainLoader: boolean;
+}
+
+export interface ObjectsDeps {
+  api: RequestApi;
+  clock: Clock;
+  timers: Timers;
+  navigation: NavigationPort;
+  tabIndex?: unknown;
+}
+
+const LOADER_DELAY_MS = 100;
+
+export function toTabIndex(value: unknown): TabIndex | undefined {
+  return value === 0 || value === 1 || value === 2 || value === 3 ? value : undefined;
+}
+
+/** The icon path with its extension replaced by ".png"; no icon gives "". */
+export function changeExtn(icon: unknown): string {
+  const path = text(icon);
+  if (path === '') return '';
+  return `${path.split('.')[0] ?? ''}.png`;
+}
+
+/** What a row's address line shows: nothing while closed, "loading..." until its own reply. */
+export function rowAddress(
+  state: Pick<ObjectsState, 'showAddr' | 'currAddress'>,
+  imei: string,
+): string | undefined {
+  if (state.showAddr !== imei) return undefined;
+  return state.currAddress?.imei === imei ? state.currAddress.address : 'loading...';
+}
+
+export class ObjectsModel extends Model<ObjectsState> {
+  private readonly deps: ObjectsDeps;
+  private loaderTimer: TimerHandle | undefined;
+
+  constructor(deps: ObjectsDeps) {
+    super({
+      objAllData: [],
+      objAll: [],
+      objRunning: [],
+      objIdle: [],
+      objOffline: [],
+      noObjectFound: 0,
+      searchText: '',
+      showAddr: undefined,
+      currAddress: undefined,
+      settingData: {},
+      index: 0,
+      tab: 0,
+      mainLoader: false,
+    });
+    this.deps = deps;
+  }
+
+  override async open(): Promise<void> {
+    await this.getSettingInfo();
+    const loading = this.getObjectData();
+    this.deps.navigation.setParams({ reloadData: this.reloadData });
+    const index = toTabIndex(this.deps.tabIndex);
+    if (index !== undefined && index !== 0) this.setState({ index, tab: index });
+    await loading;
+  }
+
+  override close(): void {
+    this.cancelLoaderTimer();
+  }
+
+  async getSettingInfo(): Promise<void> {
+    const settingData = readSettings(await this.deps.api.getLocal('settingInfo'));
+    this.setState({ settingData });
+  }
+
+  async getObjectData(): Promise<void> {
+    this.cancelLoaderTimer();
+    this.setState({ mainLoader: true });
+    const reply = await this.deps.api.fireAjax('dashboard/getDashboardObjects');
+    const objects = member(successData(reply)?.data, 'objects');
+    if (!Array.isArray(objects)) {
+      this.setState({ mainLoader: false });
+      return;
+    }
+    this.loadObjects(readRecordList(objects));
+    this.loaderTimer = this.deps.timers.setTimeout(() => {
+      this.loaderTimer = undefined;
+      this.setState({ mainLoader: false });
+    }, LOADER_DELAY_MS);
+  }
+
+  loadObjects(records: ObjectRecord[]): void {
+    const now = this.deps.clock.now();
+    const all: ListRecord[] = [];
+    const running: ListRecord[] = [];
+    const parked: ListRecord[] = [];
+    const offline: ListRecord[] = [];
+    for (const record of records) {
+      if (isOffline(record, now)) {
+        const item: ListRecord = { ...record, offline: 1, speed: 0 };
+        all.push(item);
+        offline.push(item);
+      } else {
+        const item: ListRecord = { ...record, offline: 0 };
+        all.push(item);
+        (isRunning(record) ? running : parked).push(item);
+      }
+    }
+    this.setState({
+      objAllData: all,
+      objAll: all,
+      objRunning: running,
+      objIdle: parked,
+      objOffline: offline,
+    });
+  }
+
+  objectSearch = (searchText: string): void => {
+    if (searchText === '') {
+      this.setState((state) => ({ searchText, objAll: state.objAllData, noObjectFound: 0 }));
+      return;
+    }
+    const needle = searchText.toLowerCase();
+    this.setState((state) => {
+      const found = state.objAllData.filter((record) => record.name.toLowerCase().includes(needle));
+      return found.length > 0
+        ? { searchText, objAll: found, noObjectFound: 0 }
+        : { searchText, noObjectFound: 1 };
+    });
+  };
+
+  showAddress = async (record: ListRecord): Promise<void> => {
+    this.setState({ showAddr: record.imei });
+    const reply = await this.deps.api.fetchAddress(
+      record.imei,
+      coordinate(record.lat),
+      coordinate(record.lng),
+    );
+    const address = member(reply, 'address');
+    if (typeof address !== 'string') return;
+    const imei = text(member(reply, 'imei')) || record.imei;
+    this.setState({
+      currAddress: { imei, address: address === '' ? 'Address not found!' : address },
+    });
+  };
+
+  hideAddress = (): void => {
+    this.setState({ showAddr: undefined });
+  };
+
+  selectTab = (tab: TabIndex): void => {
+    this.setState({ tab });
+  };
+
+  openDetail = (record: ListRecord): void => {
+    this.deps.navigation.navigate('ObjectDetail', {
+      imei: record.imei,
+      name: record.name,
+      data: record,
+    });
+  };
+
+  reloadData = async (): Promise<void> => {
+    await this.getSettingInfo();
+    await this.getObjectData();
+  };
+
+  private cancelLoaderTimer(): void {
+    if (this.loaderTimer === undefined) return;
+    this.deps.timers.clearTimeout(this.loaderTimer);
+    this.loaderTimer = undefined;
+  }
+}

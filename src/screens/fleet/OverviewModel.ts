@@ -1,0 +1,205 @@
+// The dashboard: counts of all objects by class, and the status and day figures of one chosen
+// object. Each load of the object list also stores the picker entries under `filterDataImei`.
+import type { RequestApi } from '../../service/RequestApi';
+import { Model } from '../../ui/model/Model';
+import type { AlertPort, Clock, NavigationPort } from '../../ui/model/ports';
+import {
+  coordinate,
+  member,
+  readRecord,
+  readRecordList,
+  successData,
+  type ObjectRecord,
+} from './ObjectsReply';
+import { acText, classifyObject, isOffline, odometerCells } from '../../service/status';
+import { readSettings, type SettingsRecord } from '../../service/settings';
+
+export interface PickerEntry {
+  key: string;
+  label: string;
+}
+
+export type ShownRecord = ObjectRecord & { offline: 0 | 1 };
+
+export interface OverviewState {
+  selectedValue: string;
+  selectedImei: string;
+  allCount: number;
+  runningCount: number;
+  idleCount: number;
+  offlineCount: number;
+  filterImeiList: PickerEntry[];
+  imeiWiseName: ReadonlyMap<string, string>;
+  dashData: ShownRecord | undefined;
+  acStatus: string;
+  odometer: string[];
+  dashAddr: string;
+  settingData: SettingsRecord;
+  modalState: boolean;
+  mainLoader: boolean;
+}
+
+export interface OverviewDeps {
+  api: RequestApi;
+  clock: Clock;
+  navigation: NavigationPort;
+  alerts: AlertPort;
+}
+
+export const OBJECTS_TAB = { Total: 0, Running: 1, Parked: 2, Offline: 3 } as const;
+export type CountTile = keyof typeof OBJECTS_TAB;
+
+const initialState: OverviewState = {
+  selectedValue: 'Select Object',
+  selectedImei: '',
+  allCount: 0,
+  runningCount: 0,
+  idleCount: 0,
+  offlineCount: 0,
+  filterImeiList: [],
+  imeiWiseName: new Map(),
+  dashData: undefined,
+  acStatus: 'N/A',
+  odometer: [],
+  dashAddr: 'loading...',
+  settingData: {},
+  modalState: false,
+  mainLoader: false,
+};
+
+export class OverviewModel extends Model<OverviewState> {
+  private readonly deps: OverviewDeps;
+  /** Which address lookup belongs to the record shown now; older replies are dropped. */
+  private addressTurn = 0;
+
+  constructor(deps: OverviewDeps) {
+    super(initialState);
+    this.deps = deps;
+  }
+
+  override async open(): Promise<void> {
+    await this.getSettingInfo();
+    const loading = this.getDashboardObject();
+    this.deps.navigation.setParams({ reloadData: this.reloadData });
+    await loading;
+  }
+
+  async getSettingInfo(): Promise<void> {
+    const settingData = readSettings(await this.deps.api.getLocal('settingInfo'));
+    this.setState({ settingData });
+  }
+
+  async getDashboardObject(): Promise<void> {
+    this.setState({ mainLoader: true });
+    const reply = await this.deps.api.fireAjax('dashboard/getDashboardObjects');
+    this.setState({ mainLoader: false });
+    const ok = successData(reply);
+    if (!ok) return;
+    const objects = readRecordList(member(ok.data, 'objects'));
+    if (objects.length === 0) return;
+    await this.dashboardSingleShow(ok.data, objects);
+  }
+
+  /** Shows the reply's `first_object.current`; with `objects`, also rebuilds counts and picker. */
+  async dashboardSingleShow(data: unknown, objects?: ObjectRecord[]): Promise<void> {
+    const current = readRecord(member(member(data, 'first_object'), 'current'));
+    if (current) this.showRecord(current);
+    if (!objects) return;
+
+    const now = this.deps.clock.now();
+    const entries: PickerEntry[] = [];
+    const names = new Map<string, string>();
+    let running = 0;
+    let parked = 0;
+    let offline = 0;
+    for (const record of objects) {
+      entries.push({ key: record.imei, label: record.name });
+      names.set(record.imei, record.name);
+      const kind = classifyObject(record, now);
+      if (kind === 'Running') running += 1;
+      else if (kind === 'Parked') parked += 1;
+      else offline += 1;
+    }
+    const first = objects[0];
+    this.setState({
+      selectedValue: first?.name ?? initialState.selectedValue,
+      selectedImei: first?.imei ?? '',
+      filterImeiList: entries,
+      imeiWiseName: names,
+      allCount: objects.length,
+      runningCount: running,
+      idleCount: parked,
+      offlineCount: offline,
+    });
+    if (entries.length > 0) {
+      await this.deps.api.saveLocal('filterDataImei', JSON.stringify(entries));
+    }
+  }
+
+  async dashboardSingleObject(imei: string): Promise<void> {
+    const today = this.deps.api.formatDate(this.deps.clock.now(), 'noMin') ?? '';
+    const reply = await this.deps.api.fireAjax('dashboard/getDashboardObject', {
+      imei,
+      dtf: `${today} 00:00:00`,
+      dtt: `${today} 23:59:59`,
+    });
+    this.setState({ mainLoader: false });
+    const ok = successData(reply);
+    const current = ok && readRecord(member(member(ok.data, 'first_object'), 'current'));
+    if (!current) {
+      this.deps.alerts.alert('No data found!');
+      return;
+    }
+    this.showRecord(current);
+  }
+
+  showSearchModal = (): void => {
+    this.setState({ modalState: true });
+  };
+
+  closeSearchModal = (): void => {
+    this.setState({ modalState: false });
+  };
+
+  onChangeSpeedObject = (imei: string): Promise<void> => {
+    this.setState((state) => ({
+      selectedValue: state.imeiWiseName.get(imei) ?? '',
+      selectedImei: imei,
+      modalState: false,
+      mainLoader: true,
+    }));
+    return this.dashboardSingleObject(imei);
+  };
+
+  reloadData = async (): Promise<void> => {
+    await this.getSettingInfo();
+    await this.getDashboardObject();
+  };
+
+  openObjects = (tile: CountTile): void => {
+    this.deps.navigation.navigate('Objects', { tabIndex: OBJECTS_TAB[tile] });
+  };
+
+  private showRecord(record: ObjectRecord): void {
+    const offline = isOffline(record, this.deps.clock.now()) ? 1 : 0;
+    this.setState({
+      dashData: { ...record, offline },
+      odometer: odometerCells(record.odometer, 'dashboard'),
+      acStatus: acText(record.ac_status),
+    });
+    this.addressTurn += 1;
+    void this.lookUpAddress(record, this.addressTurn);
+  }
+
+  private async lookUpAddress(record: ObjectRecord, turn: number): Promise<void> {
+    const reply = await this.deps.api.fetchAddress(
+      record.imei,
+      coordinate(record.lat),
+      coordinate(record.lng),
+    );
+    if (turn !== this.addressTurn) return;
+    const address = member(reply, 'address');
+    if (typeof address !== 'string') return;
+    this.setState({ dashAddr: address === '' ? 'Address not found!' : address });
+  }
+}
