@@ -10,6 +10,7 @@ import {
   listEnginePicture,
   odometerCells,
 } from './indicators';
+import { pictures } from '../ui/pictures';
 
 describe('getBatteryImage', () => {
   it.each([
@@ -111,5 +112,11 @@ describe('fuelLine', () => {
     ['40', 'Fuel: 40L'],
   ])('fuel %p gives %p', (fuel, line) => {
     expect(fuelLine(fuel)).toBe(line);
+  });
+});
+
+describe('indicator pictures', () => {
+  it.each(Object.values(pic))('%s is a bundled picture', (path) => {
+    expect(Object.keys(pictures)).toContain(path);
   });
 });
