@@ -1,0 +1,146 @@
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { regionKey } from './drawable';
+import { LeafletMap, type CalloutTarget } from './leafletMap';
+import { ensureMapStyles } from './mapStyles';
+import type { MapMarker, TrackingMapProps } from './types';
+
+const bottomCentre = { x: 0.5, y: 1 };
+
+/** The DOM elements Leaflet shows as marker icons; React draws each marker's face into one. */
+class FaceElements {
+  private readonly byKey = new Map<string, HTMLElement>();
+  get = (key: string): HTMLElement => {
+    let element = this.byKey.get(key);
+    if (!element) {
+      element = document.createElement('div');
+      this.byKey.set(key, element);
+    }
+    return element;
+  };
+  keep(keys: Set<string>): void {
+    for (const key of this.byKey.keys()) if (!keys.has(key)) this.byKey.delete(key);
+  }
+}
+
+export function TrackingMap(props: TrackingMapProps) {
+  const {
+    ref,
+    style,
+    region,
+    mapType = 'standard',
+    minZoom,
+    maxZoom,
+    scrollEnabled = true,
+    markers = [],
+    pins = [],
+    polylines = [],
+    polygons = [],
+  } = props;
+  const containerRef = useRef<HTMLDivElement>(null);
+  const [faces] = useState(() => new FaceElements());
+  const [map, setMap] = useState<LeafletMap | null>(null);
+  const [callout, setCallout] = useState<CalloutTarget | null>(null);
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+
+  useEffect(() => {
+    const container = containerRef.current;
+    if (!container) return;
+    ensureMapStyles();
+    const { region: first, minZoom: min, maxZoom: max } = latest.current;
+    const markerOf = (key: string) => latest.current.markers?.find((m) => m.key === key);
+    const created = new LeafletMap(
+      container,
+      { region: first, minZoom: min, maxZoom: max },
+      {
+        press: (at) => latest.current.onPress?.(at),
+        drag: (at) => latest.current.onDrag?.(at),
+        regionChange: (r) => latest.current.onRegionChange?.(r),
+        calloutChanged: setCallout,
+        calloutPressed: (target) =>
+          target.kind === 'pin'
+            ? latest.current.onPinCalloutPress?.(target.key)
+            : markerOf(target.key)?.onCalloutPress?.(),
+        markerDragEnd: (key, at) => markerOf(key)?.onDragEnd?.(at),
+      },
+    );
+    setMap(created);
+    return () => created.destroy();
+  }, []);
+
+  useImperativeHandle(
+    ref,
+    () => ({ animateToRegion: (target, durationMs) => map?.showRegion(target, durationMs) }),
+    [map],
+  );
+
+  useEffect(() => map?.setMapType(mapType), [map, mapType]);
+  useEffect(() => map?.setZoomLimits(minZoom, maxZoom), [map, minZoom, maxZoom]);
+  useEffect(() => map?.setScrollEnabled(scrollEnabled), [map, scrollEnabled]);
+
+  const key = regionKey(region);
+  const shownKey = useRef(key);
+  useEffect(() => {
+    if (!map || shownKey.current === key) return;
+    shownKey.current = key;
+    map.showRegion(region, 0);
+  }, [map, key, region]);
+
+  useEffect(() => map?.setPins(pins), [map, pins]);
+  useEffect(() => {
+    if (!map) return;
+    map.setMarkers(markers, faces.get);
+    faces.keep(new Set(markers.map((m) => m.key)));
+  }, [map, markers, faces]);
+  useEffect(() => map?.setPolylines(polylines), [map, polylines]);
+  useEffect(() => map?.setPolygons(polygons), [map, polygons]);
+
+  const calloutContent =
+    callout?.kind === 'pin'
+      ? pins.find((p) => p.key === callout.key)?.callout
+      : callout?.kind === 'marker'
+        ? markers.find((m) => m.key === callout.key)?.callout
+        : undefined;
+
+  return (
+    <View style={style ?? StyleSheet.absoluteFill}>
+      <div ref={containerRef} style={fill} />
+      {markers.map((m) => createPortal(<MarkerFace marker={m} />, faces.get(m.key), m.key))}
+      {map && calloutContent !== undefined && createPortal(calloutContent, map.calloutElement)}
+    </View>
+  );
+}
+
+const fill = { position: 'absolute', inset: 0 } as const;
+
+function MarkerFace({ marker }: { marker: MapMarker }) {
+  const { x, y } = marker.anchor ?? bottomCentre;
+  const turn = marker.rotation ? ` rotate(${marker.rotation}deg)` : '';
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        left: 0,
+        top: 0,
+        transform: `translate(${-x * 100}%, ${-y * 100}%)${turn}`,
+        transformOrigin: `${x * 100}% ${y * 100}%`,
+        cursor: 'pointer',
+      }}
+    >
+      {marker.image !== undefined ? (
+        <Image source={marker.image} />
+      ) : (
+        <View style={[styles.pin, { backgroundColor: marker.color ?? '#F44336' }]} />
+      )}
+    </div>
+  );
+}
+
+const styles = StyleSheet.create({
+  pin: { width: 16, height: 16, borderRadius: 8, borderWidth: 2, borderColor: '#ffffff' },
+});

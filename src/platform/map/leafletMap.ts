@@ -1,0 +1,365 @@
+import L from 'leaflet';
+
+import { drawableHoles } from './drawable';
+import { Glide, sameLatLng } from './glide';
+import { fromLeaflet, regionBounds, regionOfBounds, toLeaflet } from './leafletRegion';
+import { tileSources } from './tiles';
+import type { LatLng, MapMarker, MapPin, MapPolygon, MapPolyline, MapType, Region } from './types';
+
+export interface CalloutTarget {
+  kind: 'pin' | 'marker';
+  key: string;
+}
+
+export interface LeafletMapEvents {
+  press(at: LatLng): void;
+  drag(at: LatLng): void;
+  regionChange(region: Region): void;
+  /** The open callout changed (null: none is open). */
+  calloutChanged(target: CalloutTarget | null): void;
+  calloutPressed(target: CalloutTarget): void;
+  markerDragEnd(key: string, at: LatLng): void;
+}
+
+export interface LeafletMapOptions {
+  region: Region;
+  minZoom?: number;
+  maxZoom?: number;
+}
+
+interface PinEntry {
+  layer: L.CircleMarker;
+  pin: MapPin;
+}
+
+interface MarkerEntry {
+  layer: L.Marker;
+  glide: Glide;
+  marker: MapMarker;
+}
+
+const pinLook = { radius: 7, color: '#ffffff', weight: 2, fillOpacity: 1 };
+/** Pointer travel (px) after which a press is a drag, not a tap. */
+const dragSlop = 4;
+
+/**
+ * One Leaflet map driven by plain values: the web twin of the phone map. Pins share one canvas so
+ * thousands of them cost one element; the few rich markers are DOM icons whose faces React draws.
+ */
+export class LeafletMap {
+  /** React draws the open callout's content into this element. */
+  readonly calloutElement = document.createElement('div');
+  private readonly map: L.Map;
+  private readonly pinRenderer = L.canvas({ padding: 0.5 });
+  private tiles: L.TileLayer[] = [];
+  private mapType: MapType | undefined;
+  private readonly pins = new Map<string, PinEntry>();
+  private readonly markers = new Map<string, MarkerEntry>();
+  private readonly lines = new Map<string, L.Polyline>();
+  private readonly shapes = new Map<string, L.Polygon>();
+  private popup: L.Popup | undefined;
+  private openTarget: CalloutTarget | null = null;
+  private lastRegion: Region;
+  private pressStart: { x: number; y: number } | undefined;
+  private dragging = false;
+  private readonly resizeObserver: ResizeObserver;
+
+  constructor(
+    private readonly container: HTMLElement,
+    options: LeafletMapOptions,
+    private readonly events: LeafletMapEvents,
+  ) {
+    this.map = L.map(container, {
+      minZoom: options.minZoom,
+      maxZoom: options.maxZoom,
+      attributionControl: true,
+    });
+    this.lastRegion = options.region;
+    this.showRegion(options.region, 0);
+    this.map.on('click', this.onClick);
+    this.map.on('moveend', this.onMoveEnd);
+    this.map.on('popupclose', this.onPopupClose);
+    container.addEventListener('pointerdown', this.onPointerDown);
+    container.addEventListener('pointermove', this.onPointerMove);
+    window.addEventListener('pointerup', this.onPointerUp);
+    window.addEventListener('pointercancel', this.onPointerUp);
+    this.calloutElement.addEventListener('click', this.onCalloutClick);
+    this.resizeObserver = new ResizeObserver(this.onResize);
+    this.resizeObserver.observe(container);
+  }
+
+  destroy(): void {
+    for (const entry of this.markers.values()) entry.glide.stop();
+    this.resizeObserver.disconnect();
+    this.container.removeEventListener('pointerdown', this.onPointerDown);
+    this.container.removeEventListener('pointermove', this.onPointerMove);
+    window.removeEventListener('pointerup', this.onPointerUp);
+    window.removeEventListener('pointercancel', this.onPointerUp);
+    this.calloutElement.removeEventListener('click', this.onCalloutClick);
+    this.map.off('popupclose', this.onPopupClose);
+    this.map.remove();
+  }
+
+  setMapType(mapType: MapType): void {
+    if (mapType === this.mapType) return;
+    this.mapType = mapType;
+    for (const layer of this.tiles) layer.remove();
+    this.tiles = tileSources(mapType).map((source) =>
+      L.tileLayer(source.url, {
+        attribution: source.attribution,
+        maxNativeZoom: source.maxNativeZoom,
+        maxZoom: 22,
+      }).addTo(this.map),
+    );
+  }
+
+  setZoomLimits(minZoom: number | undefined, maxZoom: number | undefined): void {
+    this.map.setMinZoom(minZoom ?? 0);
+    this.map.setMaxZoom(maxZoom ?? 22);
+  }
+
+  setScrollEnabled(enabled: boolean): void {
+    if (enabled) this.map.dragging.enable();
+    else this.map.dragging.disable();
+    // Without this a finger drag would scroll the page instead of reaching the map.
+    this.container.style.touchAction = enabled ? '' : 'none';
+  }
+
+  /** Shows the region, over `durationMs` (0 jumps). */
+  showRegion(region: Region, durationMs: number): void {
+    this.lastRegion = region;
+    const centre = toLeaflet(region);
+    const zoom = this.map.getBoundsZoom(regionBounds(region));
+    const seconds = durationMs / 1000;
+    if (!(durationMs > 0)) this.map.setView(centre, zoom, { animate: false });
+    else if (zoom === this.map.getZoom()) {
+      this.map.panTo(centre, { animate: true, duration: seconds, easeLinearity: 1 });
+    } else this.map.flyTo(centre, zoom, { duration: seconds });
+  }
+
+  setPins(pins: MapPin[]): void {
+    const seen = new Set<string>();
+    for (const pin of pins) {
+      if (seen.has(pin.key)) continue;
+      seen.add(pin.key);
+      const entry = this.pins.get(pin.key);
+      if (!entry) {
+        this.pins.set(pin.key, { layer: this.createPin(pin), pin });
+        continue;
+      }
+      if (!sameLatLng(entry.pin.coordinate, pin.coordinate)) {
+        entry.layer.setLatLng(toLeaflet(pin.coordinate));
+      }
+      if (entry.pin.color !== pin.color) entry.layer.setStyle({ fillColor: pin.color });
+      entry.pin = pin;
+    }
+    for (const [key, entry] of this.pins) {
+      if (seen.has(key)) continue;
+      entry.layer.remove();
+      this.pins.delete(key);
+    }
+    this.closeCalloutIfGone();
+  }
+
+  setMarkers(markers: MapMarker[], faceOf: (key: string) => HTMLElement): void {
+    const seen = new Set<string>();
+    for (const marker of markers) {
+      if (seen.has(marker.key)) continue;
+      seen.add(marker.key);
+      const entry = this.markers.get(marker.key);
+      if (!entry) {
+        this.markers.set(marker.key, this.createMarker(marker, faceOf(marker.key)));
+        continue;
+      }
+      // Only a new coordinate from the caller moves the marker, so a dragged marker stays put.
+      if (!sameLatLng(entry.marker.coordinate, marker.coordinate)) {
+        entry.glide.moveTo(marker.coordinate, marker.glideMs ?? 0);
+      }
+      if (Boolean(entry.marker.draggable) !== Boolean(marker.draggable)) {
+        if (marker.draggable) entry.layer.dragging?.enable();
+        else entry.layer.dragging?.disable();
+      }
+      entry.marker = marker;
+    }
+    for (const [key, entry] of this.markers) {
+      if (seen.has(key)) continue;
+      entry.glide.stop();
+      entry.layer.remove();
+      this.markers.delete(key);
+    }
+    this.closeCalloutIfGone();
+  }
+
+  setPolylines(lines: MapPolyline[]): void {
+    sync(this.lines, lines, {
+      create: (line) =>
+        L.polyline(line.coordinates.map(toLeaflet), {
+          color: line.color,
+          weight: line.width,
+          interactive: false,
+        }).addTo(this.map),
+      update: (layer, line) =>
+        layer
+          .setLatLngs(line.coordinates.map(toLeaflet))
+          .setStyle({ color: line.color, weight: line.width }),
+    });
+  }
+
+  setPolygons(shapes: MapPolygon[]): void {
+    const rings = (shape: MapPolygon) =>
+      [shape.coordinates, ...drawableHoles(shape.holes)].map((ring) => ring.map(toLeaflet));
+    const look = (shape: MapPolygon): L.PathOptions => ({
+      color: shape.strokeColor,
+      weight: shape.strokeWidth,
+      fillColor: shape.fillColor,
+      // The fill colour carries its own transparency.
+      fillOpacity: 1,
+    });
+    sync(this.shapes, shapes, {
+      // Not interactive, so taps inside a polygon still reach the map, as on phones.
+      create: (shape) =>
+        L.polygon(rings(shape), { ...look(shape), interactive: false }).addTo(this.map),
+      update: (layer, shape) => layer.setLatLngs(rings(shape)).setStyle(look(shape)),
+    });
+  }
+
+  private createPin(pin: MapPin): L.CircleMarker {
+    const layer = L.circleMarker(toLeaflet(pin.coordinate), {
+      ...pinLook,
+      fillColor: pin.color,
+      renderer: this.pinRenderer,
+      bubblingMouseEvents: false,
+    });
+    layer.on('click', () => {
+      const entry = this.pins.get(pin.key);
+      if (entry?.pin.callout === undefined) return;
+      this.openCallout({ kind: 'pin', key: pin.key }, layer.getLatLng(), -pinLook.radius);
+    });
+    return layer.addTo(this.map);
+  }
+
+  private createMarker(marker: MapMarker, face: HTMLElement): MarkerEntry {
+    const layer = L.marker(toLeaflet(marker.coordinate), {
+      icon: L.divIcon({ html: face, className: 'tervalo-marker', iconSize: [0, 0] }),
+      draggable: Boolean(marker.draggable),
+      keyboard: false,
+    });
+    const key = marker.key;
+    const glide = new Glide(marker.coordinate, (at) => {
+      layer.setLatLng(toLeaflet(at));
+      if (this.isOpen('marker', key)) this.popup?.setLatLng(toLeaflet(at));
+    });
+    layer.on('click', () => {
+      const entry = this.markers.get(key);
+      if (entry?.marker.callout === undefined) return;
+      const height = face.firstElementChild?.getBoundingClientRect().height ?? 0;
+      const anchorY = entry.marker.anchor?.y ?? 1;
+      this.openCallout({ kind: 'marker', key }, layer.getLatLng(), -height * anchorY);
+    });
+    layer.on('dragend', () => {
+      const at = fromLeaflet(layer.getLatLng());
+      glide.moveTo(at, 0);
+      this.events.markerDragEnd(key, at);
+    });
+    layer.addTo(this.map);
+    return { layer, glide, marker };
+  }
+
+  private openCallout(target: CalloutTarget, at: L.LatLng, offsetY: number): void {
+    this.popup = L.popup({
+      closeButton: false,
+      className: 'tervalo-callout',
+      offset: [0, offsetY],
+      maxWidth: 400,
+      minWidth: 0,
+    })
+      .setLatLng(at)
+      .setContent(this.calloutElement)
+      .openOn(this.map);
+    this.openTarget = target;
+    this.events.calloutChanged(target);
+  }
+
+  private isOpen(kind: CalloutTarget['kind'], key: string): boolean {
+    return this.openTarget?.kind === kind && this.openTarget.key === key;
+  }
+
+  private closeCalloutIfGone(): void {
+    const target = this.openTarget;
+    if (!target) return;
+    const item =
+      target.kind === 'pin' ? this.pins.get(target.key)?.pin : this.markers.get(target.key)?.marker;
+    if (item?.callout === undefined) this.map.closePopup();
+  }
+
+  private readonly onPopupClose = (e: L.PopupEvent): void => {
+    if (e.popup !== this.popup) return;
+    this.popup = undefined;
+    this.openTarget = null;
+    this.events.calloutChanged(null);
+  };
+
+  private readonly onCalloutClick = (): void => {
+    if (this.openTarget) this.events.calloutPressed(this.openTarget);
+  };
+
+  private readonly onClick = (e: L.LeafletMouseEvent): void => {
+    if (this.dragging) {
+      this.dragging = false;
+      return;
+    }
+    this.events.press(fromLeaflet(e.latlng));
+  };
+
+  private readonly onMoveEnd = (): void => {
+    this.events.regionChange(regionOfBounds(this.map.getBounds()));
+  };
+
+  private readonly onPointerDown = (e: PointerEvent): void => {
+    const target = e.target instanceof Element ? e.target : null;
+    // Presses on markers, callouts and controls are theirs, not the map's.
+    if (target?.closest('.leaflet-marker-icon, .leaflet-popup, .leaflet-control')) return;
+    this.pressStart = { x: e.clientX, y: e.clientY };
+    this.dragging = false;
+  };
+
+  private readonly onPointerMove = (e: PointerEvent): void => {
+    const start = this.pressStart;
+    if (!start) return;
+    if (!this.dragging && Math.hypot(e.clientX - start.x, e.clientY - start.y) < dragSlop) return;
+    this.dragging = true;
+    this.events.drag(fromLeaflet(this.map.mouseEventToLatLng(e)));
+  };
+
+  private readonly onPointerUp = (): void => {
+    this.pressStart = undefined;
+  };
+
+  private readonly onResize = (): void => {
+    const before = this.map.getSize();
+    this.map.invalidateSize(false);
+    // A map first laid out at no size picked its zoom blind: show the region again.
+    if (before.x === 0 || before.y === 0) this.showRegion(this.lastRegion, 0);
+  };
+}
+
+/** Brings keyed layers in line with a list: new keys are created, gone keys removed. */
+function sync<T extends { key: string }, Layer extends L.Layer>(
+  layers: Map<string, Layer>,
+  items: T[],
+  make: { create: (item: T) => Layer; update: (layer: Layer, item: T) => void },
+): void {
+  const seen = new Set<string>();
+  for (const item of items) {
+    if (seen.has(item.key)) continue;
+    seen.add(item.key);
+    const layer = layers.get(item.key);
+    if (layer) make.update(layer, item);
+    else layers.set(item.key, make.create(item));
+  }
+  for (const [key, layer] of layers) {
+    if (seen.has(key)) continue;
+    layer.remove();
+    layers.delete(key);
+  }
+}

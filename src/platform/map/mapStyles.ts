@@ -1,0 +1,19 @@
+import 'leaflet/dist/leaflet.css';
+
+const styleId = 'tervalo-map-styles';
+
+// Our markers and callouts bring their own look; Leaflet's white boxes around them go.
+const css = `
+.tervalo-marker { background: none; border: none; }
+.tervalo-callout .leaflet-popup-content-wrapper { background: none; box-shadow: none; border-radius: 0; padding: 0; }
+.tervalo-callout .leaflet-popup-content { margin: 0; width: auto !important; }
+.tervalo-callout .leaflet-popup-tip-container { display: none; }
+`;
+
+export function ensureMapStyles(): void {
+  if (document.getElementById(styleId)) return;
+  const style = document.createElement('style');
+  style.id = styleId;
+  style.textContent = css;
+  document.head.appendChild(style);
+}
