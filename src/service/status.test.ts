@@ -33,6 +33,11 @@ describe('reportAgeMinutes', () => {
     const local = new Date(2026, 6, 1, 8, 30, 0);
     expect(reportAgeMinutes('2026-07-01 08:30:00', local)).toBe(0);
   });
+
+  it('measures real time across the night the clocks go forward (tests run in Europe/Berlin)', () => {
+    const afterChange = new Date(2026, 2, 29, 3, 5, 0);
+    expect(reportAgeMinutes('2026-03-29 01:50:00', afterChange)).toBe(15);
+  });
 });
 
 describe('offline rule and classes', () => {
