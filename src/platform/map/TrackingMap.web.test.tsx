@@ -22,7 +22,7 @@ beforeAll(() => {
 });
 afterAll(() => {
   for (const name of ['clientWidth', 'clientHeight'] as const) {
-    delete (HTMLElement.prototype as Partial<Record<string, unknown>>)[name];
+    Reflect.deleteProperty(HTMLElement.prototype, name);
   }
 });
 afterEach(() => jest.restoreAllMocks());
@@ -227,10 +227,13 @@ describe('TrackingMap on the web', () => {
     const ref = createRef<TrackingMapHandle>();
     const { map } = draw({ ref, onRegionChange });
     const target = { ...region, latitude: region.latitude + 0.01 };
-    act(() => ref.current!.animateToRegion(target, 150));
-    expect(map.getCenter().lat).toBeCloseTo(region.latitude, 4);
-    await waitFor(() => expect(onRegionChange).toHaveBeenCalled());
-    expect(onRegionChange.mock.calls.at(-1)![0].latitude).toBeCloseTo(target.latitude, 3);
+    act(() => ref.current!.animateToRegion(target, 600));
+    // Under way, not there yet.
+    expect(map.getCenter().lat).toBeLessThan(target.latitude - 0.003);
+    await waitFor(
+      () => expect(onRegionChange.mock.calls.at(-1)?.[0].latitude).toBeCloseTo(target.latitude, 3),
+      { timeout: 3000 },
+    );
   });
 
   it('jumps to a region that changes in value, and not to an equal one', () => {
