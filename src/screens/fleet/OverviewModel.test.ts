@@ -62,8 +62,6 @@ describe('OverviewModel opening', () => {
     expect(s.selectedImei).toBe('111');
     expect(s.dashData?.imei).toBe('222');
     expect(s.dashData?.offline).toBe(0);
-    expect(s.odometer).toEqual(['0', '0', '1', '2', '3', '4', '5']);
-    expect(s.acStatus).toBe('Off');
     expect(s.mainLoader).toBe(false);
     expect(JSON.parse(store.data.get('filterDataImei') ?? '')).toEqual([
       { key: '111', label: 'Truck 1' },

@@ -11,7 +11,7 @@ import {
   successData,
   type ObjectRecord,
 } from './ObjectsReply';
-import { acText, classifyObject, isOffline, odometerCells } from '../../service/status';
+import { countByStatus, isOffline } from '../../service/status';
 import { readSettings, type SettingsRecord } from '../../service/settings';
 
 export interface PickerEntry {
@@ -30,9 +30,8 @@ export interface OverviewState {
   offlineCount: number;
   filterImeiList: PickerEntry[];
   imeiWiseName: ReadonlyMap<string, string>;
+  /** The record the status panel shows; the panel builds its cells and texts from it. */
   dashData: ShownRecord | undefined;
-  acStatus: string;
-  odometer: string[];
   dashAddr: string;
   settingData: SettingsRecord;
   modalState: boolean;
@@ -59,8 +58,6 @@ const initialState: OverviewState = {
   filterImeiList: [],
   imeiWiseName: new Map(),
   dashData: undefined,
-  acStatus: 'N/A',
-  odometer: [],
   dashAddr: 'loading...',
   settingData: {},
   modalState: false,
@@ -106,30 +103,19 @@ export class OverviewModel extends Model<OverviewState> {
     if (current) this.showRecord(current);
     if (!objects) return;
 
-    const now = this.deps.clock.now();
-    const entries: PickerEntry[] = [];
-    const names = new Map<string, string>();
-    let running = 0;
-    let parked = 0;
-    let offline = 0;
-    for (const record of objects) {
-      entries.push({ key: record.imei, label: record.name });
-      names.set(record.imei, record.name);
-      const kind = classifyObject(record, now);
-      if (kind === 'Running') running += 1;
-      else if (kind === 'Parked') parked += 1;
-      else offline += 1;
-    }
+    const entries = objects.map((record) => ({ key: record.imei, label: record.name }));
+    const names = new Map(entries.map((entry) => [entry.key, entry.label]));
+    const counts = countByStatus(objects, this.deps.clock.now());
     const first = objects[0];
     this.setState({
       selectedValue: first?.name ?? initialState.selectedValue,
       selectedImei: first?.imei ?? '',
       filterImeiList: entries,
       imeiWiseName: names,
-      allCount: objects.length,
-      runningCount: running,
-      idleCount: parked,
-      offlineCount: offline,
+      allCount: counts.total,
+      runningCount: counts.running,
+      idleCount: counts.parked,
+      offlineCount: counts.offline,
     });
     if (entries.length > 0) {
       await this.deps.api.saveLocal('filterDataImei', JSON.stringify(entries));
@@ -145,12 +131,11 @@ export class OverviewModel extends Model<OverviewState> {
     });
     this.setState({ mainLoader: false });
     const ok = successData(reply);
-    const current = ok && readRecord(member(member(ok.data, 'first_object'), 'current'));
-    if (!current) {
+    if (!ok || !readRecord(member(member(ok.data, 'first_object'), 'current'))) {
       this.deps.alerts.alert('No data found!');
       return;
     }
-    this.showRecord(current);
+    await this.dashboardSingleShow(ok.data);
   }
 
   showSearchModal = (): void => {
@@ -182,11 +167,7 @@ export class OverviewModel extends Model<OverviewState> {
 
   private showRecord(record: ObjectRecord): void {
     const offline = isOffline(record, this.deps.clock.now()) ? 1 : 0;
-    this.setState({
-      dashData: { ...record, offline },
-      odometer: odometerCells(record.odometer, 'dashboard'),
-      acStatus: acText(record.ac_status),
-    });
+    this.setState({ dashData: { ...record, offline } });
     this.addressTurn += 1;
     void this.lookUpAddress(record, this.addressTurn);
   }
