@@ -5,6 +5,7 @@ import { StoreKeys } from '../service/storeKeys';
 import { useServices } from '../ui/model/services';
 import { DrawerContent, type DrawerUser } from './DrawerContent';
 import { MainStack } from './MainStack';
+import { mainStackRoute } from './navigationRule';
 import { useRootSwitch } from './rootSwitch';
 
 const Drawer = createDrawerNavigator();
@@ -45,7 +46,7 @@ export function AppStack() {
       screenOptions={{ headerShown: false }}
       drawerContent={(props) => <DrawerContent {...props} user={user} onLogout={logout} />}
     >
-      <Drawer.Screen name="Main" component={MainStack} />
+      <Drawer.Screen name={mainStackRoute} component={MainStack} />
     </Drawer.Navigator>
   );
 }

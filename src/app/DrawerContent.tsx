@@ -10,7 +10,7 @@ import { ellipsisStr } from '../ui/format';
 import { pictures } from '../ui/pictures';
 import { appColor, white } from '../ui/theme';
 import { drawerEntries, tilePicture } from './drawerEntries';
-import { navigateByRule } from './navigationRule';
+import { navigateInMainStack } from './navigationRule';
 
 export type DrawerUser = { name?: string; email?: string };
 
@@ -19,7 +19,7 @@ type Props = DrawerContentComponentProps & { user: DrawerUser; onLogout: () => v
 export function DrawerContent({ navigation, user, onLogout, ...rest }: Props) {
   const go = (route: string) => {
     navigation.dispatch(DrawerActions.closeDrawer());
-    navigateByRule(navigation, route);
+    navigateInMainStack(navigation, route);
   };
   return (
     <View style={styles.page}>

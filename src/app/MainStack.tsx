@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { setEventReceiver } from './eventInbox';
 import { mainHeaderOptions } from './mainHeader';
 import { mainScreens } from './mainScreens';
-import { navigateByRule } from './navigationRule';
+import { navigateInMainStack } from './navigationRule';
 import type { MainRouteName, MainRoutes } from './routes';
 
 const Stack = createNativeStackNavigator<MainRoutes>();
@@ -17,7 +17,7 @@ export function MainStack() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
 
   useEffect(() => {
-    setEventReceiver((target) => navigateByRule(navigation, 'EventDetail', target));
+    setEventReceiver((target) => navigateInMainStack(navigation, 'EventDetail', target));
     return () => setEventReceiver(undefined);
   }, [navigation]);
 

@@ -13,3 +13,15 @@ export function navigateByRule(
 ): void {
   navigation.navigate(route, params, { pop: true, merge: true });
 }
+
+/** The drawer's one screen, which holds the main stack. */
+export const mainStackRoute = 'Main';
+
+/** The navigation rule applied from the drawer, one level above the main stack. */
+export function navigateInMainStack(
+  drawer: Navigation,
+  route: string,
+  params?: Record<string, unknown>,
+): void {
+  drawer.navigate(mainStackRoute, { screen: route, params, pop: true, merge: true });
+}

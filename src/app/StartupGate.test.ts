@@ -1,0 +1,99 @@
+import { makeApi } from '../../test/kit';
+import type { NotificationData, PushService } from '../platform/push';
+import { StartupGate, type EventTarget } from './StartupGate';
+
+type PushScript = { permitted?: boolean; grants?: boolean | 'throws'; token?: string };
+
+function fakePush({ permitted = false, grants = false, token = '' }: PushScript) {
+  const handlers: ((data: NotificationData) => void)[] = [];
+  const push: PushService & {
+    asked: number;
+    open(data: NotificationData): void;
+    handlers: unknown[];
+  } = {
+    asked: 0,
+    handlers,
+    hasPermission: async () => permitted,
+    requestPermission: async () => {
+      push.asked += 1;
+      if (grants === 'throws') throw new Error('refused');
+      return grants;
+    },
+    getToken: async () => token,
+    onNotificationOpened: (handler) => handlers.push(handler),
+    open: (data) => handlers.forEach((handler) => handler(data)),
+  };
+  return push;
+}
+
+async function start(options: { token?: string; fcm?: string; os?: string; push?: PushScript }) {
+  const kit = makeApi({
+    token: options.token,
+    stored: options.fcm ? { fcmToken: options.fcm } : {},
+  });
+  const push = fakePush(options.push ?? {});
+  const routes: string[] = [];
+  const events: EventTarget[] = [];
+  const closeSplash = jest.fn();
+  const gate = new StartupGate({
+    api: kit.api,
+    push,
+    os: options.os ?? 'android',
+    switchRoot: (route) => routes.push(route),
+    openEvent: (target) => events.push(target),
+    closeSplash,
+    log: (line) => kit.logs.push(line),
+  });
+  gate.open();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  const stored = () => kit.store.data.get('fcmToken') ?? kit.secure.data.get('fcmToken');
+  return { kit, push, routes, events, closeSplash, stored };
+}
+
+describe('start-up gate', () => {
+  it.each([
+    ['a stored token goes to the signed-in interface', 'T1', 'App'],
+    ['no stored token goes to the signed-out interface', undefined, 'Auth'],
+  ])('%s, without asking the server', async (_name, token, route) => {
+    const { routes, kit, closeSplash } = await start({ token });
+    expect(routes).toEqual([route]);
+    expect(kit.server.requests).toEqual([]);
+    expect(closeSplash).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, PushScript, number, string | undefined]>([
+    ['granted already: no prompt, the token is stored', { permitted: true, token: 'P2' }, 0, 'P2'],
+    ['granted on request: the token is stored', { grants: true, token: 'P2' }, 1, 'P2'],
+    ['refused: nothing is stored', { grants: false, token: 'P2' }, 1, 'P1'],
+    ['the request fails: nothing is stored', { grants: 'throws', token: 'P2' }, 1, 'P1'],
+    ['an empty token keeps the stored one', { permitted: true, token: '' }, 0, 'P1'],
+  ])('push permission %s', async (_name, script, prompts, expected) => {
+    const { push, stored, kit } = await start({ fcm: 'P1', push: script });
+    expect(push.asked).toBe(prompts);
+    expect(stored()).toBe(expected);
+    expect(kit.logs.join('\n')).not.toContain('P2');
+  });
+
+  it('opens the event of a notification opened after a start with a token', async () => {
+    const { push, events } = await start({ token: 'T1' });
+    push.open({ event_id: '981', title: 'Truck 7' });
+    push.open({ event_id: 982 });
+    expect(events).toEqual([
+      { eventId: '981', objectName: 'Truck 7' },
+      { eventId: '982', objectName: undefined },
+    ]);
+  });
+
+  it('does nothing for a notification when no token was stored at start', async () => {
+    const { push, events, kit } = await start({});
+    // A sign-in later in this run does not change what the handler judges by.
+    kit.secure.data.set('app_user_token', 'T2');
+    push.open({ event_id: '981', title: 'Truck 7' });
+    expect(events).toEqual([]);
+  });
+
+  it.each(['ios', 'web'])('registers no notification handler on %s', async (os) => {
+    const { push } = await start({ token: 'T1', os });
+    expect(push.handlers).toHaveLength(0);
+  });
+});

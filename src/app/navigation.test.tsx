@@ -1,0 +1,135 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationState,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { makeApi } from '../../test/kit';
+import { appServices, ServicesContext } from '../ui/model/services';
+import { AppStack } from './AppStack';
+import { deliverEvent } from './eventInbox';
+import { RootSwitchContext } from './rootSwitch';
+
+type Kit = ReturnType<typeof makeApi>;
+
+/** The main stack's routes, bottom first, with their parameters. */
+function mainStack(ref: ReturnType<typeof createNavigationContainerRef<ParamListBase>>) {
+  const drawer = ref.getRootState();
+  const stack = drawer.routes[0]?.state as NavigationState | undefined;
+  return (stack?.routes ?? []).map((r) => ({ name: r.name, params: r.params }));
+}
+
+async function renderApp(kit: Kit = makeApi(), switchRoot = jest.fn()) {
+  const ref = createNavigationContainerRef<ParamListBase>();
+  render(
+    <ServicesContext.Provider value={{ ...appServices, makeApi: () => kit.api }}>
+      <RootSwitchContext.Provider value={switchRoot}>
+        <NavigationContainer ref={ref}>
+          <AppStack />
+        </NavigationContainer>
+      </RootSwitchContext.Provider>
+    </ServicesContext.Provider>,
+  );
+  await act(async () => {});
+  return ref;
+}
+
+function go(
+  ref: ReturnType<typeof createNavigationContainerRef<ParamListBase>>,
+  route: string,
+  params?: object,
+) {
+  act(() => ref.navigate(route, params));
+}
+
+/** Chooses a drawer entry (the header title and the page may show the same word). */
+const choose = (entry: string) => fireEvent.press(screen.getByRole('button', { name: entry }));
+
+describe('the main stack under the drawer', () => {
+  it('opens at the Overview, whose header has the drawer button but no back chevron', async () => {
+    const ref = await renderApp();
+    expect(mainStack(ref).map((r) => r.name)).toEqual(['Overview']);
+    expect(screen.getByLabelText('Open menu')).toBeTruthy();
+    expect(screen.queryByLabelText('Back')).toBeNull();
+    expect(screen.getByLabelText('Notifications')).toBeTruthy();
+    expect(screen.getByLabelText('Refresh')).toBeTruthy();
+  });
+
+  it('returns to a screen already in the stack and merges the parameters', async () => {
+    const ref = await renderApp();
+    go(ref, 'Objects', { tabIndex: 1 });
+    go(ref, 'ObjectDetail', { imei: '1', name: 'Van', objectName: 'Van' });
+    expect(mainStack(ref).map((r) => r.name)).toEqual(['Overview', 'Objects', 'ObjectDetail']);
+
+    choose('Objects');
+    expect(mainStack(ref)).toEqual([
+      { name: 'Overview', params: undefined },
+      { name: 'Objects', params: { tabIndex: 1 } },
+    ]);
+  });
+
+  it('opens no second copy of the screen shown', async () => {
+    const ref = await renderApp();
+    choose('Events');
+    choose('Events');
+    expect(mainStack(ref).map((r) => r.name)).toEqual(['Overview', 'Events']);
+    choose('Overview');
+    expect(mainStack(ref).map((r) => r.name)).toEqual(['Overview']);
+  });
+
+  it('puts an opened notification over the Overview; back returns to it', async () => {
+    const ref = await renderApp();
+    act(() => deliverEvent({ eventId: '42', objectName: 'Truck 7' }));
+    expect(mainStack(ref)).toEqual([
+      { name: 'Overview', params: undefined },
+      { name: 'EventDetail', params: { eventId: '42', objectName: 'Truck 7' } },
+    ]);
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(mainStack(ref).map((r) => r.name)).toEqual(['Overview']);
+  });
+
+  it('calls the reload a screen stored, and shrugs when it stored none', async () => {
+    const ref = await renderApp();
+    fireEvent.press(screen.getByLabelText('Refresh'));
+    const reloadData = jest.fn();
+    go(ref, 'Overview', { reloadData });
+    fireEvent.press(screen.getByLabelText('Refresh'));
+    expect(reloadData).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes the bell to Events', async () => {
+    const ref = await renderApp();
+    fireEvent.press(screen.getByLabelText('Notifications'));
+    expect(mainStack(ref).map((r) => r.name)).toEqual(['Overview', 'Events']);
+  });
+});
+
+describe('the drawer content', () => {
+  it('shows the stored user cut to size, and logs out to the signed-out interface', async () => {
+    const kit = makeApi({
+      token: 'T1',
+      stored: {
+        uInfo: JSON.stringify({ name: 'Alexandra Konstantinova', email: 'a@example.com' }),
+        server: 'Server 2',
+      },
+    });
+    kit.server.on('user/logoutUser', { kind: 'networkError' });
+    const switchRoot = jest.fn();
+    await renderApp(kit, switchRoot);
+    expect(await screen.findByText('Alexandra Konstantin...')).toBeTruthy();
+    expect(screen.getByText('a@example.com')).toBeTruthy();
+
+    await act(async () => choose('Logout'));
+    expect(switchRoot).toHaveBeenCalledWith('Auth');
+    expect(kit.secure.data.has('app_user_token')).toBe(false);
+    expect(kit.store.data.has('uInfo')).toBe(false);
+  });
+
+  it('shows no name when no user details are stored', async () => {
+    await renderApp();
+    expect(screen.getByText('Logout')).toBeTruthy();
+    expect(screen.queryByText('...')).toBeNull();
+  });
+});
