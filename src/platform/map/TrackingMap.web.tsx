@@ -107,6 +107,10 @@ export function TrackingMap(props: TrackingMapProps) {
         ? markers.find((m) => m.key === callout.key)?.callout
         : undefined;
 
+  useLayoutEffect(() => {
+    if (calloutContent !== undefined) map?.calloutDrawn();
+  }, [map, calloutContent]);
+
   return (
     <View style={style ?? StyleSheet.absoluteFill}>
       <div ref={containerRef} style={fill} />

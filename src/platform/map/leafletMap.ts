@@ -223,6 +223,11 @@ export class LeafletMap {
     });
   }
 
+  /** Leaflet sizes a callout from its content, which React draws after the callout opens. */
+  calloutDrawn(): void {
+    this.popup?.update();
+  }
+
   private createPin(pin: MapPin): L.CircleMarker {
     const layer = L.circleMarker(toLeaflet(pin.coordinate), {
       ...pinLook,

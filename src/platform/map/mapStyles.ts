@@ -6,7 +6,8 @@ const styleId = 'tervalo-map-styles';
 const css = `
 .tervalo-marker { background: none; border: none; }
 .tervalo-callout .leaflet-popup-content-wrapper { background: none; box-shadow: none; border-radius: 0; padding: 0; }
-.tervalo-callout .leaflet-popup-content { margin: 0; width: auto !important; }
+.tervalo-callout .leaflet-popup-content { margin: 0; }
+.tervalo-callout .leaflet-popup-content > div { width: max-content; }
 .tervalo-callout .leaflet-popup-tip-container { display: none; }
 `;
 
