@@ -23,7 +23,7 @@ export function AuthLoadingScreen() {
         os: Platform.OS,
         switchRoot,
         openEvent: deliverEvent,
-        closeSplash: () => closeSplash(),
+        closeSplash,
       }),
   );
   useEffect(() => setStatusBarColor(appColorLight), []);

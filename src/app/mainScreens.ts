@@ -1,13 +1,16 @@
 import type { ComponentType } from 'react';
 
+import { ObjectMapScreen } from '../screens/fleet/ObjectMapScreen';
+import { ObjectsScreen } from '../screens/fleet/ObjectsScreen';
+import { OverviewScreen } from '../screens/fleet/OverviewScreen';
 import { Unavailable } from '../screens/Unavailable';
 import type { MainRouteName } from './routes';
 
 /** The screen drawn for each route of the main stack, in the order of registration. */
 export const mainScreens: Record<MainRouteName, ComponentType> = {
-  Overview: Unavailable,
-  Map: Unavailable,
-  Objects: Unavailable,
+  Overview: OverviewScreen,
+  Map: ObjectMapScreen,
+  Objects: ObjectsScreen,
   ObjectDetail: Unavailable,
   PlayBack: Unavailable,
   PlayBackData: Unavailable,

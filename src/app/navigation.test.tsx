@@ -17,7 +17,7 @@ type Kit = ReturnType<typeof makeApi>;
 /** The main stack's routes, bottom first, with their parameters. */
 function mainStack(ref: ReturnType<typeof createNavigationContainerRef<ParamListBase>>) {
   const drawer = ref.getRootState();
-  const stack = drawer.routes[0]?.state as NavigationState | undefined;
+  const stack = drawer?.routes[0]?.state as NavigationState | undefined;
   return (stack?.routes ?? []).map((r) => ({ name: r.name, params: r.params }));
 }
 

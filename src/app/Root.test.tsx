@@ -1,0 +1,61 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { json, makeApi } from '../../test/kit';
+import { appServices, ServicesContext } from '../ui/model/services';
+import { Root } from './Root';
+
+function renderRoot(kit: ReturnType<typeof makeApi>) {
+  render(
+    <ServicesContext.Provider value={{ ...appServices, makeApi: () => kit.api }}>
+      <Root />
+    </ServicesContext.Provider>,
+  );
+}
+
+describe('the application', () => {
+  it('starts signed out at Login, signs in against the server and opens the Overview', async () => {
+    const kit = makeApi();
+    kit.server.on(
+      'user/generateToken',
+      json({ status: 1, data: { token: 'T1', info: { name: 'Ann' }, unit_distance: 'km' } }),
+    );
+    renderRoot(kit);
+    fireEvent.changeText(await screen.findByLabelText('UserId'), 'ann');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'pw');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Login' })));
+
+    expect(kit.server.lastTo('user/generateToken').fields).toMatchObject({
+      username: 'ann',
+      password: 'pw',
+    });
+    expect(await screen.findByRole('button', { name: 'Open menu' })).toBeTruthy();
+    expect(screen.queryByLabelText('UserId')).toBeNull();
+    expect(await screen.findByText('Ann')).toBeTruthy();
+  });
+
+  it('shows the rejection in the page', async () => {
+    const kit = makeApi();
+    kit.server.on('user/generateToken', json({ status: 0 }));
+    renderRoot(kit);
+    fireEvent.changeText(await screen.findByLabelText('UserId'), 'ann');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'bad');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Login' })));
+    expect(screen.getByText('Invalid!, userId or password')).toBeTruthy();
+  });
+
+  it('goes straight to the signed-in interface with a stored token, and logs out to Login', async () => {
+    const kit = makeApi({ token: 'T1' });
+    renderRoot(kit);
+    const logout = await screen.findByRole('button', { name: 'Logout' });
+    await act(async () => fireEvent.press(logout));
+    expect(await screen.findByLabelText('UserId')).toBeTruthy();
+    expect(kit.server.requestsTo('user/logoutUser')).toHaveLength(1);
+    expect(kit.secure.data.has('app_user_token')).toBe(false);
+  });
+
+  it('opens the request screens from Login', async () => {
+    renderRoot(makeApi());
+    fireEvent.press(await screen.findByText('Sign Up!'));
+    expect(await screen.findByRole('button', { name: 'Create Account' })).toBeTruthy();
+  });
+});

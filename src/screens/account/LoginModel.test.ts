@@ -1,0 +1,153 @@
+import { json, makeApi, networkError } from '../../../test/kit';
+import { fakeAlerts, fakeNavigation } from '../../../test/kit/ports';
+import { LoginModel, noReplyMessage } from './LoginModel';
+
+const signedIn = {
+  status: 1,
+  data: {
+    token: 'T9',
+    info: { name: 'Ann', email: 'ann@example.com', company: 'Fleet & Co' },
+    unit_distance: 'km',
+    map_sp: 'x',
+    timezone: '+ 5 hour + 30 minutes',
+    map_is: 1,
+  },
+};
+
+async function openLogin(options: Parameters<typeof makeApi>[0] = {}) {
+  const kit = makeApi(options);
+  const nav = fakeNavigation();
+  const alerts = fakeAlerts();
+  const model = new LoginModel(kit.api, nav, alerts);
+  await model.open();
+  return { ...kit, nav, alerts, model };
+}
+
+async function typeAndLogin(model: LoginModel, userId: string, password: string) {
+  model.onChangeUserId(userId);
+  model.onChangePassword(password);
+  await model.login();
+}
+
+describe('Login', () => {
+  it.each([
+    ['', '', 'Please enter userId'],
+    ['', 'secret', 'Please enter userId'],
+    ['ann', '', 'Please enter password'],
+  ])('refuses user id %j and password %j with %j, sending nothing', async (id, pw, text) => {
+    const { model, server } = await openLogin();
+    await typeAndLogin(model, id, pw);
+    expect(model.getState().errorText).toBe(text);
+    expect(server.requests).toEqual([]);
+    model.onChangeUserId('a');
+    expect(model.getState().errorText).toBe('');
+  });
+
+  it('signs in on server 1 by default, stores the three records in order and opens App', async () => {
+    const { model, server, store, secure, nav } = await openLogin({
+      stored: { fcmToken: 'PUSH1' },
+    });
+    server.on('user/generateToken', json(signedIn));
+    const writes: string[] = [];
+    const setStore = store.setItem.bind(store);
+    const setSecure = secure.setItem.bind(secure);
+    store.setItem = (k, v) => (writes.push(k), setStore(k, v));
+    secure.setItem = (k, v) => (writes.push(k), setSecure(k, v));
+
+    expect(model.getState().server).toBe('Server 1');
+    await typeAndLogin(model, ' ann ', 'p&ss= +%');
+
+    const request = server.lastTo('user/generateToken');
+    expect(request.url).toContain('/s1/rest/user/generateToken');
+    expect(request.pairs).toEqual([
+      ['token', 'null'],
+      ['username', ' ann '],
+      ['password', 'p&ss= +%'],
+      ['mac_id', 'PUSH1'],
+    ]);
+    expect(writes).toEqual(['app_user_token', 'uInfo', 'settingInfo']);
+    expect(secure.data.get('app_user_token')).toBe('T9');
+    expect(JSON.parse(store.data.get('uInfo') ?? '')).toEqual(signedIn.data.info);
+    // The record keeps its own field order; fields the reply lacks are left out.
+    expect(store.data.get('settingInfo')).toBe(
+      '{"map_is":1,"map_sp":"x","timezone":"+ 5 hour + 30 minutes","distance_unit":"km"}',
+    );
+    expect(nav.calls).toEqual([['navigate', 'App']]);
+    expect(model.getState().busy).toBe(false);
+  });
+
+  it('sends mac_id as "null" when no push token is stored', async () => {
+    const { model, server } = await openLogin();
+    server.on('user/generateToken', json(signedIn));
+    await typeAndLogin(model, 'ann', 'pw');
+    expect(server.lastTo('user/generateToken').fields.mac_id).toBe('null');
+  });
+
+  it('stores a picked server at once and signs in there; the stored label is shown', async () => {
+    const { model, server, store } = await openLogin();
+    model.onChangeServer('Server 3');
+    await Promise.resolve();
+    expect(store.data.get('server')).toBe('Server 3');
+    server.on('user/generateToken', json(signedIn));
+    await typeAndLogin(model, 'ann', 'pw');
+    expect(server.lastTo('user/generateToken').url).toContain('/s3/rest/');
+
+    const again = await openLogin({ server: 'Server 2' });
+    expect(again.model.getState().server).toBe('Server 2');
+  });
+
+  it('a rejected sign-in shows the error, keeps the fields and still remembers them', async () => {
+    const { model, server, secure, nav } = await openLogin();
+    server.on('user/generateToken', json({ status: 0 }));
+    model.toggleRemember();
+    await typeAndLogin(model, 'ann', 'wrong');
+    expect(model.getState()).toMatchObject({
+      errorText: 'Invalid!, userId or password',
+      userId: 'ann',
+      password: 'wrong',
+      busy: false,
+    });
+    expect(JSON.parse(secure.data.get('rememberMe') ?? '')).toEqual({
+      userId: 'ann',
+      password: 'wrong',
+    });
+    expect(nav.calls).toEqual([]);
+  });
+
+  it('fills remembered credentials, and forgets them after a sign-in without the tick', async () => {
+    const remembered = JSON.stringify({ userId: 'bob', password: 'pw' });
+    const kit = makeApi();
+    kit.secure.data.set('rememberMe', remembered);
+    const model = new LoginModel(kit.api, fakeNavigation(), fakeAlerts());
+    await model.open();
+    expect(model.getState()).toMatchObject({ userId: 'bob', password: 'pw', remember: true });
+    expect(kit.store.data.has('rememberMe')).toBe(false);
+
+    kit.server.on('user/generateToken', json({ status: 0 }));
+    model.toggleRemember();
+    await model.login();
+    expect(kit.secure.data.has('rememberMe')).toBe(false);
+  });
+
+  it.each([
+    ['no connection', networkError()],
+    ['a body that is not JSON', { kind: 'text', body: '<html>502</html>' } as const],
+  ])('with %s it leaves busy and says the server could not be reached', async (_n, reply) => {
+    const { model, server, alerts, nav } = await openLogin();
+    server.on('user/generateToken', reply);
+    await typeAndLogin(model, 'ann', 'pw');
+    expect(model.getState().busy).toBe(false);
+    expect(model.getState().errorText).toBe('');
+    expect(alerts.shown).toEqual([{ title: noReplyMessage }]);
+    expect(nav.calls).toEqual([]);
+  });
+
+  it('skips the remaining records when the reply lacks the token, and still opens App', async () => {
+    const { model, server, store, secure, nav } = await openLogin();
+    server.on('user/generateToken', json({ status: 1, data: { info: { name: 'x' } } }));
+    await typeAndLogin(model, 'ann', 'pw');
+    expect(secure.data.has('app_user_token')).toBe(false);
+    expect(store.data.has('uInfo')).toBe(false);
+    expect(nav.calls).toEqual([['navigate', 'App']]);
+  });
+});
