@@ -14,11 +14,15 @@ import { RootSwitchContext } from './rootSwitch';
 
 type Kit = ReturnType<typeof makeApi>;
 
-/** The main stack's routes, bottom first, with their parameters. */
+/** The main stack's routes, bottom first, with their parameters (less the screens' own reloads). */
 function mainStack(ref: ReturnType<typeof createNavigationContainerRef<ParamListBase>>) {
   const drawer = ref.getRootState();
   const stack = drawer?.routes[0]?.state as NavigationState | undefined;
-  return (stack?.routes ?? []).map((r) => ({ name: r.name, params: r.params }));
+  return (stack?.routes ?? []).map((r) => {
+    const params = { ...(r.params as Record<string, unknown> | undefined) };
+    delete params.reloadData;
+    return { name: r.name, params: Object.keys(params).length > 0 ? params : undefined };
+  });
 }
 
 async function renderApp(kit: Kit = makeApi(), switchRoot = jest.fn()) {

@@ -1,0 +1,120 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { memo, useMemo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { pictures } from '../../ui/pictures';
+import { appColor } from '../../ui/theme';
+import type { ListRecord, TabIndex } from './ObjectsModel';
+import { objectRow } from './ObjectsRow';
+
+/** Every row has this height, so the list can place rows without measuring them. */
+export const ROW_HEIGHT = 96;
+/** What an open address adds to its row: two lines at most. */
+export const ADDRESS_HEIGHT = 40;
+
+interface Props {
+  record: ListRecord;
+  tab: TabIndex;
+  speedLabel: string;
+  /** The address line of an open row; undefined while closed. */
+  address: string | undefined;
+  onOpen: (record: ListRecord) => void;
+  onShowAddress: (record: ListRecord) => void;
+  onHideAddress: () => void;
+}
+
+export const ObjectsRowView = memo(function ObjectsRowView({
+  record,
+  tab,
+  speedLabel,
+  address,
+  onOpen,
+  onShowAddress,
+  onHideAddress,
+}: Props) {
+  const row = useMemo(() => objectRow(record, tab, speedLabel), [record, tab, speedLabel]);
+  const open = address !== undefined;
+  return (
+    <View style={[styles.row, { height: ROW_HEIGHT + (open ? ADDRESS_HEIGHT : 0) }]}>
+      <Pressable
+        onPress={() => onOpen(record)}
+        accessibilityRole="button"
+        accessibilityLabel={`${record.name}, ${row.speedBadge}`}
+        testID={`object-row-${record.imei}`}
+        style={styles.main}
+      >
+        <View style={styles.pictureBox}>
+          <Image source={{ uri: row.pictureUri }} style={styles.picture} />
+          <Text style={styles.badge} numberOfLines={1}>
+            {row.speedBadge}
+          </Text>
+        </View>
+        <View style={styles.texts}>
+          <Text style={styles.name} numberOfLines={1}>
+            {row.name}
+          </Text>
+          <Text style={styles.time} numberOfLines={1}>
+            {row.time}
+          </Text>
+        </View>
+      </Pressable>
+      <View style={styles.side}>
+        {row.statusPictures.map((picture) => (
+          <Image key={picture} source={pictures[picture]} style={styles.status} />
+        ))}
+      </View>
+      <Pressable
+        onPress={() => (open ? onHideAddress() : onShowAddress(record))}
+        accessibilityRole="button"
+        accessibilityLabel={`${open ? 'Hide' : 'Show'} current address of ${record.name}`}
+        accessibilityState={{ expanded: open }}
+        testID={`address-toggle-${record.imei}`}
+        style={styles.toggle}
+      >
+        <Text style={styles.toggleText}>
+          {open ? 'Hide Current Address  ' : 'Show Current Address  '}
+        </Text>
+        <FontAwesome name={open ? 'angle-up' : 'angle-down'} size={16} color={appColor} />
+      </Pressable>
+      {open ? (
+        <Text style={styles.address} numberOfLines={2} testID={`address-${record.imei}`}>
+          {address}
+        </Text>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ccc',
+    paddingHorizontal: 10,
+    paddingTop: 8,
+    overflow: 'hidden',
+  },
+  main: { flexDirection: 'row', alignItems: 'center', marginRight: 34 },
+  pictureBox: { width: 56, height: 56, borderRadius: 4, backgroundColor: '#e6ecf3' },
+  picture: { width: 56, height: 56, borderRadius: 4 },
+  badge: {
+    position: 'absolute',
+    right: -6,
+    bottom: -4,
+    backgroundColor: appColor,
+    color: '#fff',
+    fontSize: 10,
+    paddingHorizontal: 4,
+    borderRadius: 8,
+    overflow: 'hidden',
+    maxWidth: 64,
+  },
+  texts: { flex: 1, marginLeft: 14 },
+  name: { fontSize: 15, fontWeight: 'bold', color: '#222' },
+  time: { fontSize: 12, color: '#777', marginTop: 4 },
+  side: { position: 'absolute', right: 8, top: 6, alignItems: 'center' },
+  status: { width: 18, height: 18, resizeMode: 'contain', marginBottom: 2 },
+  toggle: { flexDirection: 'row', alignItems: 'center', marginLeft: 70, marginTop: 2 },
+  toggleText: { fontSize: 12, color: appColor },
+  address: { fontSize: 12, color: '#444', marginLeft: 70, marginRight: 34, height: ADDRESS_HEIGHT },
+});

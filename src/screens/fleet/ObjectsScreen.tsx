@@ -1,0 +1,181 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useNavigationPort } from '../../app/useNavigationPort';
+import { setStatusBarColor } from '../../platform/statusBar';
+import { unitLabels } from '../../service/settings';
+import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { useModel } from '../../ui/model/useModel';
+import { useServices } from '../../ui/model/services';
+import { appColor, appColorLight } from '../../ui/theme';
+import {
+  ObjectsModel,
+  rowAddress,
+  toTabIndex,
+  type ListRecord,
+  type ObjectsState,
+  type TabIndex,
+} from './ObjectsModel';
+import { ADDRESS_HEIGHT, ObjectsRowView, ROW_HEIGHT } from './ObjectsRowView';
+
+const tabHeadings: { tab: TabIndex; heading: string }[] = [
+  { tab: 0, heading: 'All' },
+  { tab: 1, heading: 'Running' },
+  { tab: 2, heading: 'Parked' },
+  { tab: 3, heading: 'Offline' },
+];
+
+function tabRecords(state: ObjectsState): ListRecord[] {
+  switch (state.tab) {
+    case 0:
+      return state.noObjectFound === 1 ? [] : state.objAll;
+    case 1:
+      return state.objRunning;
+    case 2:
+      return state.objIdle;
+    case 3:
+      return state.objOffline;
+  }
+}
+
+const keyOf = (record: ListRecord) => record.imei;
+
+export function ObjectsScreen() {
+  const { makeApi, clock, timers } = useServices();
+  const navigation = useNavigationPort();
+  const route = useRoute();
+  const tabIndex = (route.params as { tabIndex?: unknown } | undefined)?.tabIndex;
+  const [model, state] = useModel<ObjectsState, ObjectsModel>(
+    () => new ObjectsModel({ api: makeApi(), clock, timers, navigation, tabIndex }),
+  );
+  useEffect(() => setStatusBarColor(appColorLight), []);
+
+  // Coming back to this list from a tile or badge that asks for another tab shows that tab.
+  const askedTab = useRef(tabIndex);
+  useEffect(() => {
+    if (askedTab.current === tabIndex) return;
+    askedTab.current = tabIndex;
+    const tab = toTabIndex(tabIndex);
+    if (tab !== undefined) model.selectTab(tab);
+  }, [model, tabIndex]);
+
+  const records = tabRecords(state);
+  const speedLabel = unitLabels(state.settingData).speed;
+  const openIndex = useMemo(
+    () => (state.showAddr === undefined ? -1 : records.findIndex((r) => r.imei === state.showAddr)),
+    [records, state.showAddr],
+  );
+  // Rows have one fixed height; only the one open address row is taller.
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<ListRecord> | null | undefined, index: number) => ({
+      length: ROW_HEIGHT + (index === openIndex ? ADDRESS_HEIGHT : 0),
+      offset: ROW_HEIGHT * index + (openIndex >= 0 && index > openIndex ? ADDRESS_HEIGHT : 0),
+      index,
+    }),
+    [openIndex],
+  );
+
+  const { tab, showAddr, currAddress } = state;
+  const renderItem = useCallback(
+    ({ item }: { item: ListRecord }) => (
+      <ObjectsRowView
+        record={item}
+        tab={tab}
+        speedLabel={speedLabel}
+        address={rowAddress({ showAddr, currAddress }, item.imei)}
+        onOpen={model.openDetail}
+        onShowAddress={model.showAddress}
+        onHideAddress={model.hideAddress}
+      />
+    ),
+    [model, tab, speedLabel, showAddr, currAddress],
+  );
+
+  const empty = emptyText(state);
+
+  return (
+    <View style={styles.page}>
+      {state.tab === 0 && state.objAll.length > 0 ? (
+        <View style={styles.search}>
+          <FontAwesome name="search" size={16} color="#777" />
+          <TextInput
+            value={state.searchText}
+            onChangeText={model.objectSearch}
+            placeholder="Search..."
+            accessibilityLabel="Search..."
+            autoCorrect={false}
+            autoCapitalize="none"
+            style={styles.searchField}
+          />
+        </View>
+      ) : null}
+      <FlatList
+        key={state.tab}
+        data={records}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        getItemLayout={getItemLayout}
+        extraData={renderItem}
+        initialNumToRender={12}
+        maxToRenderPerBatch={12}
+        windowSize={7}
+        removeClippedSubviews
+        refreshing={false}
+        onRefresh={model.reloadData}
+        ListEmptyComponent={empty ? <Text style={styles.empty}>{empty}</Text> : null}
+        style={styles.list}
+      />
+      <View style={styles.tabBar} accessibilityRole="tablist">
+        {tabHeadings.map(({ tab: value, heading }) => {
+          const selected = state.tab === value;
+          return (
+            <Pressable
+              key={value}
+              accessibilityRole="tab"
+              accessibilityLabel={heading}
+              accessibilityState={{ selected }}
+              onPress={() => model.selectTab(value)}
+              style={[styles.tab, selected && styles.tabSelected]}
+            >
+              <Text style={[styles.tabText, selected && styles.tabTextSelected]}>{heading}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <LoadingOverlay showLoader={state.mainLoader} />
+    </View>
+  );
+}
+
+/**
+ * What a tab without rows says: "Loading..." while loading, else "No Object Found"; a search that
+ * matched nothing leaves the All tab blank.
+ */
+function emptyText(state: ObjectsState): string | undefined {
+  if (state.tab === 0 && state.noObjectFound === 1) return undefined;
+  return state.mainLoader ? 'Loading...' : 'No Object Found';
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#eef1f5' },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    margin: 8,
+    paddingHorizontal: 10,
+    borderRadius: 4,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#ccc',
+  },
+  searchField: { flex: 1, paddingVertical: 8, paddingHorizontal: 8, fontSize: 15 },
+  list: { flex: 1 },
+  empty: { textAlign: 'center', color: '#666', marginTop: 40, fontSize: 15 },
+  tabBar: { flexDirection: 'row', backgroundColor: appColor },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: 14 },
+  tabSelected: { borderTopWidth: 3, borderTopColor: '#fff' },
+  tabText: { color: '#dfe8f3', fontSize: 14 },
+  tabTextSelected: { color: '#fff', fontWeight: 'bold' },
+});

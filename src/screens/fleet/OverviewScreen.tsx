@@ -1,0 +1,94 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useEffect, useMemo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useNavigationPort } from '../../app/useNavigationPort';
+import { setStatusBarColor } from '../../platform/statusBar';
+import { unitLabels } from '../../service/settings';
+import { statusPanelData } from '../../service/statusPanelData';
+import { FilterPicker } from '../../ui/FilterPicker';
+import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { useModel } from '../../ui/model/useModel';
+import { useServices } from '../../ui/model/services';
+import { StatusPanel } from '../../ui/StatusPanel';
+import { appColorLight, statusColors } from '../../ui/theme';
+import { OverviewModel, type OverviewState } from './OverviewModel';
+import { OverviewTiles } from './OverviewTiles';
+
+export function OverviewScreen() {
+  const { makeApi, clock, alerts } = useServices();
+  const navigation = useNavigationPort();
+  const [model, state] = useModel<OverviewState, OverviewModel>(
+    () => new OverviewModel({ api: makeApi(), clock, navigation, alerts }),
+  );
+  useEffect(() => setStatusBarColor(appColorLight), []);
+
+  const { dashData, settingData } = state;
+  const panel = useMemo(
+    () => statusPanelData(dashData, dashData?.offline, unitLabels(settingData), 'dashboard'),
+    [dashData, settingData],
+  );
+  const counts = {
+    Total: state.allCount,
+    Running: state.runningCount,
+    Parked: state.idleCount,
+    Offline: state.offlineCount,
+  };
+
+  return (
+    <View style={styles.page}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <OverviewTiles counts={counts} onOpen={model.openObjects} />
+        <View style={styles.card}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={state.selectedValue}
+            accessibilityHint="Choose the object to show"
+            onPress={model.showSearchModal}
+            style={styles.picker}
+          >
+            <Text style={styles.pickerLabel} numberOfLines={1}>
+              {state.selectedValue}
+            </Text>
+            <FontAwesome name="caret-down" size={20} color="#555" />
+          </Pressable>
+          <View style={styles.address}>
+            <FontAwesome name="map-marker" size={22} color={statusColors.offline} />
+            <View style={styles.addressTexts}>
+              <Text style={styles.addressText} testID="overview-address">
+                {state.dashAddr}
+              </Text>
+              <Text style={styles.addressCaption}>Current Address</Text>
+            </View>
+          </View>
+        </View>
+        <StatusPanel data={panel} />
+      </ScrollView>
+      <FilterPicker
+        options={state.filterImeiList}
+        visible={state.modalState}
+        onSelect={(imei) => void model.onChangeSpeedObject(imei)}
+        onCancel={model.closeSearchModal}
+      />
+      <LoadingOverlay showLoader={state.mainLoader} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#eef1f5' },
+  content: { padding: 10 },
+  card: { backgroundColor: '#fff', borderRadius: 6, padding: 12, marginBottom: 10 },
+  picker: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ccc',
+    paddingBottom: 8,
+  },
+  pickerLabel: { flex: 1, fontSize: 16, color: '#222', marginRight: 8 },
+  address: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 10 },
+  addressTexts: { flex: 1, marginLeft: 10 },
+  addressText: { fontSize: 14, color: '#333' },
+  addressCaption: { fontSize: 12, color: '#888', marginTop: 2 },
+});
