@@ -124,10 +124,11 @@ describe('TrackingMap on phones', () => {
     const map = only('MapView');
     const at = { latitude: 1.5, longitude: 2.5 };
     fireEvent(map, 'press', { nativeEvent: { coordinate: at } });
+    fireEvent(map, 'press', { nativeEvent: { coordinate: region, action: 'marker-press' } });
     fireEvent(map, 'panDrag', { nativeEvent: { coordinate: at } });
     fireEvent(map, 'regionChangeComplete', region);
     fireEvent(only('Marker'), 'dragEnd', { nativeEvent: { coordinate: at } });
-    expect(onPress).toHaveBeenCalledWith(at);
+    expect(onPress.mock.calls).toEqual([[at]]);
     expect(onDrag).toHaveBeenCalledWith(at);
     expect(onRegionChange).toHaveBeenCalledWith(region);
     expect(onDragEnd).toHaveBeenCalledWith(at);
@@ -180,6 +181,23 @@ describe('TrackingMap on phones', () => {
     expect(renders).toHaveBeenCalledTimes(1);
     expect(host('Marker').map((m) => m.props.pinColor)).toEqual(['green', 'red', 'green']);
     expect(host('Marker').every((m) => m.props.tracksViewChanges === false)).toBe(true);
+  });
+
+  it('leaves out what has no number for a coordinate instead of handing it to the map', () => {
+    const bad = { latitude: Number.NaN, longitude: 2 };
+    const good = { latitude: 1, longitude: 2 };
+    draw({
+      region: { ...region, latitude: Number.NaN },
+      pins: [
+        { key: 'x', coordinate: bad, color: 'red' },
+        { key: 'y', coordinate: good, color: 'red' },
+      ],
+      markers: [{ key: 'm', coordinate: bad }],
+      polylines: [{ key: 'l', coordinates: [good, bad, good], color: 'red', width: 3 }],
+    });
+    expect(only('MapView').props.initialRegion).toBeUndefined();
+    expect(only('Marker').props.coordinate).toEqual(good);
+    expect(only('Polyline').props.coordinates).toEqual([good, good]);
   });
 
   describe('gliding marker', () => {

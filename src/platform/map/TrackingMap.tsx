@@ -17,12 +17,13 @@ import MapView, {
   type MapPressEvent,
 } from 'react-native-maps';
 
-import { drawableHoles, regionKey } from './drawable';
+import { drawableHoles, drawablePoints, isDrawable, isDrawableRegion, regionKey } from './drawable';
 import { Glide } from './glide';
 import { sameNode } from './sameNode';
 import type { LatLng, MapMarker, MapPin, TrackingMapProps } from './types';
 
 const bottomCentre = { x: 0.5, y: 1 };
+const hasPlace = (item: { coordinate: LatLng }) => isDrawable(item.coordinate);
 
 export function TrackingMap({
   ref,
@@ -43,13 +44,16 @@ export function TrackingMap({
   onPinCalloutPress,
 }: TrackingMapProps) {
   const mapRef = useRef<MapView>(null);
-  const [initialRegion] = useState(region);
+  const [initialRegion] = useState(isDrawableRegion(region) ? region : undefined);
 
   useImperativeHandle(
     ref,
     () => ({
-      animateToRegion: (target, durationMs) =>
-        mapRef.current?.animateToRegion(target, Math.max(0, durationMs)),
+      animateToRegion: (target, durationMs) => {
+        if (isDrawableRegion(target)) {
+          mapRef.current?.animateToRegion(target, durationMs > 0 ? durationMs : 0);
+        }
+      },
     }),
     [],
   );
@@ -57,7 +61,7 @@ export function TrackingMap({
   const key = regionKey(region);
   const shownKey = useRef(key);
   useEffect(() => {
-    if (shownKey.current === key) return;
+    if (shownKey.current === key || !isDrawableRegion(region)) return;
     shownKey.current = key;
     mapRef.current?.animateToRegion(region, 0);
   }, [key, region]);
@@ -80,20 +84,26 @@ export function TrackingMap({
       minZoomLevel={minZoom}
       maxZoomLevel={maxZoom}
       scrollEnabled={scrollEnabled}
-      onPress={onPress && ((e: MapPressEvent) => onPress(e.nativeEvent.coordinate))}
+      // Android reports a tap on a marker to the map as well.
+      onPress={
+        onPress &&
+        ((e: MapPressEvent) => {
+          if (e.nativeEvent.action !== 'marker-press') onPress(e.nativeEvent.coordinate);
+        })
+      }
       onPanDrag={onDrag && ((e: MapPressEvent) => onDrag(e.nativeEvent.coordinate))}
       onRegionChangeComplete={onRegionChange && ((r) => onRegionChange(r))}
     >
-      {pins.map((pin) => (
+      {pins.filter(hasPlace).map((pin) => (
         <PinMarker key={pin.key} pin={pin} onCalloutPress={pressPin} />
       ))}
-      {markers.map((marker) => (
+      {markers.filter(hasPlace).map((marker) => (
         <RichMarker key={marker.key} marker={marker} />
       ))}
       {polylines.map((line) => (
         <Polyline
           key={line.key}
-          coordinates={line.coordinates}
+          coordinates={drawablePoints(line.coordinates)}
           strokeColor={line.color}
           strokeWidth={line.width}
         />
@@ -101,7 +111,7 @@ export function TrackingMap({
       {polygons.map((shape) => (
         <Polygon
           key={shape.key}
-          coordinates={shape.coordinates}
+          coordinates={drawablePoints(shape.coordinates)}
           holes={drawableHoles(shape.holes)}
           strokeColor={shape.strokeColor}
           fillColor={shape.fillColor}

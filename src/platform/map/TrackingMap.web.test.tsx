@@ -245,6 +245,36 @@ describe('TrackingMap on the web', () => {
     expect(map.getCenter().lng).toBeCloseTo(10, 3);
   });
 
+  it('leaves out what has no number for a coordinate instead of throwing', () => {
+    const bad = { latitude: Number.NaN, longitude: 2 };
+    const good = { latitude: 1, longitude: 2 };
+    const { map, container, redraw } = draw({
+      region: { ...region, latitudeDelta: Number.NaN },
+      pins: [
+        { key: 'x', coordinate: bad, color: 'red' },
+        { key: 'y', coordinate: good, color: 'red' },
+      ],
+      markers: [{ key: 'm', coordinate: bad }],
+      polylines: [{ key: 'l', coordinates: [good, bad, good], color: 'red', width: 3 }],
+      polygons: [
+        {
+          key: 'g',
+          coordinates: [good, bad],
+          holes: [[good, good, bad]],
+          strokeColor: '#000',
+          fillColor: '#000',
+          strokeWidth: 1,
+        },
+      ],
+    });
+    redraw({ region: { ...region, latitude: Number.NaN } });
+    expect(circles(map)).toHaveLength(1);
+    expect(container.querySelectorAll('.leaflet-marker-icon')).toHaveLength(0);
+    const rings = layersOf(map, L.Polygon)[0]!.getLatLngs() as L.LatLng[][];
+    expect(rings.map((r) => r.length)).toEqual([1]);
+    expect(Number.isFinite(map.getCenter().lat)).toBe(true);
+  });
+
   describe('gliding marker', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());

@@ -1,8 +1,22 @@
 import type { LatLng, Region } from './types';
 
+// A reply of the wrong shape can hand the screens NaN or text for a coordinate; the maps throw
+// or crash on those, so such points are left out rather than drawn.
+export function isDrawable(p: LatLng): boolean {
+  return Number.isFinite(p.latitude) && Number.isFinite(p.longitude);
+}
+
+export function isDrawableRegion(r: Region): boolean {
+  return isDrawable(r) && Number.isFinite(r.latitudeDelta) && Number.isFinite(r.longitudeDelta);
+}
+
+export function drawablePoints(points: LatLng[]): LatLng[] {
+  return points.every(isDrawable) ? points : points.filter(isDrawable);
+}
+
 /** Native maps reject holes of fewer than three points; a hole just begun is simply not drawn yet. */
 export function drawableHoles(holes: LatLng[][] | undefined): LatLng[][] {
-  return (holes ?? []).filter((hole) => hole.length >= 3);
+  return (holes ?? []).map(drawablePoints).filter((hole) => hole.length >= 3);
 }
 
 /** Value key of a region, so that a new object with the same numbers does not move the map. */

@@ -1,6 +1,6 @@
 import L from 'leaflet';
 
-import { drawableHoles } from './drawable';
+import { drawableHoles, drawablePoints, isDrawable, isDrawableRegion } from './drawable';
 import { Glide, sameLatLng } from './glide';
 import { fromLeaflet, regionBounds, regionOfBounds, toLeaflet } from './leafletRegion';
 import { tileSources } from './tiles';
@@ -75,7 +75,8 @@ export class LeafletMap {
       attributionControl: true,
     });
     this.lastRegion = options.region;
-    this.showRegion(options.region, 0);
+    if (isDrawableRegion(options.region)) this.showRegion(options.region, 0);
+    else this.map.setView([0, 0], this.map.getMinZoom());
     this.map.on('click', this.onClick);
     this.map.on('moveend', this.onMoveEnd);
     this.map.on('popupclose', this.onPopupClose);
@@ -127,6 +128,7 @@ export class LeafletMap {
 
   /** Shows the region, over `durationMs` (0 jumps). */
   showRegion(region: Region, durationMs: number): void {
+    if (!isDrawableRegion(region)) return;
     this.lastRegion = region;
     const centre = toLeaflet(region);
     const zoom = this.map.getBoundsZoom(regionBounds(region));
@@ -140,7 +142,7 @@ export class LeafletMap {
   setPins(pins: MapPin[]): void {
     const seen = new Set<string>();
     for (const pin of pins) {
-      if (seen.has(pin.key)) continue;
+      if (seen.has(pin.key) || !isDrawable(pin.coordinate)) continue;
       seen.add(pin.key);
       const entry = this.pins.get(pin.key);
       if (!entry) {
@@ -164,7 +166,7 @@ export class LeafletMap {
   setMarkers(markers: MapMarker[], faceOf: (key: string) => HTMLElement): void {
     const seen = new Set<string>();
     for (const marker of markers) {
-      if (seen.has(marker.key)) continue;
+      if (seen.has(marker.key) || !isDrawable(marker.coordinate)) continue;
       seen.add(marker.key);
       const entry = this.markers.get(marker.key);
       if (!entry) {
@@ -193,21 +195,23 @@ export class LeafletMap {
   setPolylines(lines: MapPolyline[]): void {
     sync(this.lines, lines, {
       create: (line) =>
-        L.polyline(line.coordinates.map(toLeaflet), {
+        L.polyline(drawablePoints(line.coordinates).map(toLeaflet), {
           color: line.color,
           weight: line.width,
           interactive: false,
         }).addTo(this.map),
       update: (layer, line) =>
         layer
-          .setLatLngs(line.coordinates.map(toLeaflet))
+          .setLatLngs(drawablePoints(line.coordinates).map(toLeaflet))
           .setStyle({ color: line.color, weight: line.width }),
     });
   }
 
   setPolygons(shapes: MapPolygon[]): void {
     const rings = (shape: MapPolygon) =>
-      [shape.coordinates, ...drawableHoles(shape.holes)].map((ring) => ring.map(toLeaflet));
+      [drawablePoints(shape.coordinates), ...drawableHoles(shape.holes)].map((ring) =>
+        ring.map(toLeaflet),
+      );
     const look = (shape: MapPolygon): L.PathOptions => ({
       color: shape.strokeColor,
       weight: shape.strokeWidth,
