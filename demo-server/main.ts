@@ -1,0 +1,39 @@
+// `npm run demo-server`: the demo tracking server on its own, configured from the environment.
+import { startDemoServer } from './server';
+
+function numberFrom(name: string, text: string | undefined, fallback: number): number {
+  if (text === undefined || text === '') return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 0) {
+    console.error(`${name} must be a whole number, not "${text}"`);
+    process.exit(2);
+  }
+  return value;
+}
+
+async function main(): Promise<void> {
+  const port = numberFrom('PORT', process.env.PORT, 8080);
+  const server = await startDemoServer({
+    port,
+    host: process.env.HOST || undefined,
+    webRoot: process.env.DEMO_WEB_ROOT || 'dist',
+    seed: numberFrom('DEMO_SEED', process.env.DEMO_SEED, 1),
+    vehicles: numberFrom('DEMO_VEHICLES', process.env.DEMO_VEHICLES, 12),
+    faults: process.env.DEMO_FAULTS,
+    testControl: process.env.DEMO_TEST_CONTROL === '1',
+  });
+  const shown = process.env.HOST ? server.url : `http://localhost:${server.port}/`;
+  console.log(`Tervalo demo server at ${shown}`);
+  console.log('Sign in with demo / demo (or empty / empty for an account without objects).');
+  const stop = () => {
+    console.log('Stopping the demo server.');
+    void server.close().then(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,352 @@
+// The bundled demo tracking server: three tracking servers under /s1/, /s2/ and /s3/ over one
+// simulated fleet, the web build at "/", and, for tests only, a control route at /__control/.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { demoAccounts } from './accounts';
+import { addressAt } from './address';
+import { handlers, PUBLIC_CALLS } from './api';
+import type { Call, Services } from './api/context';
+import { PICTURE_FILE } from './api/images';
+import { faultFor, parseFaults, type Fault } from './faults';
+import { Fleet } from './fleet/Fleet';
+import { devicePicture, ICON_FILE, objectIcon } from './pictures';
+import { sharePage } from './sharePage';
+import { Shares } from './shares';
+import { serveStatic } from './staticFiles';
+import type { Replies, RestPath } from '../src/service/wire';
+
+export interface DemoServerOptions {
+  port: number;
+  host?: string;
+  webRoot?: string;
+  seed?: number;
+  vehicles?: number;
+  faults?: string;
+  testControl?: boolean;
+  log?: (line: string) => void;
+  /** Milliseconds since the epoch; tests pass their own. */
+  clock?: () => number;
+}
+
+export interface DemoServer {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+/** What the control route reports of each request: for tests only, so values are kept. */
+export interface RecordedRequest {
+  time: number;
+  server: number;
+  path: string;
+  names: string[];
+  fields: Record<string, string>;
+}
+
+const MAX_BODY = 256 * 1024;
+const MAX_RECORDED = 5000;
+const HOST_HEADER = /^[A-Za-z0-9.-]+(?::\d{1,5})?$|^\[[0-9a-fA-F:]+\](?::\d{1,5})?$/;
+const SERVER_PATH = /^\/s([123])\/(.*)$/;
+
+const CORS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, DELETE, OPTIONS',
+  'Access-Control-Allow-Headers': 'Content-Type, Accept',
+  'Access-Control-Max-Age': '86400',
+};
+
+class BodyTooLarge extends Error {}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const parts: Buffer[] = [];
+    let size = 0;
+    req.on('data', (part: Buffer) => {
+      size += part.length;
+      if (size > MAX_BODY) reject(new BodyTooLarge());
+      else parts.push(part);
+    });
+    req.on('end', () => resolve(Buffer.concat(parts).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+function sendJson(res: ServerResponse, status: number, body: unknown): void {
+  const text = JSON.stringify(body);
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+  });
+  res.end(text);
+}
+
+function sendBytes(res: ServerResponse, type: string, bytes: Buffer | string): void {
+  res.writeHead(200, {
+    'Content-Type': type,
+    'Content-Length': Buffer.byteLength(bytes),
+    'Cache-Control': 'public, max-age=3600',
+  });
+  res.end(bytes);
+}
+
+function notFound(res: ServerResponse): void {
+  sendJson(res, 404, { status: 0, error: 'not found' });
+}
+
+export async function startDemoServer(options: DemoServerOptions): Promise<DemoServer> {
+  const clock = options.clock ?? Date.now;
+  const log = options.log ?? ((line: string) => console.log(line));
+  const vehicles = Math.max(0, Math.floor(options.vehicles ?? 12));
+  const fleet = new Fleet(options.seed ?? 1, vehicles, clock());
+  fleet.warm(clock());
+  const services: Services = {
+    fleet,
+    accounts: demoAccounts(vehicles, clock()),
+    shares: new Shares(),
+  };
+  let faults = parseFaults(options.faults);
+  const recorded: RecordedRequest[] = [];
+  const pending = new Set<NodeJS.Timeout>();
+  let listenUrl = '';
+
+  const delay = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const timer = setTimeout(() => {
+        pending.delete(timer);
+        resolve();
+      }, ms);
+      pending.add(timer);
+    });
+
+  /** Applies a fault; true when the fault has answered (or dropped) the request itself. */
+  async function applyFault(
+    fault: Fault | undefined,
+    req: IncomingMessage,
+    res: ServerResponse,
+    refusal: unknown,
+  ): Promise<boolean> {
+    if (!fault) return false;
+    switch (fault.mode) {
+      case 'drop':
+        req.socket.destroy();
+        return true;
+      case 'slow':
+        await delay(fault.ms);
+        return res.destroyed;
+      case 'notjson':
+        res.writeHead(500, { 'Content-Type': 'text/html; charset=utf-8' });
+        res.end('<html><body><h1>500 Internal Server Error</h1></body></html>');
+        return true;
+      case 'status0':
+        sendJson(res, 200, refusal);
+        return true;
+    }
+  }
+
+  function record(server: number, path: string, pairs: [string, string][]): void {
+    log(`POST /s${server}/${path} fields: ${pairs.map(([name]) => name).join(', ') || '(none)'}`);
+    if (!options.testControl) return;
+    if (recorded.length >= MAX_RECORDED) recorded.shift();
+    const fields: Record<string, string> = {};
+    for (const [name, value] of pairs) if (!(name in fields)) fields[name] = value;
+    recorded.push({ time: clock(), server, path, names: pairs.map(([name]) => name), fields });
+  }
+
+  function baseUrlOf(req: IncomingMessage, server: number): string {
+    const host = req.headers.host;
+    const origin = host && HOST_HEADER.test(host) ? `http://${host}` : listenUrl;
+    return `${origin}/s${server}/`;
+  }
+
+  async function rest(
+    server: number,
+    path: string,
+    req: IncomingMessage,
+    res: ServerResponse,
+  ): Promise<void> {
+    const pairs = [...new URLSearchParams(await readBody(req))];
+    record(server, `rest/${path}`, pairs);
+    const known = Object.prototype.hasOwnProperty.call(handlers, path);
+    const refusal =
+      path === 'user/signUp' || path === 'user/forgotPassword'
+        ? { status: 0, result: 'error' }
+        : { status: 0, error: 'fault' };
+    if (await applyFault(faultFor(faults, path), req, res, refusal)) return;
+    if (!known) return notFound(res);
+    const fields = new Map<string, string>();
+    for (const [name, value] of pairs) if (!fields.has(name)) fields.set(name, value);
+    const token = fields.get('token') ?? '';
+    const account = services.accounts.check(token, server);
+    if (!account && !PUBLIC_CALLS.has(path))
+      return sendJson(res, 200, { status: 0, error: 'invalid token' });
+    const call: Call = {
+      server,
+      fields,
+      now: clock(),
+      token,
+      account,
+      baseUrl: baseUrlOf(req, server),
+    };
+    const handler = handlers[path as RestPath] as (
+      call: Call,
+      services: Services,
+    ) => Replies[RestPath];
+    sendJson(res, 200, handler(call, services));
+  }
+
+  async function addressTool(
+    server: number,
+    tool: string,
+    req: IncomingMessage,
+    res: ServerResponse,
+  ): Promise<void> {
+    const pairs = [...new URLSearchParams(await readBody(req))];
+    record(server, tool, pairs);
+    const fields = new Map(pairs.reverse());
+    if (await applyFault(faultFor(faults, tool), req, res, { status: 0 })) return;
+    const lat = Number(fields.get('lat'));
+    const lng = Number(fields.get('lng'));
+    const address = fields.get('lat') && fields.get('lng') ? addressAt({ lat, lng }) : '';
+    if (tool === 'tools/gc_post.php') return sendJson(res, 200, address);
+    sendJson(res, 200, { address, imei: fields.get('imei') ?? '' });
+  }
+
+  function files(server: number, path: string, res: ServerResponse): boolean {
+    const picture = /^data\/img\/([^/]+)$/.exec(path);
+    if (picture && server === 1) {
+      const m = PICTURE_FILE.exec(picture[1] ?? '');
+      if (!m || !fleet.byImei.has(m[1] ?? '')) return false;
+      sendBytes(
+        res,
+        'image/png',
+        devicePicture(m[0], `${m[2]}-${m[3]}-${m[4]} ${m[5]}:${m[6]}:${m[7]}`),
+      );
+      return true;
+    }
+    const icon = /^img\/markers\/objects\/([^/]+)$/.exec(path);
+    const kind = icon && ICON_FILE.exec(icon[1] ?? '');
+    const png = kind ? objectIcon(kind[1] ?? '') : undefined;
+    if (png) {
+      sendBytes(res, 'image/png', png);
+      return true;
+    }
+    const share = /^share\/([0-9a-f]{24})$/.exec(path);
+    if (share) {
+      const found = services.shares.find(share[1] ?? '', clock());
+      const v = found && fleet.byImei.get(found.imei);
+      if (!found || !v) {
+        res.writeHead(410, { 'Content-Type': 'text/html; charset=utf-8' });
+        res.end('<!doctype html><p>This live-location link has expired.</p>');
+        return true;
+      }
+      sendBytes(
+        res,
+        'text/html; charset=utf-8',
+        sharePage(v, fleet.live(v, clock()), found.expires),
+      );
+      return true;
+    }
+    return false;
+  }
+
+  async function control(path: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const method = req.method ?? 'GET';
+    if (path === 'requests' && method === 'GET') return sendJson(res, 200, { requests: recorded });
+    if (path === 'requests' && method === 'DELETE') {
+      recorded.length = 0;
+      return sendJson(res, 200, { requests: [] });
+    }
+    if (path === 'commands' && method === 'GET')
+      return sendJson(res, 200, { commands: fleet.commands });
+    if (path === 'faults' && method === 'GET')
+      return sendJson(res, 200, { faults: Object.fromEntries(faults) });
+    if (path === 'faults' && method === 'DELETE') {
+      faults = new Map();
+      return sendJson(res, 200, { faults: {} });
+    }
+    if (path === 'faults' && method === 'POST') {
+      try {
+        const body: unknown = JSON.parse((await readBody(req)) || '{}');
+        const spec =
+          typeof body === 'object' && body !== null && 'faults' in body ? body.faults : body;
+        if (typeof spec !== 'string' && (typeof spec !== 'object' || spec === null))
+          throw new Error('faults must be a text or an object');
+        faults = parseFaults(spec as string | Record<string, string>);
+        return sendJson(res, 200, { faults: Object.fromEntries(faults) });
+      } catch (error) {
+        return sendJson(res, 400, {
+          error: error instanceof Error ? error.message : 'unreadable faults',
+        });
+      }
+    }
+    notFound(res);
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    for (const [name, value] of Object.entries(CORS)) res.setHeader(name, value);
+    const method = req.method ?? 'GET';
+    if (method === 'OPTIONS') {
+      res.writeHead(204);
+      res.end();
+      return;
+    }
+    const pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
+    if (pathname.startsWith('/__control/')) {
+      if (!options.testControl) return notFound(res);
+      return control(pathname.slice('/__control/'.length), req, res);
+    }
+    const match = SERVER_PATH.exec(pathname);
+    if (!match) {
+      if (method !== 'GET' && method !== 'HEAD') return notFound(res);
+      return serveStatic(options.webRoot, pathname, method, res);
+    }
+    const server = Number(match[1]);
+    const path = match[2] ?? '';
+    if (path.startsWith('rest/')) {
+      if (method !== 'POST') return sendJson(res, 405, { status: 0, error: 'POST only' });
+      return rest(server, path.slice('rest/'.length), req, res);
+    }
+    if (path === 'tools/gc_postIos.php' || path === 'tools/gc_post.php')
+      return addressTool(server, path, req, res);
+    if ((method === 'GET' || method === 'HEAD') && files(server, path, res)) return;
+    log(`${method} /s${server}/${path} not found`);
+    notFound(res);
+  }
+
+  const http = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      if (error instanceof BodyTooLarge) {
+        sendJson(res, 413, { status: 0, error: 'request too large' });
+        req.socket.destroy();
+        return;
+      }
+      log(`error on ${req.url ?? ''}: ${error instanceof Error ? error.message : String(error)}`);
+      if (!res.headersSent) sendJson(res, 500, { status: 0, error: 'server error' });
+      else res.destroy();
+    });
+  });
+
+  const host = options.host ?? '127.0.0.1';
+  await new Promise<void>((resolve, reject) => {
+    http.once('error', reject);
+    http.listen(options.port, host, () => {
+      http.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (http.address() as AddressInfo).port;
+  const shownHost = host === '0.0.0.0' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  listenUrl = `http://${shownHost}:${port}`;
+  return {
+    url: `${listenUrl}/`,
+    port,
+    close: () =>
+      new Promise<void>((resolve) => {
+        for (const timer of pending) clearTimeout(timer);
+        pending.clear();
+        http.close(() => resolve());
+        http.closeAllConnections();
+      }),
+  };
+}

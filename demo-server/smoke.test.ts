@@ -1,3 +1,0 @@
-it('runs in node', () => {
-  expect(typeof fetch).toBe('function');
-});
