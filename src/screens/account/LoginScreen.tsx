@@ -112,7 +112,7 @@ const styles = StyleSheet.create({
     marginVertical: 10,
     overflow: 'hidden',
   },
-  pickerInner: { color: '#222' },
+  pickerInner: { color: '#222', minHeight: 44, borderWidth: 0, fontSize: 16, paddingHorizontal: 8 },
   link: { color: '#ffffff', fontSize: 16, textAlign: 'center', paddingVertical: 8 },
   signup: { alignSelf: 'flex-end', marginTop: 16 },
 });

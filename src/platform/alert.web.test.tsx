@@ -1,0 +1,35 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+
+import { AlertHost, showAlert } from './alert';
+
+describe('alerts on the web', () => {
+  it('draws a plain alert with one button that dismisses it', () => {
+    render(<AlertHost />);
+    act(() => showAlert('Command is in progress, please wait till the execution of command.'));
+    expect(screen.getByRole('alertdialog')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  it('runs the pressed button only, and shows queued alerts one after another', () => {
+    const ok = jest.fn();
+    const cancel = jest.fn();
+    render(<AlertHost />);
+    act(() => {
+      showAlert('Engine Control', 'Do your really want to Engine Off?', [
+        { text: 'OK', onPress: ok },
+        { text: 'Cancel', style: 'cancel', onPress: cancel },
+      ]);
+      showAlert('Engine Off Command has been sent.');
+    });
+    expect(screen.getByText('Do your really want to Engine Off?')).toBeTruthy();
+    expect(screen.queryByText('Engine Off Command has been sent.')).toBeNull();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    expect(cancel).toHaveBeenCalledTimes(1);
+    expect(ok).not.toHaveBeenCalled();
+    expect(screen.getByText('Engine Off Command has been sent.')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+});
