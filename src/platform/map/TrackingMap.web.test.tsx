@@ -275,6 +275,21 @@ describe('TrackingMap on the web', () => {
     expect(Number.isFinite(map.getCenter().lat)).toBe(true);
   });
 
+  it('reports where a dragged marker was dropped and leaves it there', () => {
+    const onDragEnd = jest.fn();
+    const markerSpy = jest.spyOn(L, 'marker');
+    const markers = [{ key: 'pin', coordinate: region, draggable: true, onDragEnd }];
+    const { redraw } = draw({ markers });
+    const marker = markerSpy.mock.results[0]!.value as L.Marker;
+    expect(marker.dragging?.enabled()).toBe(true);
+    act(() => {
+      marker.setLatLng([1, 2]).fire('dragend');
+    });
+    expect(onDragEnd).toHaveBeenCalledWith({ latitude: 1, longitude: 2 });
+    redraw({ markers: [...markers] });
+    expect(marker.getLatLng()).toMatchObject({ lat: 1, lng: 2 });
+  });
+
   describe('gliding marker', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());
