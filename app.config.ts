@@ -1,5 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
+// Build settings come from the environment; the maps key and the push credentials are never
+// committed.
 const config: ExpoConfig = {
   name: 'Tervalo',
   slug: 'tervalo',
@@ -7,13 +9,25 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   scheme: 'tervalo',
+  icon: './assets/icon.png',
   ios: { bundleIdentifier: 'com.tervalo.app' },
   android: {
     package: 'com.tervalo.app',
+    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#56a4db' },
     config: { googleMaps: { apiKey: process.env.ANDROID_MAPS_API_KEY ?? '' } },
+    ...(process.env.GOOGLE_SERVICES_JSON
+      ? { googleServicesFile: process.env.GOOGLE_SERVICES_JSON }
+      : {}),
   },
   web: { bundler: 'metro', output: 'single', name: 'Tervalo' },
-  plugins: ['expo-secure-store', 'expo-notifications', 'expo-splash-screen'],
+  plugins: [
+    'expo-secure-store',
+    ['expo-notifications', { color: '#2b5999' }],
+    [
+      'expo-splash-screen',
+      { image: './assets/splash.png', imageWidth: 200, backgroundColor: '#ffffff' },
+    ],
+  ],
 };
 
 export default config;

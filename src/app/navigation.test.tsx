@@ -94,6 +94,12 @@ describe('the main stack under the drawer', () => {
     expect(mainStack(ref).map((r) => r.name)).toEqual(['Overview']);
   });
 
+  it('keeps a notification that came before the signed-in interface, and opens it there', async () => {
+    deliverEvent({ eventId: '7', objectName: 'Van' });
+    const ref = await renderApp();
+    expect(mainStack(ref).map((r) => r.name)).toEqual(['Overview', 'EventDetail']);
+  });
+
   it('calls the reload a screen stored, and shrugs when it stored none', async () => {
     const ref = await renderApp();
     fireEvent.press(screen.getByLabelText('Refresh'));

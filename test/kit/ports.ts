@@ -1,6 +1,8 @@
 // Fakes of the ports a screen model is given, each recording what the model asked of it:
 //   const nav = fakeNavigation();  ...  expect(nav.calls).toEqual([['navigate', 'Events']]);
 //   const alerts = fakeAlerts();   ...  alerts.press('OK');  // presses a button of the last alert
+//   const toasts = captureToasts(); ...  toasts.shown          // the messages of toastMsg
+import { setToastSink, type ToastMessage } from '../../src/service/toastPort';
 import type { AlertButton, AlertPort, NavigationPort } from '../../src/ui/model/ports';
 
 export type NavigationCall =
@@ -56,4 +58,14 @@ export function fakeAlerts(): FakeAlerts {
       button.onPress?.();
     },
   };
+}
+
+/**
+ * Collects what `toastMsg` shows while a test runs:
+ *   const toasts = captureToasts();  ...  expect(toasts.shown).toEqual([...]);  toasts.stop();
+ */
+export function captureToasts(): { shown: ToastMessage[]; stop(): void } {
+  const shown: ToastMessage[] = [];
+  const previous = setToastSink((message) => shown.push(message));
+  return { shown, stop: () => setToastSink(previous) };
 }
