@@ -1,6 +1,17 @@
 // Test fixtures shared by the fleet screens' tests: server-time texts relative to the fake clock,
-// and a transport whose address replies wait until the test releases them, in any order.
-import type { FakeFetch } from '../../../test/kit';
+// a transport whose address replies wait until the test releases them, in any order, and the
+// signed-in interface rendered over a fake server.
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationState,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { act, render } from '@testing-library/react-native';
+
+import { fakeClock, type ApiKit, type FakeFetch } from '../../../test/kit';
+import { AppStack } from '../../app/AppStack';
+import { appServices, ServicesContext } from '../../ui/model/services';
 import type { TimerHandle, Timers } from '../../ui/model/ports';
 
 /** The fake clock's default instant, 2019-05-10 12:00:00 local time. */
@@ -96,4 +107,28 @@ export function holdAddressLookups(server: FakeFetch): {
     });
   };
   return { transport: { ...server, fetch }, held };
+}
+
+export type MainRef = ReturnType<typeof createNavigationContainerRef<ParamListBase>>;
+
+/** The signed-in interface over the kit's fake server, its clock standing at NOW. */
+export async function renderMain(kit: ApiKit): Promise<MainRef> {
+  const ref = createNavigationContainerRef<ParamListBase>();
+  render(
+    <ServicesContext.Provider
+      value={{ ...appServices, makeApi: () => kit.api, clock: fakeClock(NOW) }}
+    >
+      <NavigationContainer ref={ref}>
+        <AppStack />
+      </NavigationContainer>
+    </ServicesContext.Provider>,
+  );
+  await act(settle);
+  return ref;
+}
+
+/** The main stack's routes, bottom first. */
+export function mainRoutes(ref: MainRef): { name: string; params: object | undefined }[] {
+  const stack = ref.getRootState()?.routes[0]?.state as NavigationState | undefined;
+  return (stack?.routes ?? []).map((r) => ({ name: r.name, params: r.params }));
 }

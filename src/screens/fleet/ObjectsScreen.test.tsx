@@ -1,0 +1,92 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { json, makeApi } from '../../../test/kit';
+import { mainRoutes, renderMain, secondsAgo, settle, type MainRef } from './ObjectsFixtures';
+
+const objects = [
+  {
+    imei: '1',
+    name: 'Truck 1',
+    icon: 'img/car.svg',
+    dt_server: secondsAgo(60),
+    speed: 40,
+    dt_tracker: 'T1',
+  },
+  {
+    imei: '2',
+    name: 'Tractor',
+    icon: 'img/car.svg',
+    dt_server: secondsAgo(60),
+    speed: 0,
+    dt_tracker: 'T2',
+  },
+  { imei: '3', name: 'Car', icon: 'img/car.svg', dt_server: '', speed: 80, dt_tracker: 'T3' },
+];
+
+const rowsShown = () =>
+  screen.queryAllByTestId(/^object-row-/).map((row) => row.props.testID.replace('object-row-', ''));
+
+async function openObjects(
+  list: unknown = objects,
+): Promise<{ ref: MainRef; kit: ReturnType<typeof makeApi> }> {
+  const kit = makeApi({ token: 'T' });
+  kit.server
+    .on('dashboard/getDashboardObjects', json({ status: 1, data: { objects: list } }))
+    .on('tools/gc_postIos.php', json({ address: 'Dock Road', imei: '2' }));
+  const ref = await renderMain(kit);
+  act(() => ref.navigate('Objects'));
+  // The overlay leaves 100 ms after the reply.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+  return { ref, kit };
+}
+
+describe('ObjectsScreen', () => {
+  it('lists every object on All, searches by name, and keeps other tabs whole', async () => {
+    await openObjects();
+    expect(screen.getByRole('tab', { name: 'All', selected: true })).toBeTruthy();
+    expect(rowsShown()).toEqual(['1', '2', '3']);
+    expect(screen.getByLabelText('Car, 0mph')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByPlaceholderText('Search...'), 'tr');
+    expect(rowsShown()).toEqual(['1', '2']);
+    fireEvent.changeText(screen.getByPlaceholderText('Search...'), 'xyz');
+    expect(rowsShown()).toEqual([]);
+    expect(screen.queryByText('No Object Found')).toBeNull();
+    expect(screen.getByPlaceholderText('Search...')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Offline' }));
+    expect(rowsShown()).toEqual(['3']);
+    fireEvent.press(screen.getByRole('tab', { name: 'Parked' }));
+    expect(rowsShown()).toEqual(['2']);
+    expect(screen.getByLabelText('Tractor, 0 mph')).toBeTruthy();
+    expect(screen.queryByPlaceholderText('Search...')).toBeNull();
+  });
+
+  it('opens and closes a row address', async () => {
+    await openObjects();
+    fireEvent.press(screen.getByTestId('address-toggle-2'));
+    expect(screen.getByTestId('address-2')).toHaveTextContent('loading...');
+    await act(settle);
+    expect(screen.getByTestId('address-2')).toHaveTextContent('Dock Road');
+    expect(screen.getByText('Hide Current Address  ')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('address-toggle-2'));
+    expect(screen.queryByTestId('address-2')).toBeNull();
+  });
+
+  it('opens the live view of a tapped row', async () => {
+    const { ref } = await openObjects();
+    fireEvent.press(screen.getByTestId('object-row-1'));
+    expect(mainRoutes(ref).at(-1)).toMatchObject({
+      name: 'ObjectDetail',
+      params: { imei: '1', name: 'Truck 1' },
+    });
+  });
+
+  it('says "No Object Found" on every tab of an empty reply, without a search bar', async () => {
+    await openObjects([]);
+    expect(screen.getByText('No Object Found')).toBeTruthy();
+    expect(screen.queryByPlaceholderText('Search...')).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: 'Running' }));
+    expect(screen.getByText('No Object Found')).toBeTruthy();
+  });
+});
