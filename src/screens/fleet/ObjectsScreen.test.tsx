@@ -32,7 +32,8 @@ async function openObjects(
   const kit = makeApi({ token: 'T' });
   kit.server
     .on('dashboard/getDashboardObjects', json({ status: 1, data: { objects: list } }))
-    .on('tools/gc_postIos.php', json({ address: 'Dock Road', imei: '2' }));
+    .on('tools/gc_postIos.php', json({ address: 'Dock Road', imei: '2' }))
+    .on('objects/getAllObjects', json({ status: 1, data: list }));
   const ref = await renderMain(kit);
   act(() => ref.navigate('Objects'));
   // The overlay leaves 100 ms after the reply.
@@ -88,5 +89,15 @@ describe('ObjectsScreen', () => {
     expect(screen.queryByPlaceholderText('Search...')).toBeNull();
     fireEvent.press(screen.getByRole('tab', { name: 'Running' }));
     expect(screen.getByText('No Object Found')).toBeTruthy();
+  });
+
+  it('shows the tab asked for when a badge returns to the open list', async () => {
+    const { ref } = await openObjects();
+    fireEvent.press(screen.getByRole('tab', { name: 'Running' }));
+    act(() => ref.navigate('Map'));
+    await act(settle);
+    fireEvent.press(screen.getByRole('button', { name: 'Offline' }));
+    expect(mainRoutes(ref).map((r) => r.name)).toEqual(['Overview', 'Objects']);
+    expect(screen.getByRole('tab', { name: 'Offline', selected: true })).toBeTruthy();
   });
 });
