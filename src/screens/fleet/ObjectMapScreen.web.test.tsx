@@ -11,7 +11,9 @@ import { ObjectMapScreen } from './ObjectMapScreen';
 // The glyph font is an asset jest cannot load on the web; a glyph stands in as its name.
 jest.mock('@expo/vector-icons/FontAwesome', () => {
   const { Text } = require('react-native');
-  return ({ name }: { name: string }) => <Text>{name}</Text>;
+  return function Glyph({ name }: { name: string }) {
+    return <Text>{name}</Text>;
+  };
 });
 
 // jsdom lays nothing out; Leaflet reads its container's size from these.
