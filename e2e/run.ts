@@ -1,0 +1,75 @@
+// Browser tests: builds the web app with relative server addresses (so one build serves every
+// demo server port), then runs the flows under e2e/flows with Node's test runner. Each flow file
+// starts its own demo server and Chromium.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { findChromium } from './support/chromium';
+
+const reportArg = process.argv.find((arg) => arg.startsWith('--report='));
+const report = reportArg?.slice('--report='.length);
+
+function finish(passed: number, failed: number): never {
+  if (report) {
+    writeFileSync(report, JSON.stringify({ numPassedTests: passed, numFailedTests: failed }));
+  }
+  process.exit(failed === 0 ? 0 : 1);
+}
+
+if (!findChromium()) {
+  console.error(
+    'Browser tests need Chromium: install Debian\'s "chromium" package or set CHROMIUM_PATH.',
+  );
+  finish(0, 1);
+}
+
+const build = spawnSync(
+  'npx',
+  ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'],
+  {
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      CI: '1',
+      EXPO_PUBLIC_SERVER_1_URL: '/s1/',
+      EXPO_PUBLIC_SERVER_2_URL: '/s2/',
+      EXPO_PUBLIC_SERVER_3_URL: '/s3/',
+    },
+  },
+);
+if (build.status !== 0) {
+  console.error('The web build for the browser tests failed.');
+  finish(0, 1);
+}
+
+const tap = join(mkdtempSync(join(tmpdir(), 'tervalo-e2e-')), 'flows.tap');
+const chosen = process.argv.slice(2).filter((arg) => !arg.startsWith('--'));
+const files =
+  chosen.length > 0
+    ? chosen
+    : readdirSync('e2e/flows')
+        .filter((name) => name.endsWith('.test.ts'))
+        .map((name) => join('e2e/flows', name));
+const flows = spawnSync(
+  'node',
+  [
+    '--import',
+    'tsx',
+    '--test',
+    '--test-concurrency=4',
+    '--test-reporter=spec',
+    '--test-reporter-destination=stdout',
+    '--test-reporter=tap',
+    `--test-reporter-destination=${tap}`,
+    ...files,
+  ],
+  { stdio: 'inherit', env: { ...process.env, E2E_WEB_ROOT: 'dist-e2e' } },
+);
+
+const summary = readFileSync(tap, 'utf8');
+const count = (name: string) =>
+  Number(summary.match(new RegExp(`^# ${name} (\\d+)$`, 'm'))?.[1] ?? 0);
+const failed = count('fail') + (flows.status === 0 ? 0 : count('fail') === 0 ? 1 : 0);
+finish(count('pass'), failed);

@@ -1,0 +1,90 @@
+// One browser session against a fresh demo server: the flows of a test file share it.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { startDemoServer } from '../../demo-server/server';
+import { findChromium } from './chromium';
+
+export interface AppSession {
+  page: Page;
+  baseUrl: string;
+  /** A new page in a fresh browser context: an installation of its own. */
+  newPage(): Promise<Page>;
+  screenshot(name: string, page?: Page): Promise<void>;
+  close(): Promise<void>;
+}
+
+const artifacts = join(__dirname, '..', 'artifacts');
+
+export async function openApp(
+  options: { faults?: string; vehicles?: number } = {},
+): Promise<AppSession> {
+  const server = await startDemoServer({
+    port: 0,
+    webRoot: process.env.E2E_WEB_ROOT ?? 'dist-e2e',
+    testControl: true,
+    faults: options.faults,
+    vehicles: options.vehicles,
+    log: () => {},
+  });
+  const browser: Browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const contexts: BrowserContext[] = [];
+  const newPage = async () => {
+    // A phone-sized window.
+    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    contexts.push(context);
+    const page = await context.newPage();
+    await page.goto(server.url);
+    return page;
+  };
+  const page = await newPage();
+  return {
+    page,
+    baseUrl: server.url,
+    newPage,
+    async screenshot(name, shot = page) {
+      mkdirSync(artifacts, { recursive: true });
+      await shot.screenshot({ path: join(artifacts, `${name}.png`) });
+    },
+    async close() {
+      await Promise.all(contexts.map((context) => context.close()));
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+export interface ReceivedRequest {
+  server: number;
+  path: string;
+  names: string[];
+  fields: Record<string, string>;
+}
+
+/** What the demo server received, oldest first. */
+export async function receivedRequests(session: AppSession): Promise<ReceivedRequest[]> {
+  const reply = await fetch(`${session.baseUrl}__control/requests`);
+  const body = (await reply.json()) as { requests: ReceivedRequest[] };
+  return body.requests;
+}
+
+/** Makes chosen paths misbehave: `{ 'user/logoutUser': 'drop' }`; `{}` ends every fault. */
+export async function setFaults(session: AppSession, faults: Record<string, string>) {
+  const reply = await fetch(`${session.baseUrl}__control/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ faults }),
+  });
+  if (!reply.ok) throw new Error(`faults refused: ${await reply.text()}`);
+}

@@ -1,0 +1,17 @@
+import type { Page } from 'playwright-core';
+
+/** Fills the Login form and presses "Login". */
+export async function signIn(page: Page, user: string, password: string) {
+  await page.getByPlaceholder('UserId').fill(user);
+  await page.getByPlaceholder('Password').fill(password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+}
+
+export async function openDrawer(page: Page) {
+  await page.getByLabel('Open menu').filter({ visible: true }).click();
+}
+
+export async function logout(page: Page) {
+  await openDrawer(page);
+  await page.getByText('Logout', { exact: true }).click();
+}
