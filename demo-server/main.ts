@@ -25,12 +25,15 @@ async function main(): Promise<void> {
   const shown = process.env.HOST ? server.url : `http://localhost:${server.port}/`;
   console.log(`Tervalo demo server at ${shown}`);
   console.log('Sign in with demo / demo (or empty / empty for an account without objects).');
+  let stopping = false;
   const stop = () => {
+    if (stopping) return;
+    stopping = true;
     console.log('Stopping the demo server.');
     void server.close().then(() => process.exit(0));
   };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
 }
 
 main().catch((error: unknown) => {

@@ -65,7 +65,12 @@ export const history: Pick<Handlers, 'history/getObjectHistory' | 'reports/getRa
       const braking = h.events.filter((e) => e.kind === 'harsh braking').length;
       const acceleration = h.events.filter((e) => e.kind === 'harsh acceleration').length;
       const f = figures(h, units);
-      const score = Math.max(0, 100 - overspeeds * 4 - (braking + acceleration) * 6);
+      // Penalties per 100 km driven, so that a long day is not judged worse for its length alone.
+      const per100 = 100 / Math.max(f.route_length, 20);
+      const score = Math.max(
+        0,
+        Math.round(100 - (overspeeds * 3 + (braking + acceleration) * 8) * per100),
+      );
       rows.push({
         imei: v.imei,
         name: v.name,

@@ -23,7 +23,7 @@ export const objects: Pick<
     const until = timeText(call.now + Number(days) * 86_400_000).slice(0, 16);
     const state = services.fleet.live(v, call.now);
     const ticked = (name: string) => call.fields.get(name) === '1';
-    const lines = [`Follow ${v.name} live until ${until}:`];
+    const lines = [`Follow ${v.name} live (the link works until ${until}):`];
     if (ticked('driver') && v.driver) lines.push(`Driver: ${v.driver}`);
     if (ticked('vehicle')) lines.push(`Vehicle: ${v.model}, ${v.plate}`);
     if (ticked('location'))

@@ -24,8 +24,8 @@ function sectionSpeed(seed: number, from: Node, to: Node, r: ReturnType<typeof r
   const horizontal = from.y === to.y;
   const avenue = horizontal ? isAvenue(from.y) : isAvenue(from.x);
   const character = unit(seed, 'street', from.x, from.y, to.x, to.y);
-  if (avenue) return (character < 0.1 ? 92 : 48 + character * 26) * r.between(0.9, 1.1);
-  return (22 + character * 20) * r.between(0.9, 1.1);
+  if (avenue) return (character < 0.08 ? 86 : 44 + character * 18) * r.between(0.9, 1.1);
+  return (22 + character * 18) * r.between(0.9, 1.1);
 }
 
 /** The streets a trip takes: runs of one to four blocks, turning as a driver in a grid would. */

@@ -47,26 +47,27 @@ export function buildDay(seed: number, vehicle: VehicleSpec, start: number): Day
   let t = start + r.between(0, 30) * MIN;
   let km = 0;
   for (;;) {
-    t += stopMinutes(vehicle, new Date(t).getHours(), r) * MIN;
+    // The stop before a trip is only taken if the trip, and the way home after it, still fit the day.
+    const depart = t + stopMinutes(vehicle, new Date(t).getHours(), r) * MIN;
     const reach = r.int(4, 16);
     let to = clampNode({ x: at.x + r.int(-reach, reach), y: at.y + r.int(-reach, reach) });
     if (to.x === at.x && to.y === at.y) to = clampNode({ x: at.x + 1, y: at.y });
-    const blocks = blocksBetween(at, to);
+    const metres = blocksBetween(at, to) * BLOCK_M;
     const duration = travel(at, to);
     const homeKm = (blocksBetween(to, home) * BLOCK_M) / 1000;
-    const fits = t + duration + 5 * MIN + travel(to, home) <= end - 10 * MIN;
-    if (!fits || km + (blocks * BLOCK_M) / 1000 + homeKm > vehicle.maxDailyKm) break;
+    const fits = depart + duration + 5 * MIN + travel(to, home) <= end - 10 * MIN;
+    if (!fits || km + metres / 1000 + homeKm > vehicle.maxDailyKm) break;
     trips.push({
       seq: trips.length,
       day,
-      start: Math.round(t),
-      end: Math.round(t + duration),
+      start: Math.round(depart),
+      end: Math.round(depart + duration),
       from: at,
       to,
-      metres: blocks * BLOCK_M,
+      metres,
     });
-    km += (blocks * BLOCK_M) / 1000;
-    t += duration;
+    km += metres / 1000;
+    t = depart + duration;
     at = to;
   }
   if (at.x !== home.x || at.y !== home.y) {

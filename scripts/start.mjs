@@ -1,0 +1,58 @@
+// `npm start`: builds the web app with its three tracking servers pointing at the demo server
+// (relative addresses, so they follow whatever port serves them), then serves both on PORT
+// (default 8080). Ctrl-C stops it.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const shell = process.platform === 'win32';
+const port = process.env.PORT || '8080';
+
+function step(title, command, args, env = process.env) {
+  console.log(`\n> ${title}`);
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env, shell });
+  if (result.status !== 0) {
+    console.error(
+      `\n${title} failed${result.status === null ? '' : ` (exit code ${result.status})`}.`,
+    );
+    process.exit(result.status || 1);
+  }
+}
+
+if (!existsSync(join(root, 'node_modules')))
+  step('Installing dependencies (first run)', 'npm', ['install']);
+
+const buildEnv = {
+  ...process.env,
+  CI: '1',
+  EXPO_PUBLIC_SERVER_1_URL: '/s1/',
+  EXPO_PUBLIC_SERVER_2_URL: '/s2/',
+  EXPO_PUBLIC_SERVER_3_URL: '/s3/',
+};
+// --clear: the bundler caches transformed files with the addresses inlined from an earlier build.
+step(
+  'Building the web app',
+  'npx',
+  ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+  buildEnv,
+);
+
+// One process (tsx as a loader, not its own launcher), so a signal reaches the server itself.
+const server = spawn(process.execPath, ['--import', 'tsx', 'demo-server/main.ts'], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, PORT: port, DEMO_WEB_ROOT: join(root, 'dist') },
+});
+
+// Ctrl-C reaches the server too; a stop from elsewhere is passed on.
+let stopping = false;
+const stop = (signal) => {
+  if (stopping) return;
+  stopping = true;
+  if (server.exitCode === null) server.kill(signal);
+};
+process.on('SIGINT', () => stop('SIGINT'));
+process.on('SIGTERM', () => stop('SIGTERM'));
+server.on('exit', (code, signal) => process.exit(code ?? (signal ? 0 : 1)));
