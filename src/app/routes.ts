@@ -30,7 +30,7 @@ export type MainRoutes = {
   Settings: undefined;
   Support: undefined;
   GeoFence: undefined;
-  ImageData: { imageData: unknown } | undefined;
+  ImageData: { imageData: unknown; objName?: string; total?: number | string } | undefined;
 };
 
 export type MainRouteName = keyof MainRoutes;

@@ -8,9 +8,9 @@ export function TickBox({ label, checked, onToggle, color = '#ffffff' }: Props) 
   return (
     <Pressable
       onPress={onToggle}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
-      accessibilityLabel={label}
+      role="checkbox"
+      aria-checked={checked}
+      aria-label={label}
       style={styles.row}
     >
       <FontAwesome name={checked ? 'check-square-o' : 'square-o'} size={22} color={color} />
