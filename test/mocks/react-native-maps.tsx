@@ -16,7 +16,7 @@ class MapView extends Component<Props> {
   animateCamera = jest.fn();
   fitToCoordinates = jest.fn();
   setCamera = jest.fn();
-  render() {
+  override render() {
     return createElement('MapView', this.props, this.props.children);
   }
 }
@@ -26,7 +26,7 @@ class Marker extends Component<Props> {
   hideCallout = jest.fn();
   animateMarkerToCoordinate = jest.fn();
   redrawCallout = jest.fn();
-  render() {
+  override render() {
     return createElement('Marker', this.props, this.props.children);
   }
 }
