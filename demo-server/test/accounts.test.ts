@@ -1,0 +1,182 @@
+// Sign-in, tokens and what users save, checked through the app's own RequestApi.
+import type { Reply, SignInData } from '../../src/service/wire';
+import { startHarness, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(() => h.close());
+
+describe('sign-in', () => {
+  it('gives demo / demo a fresh unguessable token with the records the app stores', async () => {
+    const first = (await h.client().signIn()) as Reply<SignInData>;
+    const second = (await h.client().signIn()) as Reply<SignInData>;
+    if (first.status !== 1 || second.status !== 1) throw new Error('sign-in refused');
+    expect(first.data.token).toMatch(/^[0-9a-f]{48}$/);
+    expect(second.data.token).not.toBe(first.data.token);
+    expect(first.data.info).toMatchObject({
+      name: expect.any(String),
+      email: expect.any(String),
+      company: expect.any(String),
+    });
+    expect(first.data).toMatchObject({
+      map_is: '1',
+      map_sp: '1',
+      unit_capacity: 'l',
+      unit_temperature: 'c',
+      unit_distance: 'km',
+    });
+    expect(first.data.timezone).toMatch(
+      /^(-\d+ hour( -\d+ minutes)?|\+ \d+ hour( \+ \d+ minutes)?)$/,
+    );
+  });
+
+  it.each([
+    ['a wrong password', 'demo', 'demo '],
+    ['an unknown user', 'nobody', 'demo'],
+    ['empty fields', '', ''],
+  ])('refuses %s', async (_case, username, password) => {
+    expect(await h.client().signIn(username, password)).toEqual({
+      status: 0,
+      error: expect.any(String),
+    });
+  });
+
+  it('never logs the values of the password, the token or the push token', async () => {
+    const client = h.client();
+    await client.signIn('demo', 'demo');
+    const token = await client.api.getLocal('app_user_token');
+    await client.call('objects/getAllObjects');
+    const log = h.logs.join('\n');
+    expect(log).toContain('rest/user/generateToken fields: token, username, password, mac_id');
+    expect(log).not.toContain('push-123');
+    expect(log).not.toContain(token);
+    expect(log).not.toMatch(/password=|demo&/);
+  });
+});
+
+describe('tokens', () => {
+  const protectedCall = 'dashboard/getDashboardObjects';
+
+  it('answers a signed-in client', async () => {
+    const client = h.client();
+    await client.signIn();
+    expect(await client.call(protectedCall)).toMatchObject({ status: 1 });
+  });
+
+  it.each([
+    ['no token ("null")', async () => h.client()],
+    [
+      'an unknown token',
+      async () => {
+        const c = h.client();
+        await c.api.saveLocal('app_user_token', 'f'.repeat(48));
+        return c;
+      },
+    ],
+    [
+      'a token revoked by logout',
+      async () => {
+        const c = h.client();
+        await c.signIn();
+        const token = (await c.api.getLocal('app_user_token')) ?? '';
+        await c.api.logout();
+        await c.api.saveLocal('app_user_token', token);
+        return c;
+      },
+    ],
+    [
+      'a token of another server',
+      async () => {
+        const c = h.client('Server 2');
+        await c.signIn();
+        await c.api.saveLocal('server', 'Server 1');
+        return c;
+      },
+    ],
+  ])('refuses %s with status 0', async (_case, make) => {
+    const client = await make();
+    expect(await client.call(protectedCall)).toEqual({ status: 0, error: 'invalid token' });
+  });
+
+  it('lets sign-up and password-reset requests through without a token', async () => {
+    const client = h.client();
+    for (const path of ['user/signUp', 'user/forgotPassword']) {
+      expect(
+        await client.call(path, { name: 'Rita', email: 'not-an-email', phone: 'abc' }),
+      ).toMatchObject({ result: 'success' });
+      expect(await client.call(path, { name: 'Rita', email: '', phone: '1' })).toMatchObject({
+        result: 'error',
+      });
+    }
+  });
+});
+
+describe('saved settings and profile', () => {
+  it('come back at the next sign-in, with form-encoded values intact', async () => {
+    const client = h.client();
+    await client.signIn();
+    const settings = {
+      map_is: '1',
+      map_sp: '1',
+      timezone: '+ 5 hour + 30 minutes',
+      capacity_unit: 'g',
+      temperature_unit: 'f',
+      distance_unit: 'mi',
+    };
+    expect(await client.call('user/saveUserDetails', settings)).toMatchObject({ status: 1 });
+    const profile = {
+      username: 'demo',
+      name: 'Someone Else',
+      email: 'x@y',
+      company: 'A & B = C+D 100%',
+      phone1: '+351 1',
+      phone2: '',
+      address: 'Rua 1\nLisboa',
+      state: 'L',
+      country: 'PT',
+      expire_dt: '',
+    };
+    expect(await client.call('user/saveUserProfileDetails', profile)).toMatchObject({ status: 1 });
+
+    const again = (await h.client().signIn()) as Reply<SignInData>;
+    if (again.status !== 1) throw new Error('sign-in refused');
+    expect(again.data).toMatchObject({
+      timezone: '+ 5 hour + 30 minutes',
+      unit_capacity: 'g',
+      unit_temperature: 'f',
+      unit_distance: 'mi',
+    });
+    expect(again.data.info).toMatchObject({
+      company: 'A & B = C+D 100%',
+      address: 'Rua 1\nLisboa',
+      phone1: '+351 1',
+    });
+    // Name and e-mail are not the user's to change.
+    expect(again.data.info.name).toBe('Demo Fleet Manager');
+
+    await client.call('user/saveUserDetails', {
+      ...settings,
+      distance_unit: 'km',
+      capacity_unit: 'l',
+      temperature_unit: 'c',
+    });
+  });
+
+  it('refuses a unit outside its choices and keeps what was saved', async () => {
+    const client = h.client();
+    await client.signIn();
+    const reply = await client.call('user/saveUserDetails', {
+      map_is: '1',
+      map_sp: '1',
+      timezone: '+ 1 hour',
+      capacity_unit: 'l',
+      temperature_unit: 'c',
+      distance_unit: 'furlong',
+    });
+    expect(reply).toMatchObject({ status: 0 });
+    const again = (await h.client().signIn()) as Reply<SignInData>;
+    expect(again).toMatchObject({ data: { unit_distance: 'km' } });
+  });
+});

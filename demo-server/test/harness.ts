@@ -1,0 +1,85 @@
+// A demo server on a free port and the app's own RequestApi pointed at it, with in-memory stores.
+import { RequestApi } from '../../src/service/RequestApi';
+import { serverBases } from '../../src/service/config';
+import { fakeStore, type FakeStore } from '../../test/kit/fakeStore';
+import {
+  startDemoServer,
+  type DemoServer,
+  type DemoServerOptions,
+  type RecordedRequest,
+} from '../server';
+
+export interface Harness {
+  server: DemoServer;
+  logs: string[];
+  /** The server's clock: tests move it by hand. */
+  clock: { now: number };
+  client(label?: 'Server 1' | 'Server 2' | 'Server 3'): Client;
+  requests(): Promise<RecordedRequest[]>;
+  close(): Promise<void>;
+}
+
+export interface Client {
+  api: RequestApi;
+  store: FakeStore;
+  secure: FakeStore;
+  /** Signs in and stores the token as the app does; returns the sign-in reply. */
+  signIn(username?: string, password?: string): Promise<Record<string, unknown>>;
+  call(path: string, fields?: Record<string, string | number>): Promise<unknown>;
+}
+
+/** A weekday mid-morning, so that the fleet is out on the streets. */
+export const TEST_NOW = new Date(2026, 2, 18, 10, 30, 0).getTime();
+
+export async function startHarness(options: Partial<DemoServerOptions> = {}): Promise<Harness> {
+  const clock = { now: TEST_NOW };
+  const logs: string[] = [];
+  const server = await startDemoServer({
+    port: 0,
+    seed: 7,
+    testControl: true,
+    clock: () => clock.now,
+    log: (line) => logs.push(line),
+    ...options,
+  });
+  // The app's default addresses name port 8080; the test server listens elsewhere.
+  const reroute: typeof fetch = (input, init) => {
+    let url = String(input);
+    for (const [key, base] of Object.entries(serverBases)) {
+      if (url.startsWith(base)) url = `${server.url}s${key.slice(-1)}/${url.slice(base.length)}`;
+    }
+    return fetch(url, init);
+  };
+  const client = (label?: 'Server 1' | 'Server 2' | 'Server 3'): Client => {
+    const store = fakeStore(label ? { server: label } : {});
+    const secure = fakeStore();
+    const api = new RequestApi({ fetch: reroute, store, secure, timeoutMs: 5000, log: () => {} });
+    return {
+      api,
+      store,
+      secure,
+      async signIn(username = 'demo', password = 'demo') {
+        const reply = (await api.fireAjax('user/generateToken', {
+          username,
+          password,
+          mac_id: 'push-123',
+        })) as Record<string, unknown>;
+        const data = reply.data as { token?: string } | undefined;
+        if (data?.token) await api.saveLocal('app_user_token', data.token);
+        return reply;
+      },
+      call: (path, fields) => api.fireAjax(path, fields),
+    };
+  };
+  return {
+    server,
+    logs,
+    clock,
+    client,
+    async requests() {
+      const reply = await fetch(`${server.url}__control/requests`);
+      return ((await reply.json()) as { requests: RecordedRequest[] }).requests;
+    },
+    close: () => server.close(),
+  };
+}
