@@ -1,6 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useEffect, useMemo, useRef } from 'react';
-import { Dimensions, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Dimensions, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useNavigationPort } from '../../app/useNavigationPort';
 import { TrackingMap } from '../../platform/map/TrackingMap';
@@ -107,7 +107,8 @@ export function ObjectMapScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#eef1f5' },
-  searchBox: { position: 'absolute', top: 10, left: 10, right: 10 },
+  // The web map keeps its zoom buttons in the top left corner; the search bar leaves them room.
+  searchBox: { position: 'absolute', top: 10, left: Platform.OS === 'web' ? 54 : 10, right: 10 },
   search: {
     flexDirection: 'row',
     alignItems: 'center',

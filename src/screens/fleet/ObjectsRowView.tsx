@@ -8,7 +8,7 @@ import type { ListRecord, TabIndex } from './ObjectsModel';
 import { objectRow } from './ObjectsRow';
 
 /** Every row has this height, so the list can place rows without measuring them. */
-export const ROW_HEIGHT = 96;
+export const ROW_HEIGHT = 90;
 /** What an open address adds to its row: two lines at most. */
 export const ADDRESS_HEIGHT = 40;
 
