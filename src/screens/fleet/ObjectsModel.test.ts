@@ -82,6 +82,14 @@ describe('ObjectsModel loading', () => {
     expect(timers.pending()).toBe(0);
   });
 
+  it('starts no timer for a reply that arrives after closing', async () => {
+    const { model, timers } = setup();
+    const opening = model.open();
+    model.close();
+    await opening;
+    expect(timers.pending()).toBe(0);
+  });
+
   it.each([
     [1, 1],
     [2, 2],

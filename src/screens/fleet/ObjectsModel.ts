@@ -77,6 +77,7 @@ export function rowAddress(
 export class ObjectsModel extends Model<ObjectsState> {
   private readonly deps: ObjectsDeps;
   private loaderTimer: TimerHandle | undefined;
+  private closed = false;
 
   constructor(deps: ObjectsDeps) {
     super({
@@ -107,6 +108,7 @@ export class ObjectsModel extends Model<ObjectsState> {
   }
 
   override close(): void {
+    this.closed = true;
     this.cancelLoaderTimer();
   }
 
@@ -125,6 +127,8 @@ export class ObjectsModel extends Model<ObjectsState> {
       return;
     }
     this.loadObjects(readRecordList(objects));
+    // A reply that comes back after the screen closed starts no timer.
+    if (this.closed) return;
     this.loaderTimer = this.deps.timers.setTimeout(() => {
       this.loaderTimer = undefined;
       this.setState({ mainLoader: false });
