@@ -11,7 +11,7 @@ import {
   successData,
   type ObjectRecord,
 } from './ObjectsReply';
-import { countByStatus, isOffline } from '../../service/status';
+import { countByStatus, offlineValue } from '../../service/status';
 import { readSettings, type SettingsRecord } from '../../service/settings';
 
 export interface PickerEntry {
@@ -108,8 +108,8 @@ export class OverviewModel extends Model<OverviewState> {
     const counts = countByStatus(objects, this.deps.clock.now());
     const first = objects[0];
     this.setState({
-      selectedValue: first?.name ?? initialState.selectedValue,
-      selectedImei: first?.imei ?? '',
+      selectedValue: first ? first.name : initialState.selectedValue,
+      selectedImei: first ? first.imei : '',
       filterImeiList: entries,
       imeiWiseName: names,
       allCount: counts.total,
@@ -166,8 +166,9 @@ export class OverviewModel extends Model<OverviewState> {
   };
 
   private showRecord(record: ObjectRecord): void {
-    const offline = isOffline(record, this.deps.clock.now()) ? 1 : 0;
-    this.setState({ dashData: { ...record, offline } });
+    this.setState({
+      dashData: { ...record, offline: offlineValue(record, this.deps.clock.now()) },
+    });
     this.addressTurn += 1;
     void this.lookUpAddress(record, this.addressTurn);
   }
