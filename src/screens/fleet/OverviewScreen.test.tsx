@@ -77,4 +77,17 @@ describe('OverviewScreen', () => {
     expect(screen.getByLabelText('Odometer 0000098')).toBeTruthy();
     expect(countOf('Total')).toBe('3');
   });
+
+  it('keeps the initial look after a failed first load, with an empty picker', async () => {
+    const k = makeApi({ token: 'T' });
+    k.server.on('dashboard/getDashboardObjects', json({ status: 0 }));
+    await renderMain(k);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(screen.queryByTestId('indicator-strip')).toBeNull();
+    expect(screen.getByTestId('overview-address')).toHaveTextContent('loading...');
+    expect(screen.getByText('0 mile')).toBeTruthy();
+    expect(screen.getAllByText('mph')).toHaveLength(2);
+    fireEvent.press(screen.getByRole('button', { name: 'Select Object' }));
+    expect(screen.getByText('No matches')).toBeTruthy();
+  });
 });
