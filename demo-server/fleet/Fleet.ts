@@ -372,13 +372,22 @@ export class Fleet {
     return history;
   }
 
-  /** Every event of the vehicle on the local day starting at dayStartMs, up to now. */
+  /** Every event of the vehicle's trips that began on the local day starting at `start`, up to now. */
   eventsOfDay(v: VehicleSpec, start: number, now: number): FleetEvent[] {
     const dayEnd = nextDayStart(start);
-    const end = Math.min(dayEnd, now);
-    if (end <= start) return [];
-    const build = () => this.history(v, start, end, Number.MAX_SAFE_INTEGER).events;
-    return end === dayEnd ? this.pastEvents.get(`${v.index}|${start}`, build) : build();
+    if (now <= start || v.behaviour === 'never') return [];
+    const until = v.behaviour === 'silent' ? Math.min(now, this.silentSince) : now;
+    const build = () => {
+      const events: FleetEvent[] = [];
+      for (const trip of this.day(v, start).trips) {
+        if (trip.start > until) break;
+        const home: [boolean, boolean] = [sameNode(trip.from, v.home), sameNode(trip.to, v.home)];
+        for (const event of tripEvents(v, this.path(v, trip), home))
+          if (event.time <= until) events.push(event);
+      }
+      return events;
+    };
+    return dayEnd <= until ? this.pastEvents.get(`${v.index}|${start}`, build) : build();
   }
 
   /** Camera vehicles take a picture as each trip starts and as it ends. */
