@@ -35,6 +35,8 @@ export function ObjectMapFooter({ counts, mapType, onMapType, onOpenObjects }: P
         accessibilityLabel="Map type"
         testID="map-type"
         style={styles.picker}
+        // iOS draws a wheel; one row high it stays inside the footer.
+        itemStyle={styles.pickerItem}
       >
         {MAP_TYPES.map((type) => (
           <Picker.Item key={type.value} label={type.label} value={type.value} />
@@ -76,6 +78,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   picker: { height: 44, marginBottom: 4 },
+  pickerItem: { height: 44, fontSize: 15 },
   badges: { flexDirection: 'row', justifyContent: 'space-around' },
   badge: { alignItems: 'center', minWidth: 64 },
   count: {
