@@ -24,7 +24,7 @@ export interface Client {
   store: FakeStore;
   secure: FakeStore;
   /** Signs in and stores the token as the app does; returns the sign-in reply. */
-  signIn(username?: string, password?: string): Promise<Record<string, unknown>>;
+  signIn(username?: string, password?: string): Promise<unknown>;
   call(path: string, fields?: Record<string, string | number>): Promise<unknown>;
 }
 
@@ -63,8 +63,8 @@ export async function startHarness(options: Partial<DemoServerOptions> = {}): Pr
           username,
           password,
           mac_id: 'push-123',
-        })) as Record<string, unknown>;
-        const data = reply.data as { token?: string } | undefined;
+        })) as { data?: { token?: string } } | undefined;
+        const data = reply?.data;
         if (data?.token) await api.saveLocal('app_user_token', data.token);
         return reply;
       },
