@@ -22,12 +22,12 @@ import { pictures } from '../../ui/pictures';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { appColorLight, errorColor } from '../../ui/theme';
 import { TickBox } from '../../ui/TickBox';
-import { LoginModel, serverLabels, type LoginState } from './LoginModel';
+import { LoginModel, serverLabels } from './LoginModel';
 
 export function LoginScreen() {
   const { makeApi, alerts } = useServices();
   const navigation = useNavigationPort();
-  const [model, state] = useModel<LoginState, LoginModel>(
+  const [model, state] = useModel(
     () => new LoginModel(makeApi(), navigation, alerts),
   );
   useEffect(() => setStatusBarColor(appColorLight), []);

@@ -19,14 +19,14 @@ import { useServices } from '../../ui/model/services';
 import { pictures } from '../../ui/pictures';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { appColorLight, errorColor, successColor } from '../../ui/theme';
-import { SignupModel, variants, type SignupState } from './SignupModel';
+import { SignupModel, variants } from './SignupModel';
 
 /** The sign-up and the password-reset request: one screen, chosen by its route. */
 export function SignupScreen() {
   const route = useRoute();
   const variant = route.name === 'ForgotPassword' ? 'ForgotPassword' : 'Signup';
   const { makeApi, alerts } = useServices();
-  const [model, state] = useModel<SignupState, SignupModel>(
+  const [model, state] = useModel(
     () => new SignupModel(variant, makeApi(), alerts),
   );
   useEffect(() => setStatusBarColor(appColorLight), []);

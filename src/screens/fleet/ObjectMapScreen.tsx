@@ -12,7 +12,7 @@ import { useModel } from '../../ui/model/useModel';
 import { useServices } from '../../ui/model/services';
 import { appColorLight, errorColor } from '../../ui/theme';
 import { ObjectMapFooter } from './ObjectMapFooter';
-import { ObjectMapModel, type MarkerEntry, type ObjectMapState } from './ObjectMapModel';
+import { ObjectMapModel, type MarkerEntry } from './ObjectMapModel';
 
 const windowSize = () => Dimensions.get('window');
 
@@ -34,7 +34,7 @@ function PinCallout({ marker }: { marker: MarkerEntry }) {
 export function ObjectMapScreen() {
   const { makeApi, clock } = useServices();
   const navigation = useNavigationPort();
-  const [model, state] = useModel<ObjectMapState, ObjectMapModel>(
+  const [model, state] = useModel(
     () => new ObjectMapModel({ api: makeApi(), clock, navigation, windowSize }),
   );
   useEffect(() => setStatusBarColor(appColorLight), []);

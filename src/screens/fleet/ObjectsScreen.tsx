@@ -47,7 +47,7 @@ export function ObjectsScreen() {
   const navigation = useNavigationPort();
   const route = useRoute();
   const tabIndex = (route.params as { tabIndex?: unknown } | undefined)?.tabIndex;
-  const [model, state] = useModel<ObjectsState, ObjectsModel>(
+  const [model, state] = useModel(
     () => new ObjectsModel({ api: makeApi(), clock, timers, navigation, tabIndex }),
   );
   useEffect(() => setStatusBarColor(appColorLight), []);

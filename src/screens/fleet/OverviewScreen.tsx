@@ -12,13 +12,13 @@ import { useModel } from '../../ui/model/useModel';
 import { useServices } from '../../ui/model/services';
 import { StatusPanel } from '../../ui/StatusPanel';
 import { appColorLight, statusColors } from '../../ui/theme';
-import { OverviewModel, type OverviewState } from './OverviewModel';
+import { OverviewModel } from './OverviewModel';
 import { OverviewTiles } from './OverviewTiles';
 
 export function OverviewScreen() {
   const { makeApi, clock, alerts } = useServices();
   const navigation = useNavigationPort();
-  const [model, state] = useModel<OverviewState, OverviewModel>(
+  const [model, state] = useModel(
     () => new OverviewModel({ api: makeApi(), clock, navigation, alerts }),
   );
   useEffect(() => setStatusBarColor(appColorLight), []);

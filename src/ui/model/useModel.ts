@@ -2,16 +2,18 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import type { Model } from './Model';
 
+type StateOf<M> = M extends Model<infer S> ? S : never;
+
 /**
  * Creates the screen's model once, draws from its state, opens it on mount and closes it on
  * unmount.
  */
-export function useModel<S extends object, M extends Model<S>>(create: () => M): [M, S] {
+export function useModel<M extends Model<object>>(create: () => M): [M, StateOf<M>] {
   const [model] = useState(create);
   const state = useSyncExternalStore(model.subscribe, model.getState, model.getState);
   useEffect(() => {
     void model.open();
     return () => model.close();
   }, [model]);
-  return [model, state];
+  return [model, state as StateOf<M>];
 }
