@@ -94,9 +94,10 @@ export class Fleet {
   readonly vehicles: VehicleSpec[];
   readonly byImei = new Map<string, VehicleSpec>();
   readonly commands: CommandRecord[] = [];
-  private readonly days = new BoundedCache<DaySchedule>(200_000);
-  private readonly paths = new BoundedCache<TripPath>(60_000);
-  private readonly pastEvents = new BoundedCache<FleetEvent[]>(20_000);
+  // Sized to the fleet: a few days of schedules, the current trip of everyone, a week of events.
+  private readonly days: BoundedCache<DaySchedule>;
+  private readonly paths: BoundedCache<TripPath>;
+  private readonly pastEvents: BoundedCache<FleetEvent[]>;
   private readonly cutoffs = new Map<number, Cutoff>();
   /** Silent devices stopped reporting three days before the server started. */
   private readonly silentSince: number;
@@ -107,16 +108,16 @@ export class Fleet {
     startedAt: number,
   ) {
     this.vehicles = buildFleet(seed, count);
+    this.days = new BoundedCache(Math.max(5_000, count * 3));
+    this.paths = new BoundedCache(Math.max(20_000, count * 2));
+    this.pastEvents = new BoundedCache(Math.max(2_000, Math.min(count, 1_000) * 8));
     for (const v of this.vehicles) this.byImei.set(v.imei, v);
     this.silentSince = dayStart(startedAt) - 3 * DAY + 10 * 60 * MIN + 17 * MIN;
   }
 
   /** Builds today's schedules up front, so the first dashboard call costs no more than later ones. */
   warm(now: number): void {
-    for (const v of this.vehicles) {
-      this.day(v, dayStart(now));
-      this.day(v, dayStart(dayStart(now) - 1));
-    }
+    for (const v of this.vehicles) this.day(v, dayStart(now));
   }
 
   day(v: VehicleSpec, start: number): DaySchedule {

@@ -1,7 +1,7 @@
 // A vehicle's day: parked at home at midnight, a chain of trips between crossings with stops in
 // between, and home again before the next midnight. Each day is drawn from (seed, vehicle, date),
 // so any day can be built on its own and consecutive days always join up.
-import { BLOCK_M, blocksBetween, clampNode, type Node } from './city';
+import { BLOCK_M, COLS, blocksBetween, clampNode, type Node } from './city';
 import { hashKeys, rng } from './random';
 import { dayKey, nextDayStart } from '../timeText';
 import type { VehicleSpec } from './vehicles';
@@ -51,7 +51,7 @@ export function buildDay(seed: number, vehicle: VehicleSpec, start: number): Day
     const depart = t + stopMinutes(vehicle, new Date(t).getHours(), r) * MIN;
     const reach = r.int(4, 16);
     let to = clampNode({ x: at.x + r.int(-reach, reach), y: at.y + r.int(-reach, reach) });
-    if (to.x === at.x && to.y === at.y) to = clampNode({ x: at.x + 1, y: at.y });
+    if (to.x === at.x && to.y === at.y) to = { x: at.x === COLS ? at.x - 1 : at.x + 1, y: at.y };
     const metres = blocksBetween(at, to) * BLOCK_M;
     const duration = travel(at, to);
     const homeKm = (blocksBetween(to, home) * BLOCK_M) / 1000;

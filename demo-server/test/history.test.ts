@@ -234,6 +234,28 @@ describe('commands/sendCommand', () => {
       }),
     ).toMatchObject({ status: 1 });
   });
+
+  it('acts on the raw engine commands the devices know', async () => {
+    const imei = byName('Bus 35').imei;
+    const immobilized = async () =>
+      ((await demo.call('objects/getObjectsData', { imei })) as Ok<WireObject>).data.immobilized;
+    await demo.call('commands/sendCommand', {
+      imei,
+      type: 'ascii',
+      gateway: 'gprs',
+      cmd_: 'engine stop',
+      name: 'custom',
+    });
+    expect(await immobilized()).toBe(1);
+    await demo.call('commands/sendCommand', {
+      imei,
+      type: 'ascii',
+      gateway: 'gprs',
+      cmd_: 'engine resume',
+      name: 'custom',
+    });
+    expect(await immobilized()).toBe(0);
+  });
 });
 
 describe('pictures', () => {
