@@ -1,5 +1,5 @@
 // Sign-in, tokens and what users save, checked through the app's own RequestApi.
-import type { Reply, SignInData } from '../../src/service/wire';
+import type { DashboardObjectsData, Ok, Reply, SignInData } from '../../src/service/wire';
 import { startHarness, type Harness } from './harness';
 
 let h: Harness;
@@ -114,6 +114,27 @@ describe('tokens', () => {
 });
 
 describe('saved settings and profile', () => {
+  it('set the unit the server reports distances and speeds in', async () => {
+    const client = h.client();
+    await client.signIn();
+    const figures = async () =>
+      ((await client.call('dashboard/getDashboardObjects')) as Ok<DashboardObjectsData>).data
+        .first_object?.current;
+    const base = {
+      map_is: '1',
+      map_sp: '1',
+      timezone: '+ 1 hour',
+      capacity_unit: 'l',
+      temperature_unit: 'c',
+    };
+    const km = await figures();
+    await client.call('user/saveUserDetails', { ...base, distance_unit: 'mi' });
+    const miles = await figures();
+    await client.call('user/saveUserDetails', { ...base, distance_unit: 'km' });
+    expect(miles?.route_length).toBeCloseTo((km?.route_length ?? 0) / 1.609344, 1);
+    expect(miles?.top_speed).toBe(Math.round((km?.top_speed ?? 0) / 1.609344));
+  });
+
   it('come back at the next sign-in, with form-encoded values intact', async () => {
     const client = h.client();
     await client.signIn();
