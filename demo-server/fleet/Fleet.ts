@@ -287,10 +287,6 @@ export class Fleet {
     cut.holdUntil = next?.start ?? now;
   }
 
-  isImmobilized(v: VehicleSpec, now: number): boolean {
-    return this.live(v, now).immobilized;
-  }
-
   /** Trips and parks of [a, b], in time order; parks across midnight are one park. */
   private segments(v: VehicleSpec, a: number, b: number): Segment[] {
     const out: Segment[] = [];

@@ -1,6 +1,6 @@
 // The demo city: a street grid laid over central Lisbon. Nodes are crossings; every position the
 // fleet ever reports lies on a street between two neighbouring crossings.
-import { hashKeys, unit } from './random';
+import { unit } from './random';
 
 export const COLS = 28;
 export const ROWS = 24;
@@ -36,13 +36,6 @@ export function isAvenue(index: number): boolean {
   return index % AVENUE_EVERY === 0;
 }
 
-/** Metres between two positions (equirectangular; plenty for a city). */
-export function distanceM(a: LatLng, b: LatLng): number {
-  const dy = (b.lat - a.lat) * M_PER_DEG_LAT;
-  const dx = (b.lng - a.lng) * M_PER_DEG_LNG;
-  return Math.hypot(dx, dy);
-}
-
 /** Compass bearing in whole degrees, 0 = north, 90 = east. */
 export function bearing(a: LatLng, b: LatLng): number {
   const dy = (b.lat - a.lat) * M_PER_DEG_LAT;
@@ -57,11 +50,6 @@ export function gridCoordinates(p: LatLng): { gx: number; gy: number } {
     gx: ((p.lng - SOUTH_WEST.lng) * M_PER_DEG_LNG) / BLOCK_M,
     gy: ((p.lat - SOUTH_WEST.lat) * M_PER_DEG_LAT) / BLOCK_M,
   };
-}
-
-export function randomNode(keys: (number | string)[]): Node {
-  const h = hashKeys('node', ...keys);
-  return { x: h % (COLS + 1), y: Math.floor(h / (COLS + 1)) % (ROWS + 1) };
 }
 
 export function clampNode(node: Node): Node {
