@@ -35,8 +35,11 @@ describe('signing in and out', () => {
     // The drawer slides in; let it settle for the picture.
     await page.waitForTimeout(800);
     await app.screenshot('drawer', page);
-    await page.getByText('Settings', { exact: true }).first().click();
-    await page.getByText('Settings', { exact: true }).first().waitFor();
+    await page
+      .getByRole('button', { name: 'Settings', exact: true })
+      .filter({ visible: true })
+      .click();
+    await page.getByText('not available yet').first().waitFor();
     await logout(page);
     await page.getByPlaceholder('UserId').waitFor();
   });

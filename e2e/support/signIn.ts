@@ -11,6 +11,12 @@ export async function openDrawer(page: Page) {
   await page.getByLabel('Open menu').filter({ visible: true }).click();
 }
 
+/** Opens the drawer and chooses one of its entries. */
+export async function goTo(page: Page, entry: string) {
+  await openDrawer(page);
+  await page.getByRole('button', { name: entry, exact: true }).filter({ visible: true }).click();
+}
+
 export async function logout(page: Page) {
   await openDrawer(page);
   await page.getByText('Logout', { exact: true }).click();

@@ -135,7 +135,7 @@ export function ObjectsScreen() {
               key={value}
               accessibilityRole="tab"
               accessibilityLabel={heading}
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => model.selectTab(value)}
               style={[styles.tab, selected && styles.tabSelected]}
             >
