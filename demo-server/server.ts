@@ -45,6 +45,7 @@ export interface RecordedRequest {
 }
 
 const MAX_BODY = 256 * 1024;
+const MAX_VEHICLES = 99_999;
 const MAX_RECORDED = 5000;
 const HOST_HEADER = /^[A-Za-z0-9.-]+(?::\d{1,5})?$|^\[[0-9a-fA-F:]+\](?::\d{1,5})?$/;
 const SERVER_PATH = /^\/s([123])\/(.*)$/;
@@ -98,6 +99,8 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
   const clock = options.clock ?? Date.now;
   const log = options.log ?? ((line: string) => console.log(line));
   const vehicles = Math.max(0, Math.floor(options.vehicles ?? 12));
+  // Event and picture ids carry the vehicle's number in five digits.
+  if (vehicles > MAX_VEHICLES) throw new Error(`at most ${MAX_VEHICLES} vehicles`);
   const fleet = new Fleet(options.seed ?? 1, vehicles, clock());
   fleet.warm(clock());
   const services: Services = {
