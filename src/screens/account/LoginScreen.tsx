@@ -1,110 +1,70 @@
 import { Picker } from '@react-native-picker/picker';
 import { useEffect } from 'react';
-import {
-  Image,
-  ImageBackground,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useNavigationPort } from '../../app/useNavigationPort';
 import { setStatusBarColor } from '../../platform/statusBar';
 import { IconInput } from '../../ui/IconInput';
-import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useModel } from '../../ui/model/useModel';
 import { useServices } from '../../ui/model/services';
-import { pictures } from '../../ui/pictures';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { appColorLight, errorColor } from '../../ui/theme';
 import { TickBox } from '../../ui/TickBox';
+import { AuthBackdrop } from './AuthBackdrop';
 import { LoginModel, serverLabels } from './LoginModel';
 
 export function LoginScreen() {
   const { makeApi, alerts } = useServices();
   const navigation = useNavigationPort();
-  const [model, state] = useModel(
-    () => new LoginModel(makeApi(), navigation, alerts),
-  );
+  const [model, state] = useModel(() => new LoginModel(makeApi(), navigation, alerts));
   useEffect(() => setStatusBarColor(appColorLight), []);
 
   return (
-    <ImageBackground source={pictures['assets/img/back.jpg']} style={styles.page}>
-      <KeyboardAvoidingView
-        style={styles.page}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Image
-            source={pictures['assets/img/logo.png']}
-            style={styles.logo}
-            resizeMode="contain"
-          />
-          <Text style={styles.error}>{state.errorText}</Text>
-          <IconInput
-            icon="user"
-            placeholder="UserId"
-            value={state.userId}
-            onChangeText={(text) => model.onChangeUserId(text)}
-          />
-          <IconInput
-            icon="key"
-            placeholder="Password"
-            secureTextEntry
-            value={state.password}
-            onChangeText={(text) => model.onChangePassword(text)}
-          />
-          <View style={styles.picker}>
-            <Picker
-              selectedValue={state.server}
-              onValueChange={(value) => model.onChangeServer(String(value))}
-              accessibilityLabel="Server"
-              mode="dropdown"
-              style={styles.pickerInner}
-            >
-              {serverLabels.map((label) => (
-                <Picker.Item key={label} label={label} value={label} />
-              ))}
-            </Picker>
-          </View>
-          <TickBox
-            label="Remember Me"
-            checked={state.remember}
-            onToggle={() => model.toggleRemember()}
-          />
-          <PrimaryButton title="Login" onPress={() => void model.login()} />
-          <Pressable accessibilityRole="link" onPress={() => model.goToForgotPassword()}>
-            <Text style={styles.link}>Forgot Password?</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="link"
-            onPress={() => model.goToSignup()}
-            style={styles.signup}
-          >
-            <Text style={styles.link}>Sign Up!</Text>
-          </Pressable>
-        </ScrollView>
-      </KeyboardAvoidingView>
-      <LoadingOverlay showLoader={state.busy} />
-    </ImageBackground>
+    <AuthBackdrop busy={state.busy}>
+      <Text style={styles.error}>{state.errorText}</Text>
+      <IconInput
+        icon="user"
+        placeholder="UserId"
+        value={state.userId}
+        onChangeText={(text) => model.onChangeUserId(text)}
+      />
+      <IconInput
+        icon="key"
+        placeholder="Password"
+        secureTextEntry
+        value={state.password}
+        onChangeText={(text) => model.onChangePassword(text)}
+      />
+      <View style={styles.picker}>
+        <Picker
+          selectedValue={state.server}
+          onValueChange={(value) => model.onChangeServer(String(value))}
+          accessibilityLabel="Server"
+          mode="dropdown"
+          style={styles.pickerInner}
+        >
+          {serverLabels.map((label) => (
+            <Picker.Item key={label} label={label} value={label} />
+          ))}
+        </Picker>
+      </View>
+      <TickBox
+        label="Remember Me"
+        checked={state.remember}
+        onToggle={() => model.toggleRemember()}
+      />
+      <PrimaryButton title="Login" onPress={() => void model.login()} />
+      <Pressable accessibilityRole="link" onPress={() => model.goToForgotPassword()}>
+        <Text style={styles.link}>Forgot Password?</Text>
+      </Pressable>
+      <Pressable accessibilityRole="link" onPress={() => model.goToSignup()} style={styles.signup}>
+        <Text style={styles.link}>Sign Up!</Text>
+      </Pressable>
+    </AuthBackdrop>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  content: {
-    flexGrow: 1,
-    justifyContent: 'center',
-    padding: 24,
-    maxWidth: 480,
-    width: '100%',
-    alignSelf: 'center',
-  },
-  logo: { width: 220, height: 90, alignSelf: 'center', marginBottom: 16 },
   error: { color: errorColor, textAlign: 'center', minHeight: 20, fontWeight: 'bold' },
   picker: {
     backgroundColor: 'rgba(255,255,255,0.9)',

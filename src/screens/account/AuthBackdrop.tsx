@@ -1,0 +1,62 @@
+import type { ReactNode } from 'react';
+import {
+  Image,
+  ImageBackground,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { pictures } from '../../ui/pictures';
+
+/**
+ * The frame of the signed-out screens: the background picture (optionally darkened), the logo,
+ * a scrolling form that keeps clear of the keyboard, and the busy layer over all of it.
+ */
+export function AuthBackdrop({
+  shaded = false,
+  busy,
+  children,
+}: {
+  shaded?: boolean;
+  busy: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <ImageBackground source={pictures['assets/img/back.jpg']} style={styles.page}>
+      <View style={[styles.page, shaded && styles.shade]}>
+        <KeyboardAvoidingView
+          style={styles.page}
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        >
+          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            <Image
+              source={pictures['assets/img/logo.png']}
+              style={styles.logo}
+              resizeMode="contain"
+            />
+            {children}
+          </ScrollView>
+        </KeyboardAvoidingView>
+      </View>
+      <LoadingOverlay showLoader={busy} />
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  shade: { backgroundColor: 'rgba(0,0,0,0.4)' },
+  content: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    padding: 24,
+    maxWidth: 480,
+    width: '100%',
+    alignSelf: 'center',
+  },
+  logo: { width: 220, height: 90, alignSelf: 'center', marginBottom: 16 },
+});
