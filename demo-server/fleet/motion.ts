@@ -4,6 +4,9 @@ import { BLOCK_M, bearing, isAvenue, nodePosition, type LatLng, type Node } from
 import { hashKeys, rng, unit } from './random';
 import type { Trip } from './schedule';
 
+/** City traffic: nobody goes faster, whatever the section's pace. */
+const MAX_KMH = 98;
+
 export interface Section {
   a: LatLng;
   b: LatLng;
@@ -108,11 +111,11 @@ export function fixAt(path: TripPath, t: number): Fix {
   const f = Math.max(0, Math.min(1, (t - s.t0) / (s.t1 - s.t0)));
   const ended = t >= path.trip.end;
   // Speed wanders around the section's pace, never below walking pace while the trip lasts.
-  const wobble = 0.8 + 0.35 * unit('speed', path.trip.day, path.trip.seq, Math.floor(t / 1000));
+  const wobble = 0.85 + 0.27 * unit('speed', path.trip.day, path.trip.seq, Math.floor(t / 1000));
   return {
     lat: s.a.lat + (s.b.lat - s.a.lat) * f,
     lng: s.a.lng + (s.b.lng - s.a.lng) * f,
-    kmh: ended ? 0 : Math.max(6, Math.round(s.kmh * wobble)),
+    kmh: ended ? 0 : Math.min(MAX_KMH, Math.max(6, Math.round(s.kmh * wobble))),
     angle: s.angle,
     metres: s.m0 + f * BLOCK_M,
   };

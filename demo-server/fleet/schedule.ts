@@ -30,7 +30,7 @@ const MIN = 60_000;
 function stopMinutes(vehicle: VehicleSpec, hour: number, r: ReturnType<typeof rng>): number {
   const night = hour < 6 ? 3 : 1;
   if (r.chance(0.02)) return r.between(30, 90);
-  return (vehicle.behaviour === 'busy' ? r.between(1, 6) : r.between(6, 40)) * night;
+  return (vehicle.behaviour === 'busy' ? r.between(1, 4) : r.between(3, 18)) * night;
 }
 
 export function buildDay(seed: number, vehicle: VehicleSpec, start: number): DaySchedule {
@@ -49,7 +49,7 @@ export function buildDay(seed: number, vehicle: VehicleSpec, start: number): Day
   for (;;) {
     // The stop before a trip is only taken if the trip, and the way home after it, still fit the day.
     const depart = t + stopMinutes(vehicle, new Date(t).getHours(), r) * MIN;
-    const reach = r.int(4, 16);
+    const reach = r.int(6, 20);
     let to = clampNode({ x: at.x + r.int(-reach, reach), y: at.y + r.int(-reach, reach) });
     if (to.x === at.x && to.y === at.y) to = { x: at.x === COLS ? at.x - 1 : at.x + 1, y: at.y };
     const metres = blocksBetween(at, to) * BLOCK_M;

@@ -8,24 +8,29 @@ const fleet = new Fleet(7, 40, TEST_NOW);
 
 describe('schedules', () => {
   it('keep every day a chain of trips from home back home, inside the day', () => {
+    const faults: string[] = [];
     for (const v of fleet.vehicles) {
       for (let day = dayStart(TEST_NOW - 10 * DAY); day < TEST_NOW; day = nextDayStart(day)) {
         const { trips, start, end } = fleet.day(v, day);
-        if (!trips.length) continue;
-        expect(trips[0]?.from).toEqual(v.home);
-        expect(trips[trips.length - 1]?.to).toEqual(v.home);
+        const where = (i: number) =>
+          `vehicle ${v.index}, day ${new Date(day).toDateString()}, trip ${i}`;
+        const first = trips[0];
+        const last = trips[trips.length - 1];
+        if (first && (first.from.x !== v.home.x || first.from.y !== v.home.y))
+          faults.push(`${where(0)} leaves from elsewhere`);
+        if (last && (last.to.x !== v.home.x || last.to.y !== v.home.y))
+          faults.push(`${where(trips.length - 1)} ends away from home`);
         trips.forEach((trip, i) => {
           const next = trips[i + 1];
-          expect(trip.start).toBeGreaterThanOrEqual(start);
-          expect(trip.end).toBeLessThan(end);
-          expect(trip.end).toBeGreaterThan(trip.start);
-          if (next) {
-            expect(next.start).toBeGreaterThan(trip.end);
-            expect(next.from).toEqual(trip.to);
-          }
+          if (trip.start < start || trip.end >= end) faults.push(`${where(i)} outside its day`);
+          if (trip.end <= trip.start) faults.push(`${where(i)} takes no time`);
+          if (next && next.start <= trip.end) faults.push(`${where(i)} overlaps the next`);
+          if (next && (next.from.x !== trip.to.x || next.from.y !== trip.to.y))
+            faults.push(`${where(i + 1)} starts elsewhere`);
         });
       }
     }
+    expect(faults).toEqual([]);
   });
 
   it('are repeatable for a seed and differ between seeds', () => {
