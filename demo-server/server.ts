@@ -312,8 +312,13 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
     }
     if (path === 'tools/gc_postIos.php' || path === 'tools/gc_post.php')
       return addressTool(server, path, req, res);
-    if ((method === 'GET' || method === 'HEAD') && files(server, path, res)) return;
-    log(`${method} /s${server}/${path} not found`);
+    // A share code is a credential of its own: the log names the page, not the code.
+    const shown = path.startsWith('share/') ? 'share/(code)' : path;
+    if ((method === 'GET' || method === 'HEAD') && files(server, path, res)) {
+      log(`${method} /s${server}/${shown}`);
+      return;
+    }
+    log(`${method} /s${server}/${shown} not found`);
     notFound(res);
   }
 

@@ -237,6 +237,7 @@ describe('one object', () => {
     const link = /https?:\/\/\S+/.exec(reply.data)?.[0] ?? '';
     const page = await fetch(link);
     expect(page.status).toBe(200);
+    expect(h.logs.join('\n')).not.toContain(link.split('/').pop());
     expect(await page.text()).toContain(o.name);
     expect(
       await demo.call('objects/shareObjectLink', {
