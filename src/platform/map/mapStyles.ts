@@ -1,4 +1,4 @@
-import 'leaflet/dist/leaflet.css';
+import './leaflet.css';
 
 const styleId = 'tervalo-map-styles';
 

@@ -1,0 +1,2 @@
+// Stylesheets, bundled for the web build by Expo's CSS support.
+declare module '*.css';

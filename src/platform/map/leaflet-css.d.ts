@@ -1,2 +1,0 @@
-// Leaflet's stylesheet, bundled for the web build by Expo's CSS support.
-declare module 'leaflet/dist/leaflet.css';
