@@ -27,7 +27,7 @@ function countFrom(file) {
 }
 
 run('typecheck', 'npx', ['tsc', '--noEmit']);
-run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+run('lint', 'npm', ['run', '--silent', 'lint']);
 
 const jestReport = join(work, 'jest.json');
 run('jest', 'npx', ['jest', '--json', `--outputFile=${jestReport}`]);
