@@ -1,6 +1,7 @@
 // `npm run bench`: figures for the fleet screens in Chromium against the demo server, and the web
 // build's start-up size. Prints the figures and writes them to bench/results/; never fails on a
-// budget. Options: --runs=3 --step=400 (list scroll, px a frame) --only=list,map,size --skip-build
+// budget. Options: --runs=3 --steps=100,400 (list scroll speeds, px a frame) --only=list,map,size
+// --skip-build
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { availableParallelism, cpus, totalmem } from 'node:os';
 import { join } from 'node:path';
@@ -21,7 +22,7 @@ function option(name: string): string | undefined {
   return process.argv.find((arg) => arg.startsWith(`--${name}=`))?.slice(name.length + 3);
 }
 const runs = Number(option('runs') ?? 3);
-const step = Number(option('step') ?? 400);
+const steps = (option('steps') ?? '100,400').split(',').map(Number);
 const only = new Set((option('only') ?? 'list,map,size').split(','));
 const skipBuild = process.argv.includes('--skip-build');
 
@@ -56,45 +57,55 @@ async function main(): Promise<void> {
 
   if (only.has('list')) {
     const app = await openApp({ vehicles: LIST_VEHICLES });
-    let list: ObjectsListRun[];
+    const byStep = new Map<number, ObjectsListRun[]>();
     try {
-      list = await repeat('objects list', () => objectsListRun(app, step));
+      for (const step of steps) {
+        byStep.set(
+          step,
+          await repeat(`objects list, ${step} px a frame`, () => objectsListRun(app, step)),
+        );
+      }
     } finally {
       await app.close();
     }
-    results.objectsList = { vehicles: LIST_VEHICLES, scrollStepPx: step, runs: list };
+    const all = [...byStep.values()].flat();
+    results.objectsList = {
+      vehicles: LIST_VEHICLES,
+      runsByScrollStepPx: Object.fromEntries(byStep),
+    };
     printed.push(
-      `objects list, ${LIST_VEHICLES} objects, scrolling ${step} px a frame:`,
-      line(
-        '  reply -> first rows in document',
-        figureOf(list.map((r) => r.rowsInDocumentMs)),
-        'ms',
-      ),
+      `objects list, ${LIST_VEHICLES} objects (${all.length} runs):`,
+      line('  reply -> first rows in document', figureOf(all.map((r) => r.rowsInDocumentMs)), 'ms'),
       line(
         '  reply -> first rows on screen',
-        figureOf(list.map((r) => r.firstRowsMs)),
+        figureOf(all.map((r) => r.firstRowsMs)),
         'ms',
         '300 ms',
       ),
-      line(
-        '  longest frame while scrolling',
-        figureOf(list.map((r) => r.scroll.longestFrameMs)),
-        'ms',
-        '50 ms',
-      ),
-      line(
-        '  frames over 50 ms while scrolling',
-        figureOf(list.map((r) => r.scroll.framesOver50)),
-        'frames',
-        '0',
-      ),
-      line('  95th percentile frame', figureOf(list.map((r) => r.scroll.p95FrameMs)), 'ms'),
-      line(
-        '  frames with no row mid-list',
-        figureOf(list.map((r) => r.scroll.blankFrames)),
-        `of ~${list[0]?.scroll.steps ?? 0}`,
-      ),
     );
+    for (const [step, list] of byStep) {
+      printed.push(
+        `  scrolling to the end, ${step} px a frame (${step * 60} px/s at 60 Hz):`,
+        line(
+          '    longest frame',
+          figureOf(list.map((r) => r.scroll.longestFrameMs)),
+          'ms',
+          '50 ms',
+        ),
+        line(
+          '    frames over 50 ms',
+          figureOf(list.map((r) => r.scroll.framesOver50)),
+          'frames',
+          '0',
+        ),
+        line('    95th percentile frame', figureOf(list.map((r) => r.scroll.p95FrameMs)), 'ms'),
+        line(
+          '    frames showing no row',
+          figureOf(list.map((r) => r.scroll.blankFrames)),
+          `of ${list[0]?.scroll.steps ?? 0}`,
+        ),
+      );
+    }
   }
 
   if (only.has('map')) {

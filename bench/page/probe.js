@@ -144,7 +144,7 @@
 
     /**
      * Scrolls the scrolling ancestor of `rowSelector` to its end, `step` pixels a frame, counting
-     * the frames in which no row sits in the middle of the list (rows not drawn in time).
+     * the frames in which the list shows no row at all.
      */
     async scrollThrough(rowSelector, step) {
       const row = document.querySelector(rowSelector);
@@ -162,8 +162,14 @@
       box.scrollTop = 0;
       await nextFrame();
       const rect = box.getBoundingClientRect();
-      const middle = { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 };
       const recorder = this.startFrames();
+      const rows = () => document.querySelectorAll(rowSelector);
+      // A frame is blank when the list shows no row at all: the rows were not drawn in time.
+      const showsNoRow = () =>
+        ![...rows()].some((r) => {
+          const at = r.getBoundingClientRect();
+          return at.bottom > rect.top && at.top < rect.bottom;
+        });
       let blankFrames = 0;
       let steps = 0;
       const end = () => box.scrollHeight - box.clientHeight;
@@ -171,7 +177,7 @@
         box.scrollTop = Math.min(box.scrollTop + step, end());
         steps += 1;
         await nextFrame();
-        if (!document.elementFromPoint(middle.x, middle.y)?.closest(rowSelector)) blankFrames += 1;
+        if (showsNoRow()) blankFrames += 1;
       }
       await nextFrame();
       return { ...recorder.stop(), steps, blankFrames, scrollHeight: box.scrollHeight };
