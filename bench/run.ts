@@ -10,7 +10,7 @@ import { openApp } from '../e2e/support/app';
 import { findChromium } from '../e2e/support/chromium';
 import { objectMapRun, type ObjectMapRun } from './objectMap';
 import { objectsListRun, type ObjectsListRun } from './objectsList';
-import { buildWeb } from './support/build';
+import { buildWeb } from '../scripts/buildWeb.mjs';
 import { figureOf, line } from './support/figures';
 import { webSize } from './webSize';
 
@@ -40,7 +40,7 @@ async function main(): Promise<void> {
   if (!chromiumPath && (only.has('list') || only.has('map'))) {
     throw new Error('The browser figures need Chromium: install "chromium" or set CHROMIUM_PATH.');
   }
-  if (!skipBuild) buildWeb(WEB_ROOT);
+  if (!skipBuild && !buildWeb(WEB_ROOT)) throw new Error('the web build failed');
   process.env.E2E_WEB_ROOT = WEB_ROOT;
 
   const machine = {

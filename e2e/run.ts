@@ -6,6 +6,7 @@ import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { buildWeb } from '../scripts/buildWeb.mjs';
 import { findChromium } from './support/chromium';
 
 const reportArg = process.argv.find((arg) => arg.startsWith('--report='));
@@ -25,21 +26,7 @@ if (!findChromium()) {
   finish(0, 1);
 }
 
-const build = spawnSync(
-  'npx',
-  ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'],
-  {
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      CI: '1',
-      EXPO_PUBLIC_SERVER_1_URL: '/s1/',
-      EXPO_PUBLIC_SERVER_2_URL: '/s2/',
-      EXPO_PUBLIC_SERVER_3_URL: '/s3/',
-    },
-  },
-);
-if (build.status !== 0) {
+if (!buildWeb('dist-e2e')) {
   console.error('The web build for the browser tests failed.');
   finish(0, 1);
 }

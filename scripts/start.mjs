@@ -6,6 +6,8 @@ import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { buildWeb } from './buildWeb.mjs';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const shell = process.platform === 'win32';
 const port = process.env.PORT || '8080';
@@ -24,20 +26,11 @@ function step(title, command, args, env = process.env) {
 if (!existsSync(join(root, 'node_modules')))
   step('Installing dependencies (first run)', 'npm', ['install']);
 
-const buildEnv = {
-  ...process.env,
-  CI: '1',
-  EXPO_PUBLIC_SERVER_1_URL: '/s1/',
-  EXPO_PUBLIC_SERVER_2_URL: '/s2/',
-  EXPO_PUBLIC_SERVER_3_URL: '/s3/',
-};
-// --clear: the bundler caches transformed files with the addresses inlined from an earlier build.
-step(
-  'Building the web app',
-  'npx',
-  ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
-  buildEnv,
-);
+console.log('\n> Building the web app');
+if (!buildWeb('dist', root)) {
+  console.error('\nBuilding the web app failed.');
+  process.exit(1);
+}
 
 // One process (tsx as a loader, not its own launcher), so a signal reaches the server itself.
 const server = spawn(process.execPath, ['--import', 'tsx', 'demo-server/main.ts'], {
