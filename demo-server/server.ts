@@ -287,17 +287,19 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
+    // The control route shows what the server received, secrets included: no other origin may
+    // read it, so it carries no CORS headers.
+    if (pathname.startsWith('/__control/')) {
+      if (!options.testControl) return notFound(res);
+      return control(pathname.slice('/__control/'.length), req, res);
+    }
     for (const [name, value] of Object.entries(CORS)) res.setHeader(name, value);
     const method = req.method ?? 'GET';
     if (method === 'OPTIONS') {
       res.writeHead(204);
       res.end();
       return;
-    }
-    const pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
-    if (pathname.startsWith('/__control/')) {
-      if (!options.testControl) return notFound(res);
-      return control(pathname.slice('/__control/'.length), req, res);
     }
     const match = SERVER_PATH.exec(pathname);
     if (!match) {

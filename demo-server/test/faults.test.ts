@@ -92,6 +92,14 @@ describe('the control route', () => {
     });
   });
 
+  it('is not readable from another origin, since it holds secrets', async () => {
+    const reply = await fetch(`${h.server.url}__control/requests`, {
+      headers: { Origin: 'http://elsewhere.example' },
+    });
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
   it('does not exist without the test flag', async () => {
     const plain = await startHarness({ testControl: false });
     try {
