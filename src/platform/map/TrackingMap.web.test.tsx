@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import L from 'leaflet';
 
+import { PinLayer } from './pinLayer';
 import { TrackingMap } from './TrackingMap';
 import type { MapPin, TrackingMapHandle, TrackingMapProps } from './types';
 
@@ -43,8 +44,43 @@ function layersOf<T extends L.Layer>(map: L.Map, type: abstract new (...args: ne
   });
   return found;
 }
-const circles = (map: L.Map) =>
-  layersOf(map, L.CircleMarker).filter((c) => !(c instanceof L.Circle));
+const pinLayerOf = (map: L.Map) => {
+  const [layer, ...others] = layersOf(map, PinLayer);
+  expect(others).toHaveLength(0);
+  return layer!;
+};
+
+interface Dot {
+  x: number;
+  y: number;
+  color: string;
+}
+
+/** Records what the pin canvas draws: each redraw starts by setting the transform. */
+function recordCanvas() {
+  const redraws: Dot[][] = [];
+  const context = {
+    fillStyle: '',
+    strokeStyle: '',
+    lineWidth: 1,
+    setTransform: () => redraws.push([]),
+    beginPath: () => undefined,
+    arc(x: number, y: number) {
+      // Projection leaves float noise in the last digits.
+      const round = (v: number) => Math.round(v * 1e6) / 1e6;
+      redraws.at(-1)?.push({ x: round(x), y: round(y), color: context.fillStyle });
+    },
+    fill: () => undefined,
+    stroke: () => undefined,
+  };
+  jest
+    .spyOn(HTMLCanvasElement.prototype, 'getContext')
+    .mockReturnValue(context as unknown as CanvasRenderingContext2D);
+  return { redraws, last: () => redraws.at(-1) ?? [] };
+}
+
+/** The canvas reaches a quarter of the map's size past each edge. */
+const canvasInset = size / 4;
 
 const pinsOf = (n: number, colour = (_i: number) => 'green'): MapPin[] =>
   Array.from({ length: n }, (_, i) => ({
@@ -63,46 +99,121 @@ describe('TrackingMap on the web', () => {
     expect(map.getZoom()).toBeGreaterThanOrEqual(15);
   });
 
-  it('draws many pins on one canvas, not as page elements', () => {
+  it('draws many pins on one canvas as one layer, not as page elements', () => {
+    const { redraws } = recordCanvas();
     const { map, container } = draw({ pins: pinsOf(2000) });
     expect(container.querySelectorAll('canvas')).toHaveLength(1);
     expect(container.querySelectorAll('.leaflet-marker-icon')).toHaveLength(0);
-    const drawn = circles(map);
-    expect(drawn).toHaveLength(2000);
-    expect(drawn.every((c) => c.options.renderer instanceof L.Canvas)).toBe(true);
+    expect(layersOf(map, L.CircleMarker)).toHaveLength(0);
+    expect(pinLayerOf(map).size).toBe(2000);
+    const withPins = redraws.filter((r) => r.length > 0);
+    expect(withPins).toHaveLength(1);
   });
 
-  it('updates pins by key: recolours, moves and removes only what changed', () => {
-    const { map, redraw } = draw({ pins: pinsOf(3) });
-    const before = circles(map);
-    const next = pinsOf(2, (i) => (i === 1 ? 'red' : 'green'));
-    next[0] = { ...next[0]!, coordinate: { latitude: 1, longitude: 2 } };
-    redraw({ pins: next });
-    const after = circles(map);
-    expect(after).toEqual(before.slice(0, 2)); // same layer objects, the third gone
-    expect(after.map((c) => c.options.fillColor)).toEqual(['green', 'red']);
-    expect(after[0]!.getLatLng()).toMatchObject({ lat: 1, lng: 2 });
-  });
+  describe('with pins placed by screen position', () => {
+    /** Renders the map empty, then pins at container points (px from the top left). */
+    function drawAt(places: [key: string, x: number, y: number, color: string][], extra = {}) {
+      const canvas = recordCanvas();
+      const view = draw(extra);
+      const pins: MapPin[] = places.map(([key, x, y, color]) => {
+        const at = view.map.containerPointToLatLng([x, y]);
+        return {
+          key,
+          coordinate: { latitude: at.lat, longitude: at.lng },
+          color,
+          callout: <Text>{`Truck ${key}`}</Text>,
+        };
+      });
+      view.redraw({ pins });
+      return { ...view, ...canvas, pins };
+    }
+    const canvasXY = (x: number, y: number) => ({ x: x + canvasInset, y: y + canvasInset });
 
-  it('opens a pin callout on click and reports a tap on it', () => {
-    const onPinCalloutPress = jest.fn();
-    const { map } = draw({ pins: pinsOf(3), onPinCalloutPress });
-    expect(screen.queryByText('Truck 1')).toBeNull();
-    act(() => {
-      circles(map)[1]!.fire('click');
+    it('skips pins off the canvas, draws one pin per cell (the later) and keeps list order', () => {
+      const { last } = drawAt([
+        ['a', 200.5, 200.5, 'red'],
+        ['b', 201.5, 201.5, 'blue'], // same cell as a, later: drawn instead of a
+        ['far', -2 * size, 200, 'black'],
+        ['below', 200, size + canvasInset + 5, 'black'],
+        ['c', 250, 200, 'green'],
+        ['edge', -canvasInset + 1, 200, 'grey'], // off the view but within the canvas
+      ]);
+      const dots = last();
+      expect(dots.map((d) => d.color)).toEqual(['blue', 'green', 'grey']);
+      expect(dots[0]).toMatchObject(canvasXY(201.5, 201.5));
+      expect(dots[1]).toMatchObject(canvasXY(250, 200));
     });
-    fireEvent.click(screen.getByText('Truck 1'));
-    expect(onPinCalloutPress).toHaveBeenCalledWith('1');
-  });
 
-  it('closes the callout when its pin goes away', () => {
-    const { map, redraw } = draw({ pins: pinsOf(3) });
-    act(() => {
-      circles(map)[2]!.fire('click');
+    it('draws the pins a pan brings onto the canvas once the pan ends', () => {
+      const { map, last } = drawAt([['east', size * 2, 200, 'red']]);
+      expect(last()).toHaveLength(0);
+      act(() => {
+        map.panBy([size * 2 - 200, 0], { animate: false });
+      });
+      expect(last()).toEqual([{ ...canvasXY(200, 200), color: 'red' }]);
     });
-    expect(screen.getByText('Truck 2')).toBeTruthy();
-    redraw({ pins: pinsOf(2) });
-    expect(screen.queryByText('Truck 2')).toBeNull();
+
+    it('redraws when a pin changes, and not for an equal list', () => {
+      const { redraw, redraws, pins, last } = drawAt([
+        ['a', 100, 100, 'red'],
+        ['b', 300, 300, 'red'],
+      ]);
+      const count = redraws.length;
+      redraw({ pins: pins.map((p) => ({ ...p, coordinate: { ...p.coordinate } })) });
+      expect(redraws).toHaveLength(count);
+      redraw({ pins: [pins[1]!, { ...pins[0]!, color: 'blue' }] });
+      expect(last().map((d) => d.color)).toEqual(['red', 'blue']);
+      redraw({ pins: [pins[1]!] });
+      expect(last()).toEqual([{ ...canvasXY(300, 300), color: 'red' }]);
+    });
+
+    it('opens the callout of the nearest pin within reach of a click, and reports its press', () => {
+      const onPinCalloutPress = jest.fn();
+      const onPress = jest.fn();
+      const { container } = drawAt(
+        [
+          ['1', 200, 200, 'red'],
+          ['2', 212, 200, 'red'],
+        ],
+        { onPinCalloutPress, onPress },
+      );
+      const pane = container.querySelector('.leaflet-container')!;
+      fireEvent.click(pane, { clientX: 200, clientY: 225 }); // too far from either
+      expect(onPress).toHaveBeenCalledTimes(1);
+      expect(screen.queryByText(/Truck/)).toBeNull();
+
+      fireEvent.click(pane, { clientX: 208, clientY: 203 }); // nearer the second
+      expect(screen.queryByText('Truck 1')).toBeNull();
+      fireEvent.click(screen.getByText('Truck 2'));
+      expect(onPinCalloutPress).toHaveBeenCalledWith('2');
+      expect(onPress).toHaveBeenCalledTimes(1);
+    });
+
+    it('takes a tap on a pin without a callout as the pin’s, not the map’s', () => {
+      const onPress = jest.fn();
+      const { container, redraw, pins } = drawAt([['1', 200, 200, 'red']], { onPress });
+      redraw({ pins: pins.map(({ callout: _, ...pin }) => pin) });
+      fireEvent.click(container.querySelector('.leaflet-container')!, {
+        clientX: 203,
+        clientY: 202,
+      });
+      expect(onPress).not.toHaveBeenCalled();
+      expect(screen.queryByText(/Truck/)).toBeNull();
+    });
+
+    it('closes the callout when its pin goes away', () => {
+      const { container, redraw, pins } = drawAt([
+        ['1', 100, 100, 'red'],
+        ['2', 200, 200, 'red'],
+      ]);
+      fireEvent.click(container.querySelector('.leaflet-container')!, {
+        clientX: 200,
+        clientY: 200,
+      });
+      expect(screen.getByText('Truck 2')).toBeTruthy();
+      redraw({ pins: pins.slice(0, 1) });
+      expect(screen.queryByText('Truck 2')).toBeNull();
+    });
   });
 
   it('draws a rich marker as a turned picture whose callout opens on click', () => {
@@ -268,7 +379,7 @@ describe('TrackingMap on the web', () => {
       ],
     });
     redraw({ region: { ...region, latitude: Number.NaN } });
-    expect(circles(map)).toHaveLength(1);
+    expect(pinLayerOf(map).size).toBe(1);
     expect(container.querySelectorAll('.leaflet-marker-icon')).toHaveLength(0);
     const rings = layersOf(map, L.Polygon)[0]!.getLatLngs() as L.LatLng[][];
     expect(rings.map((r) => r.length)).toEqual([1]);

@@ -3,6 +3,7 @@ import L from 'leaflet';
 import { drawableHoles, drawablePoints, isDrawable, isDrawableRegion } from './drawable';
 import { Glide, sameLatLng } from './glide';
 import { fromLeaflet, regionBounds, regionOfBounds, toLeaflet } from './leafletRegion';
+import { defaultPinLook, PinLayer, type PinDot } from './pinLayer';
 import { tileSources } from './tiles';
 import type { LatLng, MapMarker, MapPin, MapPolygon, MapPolyline, MapType, Region } from './types';
 
@@ -27,33 +28,29 @@ export interface LeafletMapOptions {
   maxZoom?: number;
 }
 
-interface PinEntry {
-  layer: L.CircleMarker;
-  pin: MapPin;
-}
-
 interface MarkerEntry {
   layer: L.Marker;
   glide: Glide;
   marker: MapMarker;
 }
 
-const pinLook = { radius: 7, color: '#ffffff', weight: 2, fillOpacity: 1 };
 /** Pointer travel (px) after which a press is a drag, not a tap. */
 const dragSlop = 4;
 
 /**
- * One Leaflet map driven by plain values: the web twin of the phone map. Pins share one canvas so
- * thousands of them cost one element; the few rich markers are DOM icons whose faces React draws.
+ * One Leaflet map driven by plain values: the web twin of the phone map. Pins are one layer drawn
+ * on one canvas, so thousands of them cost one element and one pass; the few rich markers are DOM
+ * icons whose faces React draws.
  */
 export class LeafletMap {
   /** React draws the open callout's content into this element. */
   readonly calloutElement = document.createElement('div');
   private readonly map: L.Map;
-  private readonly pinRenderer = L.canvas({ padding: 0.5 });
+  private readonly pinLayer = new PinLayer();
   private tiles: L.TileLayer[] = [];
   private mapType: MapType | undefined;
-  private readonly pins = new Map<string, PinEntry>();
+  /** The drawn pins by key, in the order drawn. */
+  private pins = new Map<string, MapPin>();
   private readonly markers = new Map<string, MarkerEntry>();
   private readonly lines = new Map<string, L.Polyline>();
   private readonly shapes = new Map<string, L.Polygon>();
@@ -77,7 +74,9 @@ export class LeafletMap {
     this.lastRegion = options.region;
     if (isDrawableRegion(options.region)) this.showRegion(options.region, 0);
     else this.map.setView([0, 0], this.map.getMinZoom());
+    this.pinLayer.addTo(this.map);
     this.map.on('click', this.onClick);
+    this.map.on('mousemove', this.onHover);
     this.map.on('moveend', this.onMoveEnd);
     this.map.on('popupclose', this.onPopupClose);
     container.addEventListener('pointerdown', this.onPointerDown);
@@ -140,26 +139,22 @@ export class LeafletMap {
   }
 
   setPins(pins: MapPin[]): void {
-    const seen = new Set<string>();
+    const next = new Map<string, MapPin>();
     for (const pin of pins) {
-      if (seen.has(pin.key) || !isDrawable(pin.coordinate)) continue;
-      seen.add(pin.key);
-      const entry = this.pins.get(pin.key);
-      if (!entry) {
-        this.pins.set(pin.key, { layer: this.createPin(pin), pin });
-        continue;
-      }
-      if (!sameLatLng(entry.pin.coordinate, pin.coordinate)) {
-        entry.layer.setLatLng(toLeaflet(pin.coordinate));
-      }
-      if (entry.pin.color !== pin.color) entry.layer.setStyle({ fillColor: pin.color });
-      entry.pin = pin;
+      if (!next.has(pin.key) && isDrawable(pin.coordinate)) next.set(pin.key, pin);
     }
-    for (const [key, entry] of this.pins) {
-      if (seen.has(key)) continue;
-      entry.layer.remove();
-      this.pins.delete(key);
+    const previous = this.pins;
+    this.pins = next;
+    if (!samePins(previous, next)) {
+      const dots: PinDot[] = [];
+      for (const pin of next.values()) {
+        const { latitude: lat, longitude: lng } = pin.coordinate;
+        dots.push({ key: pin.key, lat, lng, color: pin.color });
+      }
+      this.pinLayer.setDots(dots);
     }
+    const open = this.openTarget?.kind === 'pin' ? next.get(this.openTarget.key) : undefined;
+    if (open) this.popup?.setLatLng(toLeaflet(open.coordinate));
     this.closeCalloutIfGone();
   }
 
@@ -232,21 +227,6 @@ export class LeafletMap {
     this.popup?.update();
   }
 
-  private createPin(pin: MapPin): L.CircleMarker {
-    const layer = L.circleMarker(toLeaflet(pin.coordinate), {
-      ...pinLook,
-      fillColor: pin.color,
-      renderer: this.pinRenderer,
-      bubblingMouseEvents: false,
-    });
-    layer.on('click', () => {
-      const entry = this.pins.get(pin.key);
-      if (entry?.pin.callout === undefined) return;
-      this.openCallout({ kind: 'pin', key: pin.key }, layer.getLatLng(), -pinLook.radius);
-    });
-    return layer.addTo(this.map);
-  }
-
   private createMarker(marker: MapMarker, face: HTMLElement): MarkerEntry {
     const layer = L.marker(toLeaflet(marker.coordinate), {
       icon: L.divIcon({ html: face, className: 'tervalo-marker', iconSize: [0, 0] }),
@@ -274,7 +254,7 @@ export class LeafletMap {
     return { layer, glide, marker };
   }
 
-  private openCallout(target: CalloutTarget, at: L.LatLng, offsetY: number): void {
+  private openCallout(target: CalloutTarget, at: L.LatLngExpression, offsetY: number): void {
     this.popup = L.popup({
       closeButton: false,
       className: 'tervalo-callout',
@@ -297,7 +277,7 @@ export class LeafletMap {
     const target = this.openTarget;
     if (!target) return;
     const item =
-      target.kind === 'pin' ? this.pins.get(target.key)?.pin : this.markers.get(target.key)?.marker;
+      target.kind === 'pin' ? this.pins.get(target.key) : this.markers.get(target.key)?.marker;
     if (item?.callout === undefined) this.map.closePopup();
   }
 
@@ -317,7 +297,22 @@ export class LeafletMap {
       this.dragging = false;
       return;
     }
-    this.events.press(fromLeaflet(e.latlng));
+    const key = this.pinLayer.pinAt(e.containerPoint);
+    // A tap on a pin is the pin's, even when it has no callout.
+    if (key === undefined) this.events.press(fromLeaflet(e.latlng));
+    const pin = key === undefined ? undefined : this.pins.get(key);
+    if (pin?.callout === undefined) return;
+    this.openCallout(
+      { kind: 'pin', key: pin.key },
+      toLeaflet(pin.coordinate),
+      -defaultPinLook.radius,
+    );
+  };
+
+  private readonly onHover = (e: L.LeafletMouseEvent): void => {
+    if (this.pressStart) return;
+    const onPin = this.pinLayer.pinAt(e.containerPoint) !== undefined;
+    this.container.classList.toggle('tervalo-on-pin', onPin);
   };
 
   private readonly onMoveEnd = (): void => {
@@ -350,6 +345,24 @@ export class LeafletMap {
     // A map first laid out at no size picked its zoom blind: show the region again.
     if (before.x === 0 || before.y === 0) this.showRegion(this.lastRegion, 0);
   };
+}
+
+/** Whether two pin lists draw the same: same keys in the same order, places and colours. */
+function samePins(a: Map<string, MapPin>, b: Map<string, MapPin>): boolean {
+  if (a.size !== b.size) return false;
+  const others = b.values();
+  for (const pin of a.values()) {
+    const other = others.next().value;
+    if (
+      !other ||
+      other.key !== pin.key ||
+      other.color !== pin.color ||
+      !sameLatLng(other.coordinate, pin.coordinate)
+    ) {
+      return false;
+    }
+  }
+  return true;
 }
 
 /** Brings keyed layers in line with a list: new keys are created, gone keys removed. */

@@ -9,6 +9,7 @@ const css = `
 .tervalo-callout .leaflet-popup-content { margin: 0; }
 .tervalo-callout .leaflet-popup-content > div { width: max-content; }
 .tervalo-callout .leaflet-popup-tip-container { display: none; }
+.leaflet-container.tervalo-on-pin:not(.leaflet-dragging) { cursor: pointer; }
 `;
 
 export function ensureMapStyles(): void {

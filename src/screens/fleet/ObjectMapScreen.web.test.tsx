@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import L from 'leaflet';
 
 import { fakeClock, fakeStore } from '../../../test/kit';
+import { PinLayer } from '../../platform/map/pinLayer';
 import { RequestApi } from '../../service/RequestApi';
 import { appServices, ServicesContext } from '../../ui/model/services';
 import { ObjectMapScreen } from './ObjectMapScreen';
@@ -41,7 +42,7 @@ const records = Array.from({ length: PINS }, (_, i) => ({
 }));
 
 describe('ObjectMapScreen on the web', () => {
-  it('draws thousands of pins as canvas markers and offers the map types in a drop-down', async () => {
+  it('draws thousands of pins on the pin layer and offers the map types in a drop-down', async () => {
     // jsdom has no Response, so this transport answers with the one method the client reads.
     const body = JSON.stringify({ status: 1, data: records });
     const transport: typeof fetch = async () => ({ text: async () => body }) as unknown as Response;
@@ -65,7 +66,7 @@ describe('ObjectMapScreen on the web', () => {
     const map = mapSpy.mock.results[0]!.value as L.Map;
     let pins = 0;
     map.eachLayer((layer) => {
-      if (layer instanceof L.CircleMarker && !(layer instanceof L.Circle)) pins += 1;
+      if (layer instanceof PinLayer) pins += layer.size;
     });
     expect(pins).toBe(PINS);
 
