@@ -1,7 +1,8 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { memo, useMemo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Picture } from '../../platform/Picture';
 import { pictures } from '../../ui/pictures';
 import { appColor } from '../../ui/theme';
 import type { ListRecord, TabIndex } from './ObjectsModel';
@@ -44,7 +45,7 @@ export const ObjectsRowView = memo(function ObjectsRowView({
         style={styles.main}
       >
         <View style={styles.pictureBox}>
-          <Image source={{ uri: row.pictureUri }} style={styles.picture} />
+          <Picture source={{ uri: row.pictureUri }} style={styles.picture} />
           <Text style={styles.badge} numberOfLines={1}>
             {row.speedBadge}
           </Text>
@@ -60,7 +61,7 @@ export const ObjectsRowView = memo(function ObjectsRowView({
       </Pressable>
       <View style={styles.side}>
         {row.statusPictures.map((picture) => (
-          <Image key={picture} source={pictures[picture]} style={styles.status} />
+          <Picture key={picture} source={pictures[picture]} style={styles.status} />
         ))}
       </View>
       <Pressable
