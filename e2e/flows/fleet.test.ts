@@ -41,7 +41,8 @@ describe('the fleet now', () => {
   let app: AppSession;
   let page: Page;
   before(async () => {
-    app = await openApp();
+    // The counts of the Overview are compared with the rows of the list, loaded later.
+    app = await openApp({ frozen: true });
     page = app.page;
     await signIn(page, 'demo', 'demo');
     await page.getByText('Current Address').waitFor();

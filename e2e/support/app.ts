@@ -17,15 +17,22 @@ export interface AppSession {
 
 const artifacts = join(__dirname, '..', 'artifacts');
 
-export async function openApp(
-  options: { faults?: string; vehicles?: number } = {},
-): Promise<AppSession> {
+export interface AppOptions {
+  faults?: string;
+  vehicles?: number;
+  /** Stops the simulated fleet at the moment the server starts, so figures cannot change mid-test. */
+  frozen?: boolean;
+}
+
+export async function openApp(options: AppOptions = {}): Promise<AppSession> {
+  const startedAt = Date.now();
   const server = await startDemoServer({
     port: 0,
     webRoot: process.env.E2E_WEB_ROOT ?? 'dist-e2e',
     testControl: true,
     faults: options.faults,
     vehicles: options.vehicles,
+    clock: options.frozen ? () => startedAt : undefined,
     log: () => {},
   });
   const browser: Browser = await chromium.launch({
