@@ -211,7 +211,7 @@ describe('local store', () => {
 
   it('keeps other keys in the plain store; a missing key reads as undefined', async () => {
     const { api, store, secure } = makeApi();
-    await api.saveLocal('settingInfo', '{"unit":"km"}');
+    await expect(api.saveLocal('settingInfo', '{"unit":"km"}')).resolves.toBe(true);
     expect(store.data.get('settingInfo')).toBe('{"unit":"km"}');
     expect(secure.data.size).toBe(0);
     await expect(api.getLocal('uInfo')).resolves.toBeUndefined();
@@ -232,13 +232,23 @@ describe('local store', () => {
     const { api, store, secure, server, logs } = makeApi();
     store.failing = true;
     secure.failing = true;
-    await expect(api.saveLocal('uInfo', '{}')).resolves.toBeUndefined();
+    await expect(api.saveLocal('uInfo', '{"name":"Ann"}')).resolves.toBe(false);
     await expect(api.getLocal('app_user_token')).resolves.toBeUndefined();
     await expect(api.removeLocal('server')).resolves.toBeUndefined();
     server.next(json({ status: 1 }));
     await expect(api.fireAjax('x')).resolves.toEqual({ status: 1 });
     expect(server.lastTo('x').body).toBe('token=null');
     expect(logs.filter((line) => line.includes('store unavailable'))).toHaveLength(5);
+  });
+  it('a failed write gives false and logs the key but not the value', async () => {
+    const { api, secure, logs } = makeApi();
+    // A store whose error text repeats what it was asked to write.
+    secure.setItem = async (_key, value) => {
+      throw new Error(`disk full writing ${value}`);
+    };
+    await expect(api.saveLocal('app_user_token', 'TOK-77')).resolves.toBe(false);
+    expect(logs.join('\n')).toContain('store write failed: app_user_token');
+    expect(logs.join('\n')).not.toContain('TOK-77');
   });
 });
 

@@ -132,12 +132,14 @@ export class RequestApi {
     return calculateDateFilter(preset, flag, now);
   }
 
-  /** Writes a text; a failure is logged and swallowed. */
-  async saveLocal(key: string, value: string): Promise<void> {
+  /** Writes a text: true when written; a failure is logged (never the value) and gives false. */
+  async saveLocal(key: string, value: string): Promise<boolean> {
     try {
       await this.storeFor(key).setItem(key, value);
+      return true;
     } catch (error) {
       this.log(`store write failed: ${key}: ${describeError(error, [value])}`);
+      return false;
     }
   }
 

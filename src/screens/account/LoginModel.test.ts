@@ -1,6 +1,7 @@
 import { json, makeApi, networkError } from '../../../test/kit';
 import { fakeAlerts, fakeNavigation } from '../../../test/kit/ports';
-import { LoginModel, noReplyMessage } from './LoginModel';
+import { LoginModel } from './LoginModel';
+import { noReplyMessage } from './messages';
 
 const signedIn = {
   status: 1,
@@ -149,5 +150,59 @@ describe('Login', () => {
     expect(secure.data.has('app_user_token')).toBe(false);
     expect(store.data.has('uInfo')).toBe(false);
     expect(nav.calls).toEqual([['navigate', 'App']]);
+  });
+
+  it.each([
+    ['app_user_token', []],
+    ['uInfo', ['app_user_token']],
+  ])('a failed %s write skips the later ones and still opens App', async (failing, written) => {
+    const { model, server, store, secure, nav, alerts } = await openLogin();
+    server.on('user/generateToken', json(signedIn));
+    const writes: string[] = [];
+    for (const target of [store, secure]) {
+      const setItem = target.setItem.bind(target);
+      target.setItem = async (key, value) => {
+        if (key === failing) throw new Error('disk full');
+        writes.push(key);
+        return setItem(key, value);
+      };
+    }
+    await typeAndLogin(model, 'ann', 'pw');
+    expect(writes).toEqual(written);
+    expect(store.data.has('settingInfo')).toBe(false);
+    expect(nav.calls).toEqual([['navigate', 'App']]);
+    expect(alerts.shown).toEqual([]);
+    expect(model.getState()).toMatchObject({ busy: false, errorText: '' });
+  });
+
+  it('keeps what the user changed before the stored values were read', async () => {
+    const kit = makeApi({ server: 'Server 2' });
+    kit.secure.data.set('rememberMe', JSON.stringify({ userId: 'bob', password: 'old' }));
+    const model = new LoginModel(kit.api, fakeNavigation(), fakeAlerts());
+    const opening = model.open();
+    model.onChangeUserId('ann');
+    model.onChangeServer('Server 3');
+    await opening;
+    // Untouched fields still take the stored values.
+    expect(model.getState()).toMatchObject({
+      userId: 'ann',
+      password: 'old',
+      remember: true,
+      server: 'Server 3',
+    });
+  });
+
+  it('sends one sign-in for a double tap on Login', async () => {
+    const { model, server, nav } = await openLogin();
+    server.on('user/generateToken', json(signedIn));
+    model.onChangeUserId('ann');
+    model.onChangePassword('pw');
+    await Promise.all([model.login(), model.login()]);
+    expect(server.requestsTo('user/generateToken')).toHaveLength(1);
+    expect(nav.calls).toEqual([['navigate', 'App']]);
+
+    // Once it has ended, Login works again.
+    await model.login();
+    expect(server.requestsTo('user/generateToken')).toHaveLength(2);
   });
 });

@@ -1,13 +1,13 @@
+import { member, succeeded } from '../../service/replyReaders';
 import type { RequestApi } from '../../service/RequestApi';
 import { settingsFromSignIn } from '../../service/settings';
 import { parseRecord } from '../../service/storage';
 import { StoreKeys } from '../../service/storeKeys';
 import { Model } from '../../ui/model/Model';
 import type { AlertPort, NavigationPort } from '../../ui/model/ports';
+import { noReplyMessage } from './messages';
 
 export const serverLabels = ['Server 1', 'Server 2', 'Server 3'] as const;
-
-export const noReplyMessage = 'Could not reach the server. Check your connection and try again.';
 
 export interface LoginState {
   userId: string;
@@ -21,6 +21,9 @@ export interface LoginState {
 
 type Remembered = { userId: string; password: string };
 
+/** The fields the stored values may fill, as long as the user has not changed them yet. */
+type Fillable = 'userId' | 'password' | 'remember' | 'server';
+
 function rememberedFrom(text: string | undefined): Remembered | undefined {
   const record = parseRecord(text);
   if (typeof record !== 'object' || record === null) return undefined;
@@ -30,20 +33,10 @@ function rememberedFrom(text: string | undefined): Remembered | undefined {
     : undefined;
 }
 
-/** The server's success flag, tested for truth; "0" as text counts as failure too. */
-function succeeded(reply: unknown): reply is { data?: unknown } {
-  if (typeof reply !== 'object' || reply === null) return false;
-  const { status } = reply as Record<string, unknown>;
-  return Boolean(status) && status !== '0';
-}
-
-function member(record: unknown, name: string): unknown {
-  return typeof record === 'object' && record !== null
-    ? (record as Record<string, unknown>)[name]
-    : undefined;
-}
-
 export class LoginModel extends Model<LoginState> {
+  private readonly touched = new Set<Fillable>();
+  private signingIn = false;
+
   constructor(
     private readonly api: Pick<RequestApi, 'fireAjax' | 'getLocal' | 'saveLocal' | 'removeLocal'>,
     private readonly navigation: NavigationPort,
@@ -64,26 +57,33 @@ export class LoginModel extends Model<LoginState> {
       this.api.getLocal(StoreKeys.rememberMe).then(rememberedFrom),
       this.api.getLocal(StoreKeys.server),
     ]);
-    this.setState({
+    // The reads finish late: what the user changed meanwhile stays as the user left it.
+    const stored: Partial<Pick<LoginState, Fillable>> = {
       ...(remembered ? { ...remembered, remember: true } : {}),
       ...(server && (serverLabels as readonly string[]).includes(server) ? { server } : {}),
-    });
+    };
+    for (const field of this.touched) delete stored[field];
+    this.setState(stored);
   }
 
   onChangeUserId(userId: string): void {
+    this.touched.add('userId');
     this.setState({ userId, errorText: '' });
   }
 
   onChangePassword(password: string): void {
+    this.touched.add('password');
     this.setState({ password, errorText: '' });
   }
 
   toggleRemember(): void {
+    this.touched.add('remember');
     this.setState((state) => ({ remember: !state.remember }));
   }
 
   /** Picking a server stores it at once, before any sign-in. */
   onChangeServer(server: string): void {
+    this.touched.add('server');
     this.setState({ server });
     void this.api.saveLocal(StoreKeys.server, server);
   }
@@ -96,11 +96,21 @@ export class LoginModel extends Model<LoginState> {
     this.navigation.navigate('ForgotPassword');
   }
 
+  /** Starts a sign-in; a press while one runs is ignored, so the request goes out once. */
   async login(): Promise<void> {
+    if (this.signingIn) return;
     const { userId, password, remember } = this.getState();
     if (userId === '') return this.setState({ errorText: 'Please enter userId' });
     if (password === '') return this.setState({ errorText: 'Please enter password' });
+    this.signingIn = true;
+    try {
+      await this.signIn(userId, password, remember);
+    } finally {
+      this.signingIn = false;
+    }
+  }
 
+  private async signIn(userId: string, password: string, remember: boolean): Promise<void> {
     const macId = await this.api.getLocal(StoreKeys.fcmToken);
     // Remembered before the server judges them, as the user asked.
     if (remember) {
@@ -129,14 +139,14 @@ export class LoginModel extends Model<LoginState> {
     this.navigation.navigate('App');
   }
 
-  /** Writes the three records in order; one that cannot be built ends the writing there. */
+  /** Writes the three records in order; one that cannot be built or written ends the writing. */
   private async storeSignIn(data: unknown): Promise<void> {
     const token = member(data, 'token');
     if (typeof token !== 'string' && typeof token !== 'number') return;
-    await this.api.saveLocal(StoreKeys.token, String(token));
+    if (!(await this.api.saveLocal(StoreKeys.token, String(token)))) return;
     const info = member(data, 'info');
     if (info === undefined) return;
-    await this.api.saveLocal(StoreKeys.userInfo, JSON.stringify(info));
+    if (!(await this.api.saveLocal(StoreKeys.userInfo, JSON.stringify(info)))) return;
     await this.api.saveLocal(StoreKeys.settingInfo, JSON.stringify(settingsFromSignIn(data)));
   }
 }

@@ -1,6 +1,7 @@
 import { json, makeApi, networkError } from '../../../test/kit';
 import { fakeAlerts } from '../../../test/kit/ports';
-import { noReplyMessage, SignupModel, variants, type SignupVariant } from './SignupModel';
+import { noReplyMessage } from './messages';
+import { SignupModel, variants, type SignupVariant } from './SignupModel';
 
 function openSignup(variant: SignupVariant) {
   const kit = makeApi();
@@ -65,6 +66,15 @@ describe.each<[SignupVariant, string]>([
     fill(model, 'Ann', 'a@b', '1');
     await model.submit();
     expect(model.getState()).toMatchObject({ errorText: 'error!', name: 'Ann', busy: false });
+  });
+
+  it('sends one request for a double tap', async () => {
+    const { model, server } = openSignup(variant);
+    server.on(path, json({ result: 'success' }));
+    fill(model, 'Ann', 'a@b', '1');
+    await Promise.all([model.submit(), model.submit()]);
+    expect(server.requestsTo(path)).toHaveLength(1);
+    expect(model.getState().successText).toBe(variants[variant].successText);
   });
 
   it('leaves busy and says so when no reply comes', async () => {

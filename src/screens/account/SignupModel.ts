@@ -1,6 +1,8 @@
+import { member } from '../../service/replyReaders';
 import type { RequestApi } from '../../service/RequestApi';
 import { Model } from '../../ui/model/Model';
 import type { AlertPort } from '../../ui/model/ports';
+import { noReplyMessage } from './messages';
 
 export type SignupVariant = 'Signup' | 'ForgotPassword';
 
@@ -19,8 +21,6 @@ export const variants = {
   },
 } as const;
 
-export const noReplyMessage = 'Could not reach the server. Check your connection and try again.';
-
 export interface SignupState {
   name: string;
   email: string;
@@ -32,6 +32,8 @@ export interface SignupState {
 
 /** Sends a person's name, e-mail and phone as a sign-up or a password-reset request. */
 export class SignupModel extends Model<SignupState> {
+  private sending = false;
+
   constructor(
     readonly variant: SignupVariant,
     private readonly api: Pick<RequestApi, 'fireAjax'>,
@@ -52,24 +54,26 @@ export class SignupModel extends Model<SignupState> {
     this.setState({ phone, errorText: '' });
   }
 
+  /** Sends the request; a press while one runs is ignored, so it goes out once. */
   async submit(): Promise<void> {
+    if (this.sending) return;
     const { name, email, phone } = this.getState();
     if (name === '') return this.setState({ errorText: 'Please enter name' });
     if (email === '') return this.setState({ errorText: 'Please enter email' });
     if (phone === '') return this.setState({ errorText: 'Please enter phone' });
 
     const { path, successText } = variants[this.variant];
+    this.sending = true;
     this.setState({ busy: true });
     const reply = await this.api.fireAjax(path, { name, email, phone });
+    this.sending = false;
     this.setState({ busy: false });
 
     if (reply === undefined) {
       this.alerts.alert(noReplyMessage);
       return;
     }
-    const result =
-      typeof reply === 'object' && reply !== null ? Reflect.get(reply, 'result') : undefined;
-    if (result === 'success') {
+    if (member(reply, 'result') === 'success') {
       this.setState({ successText, name: '', email: '', phone: '' });
     } else {
       this.setState({ errorText: 'error!' });
