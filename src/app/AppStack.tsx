@@ -1,6 +1,8 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { useEffect, useState } from 'react';
 
+import { readText } from '../service/fieldReaders';
+import { member } from '../service/replyReaders';
 import { StoreKeys } from '../service/storeKeys';
 import { useServices } from '../ui/model/services';
 import { DrawerContent, type DrawerUser } from './DrawerContent';
@@ -11,12 +13,7 @@ import { useRootSwitch } from './rootSwitch';
 const Drawer = createDrawerNavigator();
 
 function userOf(record: unknown): DrawerUser {
-  if (typeof record !== 'object' || record === null) return {};
-  const { name, email } = record as Record<string, unknown>;
-  return {
-    name: typeof name === 'string' ? name : undefined,
-    email: typeof email === 'string' ? email : undefined,
-  };
+  return { name: readText(member(record, 'name')), email: readText(member(record, 'email')) };
 }
 
 /** The signed-in interface: the drawer over the main stack. */

@@ -1,4 +1,5 @@
 import type { NotificationData, PushService } from '../platform/push';
+import { readText } from '../service/fieldReaders';
 import { debugLog, type LogSink } from '../service/log';
 import type { RequestApi } from '../service/RequestApi';
 import { StoreKeys } from '../service/storeKeys';
@@ -16,12 +17,6 @@ export interface StartupGateDeps {
   openEvent(target: EventTarget): void;
   closeSplash(): void;
   log?: LogSink;
-}
-
-function text(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return undefined;
 }
 
 /**
@@ -87,6 +82,9 @@ export class StartupGate extends Model<Record<string, never>> {
 
   private notificationOpened(startToken: string | undefined, data: NotificationData): void {
     if (!startToken) return;
-    this.deps.openEvent({ eventId: text(data.event_id), objectName: text(data.title) });
+    this.deps.openEvent({
+      eventId: readText(data.event_id) || undefined,
+      objectName: readText(data.title) || undefined,
+    });
   }
 }

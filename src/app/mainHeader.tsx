@@ -5,6 +5,8 @@ import type {
 } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
+import { readText } from '../service/fieldReaders';
+import { member } from '../service/replyReaders';
 import { BackChevron, DrawerButton, NotificationBadge, RefreshIcon } from '../ui/HeaderControls';
 import { appColor, white } from '../ui/theme';
 import { navigateByRule } from './navigationRule';
@@ -20,21 +22,15 @@ type HeaderSpec = {
   plain?: boolean;
 };
 
-function paramOf(params: object | undefined, name: string): unknown {
-  return params ? (params as Record<string, unknown>)[name] : undefined;
-}
-
 function objectNameTitle(params: object | undefined): string {
-  const name = paramOf(params, 'objectName');
-  return typeof name === 'string' ? name : '';
+  return readText(member(params, 'objectName'));
 }
 
 /** The gallery names its object and the number of pictures once its first page is in. */
 function galleryTitle(params: object | undefined): string {
-  const name = paramOf(params, 'objName');
-  const total = paramOf(params, 'total');
-  const shown = typeof name === 'string' && name !== '' ? name : 'Images';
-  return typeof total === 'number' || typeof total === 'string' ? `${shown} (${total})` : shown;
+  const shown = readText(member(params, 'objName')) || 'Images';
+  const total = readText(member(params, 'total'));
+  return total === '' ? shown : `${shown} (${total})`;
 }
 
 export const mainHeaders: Record<MainRouteName, HeaderSpec> = {
@@ -84,7 +80,7 @@ export function mainHeaderOptions({
               />
             ) : null}
             {spec.refresh ? (
-              <RefreshIcon color={glyphColor} reload={paramOf(route.params, 'reloadData')} />
+              <RefreshIcon color={glyphColor} reload={member(route.params, 'reloadData')} />
             ) : null}
           </View>
         )

@@ -26,8 +26,8 @@ type Fillable = 'userId' | 'password' | 'remember' | 'server';
 
 function rememberedFrom(text: string | undefined): Remembered | undefined {
   const record = parseRecord(text);
-  if (typeof record !== 'object' || record === null) return undefined;
-  const { userId, password } = record as Record<string, unknown>;
+  const userId = member(record, 'userId');
+  const password = member(record, 'password');
   return typeof userId === 'string' && typeof password === 'string'
     ? { userId, password }
     : undefined;
