@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { json, makeApi } from '../../test/kit';
 import { appServices, ServicesContext } from '../ui/model/services';
+import { deliverEvent } from './eventInbox';
 import { Root } from './Root';
 
 function renderRoot(kit: ReturnType<typeof makeApi>) {
@@ -57,5 +58,24 @@ describe('the application', () => {
     renderRoot(makeApi());
     fireEvent.press(await screen.findByText('Sign Up!'));
     expect(await screen.findByRole('button', { name: 'Create Account' })).toBeTruthy();
+  });
+
+  it('opens an event of a notification opened during a start with a token', async () => {
+    renderRoot(makeApi({ token: 'T1' }));
+    deliverEvent({ eventId: '42', objectName: 'Truck 7' });
+    // Only a screen over the Overview has the back chevron.
+    expect(await screen.findByLabelText('Back')).toBeTruthy();
+  });
+
+  it('forgets a notification opened while signed out, whoever signs in next', async () => {
+    const kit = makeApi();
+    kit.server.on('user/generateToken', json({ status: 1, data: { token: 'T2', info: {} } }));
+    renderRoot(kit);
+    fireEvent.changeText(await screen.findByLabelText('UserId'), 'bob');
+    deliverEvent({ eventId: '42', objectName: 'Truck 7' });
+    fireEvent.changeText(screen.getByLabelText('Password'), 'pw');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Login' })));
+    expect(await screen.findByRole('button', { name: 'Open menu' })).toBeTruthy();
+    expect(screen.queryByLabelText('Back')).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { LogBox, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,7 +9,7 @@ import { ToastHost } from '../ui/ToastHost';
 import { AppStack } from './AppStack';
 import { AuthLoadingScreen } from './AuthLoadingScreen';
 import { AuthStack } from './AuthStack';
-import { dropPendingEvent } from './eventInbox';
+import { rootShown } from './eventInbox';
 import { RootSwitchContext, type RootRoute } from './rootSwitch';
 
 // Screens keep their reload operation in a route parameter, which the header's refresh calls.
@@ -20,11 +20,8 @@ LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']
  * Switching unmounts the interface left, so nothing of it survives.
  */
 export function Root({ initial = 'AuthLoading' }: { initial?: RootRoute }) {
-  const [route, setRoute] = useState<RootRoute>(initial);
-  const switchRoot = useCallback((next: RootRoute) => {
-    if (next === 'Auth') dropPendingEvent();
-    setRoute(next);
-  }, []);
+  const [route, switchRoot] = useState<RootRoute>(initial);
+  useEffect(() => rootShown(route), [route]);
 
   return (
     <GestureHandlerRootView style={styles.fill}>
