@@ -9,10 +9,9 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ellipsisStr } from '../ui/format';
 import { pictures } from '../ui/pictures';
 import { appColor, white } from '../ui/theme';
+import type { DrawerUser } from './AppStackModel';
 import { drawerEntries, tilePicture } from './drawerEntries';
 import { navigateInMainStack } from './navigationRule';
-
-export type DrawerUser = { name?: string; email?: string };
 
 type Props = DrawerContentComponentProps & { user: DrawerUser; onLogout: () => void };
 
@@ -40,10 +39,10 @@ export function DrawerContent({ navigation, user, onLogout, ...rest }: Props) {
               <FontAwesome name="user-circle" size={44} color={appColor} />
             </Pressable>
             <View style={styles.cardText}>
-              <Text style={styles.name} numberOfLines={1}>
+              <Text style={styles.name} numberOfLines={1} testID="drawer-user-name">
                 {ellipsisStr(user.name, 20)}
               </Text>
-              <Text style={styles.email} numberOfLines={1}>
+              <Text style={styles.email} numberOfLines={1} testID="drawer-user-email">
                 {ellipsisStr(user.email, 35)}
               </Text>
             </View>

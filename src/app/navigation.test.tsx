@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { makeApi } from '../../test/kit';
+import { hang, makeApi } from '../../test/kit';
 import { appServices, ServicesContext } from '../ui/model/services';
 import { AppStack } from './AppStack';
 import { deliverEvent } from './eventInbox';
@@ -100,13 +100,25 @@ describe('the main stack under the drawer', () => {
     expect(mainStack(ref).map((r) => r.name)).toEqual(['Overview', 'EventDetail']);
   });
 
-  it('calls the reload a screen stored, and shrugs when it stored none', async () => {
+  it('calls the reload a screen stored', async () => {
     const ref = await renderApp();
-    fireEvent.press(screen.getByLabelText('Refresh'));
     const reloadData = jest.fn();
     go(ref, 'Overview', { reloadData });
     fireEvent.press(screen.getByLabelText('Refresh'));
     expect(reloadData).toHaveBeenCalledTimes(1);
+  });
+
+  it('shrugs at Refresh on a screen that stored no reload', async () => {
+    const kit = makeApi();
+    const ref = await renderApp(kit);
+    go(ref, 'DriverData');
+    await act(async () => {});
+    const sent = kit.server.requests.length;
+    // The Overview below stored its reload; only the report's own, absent one may be asked.
+    expect(() => fireEvent.press(screen.getByLabelText('Refresh'))).not.toThrow();
+    await act(async () => {});
+    expect(kit.server.requests).toHaveLength(sent);
+    expect(mainStack(ref).map((r) => r.name)).toEqual(['Overview', 'DriverData']);
   });
 
   it('takes the bell to Events', async () => {
@@ -137,9 +149,25 @@ describe('the drawer content', () => {
     expect(kit.store.data.has('uInfo')).toBe(false);
   });
 
-  it('shows no name when no user details are stored', async () => {
+  it('shows no name or e-mail when no user details are stored', async () => {
     await renderApp();
-    expect(screen.getByText('Logout')).toBeTruthy();
-    expect(screen.queryByText('...')).toBeNull();
+    expect(screen.getByTestId('drawer-user-name')).toHaveTextContent(/^$/);
+    expect(screen.getByTestId('drawer-user-email')).toHaveTextContent(/^$/);
+  });
+
+  it('covers the app while a slow logout runs and posts it once for repeated taps', async () => {
+    const kit = makeApi({ token: 'T1', timeoutMs: 50 });
+    kit.server.on('user/logoutUser', hang());
+    const switchRoot = jest.fn();
+    await renderApp(kit, switchRoot);
+    await act(async () => choose('Logout'));
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    await act(async () => choose('Logout'));
+    expect(kit.server.requestsTo('user/logoutUser')).toHaveLength(1);
+
+    await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
+    expect(switchRoot).toHaveBeenCalledTimes(1);
+    expect(switchRoot).toHaveBeenCalledWith('Auth');
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 });

@@ -1,0 +1,42 @@
+import { readText } from '../service/fieldReaders';
+import { member } from '../service/replyReaders';
+import type { RequestApi } from '../service/RequestApi';
+import { StoreKeys } from '../service/storeKeys';
+import { Model } from '../ui/model/Model';
+
+export type DrawerUser = { name: string; email: string };
+
+export interface AppStackState {
+  user: DrawerUser;
+  /** While true the loading overlay covers the app and further Logout presses are ignored. */
+  loggingOut: boolean;
+}
+
+/** The signed-in interface's own state: the drawer's user card and the logout in progress. */
+export class AppStackModel extends Model<AppStackState> {
+  constructor(
+    private readonly api: Pick<RequestApi, 'getRecord' | 'logout'>,
+    private readonly toLogin: () => void,
+  ) {
+    super({ user: { name: '', email: '' }, loggingOut: false });
+  }
+
+  /** The user card is read once, when the signed-in interface opens. */
+  override async open(): Promise<void> {
+    const record = await this.api.getRecord(StoreKeys.userInfo);
+    this.setState({
+      user: { name: readText(member(record, 'name')), email: readText(member(record, 'email')) },
+    });
+  }
+
+  /** Logs out once however often it is pressed; a silent server can hold this for 30 s. */
+  async logout(): Promise<void> {
+    if (this.getState().loggingOut) return;
+    this.setState({ loggingOut: true });
+    try {
+      await this.api.logout({ navigate: (route) => route === 'Login' && this.toLogin() });
+    } finally {
+      this.setState({ loggingOut: false });
+    }
+  }
+}
