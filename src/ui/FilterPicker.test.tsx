@@ -23,6 +23,9 @@ describe('FilterPicker', () => {
     const { onSelect } = renderPicker();
     fireEvent.changeText(screen.getByPlaceholderText('Filter...'), 'ab');
     expect(screen.queryByText('xyz')).toBeNull();
+    // Case does not matter, and the match may be anywhere in the label.
+    expect(screen.getByText('Cab')).toBeTruthy();
+    expect(screen.getByText('ABC')).toBeTruthy();
     fireEvent.press(screen.getByText('ABC'));
     expect(onSelect).toHaveBeenCalledWith('I2');
 
