@@ -73,11 +73,11 @@ export class PinLayer extends L.Layer {
     this.redraw();
   }
 
-  override onAdd(map: L.Map): this {
+  override onAdd(): this {
     this.getPane()?.appendChild(this.canvas);
     this.drawnCentre = undefined;
     this.projectedZoom = undefined;
-    if (map.getSize().x > 0) this.redraw();
+    this.redraw();
     return this;
   }
 
@@ -97,7 +97,7 @@ export class PinLayer extends L.Layer {
 
   /** The key of the drawn pin nearest a point of the map's container within tap reach, if any. */
   pinAt(containerPoint: L.Point): string | undefined {
-    const map = this.maybeMap();
+    const map = this.shownOn();
     if (!map || this.projectedZoom === undefined || this.columns === 0) return undefined;
     const { cellPx, radius, ringWidth, tapSlop } = this.look;
     const reach = radius + ringWidth / 2 + tapSlop;
@@ -125,8 +125,9 @@ export class PinLayer extends L.Layer {
     return best < 0 ? undefined : this.dots[best]?.key;
   }
 
-  private maybeMap(): L.Map | undefined {
-    return (this as unknown as { _map?: L.Map })._map;
+  /** Leaflet types the layer's map as always there; it is there only while the layer is added. */
+  private shownOn(): L.Map | undefined {
+    return this._map as L.Map | undefined;
   }
 
   private readonly onSettle = (): void => {
@@ -134,7 +135,7 @@ export class PinLayer extends L.Layer {
   };
 
   private readonly onZoom = (): void => {
-    const map = this.maybeMap();
+    const map = this.shownOn();
     if (map) this.transformTo(map.getCenter(), map.getZoom());
   };
 
@@ -144,7 +145,7 @@ export class PinLayer extends L.Layer {
 
   /** Places the canvas drawn for the last view where it belongs in the view `centre`, `zoom`. */
   private transformTo(centre: L.LatLng, zoom: number): void {
-    const map = this.maybeMap();
+    const map = this.shownOn();
     if (!map || !this.drawnCentre) return;
     const scale = map.getZoomScale(zoom, this.drawnZoom);
     const viewHalf = map.getSize().multiplyBy(0.5 + this.look.padding);
@@ -157,7 +158,7 @@ export class PinLayer extends L.Layer {
   }
 
   private redraw(): void {
-    const map = this.maybeMap();
+    const map = this.shownOn();
     const ctx = this.context;
     if (!map || !ctx) return;
     // Leaflet scales the canvas while a zoom animates; it is drawn again when the zoom ends.
