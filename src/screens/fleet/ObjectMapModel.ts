@@ -6,7 +6,8 @@ import { classifyObject, type StatusClass } from '../../service/status';
 import { Model } from '../../ui/model/Model';
 import type { Clock, NavigationPort } from '../../ui/model/ports';
 import { statusColors } from '../../ui/theme';
-import { readRecordList, successData } from './ObjectsReply';
+import { succeeded } from '../../service/replyReaders';
+import { readRecordList } from './ObjectsReply';
 
 export const MAP_TYPES: readonly { label: string; value: MapType }[] = [
   { label: 'Road Map', value: 'standard' },
@@ -94,8 +95,7 @@ export class ObjectMapModel extends Model<ObjectMapState> {
     this.setState({ mainLoader: true });
     const reply = await this.deps.api.fireAjax('objects/getAllObjects', '');
     this.setState({ mainLoader: false });
-    const ok = successData(reply);
-    if (ok) this.loadMapData(ok.data);
+    if (succeeded(reply)) this.loadMapData(reply.data);
   }
 
   loadMapData(data: unknown): void {

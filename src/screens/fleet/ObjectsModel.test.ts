@@ -98,8 +98,9 @@ describe('ObjectsModel loading', () => {
     [undefined, 0],
     [7, 0],
     ['2', 0],
-  ])('opens on tab %p as %p', async (given, shown) => {
+  ])('opens on tab %p as %p, from the first frame on', async (given, shown) => {
     const { model } = setup([listReply()], given);
+    expect(model.getState().tab).toBe(shown);
     await model.open();
     expect(model.getState().tab).toBe(shown);
   });

@@ -3,16 +3,12 @@
 import type { RequestApi } from '../../service/RequestApi';
 import { readSettings, type SettingsRecord } from '../../service/settings';
 import { isOffline, isRunning } from '../../service/status';
+import { StoreKeys } from '../../service/storeKeys';
 import { Model } from '../../ui/model/Model';
 import type { Clock, NavigationPort, TimerHandle, Timers } from '../../ui/model/ports';
-import {
-  coordinate,
-  member,
-  readRecordList,
-  successData,
-  text,
-  type ObjectRecord,
-} from './ObjectsReply';
+import { readText } from '../../service/fieldReaders';
+import { member, succeeded } from '../../service/replyReaders';
+import { coordinate, readRecordList, type ObjectRecord } from './ObjectsReply';
 
 export type ListRecord = ObjectRecord & { offline: 0 | 1 };
 
@@ -60,7 +56,7 @@ export function toTabIndex(value: unknown): TabIndex | undefined {
 
 /** The icon path with its extension replaced by ".png"; no icon gives "". */
 export function changeExtn(icon: unknown): string {
-  const path = text(icon);
+  const path = readText(icon);
   if (path === '') return '';
   return `${path.split('.')[0] ?? ''}.png`;
 }
@@ -80,6 +76,8 @@ export class ObjectsModel extends Model<ObjectsState> {
   private closed = false;
 
   constructor(deps: ObjectsDeps) {
+    // The tab to open is known at once, so the All tab never flashes before it.
+    const index = toTabIndex(deps.tabIndex) ?? 0;
     super({
       objAllData: [],
       objAll: [],
@@ -91,8 +89,8 @@ export class ObjectsModel extends Model<ObjectsState> {
       showAddr: undefined,
       currAddress: undefined,
       settingData: {},
-      index: 0,
-      tab: 0,
+      index,
+      tab: index,
       mainLoader: false,
     });
     this.deps = deps;
@@ -102,8 +100,6 @@ export class ObjectsModel extends Model<ObjectsState> {
     await this.getSettingInfo();
     const loading = this.getObjectData();
     this.deps.navigation.setParams({ reloadData: this.reloadData });
-    const index = toTabIndex(this.deps.tabIndex);
-    if (index !== undefined && index !== 0) this.setState({ index, tab: index });
     await loading;
   }
 
@@ -113,7 +109,7 @@ export class ObjectsModel extends Model<ObjectsState> {
   }
 
   async getSettingInfo(): Promise<void> {
-    const settingData = readSettings(await this.deps.api.getLocal('settingInfo'));
+    const settingData = readSettings(await this.deps.api.getLocal(StoreKeys.settingInfo));
     this.setState({ settingData });
   }
 
@@ -121,7 +117,7 @@ export class ObjectsModel extends Model<ObjectsState> {
     this.cancelLoaderTimer();
     this.setState({ mainLoader: true });
     const reply = await this.deps.api.fireAjax('dashboard/getDashboardObjects');
-    const objects = member(successData(reply)?.data, 'objects');
+    const objects = succeeded(reply) ? member(reply.data, 'objects') : undefined;
     if (!Array.isArray(objects)) {
       this.setState({ mainLoader: false });
       return;
@@ -184,7 +180,7 @@ export class ObjectsModel extends Model<ObjectsState> {
     );
     const address = member(reply, 'address');
     if (typeof address !== 'string') return;
-    const imei = text(member(reply, 'imei')) || record.imei;
+    const imei = readText(member(reply, 'imei')) || record.imei;
     this.setState({
       currAddress: { imei, address: address === '' ? 'Address not found!' : address },
     });

@@ -3,16 +3,11 @@
 import type { RequestApi } from '../../service/RequestApi';
 import { Model } from '../../ui/model/Model';
 import type { AlertPort, Clock, NavigationPort } from '../../ui/model/ports';
-import {
-  coordinate,
-  member,
-  readRecord,
-  readRecordList,
-  successData,
-  type ObjectRecord,
-} from './ObjectsReply';
+import { member, succeeded } from '../../service/replyReaders';
+import { coordinate, readRecord, readRecordList, type ObjectRecord } from './ObjectsReply';
 import { countByStatus, offlineValue } from '../../service/status';
 import { readSettings, type SettingsRecord } from '../../service/settings';
+import { StoreKeys } from '../../service/storeKeys';
 
 export interface PickerEntry {
   key: string;
@@ -82,7 +77,7 @@ export class OverviewModel extends Model<OverviewState> {
   }
 
   async getSettingInfo(): Promise<void> {
-    const settingData = readSettings(await this.deps.api.getLocal('settingInfo'));
+    const settingData = readSettings(await this.deps.api.getLocal(StoreKeys.settingInfo));
     this.setState({ settingData });
   }
 
@@ -90,11 +85,10 @@ export class OverviewModel extends Model<OverviewState> {
     this.setState({ mainLoader: true });
     const reply = await this.deps.api.fireAjax('dashboard/getDashboardObjects');
     this.setState({ mainLoader: false });
-    const ok = successData(reply);
-    if (!ok) return;
-    const objects = readRecordList(member(ok.data, 'objects'));
+    if (!succeeded(reply)) return;
+    const objects = readRecordList(member(reply.data, 'objects'));
     if (objects.length === 0) return;
-    await this.dashboardSingleShow(ok.data, objects);
+    await this.dashboardSingleShow(reply.data, objects);
   }
 
   /** Shows the reply's `first_object.current`; with `objects`, also rebuilds counts and picker. */
@@ -118,7 +112,7 @@ export class OverviewModel extends Model<OverviewState> {
       offlineCount: counts.offline,
     });
     if (entries.length > 0) {
-      await this.deps.api.saveLocal('filterDataImei', JSON.stringify(entries));
+      await this.deps.api.saveLocal(StoreKeys.filterDataImei, JSON.stringify(entries));
     }
   }
 
@@ -130,12 +124,11 @@ export class OverviewModel extends Model<OverviewState> {
       dtt: `${today} 23:59:59`,
     });
     this.setState({ mainLoader: false });
-    const ok = successData(reply);
-    if (!ok || !readRecord(member(member(ok.data, 'first_object'), 'current'))) {
+    if (!succeeded(reply) || !readRecord(member(member(reply.data, 'first_object'), 'current'))) {
       this.deps.alerts.alert('No data found!');
       return;
     }
-    await this.dashboardSingleShow(ok.data);
+    await this.dashboardSingleShow(reply.data);
   }
 
   showSearchModal = (): void => {
