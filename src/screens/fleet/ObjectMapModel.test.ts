@@ -8,7 +8,7 @@ import {
   text,
   type FakeReply,
 } from '../../../test/kit';
-import { secondsAgo } from './ObjectsFixtures';
+import { secondsAgo } from '../../../test/kit/fleet';
 import { ObjectMapModel, type ObjectMapState } from './ObjectMapModel';
 
 const records = [

@@ -14,7 +14,7 @@ import {
   manualTimers,
   secondsAgo,
   settle,
-} from './ObjectsFixtures';
+} from '../../../test/kit/fleet';
 import { ObjectsModel, changeExtn, rowAddress, type ObjectsState } from './ObjectsModel';
 
 const objects = [

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { json, makeApi } from '../../../test/kit';
-import { mainRoutes, renderMain, secondsAgo, settle, type MainRef } from './ObjectsFixtures';
+import { mainRoutes, renderMain, secondsAgo, settle, type MainRef } from '../../../test/kit/fleet';
 
 const objects = [
   {

@@ -8,7 +8,7 @@ import {
   text,
   type FakeReply,
 } from '../../../test/kit';
-import { failHeldLookups, holdAddressLookups, secondsAgo, settle } from './ObjectsFixtures';
+import { failHeldLookups, holdAddressLookups, secondsAgo, settle } from '../../../test/kit/fleet';
 import { OverviewModel } from './OverviewModel';
 
 const FIFTEEN_MIN = 15 * 60;

@@ -9,10 +9,10 @@ import {
 } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 
-import { fakeClock, type ApiKit, type FakeFetch } from '../../../test/kit';
-import { AppStack } from '../../app/AppStack';
-import { appServices, ServicesContext } from '../../ui/model/services';
-import type { TimerHandle, Timers } from '../../ui/model/ports';
+import { fakeClock, type ApiKit, type FakeFetch } from './index';
+import { AppStack } from '../../src/app/AppStack';
+import { appServices, ServicesContext } from '../../src/ui/model/services';
+import type { TimerHandle, Timers } from '../../src/ui/model/ports';
 
 /** The fake clock's default instant, 2019-05-10 12:00:00 local time. */
 export const NOW = new Date(2019, 4, 10, 12, 0, 0);
