@@ -120,6 +120,9 @@ export function ObjectsScreen() {
         extraData={renderItem}
         initialNumToRender={12}
         maxToRenderPerBatch={12}
+        // Light rows render a batch well inside a frame; a batch every frame keeps a fast fling from
+        // outrunning the rendered rows.
+        updateCellsBatchingPeriod={16}
         windowSize={7}
         removeClippedSubviews
         refreshing={false}
