@@ -8,6 +8,9 @@ const roots = ['<rootDir>/src', '<rootDir>/test'];
 
 module.exports = {
   watchPlugins,
+  // The whole suite runs its three projects side by side on every core; a heavy case (a day of the
+  // simulated fleet, a month of reports) must not fail on jest's 5 s default under that load.
+  testTimeout: 30_000,
   // Unit tests run in a zone with summer time (Europe/Berlin).
   globalSetup: '<rootDir>/test/setup/timezone.js',
   projects: [
