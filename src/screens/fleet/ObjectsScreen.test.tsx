@@ -60,7 +60,7 @@ describe('ObjectsScreen', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Parked' }));
     expect(rowsShown()).toEqual(['2']);
     expect(screen.getByLabelText('Tractor, 0 mph')).toBeTruthy();
-    expect(screen.queryByPlaceholderText('Search...')).toBeNull();
+    expect(screen.getByPlaceholderText('Search...')).toBeTruthy();
   });
 
   it('opens and closes a row address', async () => {
@@ -99,5 +99,17 @@ describe('ObjectsScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Offline' }));
     expect(mainRoutes(ref).map((r) => r.name)).toEqual(['Overview', 'Objects']);
     expect(screen.getByRole('tab', { name: 'Offline', selected: true })).toBeTruthy();
+  });
+
+  it('shows the tab asked for again when a badge asks for the tab the list opened on', async () => {
+    const { ref } = await openObjects();
+    act(() => ref.navigate('Map'));
+    await act(settle);
+    fireEvent.press(screen.getByRole('button', { name: 'Parked' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'All' }));
+    act(() => ref.navigate('Map'));
+    await act(settle);
+    fireEvent.press(screen.getByRole('button', { name: 'Parked' }));
+    expect(screen.getByRole('tab', { name: 'Parked', selected: true })).toBeTruthy();
   });
 });

@@ -1,8 +1,9 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import type { MainRoutes } from '../../app/routes';
 import { useNavigationPort } from '../../app/useNavigationPort';
 import { setStatusBarColor } from '../../platform/statusBar';
 import { unitLabels } from '../../service/settings';
@@ -45,21 +46,20 @@ const keyOf = (record: ListRecord) => record.imei;
 export function ObjectsScreen() {
   const { makeApi, clock, timers } = useServices();
   const navigation = useNavigationPort();
-  const route = useRoute();
-  const tabIndex = (route.params as { tabIndex?: unknown } | undefined)?.tabIndex;
+  const tabIndex = useRoute<RouteProp<MainRoutes, 'Objects'>>().params?.tabIndex;
   const [model, state] = useModel(
     () => new ObjectsModel({ api: makeApi(), clock, timers, navigation, tabIndex }),
   );
   useEffect(() => setStatusBarColor(appColorLight), []);
 
-  // Coming back to this list from a tile or badge that asks for another tab shows that tab.
-  const askedTab = useRef(tabIndex);
+  // A tile or badge that brings this list back asks for its tab each time: show it, then forget the
+  // request, so that the next one for the same tab is seen too.
   useEffect(() => {
-    if (askedTab.current === tabIndex) return;
-    askedTab.current = tabIndex;
+    if (tabIndex === undefined) return;
     const tab = toTabIndex(tabIndex);
     if (tab !== undefined) model.selectTab(tab);
-  }, [model, tabIndex]);
+    navigation.setParams({ tabIndex: undefined });
+  }, [model, navigation, tabIndex]);
 
   const records = tabRecords(state);
   const speedLabel = unitLabels(state.settingData).speed;
@@ -97,7 +97,7 @@ export function ObjectsScreen() {
 
   return (
     <View style={styles.page}>
-      {state.tab === 0 && state.objAll.length > 0 ? (
+      {state.objAll.length > 0 ? (
         <View style={styles.search}>
           <FontAwesome name="search" size={16} color="#777" />
           <TextInput
