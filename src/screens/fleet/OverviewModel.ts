@@ -8,11 +8,7 @@ import { coordinate, readRecord, readRecordList, type ObjectRecord } from './Obj
 import { countByStatus, offlineValue } from '../../service/status';
 import { readSettings, type SettingsRecord } from '../../service/settings';
 import { StoreKeys } from '../../service/storeKeys';
-
-export interface PickerEntry {
-  key: string;
-  label: string;
-}
+import type { PickerOption } from '../../ui/filterOptions';
 
 export type ShownRecord = ObjectRecord & { offline: 0 | 1 };
 
@@ -23,7 +19,7 @@ export interface OverviewState {
   runningCount: number;
   idleCount: number;
   offlineCount: number;
-  filterImeiList: PickerEntry[];
+  filterImeiList: PickerOption[];
   imeiWiseName: ReadonlyMap<string, string>;
   /** The record the status panel shows; the panel builds its cells and texts from it. */
   dashData: ShownRecord | undefined;
