@@ -1,6 +1,5 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useEffect, useMemo, useRef } from 'react';
-import { Dimensions, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Dimensions, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useNavigationPort } from '../../app/useNavigationPort';
 import { TrackingMap } from '../../platform/map/TrackingMap';
@@ -9,6 +8,7 @@ import { setStatusBarColor } from '../../platform/statusBar';
 import { Callout } from '../../ui/Callout';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useModel } from '../../ui/model/useModel';
+import { SearchBar } from '../../ui/SearchBar';
 import { useServices } from '../../ui/model/services';
 import { appColorLight, errorColor } from '../../ui/theme';
 import { ObjectMapFooter } from './ObjectMapFooter';
@@ -78,18 +78,12 @@ export function ObjectMapScreen() {
             }}
           />
           <View style={styles.searchBox}>
-            <View style={styles.search}>
-              <FontAwesome name="search" size={16} color="#777" />
-              <TextInput
-                value={state.searchText}
-                onChangeText={model.objectSearch}
-                placeholder="Search by name/imei"
-                accessibilityLabel="Search by name/imei"
-                autoCorrect={false}
-                autoCapitalize="none"
-                style={styles.searchField}
-              />
-            </View>
+            <SearchBar
+              value={state.searchText}
+              hint="Search by name/imei"
+              onChange={model.objectSearch}
+              style={styles.search}
+            />
             {state.notFound ? <Text style={styles.notFound}>Object Not Found!</Text> : null}
           </View>
           <ObjectMapFooter
@@ -110,18 +104,12 @@ const styles = StyleSheet.create({
   // The web map keeps its zoom buttons in the top left corner; the search bar leaves them room.
   searchBox: { position: 'absolute', top: 10, left: Platform.OS === 'web' ? 54 : 10, right: 10 },
   search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#fff',
-    paddingHorizontal: 10,
-    borderRadius: 4,
     elevation: 3,
     shadowColor: '#000',
     shadowOpacity: 0.2,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
-  searchField: { flex: 1, paddingVertical: 8, paddingHorizontal: 8, fontSize: 15 },
   notFound: {
     color: errorColor,
     backgroundColor: 'rgba(255,255,255,0.9)',

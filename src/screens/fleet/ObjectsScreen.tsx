@@ -1,7 +1,6 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MainRoutes } from '../../app/routes';
 import { useNavigationPort } from '../../app/useNavigationPort';
@@ -9,6 +8,7 @@ import { setStatusBarColor } from '../../platform/statusBar';
 import { unitLabels } from '../../service/settings';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useModel } from '../../ui/model/useModel';
+import { SearchBar } from '../../ui/SearchBar';
 import { useServices } from '../../ui/model/services';
 import { appColor, appColorLight } from '../../ui/theme';
 import {
@@ -98,18 +98,12 @@ export function ObjectsScreen() {
   return (
     <View style={styles.page}>
       {state.objAll.length > 0 ? (
-        <View style={styles.search}>
-          <FontAwesome name="search" size={16} color="#777" />
-          <TextInput
-            value={state.searchText}
-            onChangeText={model.objectSearch}
-            placeholder="Search..."
-            accessibilityLabel="Search..."
-            autoCorrect={false}
-            autoCapitalize="none"
-            style={styles.searchField}
-          />
-        </View>
+        <SearchBar
+          value={state.searchText}
+          hint="Search..."
+          onChange={model.objectSearch}
+          style={styles.search}
+        />
       ) : null}
       <FlatList
         key={state.tab}
@@ -164,16 +158,10 @@ function emptyText(state: ObjectsState): string | undefined {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#eef1f5' },
   search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#fff',
     margin: 8,
-    paddingHorizontal: 10,
-    borderRadius: 4,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: '#ccc',
   },
-  searchField: { flex: 1, paddingVertical: 8, paddingHorizontal: 8, fontSize: 15 },
   list: { flex: 1 },
   empty: { textAlign: 'center', color: '#666', marginTop: 40, fontSize: 15 },
   tabBar: { flexDirection: 'row', backgroundColor: appColor },
