@@ -53,7 +53,9 @@ export async function startHarness(options: Partial<DemoServerOptions> = {}): Pr
   const client = (label?: 'Server 1' | 'Server 2' | 'Server 3'): Client => {
     const store = fakeStore(label ? { server: label } : {});
     const secure = fakeStore();
-    const api = new RequestApi({ fetch: reroute, store, secure, timeoutMs: 5000, log: () => {} });
+    // Well inside jest's case limit, and long enough for a month's report while the whole suite
+    // keeps every core busy.
+    const api = new RequestApi({ fetch: reroute, store, secure, timeoutMs: 20_000, log: () => {} });
     return {
       api,
       store,

@@ -61,17 +61,16 @@ describe('the main stack under the drawer', () => {
     expect(screen.getByLabelText('Refresh')).toBeTruthy();
   });
 
-  it('returns to a screen already in the stack and merges the parameters', async () => {
+  it('returns to a screen already in the stack instead of opening a second copy', async () => {
     const ref = await renderApp();
     go(ref, 'Objects', { tabIndex: 1 });
     go(ref, 'ObjectDetail', { imei: '1', name: 'Van', objectName: 'Van' });
     expect(mainStack(ref).map((r) => r.name)).toEqual(['Overview', 'Objects', 'ObjectDetail']);
 
     choose('Objects');
-    expect(mainStack(ref)).toEqual([
-      { name: 'Overview', params: undefined },
-      { name: 'Objects', params: { tabIndex: 1 } },
-    ]);
+    expect(mainStack(ref).map((r) => r.name)).toEqual(['Overview', 'Objects']);
+    // The list it returned to is the one opened on the Running tab.
+    expect(screen.getByRole('tab', { name: 'Running', selected: true })).toBeTruthy();
   });
 
   it('opens no second copy of the screen shown', async () => {
