@@ -126,10 +126,10 @@ describe('reports/getRagReport', () => {
 });
 
 describe('events', () => {
-  const page = async (n: number, client = demo) =>
+  const page = async (n: number, client = demo, rows = 25) =>
     (
       (await client.call('events/getEventsList', {
-        rows: 25,
+        rows,
         page: n,
         sidx: 'dt_server',
         sord: 'desc',
@@ -143,14 +143,7 @@ describe('events', () => {
     const times = both.map((r) => r.cell.dt_tracker);
     expect(times).toEqual([...times].sort().reverse());
     expect(new Set(both.map((r) => r.id)).size).toBe(50);
-    const first25of50 = (
-      (await demo.call('events/getEventsList', {
-        rows: 50,
-        page: 1,
-        sidx: 'dt_server',
-        sord: 'desc',
-      })) as Ok<EventsPage>
-    ).data.rows;
+    const first25of50 = (await page(1, demo, 50)).rows;
     expect(first25of50.map((r) => r.id)).toEqual(both.map((r) => r.id));
     expect(one.records).toBeGreaterThan(50);
     expect(one.total).toBe(Math.ceil(one.records / 25));
@@ -158,14 +151,7 @@ describe('events', () => {
   });
 
   it('writes event types in the device models’ own cases', async () => {
-    const rows = (
-      (await demo.call('events/getEventsList', {
-        rows: 500,
-        page: 1,
-        sidx: 'dt_server',
-        sord: 'desc',
-      })) as Ok<EventsPage>
-    ).data.rows;
+    const rows = (await page(1, demo, 500)).rows;
     const types = new Set(rows.map((r) => r.cell.object_event));
     expect([...types]).toEqual(
       expect.arrayContaining(['ignition on', 'Ignition On', 'IGNITION ON', 'ignition off']),
