@@ -7,21 +7,44 @@ import {
   signedInPage,
   type FrameFigures,
   type FrameRecord,
+  type Viewport,
 } from './support/session';
+import { summarise, traced, type TraceSummary } from './support/trace';
 
 const ROW = '[data-testid^="object-row-"]';
 const REPLY = 'dashboard/getDashboardObjects';
+
+interface Scrolled extends FrameRecord {
+  steps: number;
+  blankFrames: number;
+  blankOnArrival: number;
+  scrollHeight: number;
+}
 
 export interface ObjectsListRun {
   /** Reply end to the first rows in the document. */
   rowsInDocumentMs: number;
   /** Reply end to the start of the frame after the one that painted them. */
   firstRowsMs: number;
-  scroll: FrameFigures & { steps: number; blankFrames: number; scrollHeight: number };
+  scroll: FrameFigures & {
+    steps: number;
+    /** Frames showing no row once the list's scroll handler has run. */
+    blankFrames: number;
+    /** Frames showing no row as the frame that moved the list paints it. */
+    blankOnArrival: number;
+    scrollHeight: number;
+  };
+  /** Where the main thread's time went while scrolling, when the run was traced. */
+  trace?: TraceSummary;
 }
 
-export async function objectsListRun(app: AppSession, step: number): Promise<ObjectsListRun> {
-  const page = await signedInPage(app);
+export async function objectsListRun(
+  app: AppSession,
+  step: number,
+  viewport: Viewport,
+  trace = false,
+): Promise<ObjectsListRun> {
+  const page = await signedInPage(app, viewport);
   try {
     await page.evaluate(`__bench.watchElement(${JSON.stringify(ROW)})`);
     const since = await openFromDrawer(page, 'Objects');
@@ -38,9 +61,24 @@ export async function objectsListRun(app: AppSession, step: number): Promise<Obj
     );
     // Let the loader's delay run out and the first batches settle before scrolling.
     await page.waitForTimeout(1500);
-    const scrolled = await page.evaluate<
-      FrameRecord & { steps: number; blankFrames: number; scrollHeight: number }
-    >(`__bench.scrollThrough(${JSON.stringify(ROW)}, ${step})`);
+    const scroll = () =>
+      page.evaluate<Scrolled>(`__bench.scrollThrough(${JSON.stringify(ROW)}, ${step})`);
+    let scrolled: Scrolled | undefined;
+    let summary: TraceSummary | undefined;
+    if (trace) {
+      const events = await traced(page, async () => {
+        scrolled = await scroll();
+      });
+      summary = summarise(
+        events,
+        'bench-scroll-start',
+        'bench-scroll-end',
+        scrolled?.gaps.length ?? 0,
+      );
+    } else {
+      scrolled = await scroll();
+    }
+    if (!scrolled) throw new Error('the list was not scrolled');
     return {
       rowsInDocumentMs: shown.inDocument - replyEnd,
       firstRowsMs: shown.onScreen - replyEnd,
@@ -48,8 +86,10 @@ export async function objectsListRun(app: AppSession, step: number): Promise<Obj
         ...frameFigures(scrolled),
         steps: scrolled.steps,
         blankFrames: scrolled.blankFrames,
+        blankOnArrival: scrolled.blankOnArrival,
         scrollHeight: scrolled.scrollHeight,
       },
+      trace: summary,
     };
   } finally {
     await page.context().close();

@@ -1,7 +1,9 @@
 // `npm run bench`: figures for the fleet screens in Chromium against the demo server, and the web
 // build's start-up size. Prints the figures and writes them to bench/results/; never fails on a
-// budget. Options: --runs=3 --steps=100,400 (list scroll speeds, px a frame) --only=list,map,size
-// --skip-build
+// budget. Options: --runs=3 --steps=100,400 (list scroll speeds, px a frame)
+// --objects=500,2000,10000 (list sizes) --viewports=phone,desktop --only=list,map,size --trace
+// (one more traced scroll for each list case) --skip-build --web-root=dist-bench (the build to
+// make or, with --skip-build, to reuse)
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { availableParallelism, cpus, totalmem } from 'node:os';
 import { join } from 'node:path';
@@ -12,11 +14,11 @@ import { objectMapRun, type ObjectMapRun } from './objectMap';
 import { objectsListRun, type ObjectsListRun } from './objectsList';
 import { buildWeb } from '../scripts/buildWeb.mjs';
 import { figureOf, line } from './support/figures';
+import { listLines, listTable, traceLines } from './support/listFigures';
+import { viewports } from './support/session';
 import { webSize } from './webSize';
 
-const LIST_VEHICLES = 10_000;
 const MAP_VEHICLES = 5_000;
-const WEB_ROOT = 'dist-bench';
 
 function option(name: string): string | undefined {
   return process.argv.find((arg) => arg.startsWith(`--${name}=`))?.slice(name.length + 3);
@@ -25,6 +27,14 @@ const runs = Number(option('runs') ?? 3);
 const steps = (option('steps') ?? '100,400').split(',').map(Number);
 const only = new Set((option('only') ?? 'list,map,size').split(','));
 const skipBuild = process.argv.includes('--skip-build');
+const WEB_ROOT = option('web-root') ?? 'dist-bench';
+const trace = process.argv.includes('--trace');
+const listSizes = (option('objects') ?? '500,2000,10000').split(',').map(Number);
+const listViewports = (option('viewports') ?? 'phone,desktop').split(',').map((name) => {
+  const viewport = viewports[name];
+  if (!viewport) throw new Error(`unknown viewport "${name}": use phone or desktop`);
+  return viewport;
+});
 
 async function repeat<T>(label: string, run: () => Promise<T>): Promise<T[]> {
   const results: T[] = [];
@@ -48,64 +58,42 @@ async function main(): Promise<void> {
     cpuModel: cpus()[0]?.model ?? 'unknown',
     memoryGiB: Math.round(totalmem() / 2 ** 30),
     chromium: chromiumPath,
-    viewport: '412x860',
+    viewports: Object.fromEntries(listViewports.map((v) => [v.name, `${v.width}x${v.height}`])),
   };
   const printed: string[] = [
-    `machine: ${machine.cpus} CPUs (${machine.cpuModel}), ${machine.memoryGiB} GiB, ${chromiumPath ?? 'no Chromium'}, viewport ${machine.viewport}`,
+    `machine: ${machine.cpus} CPUs (${machine.cpuModel}), ${machine.memoryGiB} GiB, ${chromiumPath ?? 'no Chromium'}, ${listViewports.map((v) => `${v.name} ${v.width}x${v.height}`).join(', ')}`,
   ];
   const results: Record<string, unknown> = { at: new Date().toISOString(), machine, runs };
+  const traces: string[][] = [];
 
   if (only.has('list')) {
-    const app = await openApp({ vehicles: LIST_VEHICLES });
-    const byStep = new Map<number, ObjectsListRun[]>();
-    try {
-      for (const step of steps) {
-        byStep.set(
-          step,
-          await repeat(`objects list, ${step} px a frame`, () => objectsListRun(app, step)),
-        );
+    const byObjects: Record<number, Record<string, Record<number, ObjectsListRun[]>>> = {};
+    for (const objects of listSizes) {
+      const app = await openApp({ vehicles: objects });
+      const byViewport: Record<string, Record<number, ObjectsListRun[]>> = {};
+      try {
+        for (const viewport of listViewports) {
+          const byStep: Record<number, ObjectsListRun[]> = {};
+          for (const step of steps) {
+            const label = `objects list, ${objects} objects, ${viewport.name}, ${step} px a frame`;
+            const list = await repeat(label, () => objectsListRun(app, step, viewport));
+            if (trace) {
+              console.log(`${label}: traced run`);
+              const { trace: summary } = await objectsListRun(app, step, viewport, true);
+              if (summary) traces.push(traceLines(label, summary));
+            }
+            byStep[step] = list;
+          }
+          byViewport[viewport.name] = byStep;
+        }
+      } finally {
+        await app.close();
       }
-    } finally {
-      await app.close();
+      byObjects[objects] = byViewport;
+      printed.push(...listLines(objects, byViewport));
     }
-    const all = [...byStep.values()].flat();
-    results.objectsList = {
-      vehicles: LIST_VEHICLES,
-      runsByScrollStepPx: Object.fromEntries(byStep),
-    };
-    printed.push(
-      `objects list, ${LIST_VEHICLES} objects (${all.length} runs):`,
-      line('  reply -> first rows in document', figureOf(all.map((r) => r.rowsInDocumentMs)), 'ms'),
-      line(
-        '  reply -> first rows on screen',
-        figureOf(all.map((r) => r.firstRowsMs)),
-        'ms',
-        '300 ms',
-      ),
-    );
-    for (const [step, list] of byStep) {
-      printed.push(
-        `  scrolling to the end, ${step} px a frame (${step * 60} px/s at 60 Hz):`,
-        line(
-          '    longest frame',
-          figureOf(list.map((r) => r.scroll.longestFrameMs)),
-          'ms',
-          '50 ms',
-        ),
-        line(
-          '    frames over 50 ms',
-          figureOf(list.map((r) => r.scroll.framesOver50)),
-          'frames',
-          '0',
-        ),
-        line('    95th percentile frame', figureOf(list.map((r) => r.scroll.p95FrameMs)), 'ms'),
-        line(
-          '    frames showing no row',
-          figureOf(list.map((r) => r.scroll.blankFrames)),
-          `of ${list[0]?.scroll.steps ?? 0}`,
-        ),
-      );
-    }
+    results.objectsList = { runsByObjectsViewportAndStepPx: byObjects };
+    printed.push(...listTable(byObjects));
   }
 
   if (only.has('map')) {
@@ -145,6 +133,7 @@ async function main(): Promise<void> {
     );
   }
 
+  if (traces.length > 0) printed.push('', 'traced scrolls:', ...traces.flat());
   console.log(`\n${printed.join('\n')}`);
   const dir = join(__dirname, 'results');
   mkdirSync(dir, { recursive: true });

@@ -144,7 +144,10 @@
 
     /**
      * Scrolls the scrolling ancestor of `rowSelector` to its end, `step` pixels a frame, counting
-     * the frames in which the list shows no row at all.
+     * the frames in which the list shows no row at all: once as the frame that moved the list
+     * paints it, before the list has heard of the move (as a finger's scroll, moved by the
+     * compositor, shows it), and once a frame later, after the list's scroll handler has run.
+     * The stretch is marked `bench-scroll-start` / `bench-scroll-end` for a trace.
      */
     async scrollThrough(rowSelector, step) {
       const row = document.querySelector(rowSelector);
@@ -171,16 +174,26 @@
           return at.bottom > rect.top && at.top < rect.bottom;
         });
       let blankFrames = 0;
+      let blankOnArrival = 0;
       let steps = 0;
       const end = () => box.scrollHeight - box.clientHeight;
+      performance.mark('bench-scroll-start');
       while (box.scrollTop < end() - 1) {
         box.scrollTop = Math.min(box.scrollTop + step, end());
         steps += 1;
+        if (showsNoRow()) blankOnArrival += 1;
         await nextFrame();
         if (showsNoRow()) blankFrames += 1;
       }
       await nextFrame();
-      return { ...recorder.stop(), steps, blankFrames, scrollHeight: box.scrollHeight };
+      performance.mark('bench-scroll-end');
+      return {
+        ...recorder.stop(),
+        steps,
+        blankFrames,
+        blankOnArrival,
+        scrollHeight: box.scrollHeight,
+      };
     },
   };
 })();

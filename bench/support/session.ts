@@ -14,9 +14,28 @@ const tile = (() => {
 })();
 const TILE_HOSTS = /^https:\/\/(tile\.openstreetmap\.org|server\.arcgisonline\.com)\//;
 
-/** A fresh installation, with the probe loaded before the app, signed in on the Overview. */
-export async function signedInPage(app: AppSession): Promise<Page> {
+export interface Viewport {
+  name: string;
+  width: number;
+  height: number;
+}
+
+/** The browser tests' phone-sized window, and a desktop one. */
+export const viewports: Record<string, Viewport> = {
+  phone: { name: 'phone', width: 412, height: 860 },
+  desktop: { name: 'desktop', width: 1280, height: 800 },
+};
+
+/**
+ * A fresh installation in a window of `viewport`, with the probe loaded before the app, signed in
+ * on the Overview.
+ */
+export async function signedInPage(
+  app: AppSession,
+  viewport: Viewport = viewports.phone as Viewport,
+): Promise<Page> {
   const page = await app.newPage();
+  await page.setViewportSize({ width: viewport.width, height: viewport.height });
   const context = page.context();
   await context.route(TILE_HOSTS, (route) =>
     route.fulfill({ status: 200, contentType: 'image/png', body: tile }),

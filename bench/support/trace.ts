@@ -1,0 +1,138 @@
+// Where the main thread's time goes during a traced piece of work: Chromium's own trace events,
+// summed by kind (script, style, layout, paint, garbage collection) over the stretch between two
+// user-timing marks, with the longest tasks broken down the same way.
+import type { Page } from 'playwright-core';
+
+const CATEGORIES = [
+  'toplevel',
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'v8',
+  'blink.user_timing',
+].join(',');
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string };
+}
+
+export type Kind = 'script' | 'style' | 'layout' | 'paint' | 'gc' | 'other';
+export type Breakdown = Record<Kind, number>;
+
+export interface TraceSummary {
+  /** Main-thread milliseconds between the marks, by kind. */
+  total: Breakdown;
+  /** Main-thread busy milliseconds divided by the frames between the marks. */
+  perFrameMs: number;
+  frames: number;
+  /** The longest main-thread tasks, longest first, each with its own breakdown. */
+  longestTasks: { ms: number; kinds: Breakdown }[];
+}
+
+const empty = (): Breakdown => ({ script: 0, style: 0, layout: 0, paint: 0, gc: 0, other: 0 });
+
+function kindOf(name: string): Kind {
+  if (/GC|Sweep|Mark/i.test(name)) return 'gc';
+  if (/^(UpdateLayoutTree|RecalculateStyles|ParseAuthorStyleSheet)$/.test(name)) return 'style';
+  if (/^(Layout|UpdateLayerTree|IntersectionObserver)/.test(name)) return 'layout';
+  if (/^(PrePaint|Paint|Layerize|Commit|UpdateLayer|PaintImage|Decode|ImageDecode)/.test(name)) {
+    return 'paint';
+  }
+  if (
+    /^(FunctionCall|EvaluateScript|TimerFire|FireAnimationFrame|EventDispatch|RunMicrotasks|v8\.|V8\.)/.test(
+      name,
+    )
+  ) {
+    return 'script';
+  }
+  return 'other';
+}
+
+/** Traces the page while `work` runs; `work` must place the marks `from` and `to` around the part to sum. */
+export async function traced(page: Page, work: () => Promise<void>): Promise<TraceEvent[]> {
+  const browser = page.context().browser();
+  if (!browser) throw new Error('tracing needs a launched browser');
+  await browser.startTracing(page, { categories: CATEGORIES.split(',') });
+  try {
+    await work();
+  } catch (error) {
+    await browser.stopTracing();
+    throw error;
+  }
+  const buffer = await browser.stopTracing();
+  return (JSON.parse(buffer.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+}
+
+/** Sums the main thread's time between the marks `from` and `to`, over `frames` frames. */
+export function summarise(
+  events: TraceEvent[],
+  from: string,
+  to: string,
+  frames: number,
+): TraceSummary {
+  const mark = (name: string) => events.find((e) => e.name === name && e.ph !== 'M');
+  const start = mark(from);
+  const end = mark(to);
+  if (!start || !end) throw new Error(`trace lacks the marks ${from} / ${to}`);
+  // The marks are placed by the page's script, so on its renderer's main thread.
+  const main = start;
+  const onMain = events
+    .filter(
+      (e) =>
+        e.pid === main.pid &&
+        e.tid === main.tid &&
+        e.ph === 'X' &&
+        e.dur !== undefined &&
+        e.ts >= start.ts &&
+        e.ts <= end.ts,
+    )
+    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+
+  // Self time: each event's length less that of the events nested directly in it.
+  const total = empty();
+  const tasks: { ms: number; kinds: Breakdown }[] = [];
+  const stack: { event: TraceEvent; child: number }[] = [];
+  let task: { ms: number; kinds: Breakdown } | undefined;
+  const close = (until: number) => {
+    while (stack.length > 0) {
+      const top = stack[stack.length - 1] as { event: TraceEvent; child: number };
+      if (top.event.ts + (top.event.dur ?? 0) > until) break;
+      stack.pop();
+      const self = ((top.event.dur ?? 0) - top.child) / 1000;
+      const kind = kindOf(top.event.name);
+      total[kind] += self;
+      if (task) task.kinds[kind] += self;
+      const parent = stack[stack.length - 1];
+      if (parent) parent.child += top.event.dur ?? 0;
+    }
+  };
+  for (const event of onMain) {
+    close(event.ts);
+    if (stack.length === 0) {
+      task = { ms: (event.dur ?? 0) / 1000, kinds: empty() };
+      tasks.push(task);
+    }
+    stack.push({ event, child: 0 });
+  }
+  close(Number.POSITIVE_INFINITY);
+
+  const busy = Object.values(total).reduce((sum, ms) => sum + ms, 0);
+  return {
+    total,
+    frames,
+    perFrameMs: frames > 0 ? busy / frames : 0,
+    longestTasks: tasks.sort((a, b) => b.ms - a.ms).slice(0, 5),
+  };
+}
+
+/** "script 3.1, style 0.4, layout 1.2, paint 2.0, gc 0.3, other 0.5" */
+export function breakdownText(kinds: Breakdown, divisor = 1): string {
+  return (Object.entries(kinds) as [Kind, number][])
+    .map(([kind, ms]) => `${kind} ${(ms / divisor).toFixed(1)}`)
+    .join(', ');
+}
