@@ -22,8 +22,10 @@ export class AppStackModel extends Model<AppStackState> {
   }
 
   /** The user card is read once, when the signed-in interface opens. */
-  override async open(): Promise<void> {
+  protected override async onOpen(): Promise<void> {
+    const turn = this.turn();
     const record = await this.api.getRecord(StoreKeys.userInfo);
+    if (!turn.live) return;
     this.setState({
       user: { name: readText(member(record, 'name')), email: readText(member(record, 'email')) },
     });

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { SignupScreen } from '../screens/account/SignupScreen';
 import { appColor, white } from '../ui/theme';
-import type { AuthRoutes } from './routes';
+import type { AuthRoutes } from '../navigation/routes';
 
 const Stack = createNativeStackNavigator<AuthRoutes>();
 

@@ -6,7 +6,7 @@ import { setEventReceiver } from './eventInbox';
 import { mainHeaderOptions } from './mainHeader';
 import { mainScreens } from './mainScreens';
 import { navigateInMainStack } from './navigationRule';
-import type { MainRouteName, MainRoutes } from './routes';
+import type { MainRouteName, MainRoutes } from '../navigation/routes';
 
 const Stack = createNativeStackNavigator<MainRoutes>();
 

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { LogBox, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -9,11 +9,9 @@ import { ToastHost } from '../ui/ToastHost';
 import { AppStack } from './AppStack';
 import { AuthLoadingScreen } from './AuthLoadingScreen';
 import { AuthStack } from './AuthStack';
+import { linkingFor } from './linking';
 import { rootShown } from './eventInbox';
 import { RootSwitchContext, type RootRoute } from './rootSwitch';
-
-// Screens keep their reload operation in a route parameter, which the header's refresh calls.
-LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 /**
  * The root switch: one of the start-up gate, the signed-in and the signed-out interface.
@@ -30,7 +28,7 @@ export function Root({ initial = 'AuthLoading' }: { initial?: RootRoute }) {
           {route === 'AuthLoading' ? (
             <AuthLoadingScreen />
           ) : (
-            <NavigationContainer key={route}>
+            <NavigationContainer key={route} linking={linkingFor(route)}>
               {route === 'App' ? <AppStack /> : <AuthStack />}
             </NavigationContainer>
           )}

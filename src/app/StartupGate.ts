@@ -31,7 +31,7 @@ export class StartupGate extends Model<Record<string, never>> {
     this.log = deps.log ?? debugLog;
   }
 
-  override open(): void {
+  protected override onOpen(): void {
     void this.loadApp();
     this.deps.closeSplash();
     void this.checkPermission();

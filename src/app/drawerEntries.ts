@@ -1,5 +1,5 @@
 import { pictures, type PicturePath } from '../ui/pictures';
-import type { MainRouteName } from './routes';
+import type { MainRouteName } from '../navigation/routes';
 
 /** The drawer's entries in order; each label is its route name. */
 export const drawerEntries: readonly MainRouteName[] = [

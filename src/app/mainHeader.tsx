@@ -10,7 +10,8 @@ import { member } from '../service/replyReaders';
 import { BackChevron, DrawerButton, NotificationBadge, RefreshIcon } from '../ui/HeaderControls';
 import { appColor, white } from '../ui/theme';
 import { navigateByRule } from './navigationRule';
-import type { MainRouteName } from './routes';
+import type { MainRouteName } from '../navigation/routes';
+import { reload } from './reloadRegistry';
 
 type HeaderSpec = {
   /** A fixed title, or one drawn from the route's parameters. */
@@ -55,6 +56,7 @@ export const mainHeaders: Record<MainRouteName, HeaderSpec> = {
   Settings: { title: 'Settings', back: true, bell: true, refresh: false },
   Support: { title: 'Support', back: true, bell: true, refresh: false },
   GeoFence: { title: 'GeoFence', back: true, bell: false, refresh: false },
+  ImageSearch: { title: 'Image Search', back: true, bell: true, refresh: false },
   ImageData: { title: galleryTitle, back: true, bell: true, refresh: false },
 };
 
@@ -80,7 +82,7 @@ export function mainHeaderOptions({
               />
             ) : null}
             {spec.refresh ? (
-              <RefreshIcon color={glyphColor} reload={member(route.params, 'reloadData')} />
+              <RefreshIcon color={glyphColor} onPress={() => reload(route.key)} />
             ) : null}
           </View>
         )

@@ -4,7 +4,7 @@ import { ObjectMapScreen } from '../screens/fleet/ObjectMapScreen';
 import { ObjectsScreen } from '../screens/fleet/ObjectsScreen';
 import { OverviewScreen } from '../screens/fleet/OverviewScreen';
 import { Unavailable } from '../screens/Unavailable';
-import type { MainRouteName } from './routes';
+import type { MainRouteName } from '../navigation/routes';
 
 /** The screen drawn for each route of the main stack, in the order of registration. */
 export const mainScreens: Record<MainRouteName, ComponentType> = {
@@ -23,5 +23,6 @@ export const mainScreens: Record<MainRouteName, ComponentType> = {
   Settings: Unavailable,
   Support: Unavailable,
   GeoFence: Unavailable,
+  ImageSearch: Unavailable,
   ImageData: Unavailable,
 };

@@ -99,12 +99,15 @@ describe('the main stack under the drawer', () => {
     expect(mainStack(ref).map((r) => r.name)).toEqual(['Overview', 'EventDetail']);
   });
 
-  it('calls the reload a screen stored', async () => {
-    const ref = await renderApp();
-    const reloadData = jest.fn();
-    go(ref, 'Overview', { reloadData });
+  it('calls the reload the shown screen registered, keeping functions out of the parameters', async () => {
+    const kit = makeApi();
+    const ref = await renderApp(kit);
+    const loads = () => kit.server.requests.filter((r) => r.url.endsWith('getDashboardObjects'));
+    const before = loads().length;
     fireEvent.press(screen.getByLabelText('Refresh'));
-    expect(reloadData).toHaveBeenCalledTimes(1);
+    await act(async () => {});
+    expect(loads()).toHaveLength(before + 1);
+    expect(JSON.stringify(ref.getRootState())).not.toContain('reloadData');
   });
 
   it('shrugs at Refresh on a screen that stored no reload', async () => {

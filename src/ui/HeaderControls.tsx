@@ -45,13 +45,11 @@ export function NotificationBadge({ onPress, color = white }: ButtonProps) {
   );
 }
 
-/** Calls the screen's stored reload; harmless when the screen stored none. */
-export function RefreshIcon({ reload, color = white }: { reload?: unknown; color?: string }) {
+/** Reloads the screen shown; the caller makes it harmless for a screen that has no reload. */
+export function RefreshIcon({ onPress, color = white }: ButtonProps) {
   return (
     <Pressable
-      onPress={() => {
-        if (typeof reload === 'function') reload();
-      }}
+      onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel="Refresh"
       hitSlop={8}

@@ -8,14 +8,12 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 
-import { fakeClock, type ApiKit, type FakeFetch } from './index';
+import { fakeClock, NOW, settle, type ApiKit, type FakeFetch } from './index';
 import { AppStack } from '../../src/app/AppStack';
 import { appServices, ServicesContext } from '../../src/ui/model/services';
-import type { TimerHandle, Timers } from '../../src/ui/model/ports';
-
-/** The fake clock's default instant, 2019-05-10 12:00:00 local time. */
-export const NOW = new Date(2019, 4, 10, 12, 0, 0);
+import type { Timers } from '../../src/ui/model/ports';
 
 /** The server-time text for `seconds` before NOW. */
 export function secondsAgo(seconds: number): string {
@@ -25,43 +23,6 @@ export function secondsAgo(seconds: number): string {
     `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ` +
     `${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`
   );
-}
-
-/** Lets pending replies and what the models do with them run to the end. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 3; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-}
-
-/** Timers that run only when the test moves them on. */
-export function manualTimers(): Timers & { advance(ms: number): void; pending(): number } {
-  let now = 0;
-  let nextId = 1;
-  const due = new Map<number, { at: number; run: () => void }>();
-  const handle = (id: number) => id as unknown as TimerHandle;
-  return {
-    setTimeout(run, ms) {
-      const id = nextId++;
-      due.set(id, { at: now + ms, run });
-      return handle(id);
-    },
-    clearTimeout(h) {
-      due.delete(h as unknown as number);
-    },
-    setInterval() {
-      throw new Error('no interval expected');
-    },
-    clearInterval() {},
-    advance(ms) {
-      now += ms;
-      for (const [id, timer] of [...due]) {
-        if (timer.at <= now) {
-          due.delete(id);
-          timer.run();
-        }
-      }
-    },
-    pending: () => due.size,
-  };
 }
 
 const unanswered = new Set<HeldLookup>();
@@ -111,18 +72,30 @@ export function holdAddressLookups(server: FakeFetch): {
 
 export type MainRef = ReturnType<typeof createNavigationContainerRef<ParamListBase>>;
 
+export interface RenderMainOptions {
+  /** The screens' timers (the app's own by default). */
+  timers?: Timers;
+  /** Renders under StrictMode, which opens, closes and opens every screen's model. */
+  strict?: boolean;
+}
+
 /** The signed-in interface over the kit's fake server, its clock standing at NOW. */
-export async function renderMain(kit: ApiKit): Promise<MainRef> {
+export async function renderMain(kit: ApiKit, options: RenderMainOptions = {}): Promise<MainRef> {
   const ref = createNavigationContainerRef<ParamListBase>();
-  render(
-    <ServicesContext.Provider
-      value={{ ...appServices, makeApi: () => kit.api, clock: fakeClock(NOW) }}
-    >
+  const services = {
+    ...appServices,
+    makeApi: () => kit.api,
+    clock: fakeClock(NOW),
+    timers: options.timers ?? appServices.timers,
+  };
+  const app = (
+    <ServicesContext.Provider value={services}>
       <NavigationContainer ref={ref}>
         <AppStack />
       </NavigationContainer>
-    </ServicesContext.Provider>,
+    </ServicesContext.Provider>
   );
+  render(options.strict ? <StrictMode>{app}</StrictMode> : app);
   await act(settle);
   return ref;
 }

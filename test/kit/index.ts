@@ -18,3 +18,4 @@ export {
 } from './fakeFetch';
 export { fakeStore, type FakeStore } from './fakeStore';
 export { makeApi, type ApiKit, type MakeApiOptions } from './makeApi';
+export { manualTimers, NOW, settle, type ManualTimers } from './timers';

@@ -1,37 +1,48 @@
 // Fakes of the ports a screen model is given, each recording what the model asked of it:
 //   const nav = fakeNavigation();  ...  expect(nav.calls).toEqual([['navigate', 'Events']]);
 //   const alerts = fakeAlerts();   ...  alerts.press('OK');  // presses a button of the last alert
-//   const toasts = captureToasts(); ...  toasts.shown          // the messages of toastMsg
-import { setToastSink, type ToastMessage } from '../../src/service/toastPort';
-import type { AlertButton, AlertPort, NavigationPort } from '../../src/ui/model/ports';
+import type { AlertButton, AlertPort, NavigationPort, ParamValue } from '../../src/ui/model/ports';
 
 export type NavigationCall =
-  | ['navigate', string]
-  | ['navigate', string, Record<string, unknown>]
+  | ['navigate' | 'replace', string]
+  | ['navigate' | 'replace', string, object]
   | ['goBack']
   | ['openDrawer']
-  | ['setParams', Record<string, unknown>];
+  | ['setParams', Record<string, ParamValue>];
 
 export interface FakeNavigation extends NavigationPort {
   readonly calls: NavigationCall[];
   /** The parameters set so far with setParams, merged. */
-  readonly params: Record<string, unknown>;
+  readonly params: Record<string, ParamValue>;
+  /** The reload the screen registered last, as the header's refresh control would call it. */
+  readonly reload: (() => unknown) | undefined;
 }
 
 export function fakeNavigation(): FakeNavigation {
   const calls: NavigationCall[] = [];
-  const params: Record<string, unknown> = {};
+  const params: Record<string, ParamValue> = {};
+  let reload: (() => unknown) | undefined;
+  const record =
+    (kind: 'navigate' | 'replace') =>
+    (route: string, given?: object): void => {
+      calls.push(given === undefined ? [kind, route] : [kind, route, given]);
+    };
   return {
     calls,
     params,
-    navigate(route, given) {
-      calls.push(given === undefined ? ['navigate', route] : ['navigate', route, given]);
+    get reload() {
+      return reload;
     },
+    navigate: (route, ...[given]) => record('navigate')(route, given),
+    replace: (route, ...[given]) => record('replace')(route, given),
     goBack: () => calls.push(['goBack']),
     openDrawer: () => calls.push(['openDrawer']),
     setParams(given) {
       Object.assign(params, given);
       calls.push(['setParams', given]);
+    },
+    setReload(next) {
+      reload = next;
     },
   };
 }
@@ -58,14 +69,4 @@ export function fakeAlerts(): FakeAlerts {
       button.onPress?.();
     },
   };
-}
-
-/**
- * Collects what `toastMsg` shows while a test runs:
- *   const toasts = captureToasts();  ...  expect(toasts.shown).toEqual([...]);  toasts.stop();
- */
-export function captureToasts(): { shown: ToastMessage[]; stop(): void } {
-  const shown: ToastMessage[] = [];
-  const previous = setToastSink((message) => shown.push(message));
-  return { shown, stop: () => setToastSink(previous) };
 }

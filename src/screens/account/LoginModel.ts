@@ -52,7 +52,8 @@ export class LoginModel extends Model<LoginState> {
     });
   }
 
-  override async open(): Promise<void> {
+  protected override async onOpen(): Promise<void> {
+    const turn = this.turn();
     const [remembered, server] = await Promise.all([
       this.api.getLocal(StoreKeys.rememberMe).then(rememberedFrom),
       this.api.getLocal(StoreKeys.server),
@@ -63,7 +64,7 @@ export class LoginModel extends Model<LoginState> {
       ...(server && (serverLabels as readonly string[]).includes(server) ? { server } : {}),
     };
     for (const field of this.touched) delete stored[field];
-    this.setState(stored);
+    if (turn.live) this.setState(stored);
   }
 
   onChangeUserId(userId: string): void {

@@ -64,7 +64,7 @@ describe('ObjectMapModel loading', () => {
     expect(s.totalCount).toBe(s.runningCount + s.parkedCount + s.offlineCount);
     expect(s.mainLoader).toBe(false);
     expect(server.lastTo('objects/getAllObjects').pairs).toEqual([['token', 'T']]);
-    expect(typeof navigation.params.reloadData).toBe('function');
+    expect(navigation.reload).toBe(model.reloadData);
   });
 
   it('centres the region on the first record, spans scaled by the window', async () => {

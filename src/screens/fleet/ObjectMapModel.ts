@@ -85,15 +85,16 @@ export class ObjectMapModel extends Model<ObjectMapState> {
     this.deps = deps;
   }
 
-  override async open(): Promise<void> {
-    const loading = this.getMapData();
-    this.deps.navigation.setParams({ reloadData: this.reloadData });
-    await loading;
+  protected override async onOpen(): Promise<void> {
+    this.deps.navigation.setReload(this.reloadData);
+    await this.getMapData();
   }
 
   async getMapData(): Promise<void> {
+    const turn = this.turn();
     this.setState({ mainLoader: true });
     const reply = await this.deps.api.fireAjax('objects/getAllObjects', '');
+    if (!turn.live) return;
     this.setState({ mainLoader: false });
     if (succeeded(reply)) this.loadMapData(reply.data);
   }

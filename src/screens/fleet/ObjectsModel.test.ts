@@ -7,14 +7,10 @@ import {
   networkError,
   text,
   type FakeReply,
-} from '../../../test/kit';
-import {
-  failHeldLookups,
-  holdAddressLookups,
   manualTimers,
-  secondsAgo,
   settle,
-} from '../../../test/kit/fleet';
+} from '../../../test/kit';
+import { failHeldLookups, holdAddressLookups, secondsAgo } from '../../../test/kit/fleet';
 import { ObjectsModel, changeExtn, rowAddress, type ObjectsState } from './ObjectsModel';
 
 const objects = [
@@ -66,7 +62,7 @@ describe('ObjectsModel loading', () => {
     expect([car.offline, car.speed]).toEqual([1, 0]);
     expect(s.objOffline[0]).toBe(car);
     expect(s.objRunning[0]?.offline).toBe(0);
-    expect(typeof navigation.params.reloadData).toBe('function');
+    expect(navigation.reload).toBe(model.reloadData);
   });
 
   it('hides the overlay 100 ms after a good reply, and not at all once closed', async () => {
@@ -141,15 +137,14 @@ describe('ObjectsModel loading', () => {
     expect(s.mainLoader).toBe(false);
   });
 
-  it('opens the live view with the row record', async () => {
+  it("opens the live view with the row's IMEI and name", async () => {
     const { model, navigation } = setup();
     await model.open();
-    const row = model.getState().objAll[2]!;
-    model.openDetail(row);
+    model.openDetail(model.getState().objAll[2]!);
     expect(navigation.calls.at(-1)).toEqual([
       'navigate',
       'ObjectDetail',
-      { imei: '3', name: 'Car', data: row },
+      { imei: '3', name: 'Car' },
     ]);
   });
 });

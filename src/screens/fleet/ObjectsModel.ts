@@ -73,7 +73,6 @@ export function rowAddress(
 export class ObjectsModel extends Model<ObjectsState> {
   private readonly deps: ObjectsDeps;
   private loaderTimer: TimerHandle | undefined;
-  private closed = false;
 
   constructor(deps: ObjectsDeps) {
     // The tab to open is known at once, so the All tab never flashes before it.
@@ -96,35 +95,34 @@ export class ObjectsModel extends Model<ObjectsState> {
     this.deps = deps;
   }
 
-  override async open(): Promise<void> {
+  protected override async onOpen(): Promise<void> {
+    this.deps.navigation.setReload(this.reloadData);
     await this.getSettingInfo();
-    const loading = this.getObjectData();
-    this.deps.navigation.setParams({ reloadData: this.reloadData });
-    await loading;
+    await this.getObjectData();
   }
 
-  override close(): void {
-    this.closed = true;
+  protected override onClose(): void {
     this.cancelLoaderTimer();
   }
 
   async getSettingInfo(): Promise<void> {
+    const turn = this.turn();
     const settingData = readSettings(await this.deps.api.getLocal(StoreKeys.settingInfo));
-    this.setState({ settingData });
+    if (turn.live) this.setState({ settingData });
   }
 
   async getObjectData(): Promise<void> {
+    const turn = this.turn();
     this.cancelLoaderTimer();
     this.setState({ mainLoader: true });
     const reply = await this.deps.api.fireAjax('dashboard/getDashboardObjects');
+    if (!turn.live) return;
     const objects = succeeded(reply) ? member(reply.data, 'objects') : undefined;
     if (!Array.isArray(objects)) {
       this.setState({ mainLoader: false });
       return;
     }
     this.loadObjects(readRecordList(objects));
-    // A reply that comes back after the screen closed starts no timer.
-    if (this.closed) return;
     this.loaderTimer = this.deps.timers.setTimeout(() => {
       this.loaderTimer = undefined;
       this.setState({ mainLoader: false });
@@ -172,12 +170,14 @@ export class ObjectsModel extends Model<ObjectsState> {
   };
 
   showAddress = async (record: ListRecord): Promise<void> => {
+    const turn = this.turn();
     this.setState({ showAddr: record.imei });
     const reply = await this.deps.api.fetchAddress(
       record.imei,
       coordinate(record.lat),
       coordinate(record.lng),
     );
+    if (!turn.live) return;
     const address = member(reply, 'address');
     if (typeof address !== 'string') return;
     const imei = readText(member(reply, 'imei')) || record.imei;
@@ -195,11 +195,7 @@ export class ObjectsModel extends Model<ObjectsState> {
   };
 
   openDetail = (record: ListRecord): void => {
-    this.deps.navigation.navigate('ObjectDetail', {
-      imei: record.imei,
-      name: record.name,
-      data: record,
-    });
+    this.deps.navigation.navigate('ObjectDetail', { imei: record.imei, name: record.name });
   };
 
   reloadData = async (): Promise<void> => {

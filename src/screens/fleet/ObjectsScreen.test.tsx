@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { json, makeApi } from '../../../test/kit';
-import { mainRoutes, renderMain, secondsAgo, settle, type MainRef } from '../../../test/kit/fleet';
+import { json, makeApi, manualTimers, settle } from '../../../test/kit';
+import { mainRoutes, renderMain, secondsAgo, type MainRef } from '../../../test/kit/fleet';
 
 const objects = [
   {
@@ -28,20 +28,29 @@ const rowsShown = () =>
 
 async function openObjects(
   list: unknown = objects,
+  strict = false,
 ): Promise<{ ref: MainRef; kit: ReturnType<typeof makeApi> }> {
   const kit = makeApi({ token: 'T' });
   kit.server
     .on('dashboard/getDashboardObjects', json({ status: 1, data: { objects: list } }))
     .on('tools/gc_postIos.php', json({ address: 'Dock Road', imei: '2' }))
     .on('objects/getAllObjects', json({ status: 1, data: list }));
-  const ref = await renderMain(kit);
+  const timers = manualTimers();
+  const ref = await renderMain(kit, { timers, strict });
   act(() => ref.navigate('Objects'));
+  await act(settle);
   // The overlay leaves 100 ms after the reply.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+  act(() => timers.advance(100));
   return { ref, kit };
 }
 
 describe('ObjectsScreen', () => {
+  it('loads and lets its overlay go when StrictMode opens, closes and opens its model', async () => {
+    await openObjects(objects, true);
+    expect(rowsShown()).toEqual(['1', '2', '3']);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
   it('lists every object on All, searches by name, and keeps other tabs whole', async () => {
     await openObjects();
     expect(screen.getByRole('tab', { name: 'All', selected: true })).toBeTruthy();

@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { MainRoutes } from '../../app/routes';
+import type { MainRoutes } from '../../navigation/routes';
 import { useNavigationPort } from '../../app/useNavigationPort';
 import { setStatusBarColor } from '../../platform/statusBar';
 import { unitLabels } from '../../service/settings';
@@ -52,14 +52,15 @@ export function ObjectsScreen() {
   );
   useEffect(() => setStatusBarColor(appColorLight), []);
 
-  // A tile or badge that brings this list back asks for its tab each time: show it, then forget the
-  // request, so that the next one for the same tab is seen too.
+  // The route's `tabIndex` always names the tab shown, so the address (and a reload) keeps it: a
+  // tile or badge that asks for another tab changes the parameter, and a tap on a heading writes it.
   useEffect(() => {
-    if (tabIndex === undefined) return;
     const tab = toTabIndex(tabIndex);
     if (tab !== undefined) model.selectTab(tab);
-    navigation.setParams({ tabIndex: undefined });
-  }, [model, navigation, tabIndex]);
+  }, [model, tabIndex]);
+  useEffect(() => {
+    navigation.setParams({ tabIndex: state.tab });
+  }, [navigation, state.tab]);
 
   const records = tabRecords(state);
   const speedLabel = unitLabels(state.settingData).speed;

@@ -7,8 +7,9 @@ import {
   networkError,
   text,
   type FakeReply,
+  settle,
 } from '../../../test/kit';
-import { failHeldLookups, holdAddressLookups, secondsAgo, settle } from '../../../test/kit/fleet';
+import { failHeldLookups, holdAddressLookups, secondsAgo } from '../../../test/kit/fleet';
 import { OverviewModel } from './OverviewModel';
 
 const FIFTEEN_MIN = 15 * 60;
@@ -69,7 +70,7 @@ describe('OverviewModel opening', () => {
       { key: '333', label: 'Car 3' },
       { key: '444', label: 'Bus 4' },
     ]);
-    expect(typeof navigation.params.reloadData).toBe('function');
+    expect(navigation.reload).toBe(model.reloadData);
     expect(server.lastTo('dashboard/getDashboardObjects').pairs).toEqual([['token', 'T']]);
   });
 

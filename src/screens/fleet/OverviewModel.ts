@@ -57,29 +57,29 @@ const initialState: OverviewState = {
 
 export class OverviewModel extends Model<OverviewState> {
   private readonly deps: OverviewDeps;
-  /** Which address lookup belongs to the record shown now; older replies are dropped. */
-  private addressTurn = 0;
 
   constructor(deps: OverviewDeps) {
     super(initialState);
     this.deps = deps;
   }
 
-  override async open(): Promise<void> {
+  protected override async onOpen(): Promise<void> {
+    this.deps.navigation.setReload(this.reloadData);
     await this.getSettingInfo();
-    const loading = this.getDashboardObject();
-    this.deps.navigation.setParams({ reloadData: this.reloadData });
-    await loading;
+    await this.getDashboardObject();
   }
 
   async getSettingInfo(): Promise<void> {
+    const turn = this.turn();
     const settingData = readSettings(await this.deps.api.getLocal(StoreKeys.settingInfo));
-    this.setState({ settingData });
+    if (turn.live) this.setState({ settingData });
   }
 
   async getDashboardObject(): Promise<void> {
+    const turn = this.turn();
     this.setState({ mainLoader: true });
     const reply = await this.deps.api.fireAjax('dashboard/getDashboardObjects');
+    if (!turn.live) return;
     this.setState({ mainLoader: false });
     if (!succeeded(reply)) return;
     const objects = readRecordList(member(reply.data, 'objects'));
@@ -113,12 +113,14 @@ export class OverviewModel extends Model<OverviewState> {
   }
 
   async dashboardSingleObject(imei: string): Promise<void> {
+    const turn = this.turn();
     const today = this.deps.api.formatDate(this.deps.clock.now(), 'noMin') ?? '';
     const reply = await this.deps.api.fireAjax('dashboard/getDashboardObject', {
       imei,
       dtf: `${today} 00:00:00`,
       dtt: `${today} 23:59:59`,
     });
+    if (!turn.live) return;
     this.setState({ mainLoader: false });
     if (!succeeded(reply) || !readRecord(member(member(reply.data, 'first_object'), 'current'))) {
       this.deps.alerts.alert('No data found!');
@@ -158,17 +160,18 @@ export class OverviewModel extends Model<OverviewState> {
     this.setState({
       dashData: { ...record, offline: offlineValue(record, this.deps.clock.now()) },
     });
-    this.addressTurn += 1;
-    void this.lookUpAddress(record, this.addressTurn);
+    void this.lookUpAddress(record);
   }
 
-  private async lookUpAddress(record: ObjectRecord, turn: number): Promise<void> {
+  /** Only the lookup for the record shown now is applied; older replies are dropped. */
+  private async lookUpAddress(record: ObjectRecord): Promise<void> {
+    const turn = this.turn('address');
     const reply = await this.deps.api.fetchAddress(
       record.imei,
       coordinate(record.lat),
       coordinate(record.lng),
     );
-    if (turn !== this.addressTurn) return;
+    if (!turn.live) return;
     const address = member(reply, 'address');
     if (typeof address !== 'string') return;
     this.setState({ dashAddr: address === '' ? 'Address not found!' : address });

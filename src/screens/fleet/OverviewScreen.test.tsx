@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { json, makeApi } from '../../../test/kit';
-import { mainRoutes, renderMain, secondsAgo, settle } from '../../../test/kit/fleet';
+import { json, makeApi, settle } from '../../../test/kit';
+import { mainRoutes, renderMain, secondsAgo } from '../../../test/kit/fleet';
 
 const objects = [
   { imei: '111', name: 'Truck 1', dt_server: secondsAgo(60), speed: 40 },

@@ -1,10 +1,22 @@
 // The base of every screen model: a state record that views subscribe to, an opening step and a
 // closing step. Models never import React; views reach them through `useModel`.
+//
+// A view may open, close and open its model again (StrictMode, Fast Refresh, a remount). Each
+// opening and each closing starts a new generation; a reply or timer that belongs to an earlier
+// one finds its turn over and changes nothing.
 type Listener = () => void;
+
+/** The generation an operation started in; `live` turns false once the model opens or closes again. */
+export interface Turn {
+  readonly live: boolean;
+}
 
 export abstract class Model<S extends object> {
   private current: S;
   private readonly listeners = new Set<Listener>();
+  private generation = 0;
+  private closed = false;
+  private readonly lanes = new Map<string, number>();
 
   protected constructor(initial: S) {
     this.current = initial;
@@ -19,11 +31,46 @@ export abstract class Model<S extends object> {
     };
   };
 
-  /** Loads what the screen shows. Called once, when the view mounts. */
-  open(): void | Promise<void> {}
+  /** Called by the view when it mounts: ends what an earlier opening left, then loads. */
+  open(): void | Promise<void> {
+    this.generation += 1;
+    this.closed = false;
+    return this.onOpen();
+  }
 
-  /** Ends the screen's timers. Called once, when the view unmounts. */
-  close(): void {}
+  /** Called by the view when it unmounts: whatever is still out is dropped when it returns. */
+  close(): void {
+    this.generation += 1;
+    this.closed = true;
+    this.onClose();
+  }
+
+  /** Loads what the screen shows. */
+  protected onOpen(): void | Promise<void> {}
+
+  /** Ends the screen's timers. */
+  protected onClose(): void {}
+
+  /**
+   * The current generation; check `live` after every wait before changing anything. A closed model
+   * has no live turn until it opens again. With a lane,
+   * the turn also ends when a later turn of the same lane is taken, so only the newest request of
+   * a kind (an address, a refresh, a page) is applied.
+   */
+  protected turn(lane?: string): Turn {
+    const generation = this.generation;
+    const ticket = lane === undefined ? 0 : (this.lanes.get(lane) ?? 0) + 1;
+    if (lane !== undefined) this.lanes.set(lane, ticket);
+    const isLive = () =>
+      !this.closed &&
+      generation === this.generation &&
+      (lane === undefined || this.lanes.get(lane) === ticket);
+    return {
+      get live() {
+        return isLive();
+      },
+    };
+  }
 
   protected setState(patch: Partial<S> | ((state: S) => Partial<S>)): void {
     const next = typeof patch === 'function' ? patch(this.current) : patch;

@@ -1,13 +1,21 @@
 // What a screen model talks to besides the service client. Views fill these from the navigator,
 // the alert host and the toast host; tests fill them with fakes.
+import type { ParamsArg, PortRouteName } from '../../navigation/routes';
+
+/** A parameter value that fits a URL. */
+export type ParamValue = string | number | undefined;
 
 export interface NavigationPort {
   /** Goes to a route of the main stack by the navigation rule (returns to a screen already open). */
-  navigate(route: string, params?: Record<string, unknown>): void;
+  navigate<R extends PortRouteName>(route: R, ...params: ParamsArg<R>): void;
+  /** Puts a route in place of the screen shown (a screen opened without what it needs). */
+  replace<R extends PortRouteName>(route: R, ...params: ParamsArg<R>): void;
   goBack(): void;
   openDrawer(): void;
-  /** Sets parameters of the screen's own route (`objectName`, `reloadData`). */
-  setParams(params: Record<string, unknown>): void;
+  /** Sets parameters of the screen's own route (`objectName`, `tabIndex`). */
+  setParams(params: Record<string, ParamValue>): void;
+  /** What the header's refresh control calls while this screen is shown; none does nothing. */
+  setReload(reload: (() => unknown) | undefined): void;
 }
 
 export interface AlertButton {
