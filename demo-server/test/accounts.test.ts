@@ -102,7 +102,7 @@ describe('tokens', () => {
 
   it('lets sign-up and password-reset requests through without a token', async () => {
     const client = h.client();
-    for (const path of ['user/signUp', 'user/forgotPassword']) {
+    for (const path of ['user/signUp', 'user/forgotPassword'] as const) {
       expect(
         await client.call(path, { name: 'Rita', email: 'not-an-email', phone: 'abc' }),
       ).toMatchObject({ result: 'success' });

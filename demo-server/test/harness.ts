@@ -1,4 +1,5 @@
 // A demo server on a free port and the app's own RequestApi pointed at it, with in-memory stores.
+import type { RestPath } from '../../src/service/wire';
 import { RequestApi } from '../../src/service/RequestApi';
 import { serverBases } from '../../src/service/config';
 import { fakeStore, type FakeStore } from '../../test/kit/fakeStore';
@@ -25,7 +26,7 @@ export interface Client {
   secure: FakeStore;
   /** Signs in and stores the token as the app does; returns the sign-in reply. */
   signIn(username?: string, password?: string): Promise<unknown>;
-  call(path: string, fields?: Record<string, string | number>): Promise<unknown>;
+  call(path: RestPath, fields?: Record<string, string | number>): Promise<unknown>;
 }
 
 /** A weekday mid-morning, so that the fleet is out on the streets. */

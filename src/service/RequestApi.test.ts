@@ -72,8 +72,8 @@ describe('request frame', () => {
     [null, 'null'],
   ])('value %p is sent as %s', async (value, expected) => {
     const { api, server } = makeApi({ token: 'T' });
-    await api.fireAjax('p', { v: value });
-    expect(server.lastTo('p').fields.v).toBe(expected);
+    await api.fireAjax('objects/getObjectsData', { v: value });
+    expect(server.lastTo('objects/getObjectsData').fields.v).toBe(expected);
   });
 
   it('values with form metacharacters reach the server unchanged', async () => {
@@ -97,16 +97,22 @@ describe('request frame', () => {
       server: 'Server 1',
       timeoutMs: 5,
     });
-    server.on('a', hang());
-    const first = api.fireAjax('a');
+    server.on('events/getEventsList', hang());
+    const first = api.fireAjax('events/getEventsList');
     await Promise.resolve();
     await Promise.resolve();
     store.data.set('server', 'Server 3');
     secure.data.set('app_user_token', 'new');
-    await api.fireAjax('b');
+    await api.fireAjax('events/getEventData');
     const [a, b] = server.requests;
-    expect([a?.url, a?.fields.token]).toEqual(['http://localhost:8080/s1/rest/a', 'old']);
-    expect([b?.url, b?.fields.token]).toEqual(['http://localhost:8080/s3/rest/b', 'new']);
+    expect([a?.url, a?.fields.token]).toEqual([
+      'http://localhost:8080/s1/rest/events/getEventsList',
+      'old',
+    ]);
+    expect([b?.url, b?.fields.token]).toEqual([
+      'http://localhost:8080/s3/rest/events/getEventData',
+      'new',
+    ]);
     await expect(first).resolves.toBeUndefined();
   });
 });
@@ -144,7 +150,7 @@ describe('reply frame', () => {
   ])('hands back any JSON body: %s', async (_case, reply, expected) => {
     const { api, server } = makeApi();
     server.next(reply);
-    await expect(api.fireAjax('x')).resolves.toEqual(expected);
+    await expect(api.fireAjax('objects/getAllObjects')).resolves.toEqual(expected);
   });
 
   it.each([
@@ -154,7 +160,7 @@ describe('reply frame', () => {
   ])('gives undefined and logs for %s', async (_case, reply, logged) => {
     const { api, server, logs } = makeApi();
     server.next(reply, reply);
-    await expect(api.fireAjax('x')).resolves.toBeUndefined();
+    await expect(api.fireAjax('objects/getAllObjects')).resolves.toBeUndefined();
     await expect(api.fetchAddress('1', 1, 2)).resolves.toBeUndefined();
     expect(logs.filter((line) => line.includes(logged))).toHaveLength(2);
   });
@@ -168,7 +174,7 @@ describe('reply frame', () => {
         },
       },
     });
-    await expect(api.fireAjax('x')).resolves.toBeUndefined();
+    await expect(api.fireAjax('objects/getAllObjects')).resolves.toBeUndefined();
   });
 
   describe('time-out', () => {
@@ -179,12 +185,12 @@ describe('reply frame', () => {
       const { api, server, logs } = makeApi();
       server.next(hang());
       let settled = false;
-      const result = api.fireAjax('slow').finally(() => (settled = true));
+      const result = api.fireAjax('history/getObjectHistory').finally(() => (settled = true));
       await jest.advanceTimersByTimeAsync(29_999);
       expect(settled).toBe(false);
       await jest.advanceTimersByTimeAsync(1);
       await expect(result).resolves.toBeUndefined();
-      expect(server.lastTo('slow').signal?.aborted).toBe(true);
+      expect(server.lastTo('history/getObjectHistory').signal?.aborted).toBe(true);
       expect(logs).toContainEqual(expect.stringContaining('no reply within 30000 ms'));
     });
 
@@ -236,8 +242,8 @@ describe('local store', () => {
     await expect(api.getLocal('app_user_token')).resolves.toBeUndefined();
     await expect(api.removeLocal('server')).resolves.toBeUndefined();
     server.next(json({ status: 1 }));
-    await expect(api.fireAjax('x')).resolves.toEqual({ status: 1 });
-    expect(server.lastTo('x').body).toBe('token=null');
+    await expect(api.fireAjax('objects/getAllObjects')).resolves.toEqual({ status: 1 });
+    expect(server.lastTo('objects/getAllObjects').body).toBe('token=null');
     expect(logs.filter((line) => line.includes('store unavailable'))).toHaveLength(5);
   });
   it('a failed write gives false and logs the key but not the value', async () => {

@@ -9,6 +9,7 @@ import { debugLog, describeError, secretFields, type LogSink } from './log';
 import { parseRecord, plainStore, type KeyValueStore } from './storage';
 import { protectedKeys, sessionKeys, StoreKeys } from './storeKeys';
 import { showToast } from './toastPort';
+import type { RestPath } from './wire';
 
 export { imgPath, imgUrl } from './config';
 
@@ -82,8 +83,11 @@ export class RequestApi {
     this.log = deps.log ?? debugLog;
   }
 
-  /** Posts `token` and the fields to the chosen server's REST root followed by the path. */
-  async fireAjax(path: string, fields?: Fields | ''): Promise<unknown> {
+  /**
+   * Posts `token` and the fields to the chosen server's REST root followed by the path. The reply
+   * is never trusted: read it with the call's reader in `replies/`.
+   */
+  async fireAjax(path: RestPath, fields?: Fields | ''): Promise<unknown> {
     const label = serverLabel(await this.getLocal(StoreKeys.server));
     const token = await this.getLocal(StoreKeys.token);
     const pairs: [string, string][] = [['token', fieldText(token)]];

@@ -12,3 +12,6 @@ export const statusColors = {
 export const errorColor = 'red';
 export const successColor = 'green';
 export const white = '#ffffff';
+
+/** The inline load notice: dark red on pale red, well above 4.5:1. */
+export const noticeColors = { text: '#8a1c12', background: '#fdecea' } as const;

@@ -1,7 +1,7 @@
 import { json, makeApi, networkError } from '../../../test/kit';
 import { fakeAlerts, fakeNavigation } from '../../../test/kit/ports';
 import { LoginModel } from './LoginModel';
-import { noReplyMessage } from './messages';
+import { noReplyMessage } from '../../ui/messages';
 
 const signedIn = {
   status: 1,

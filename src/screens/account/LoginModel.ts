@@ -5,7 +5,7 @@ import { parseRecord } from '../../service/storage';
 import { StoreKeys } from '../../service/storeKeys';
 import { Model } from '../../ui/model/Model';
 import type { AlertPort, NavigationPort } from '../../ui/model/ports';
-import { noReplyMessage } from './messages';
+import { noReplyMessage } from '../../ui/messages';
 
 export const serverLabels = ['Server 1', 'Server 2', 'Server 3'] as const;
 

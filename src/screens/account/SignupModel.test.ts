@@ -1,6 +1,6 @@
 import { json, makeApi, networkError } from '../../../test/kit';
 import { fakeAlerts } from '../../../test/kit/ports';
-import { noReplyMessage } from './messages';
+import { noReplyMessage } from '../../ui/messages';
 import { SignupModel, variants, type SignupVariant } from './SignupModel';
 
 function openSignup(variant: SignupVariant) {

@@ -2,7 +2,7 @@ import { member } from '../../service/replyReaders';
 import type { RequestApi } from '../../service/RequestApi';
 import { Model } from '../../ui/model/Model';
 import type { AlertPort } from '../../ui/model/ports';
-import { noReplyMessage } from './messages';
+import { noReplyMessage } from '../../ui/messages';
 
 export type SignupVariant = 'Signup' | 'ForgotPassword';
 

@@ -1,0 +1,47 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { noticeColors } from './theme';
+
+/**
+ * The inline notice of a load that was refused or got no reply ("Could not load the vehicles."),
+ * with a Retry control. The screen keeps what it showed before; the notice goes at the next good
+ * load. Nothing is drawn while there is no notice.
+ */
+export function LoadNotice({
+  notice,
+  onRetry,
+}: {
+  notice: string | undefined;
+  onRetry: () => void;
+}) {
+  if (notice === undefined) return null;
+  return (
+    <View style={styles.bar} accessibilityRole="alert" testID="load-notice">
+      <Text style={styles.text}>{notice}</Text>
+      <Pressable
+        onPress={onRetry}
+        accessibilityRole="button"
+        accessibilityLabel="Retry"
+        hitSlop={8}
+        style={styles.retry}
+      >
+        <Text style={styles.retryText}>Retry</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: noticeColors.background,
+    borderLeftWidth: 4,
+    borderLeftColor: noticeColors.text,
+    paddingLeft: 12,
+    minHeight: 48,
+  },
+  text: { flex: 1, color: noticeColors.text, fontSize: 14, paddingVertical: 8 },
+  retry: { minWidth: 64, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  retryText: { color: noticeColors.text, fontWeight: 'bold', fontSize: 15 },
+});

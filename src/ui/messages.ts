@@ -1,0 +1,4 @@
+// Messages every screen shares.
+
+/** Said when a user action (a sign-in, a save, a command, a share) gets no reply at all. */
+export const noReplyMessage = 'Could not reach the server. Check your connection and try again.';
