@@ -26,7 +26,9 @@ if (!findChromium()) {
   finish(0, 1);
 }
 
-if (!buildWeb('dist-e2e')) {
+// E2E_BUILD_DIR lets several checkouts' runs build side by side.
+const buildDir = process.env.E2E_BUILD_DIR ?? 'dist-e2e';
+if (!buildWeb(buildDir)) {
   console.error('The web build for the browser tests failed.');
   finish(0, 1);
 }
