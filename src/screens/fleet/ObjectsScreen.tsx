@@ -1,12 +1,13 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MainRoutes } from '../../navigation/routes';
 import { useNavigationPort } from '../../app/useNavigationPort';
 import { setStatusBarColor } from '../../platform/statusBar';
 import { unitLabels } from '../../service/settings';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { RowList } from '../../ui/RowList';
 import { useModel } from '../../ui/model/useModel';
 import { SearchBar } from '../../ui/SearchBar';
 import { useServices } from '../../ui/model/services';
@@ -64,20 +65,6 @@ export function ObjectsScreen() {
 
   const records = tabRecords(state);
   const speedLabel = unitLabels(state.settingData).speed;
-  const openIndex = useMemo(
-    () => (state.showAddr === undefined ? -1 : records.findIndex((r) => r.imei === state.showAddr)),
-    [records, state.showAddr],
-  );
-  // Rows have one fixed height; only the one open address row is taller.
-  const getItemLayout = useCallback(
-    (_data: ArrayLike<ListRecord> | null | undefined, index: number) => ({
-      length: ROW_HEIGHT + (index === openIndex ? ADDRESS_HEIGHT : 0),
-      offset: ROW_HEIGHT * index + (openIndex >= 0 && index > openIndex ? ADDRESS_HEIGHT : 0),
-      index,
-    }),
-    [openIndex],
-  );
-
   const { tab, showAddr, currAddress } = state;
   const renderItem = useCallback(
     ({ item }: { item: ListRecord }) => (
@@ -106,23 +93,19 @@ export function ObjectsScreen() {
           style={styles.search}
         />
       ) : null}
-      <FlatList
+      <RowList
+        // A new tab starts at its top.
         key={state.tab}
         data={records}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        getItemLayout={getItemLayout}
-        extraData={renderItem}
-        initialNumToRender={12}
-        maxToRenderPerBatch={12}
-        // Light rows render a batch well inside a frame; a batch every frame keeps a fast fling from
-        // outrunning the rendered rows.
-        updateCellsBatchingPeriod={16}
-        windowSize={7}
-        removeClippedSubviews
+        // Rows have one fixed height; only the one open address row is taller.
+        rowHeight={ROW_HEIGHT}
+        expandedKey={state.showAddr}
+        expandedHeight={ROW_HEIGHT + ADDRESS_HEIGHT}
         refreshing={false}
         onRefresh={model.reloadData}
-        ListEmptyComponent={empty ? <Text style={styles.empty}>{empty}</Text> : null}
+        emptyContent={empty ? <Text style={styles.empty}>{empty}</Text> : null}
         style={styles.list}
       />
       <View style={styles.tabBar} accessibilityRole="tablist">
