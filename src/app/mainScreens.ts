@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { ObjectMapScreen } from '../screens/fleet/ObjectMapScreen';
 import { ObjectsScreen } from '../screens/fleet/ObjectsScreen';
 import { OverviewScreen } from '../screens/fleet/OverviewScreen';
+import { GeoFenceScreen } from '../screens/geofence/GeoFenceScreen';
 import { Unavailable } from '../screens/Unavailable';
 import type { MainRouteName } from '../navigation/routes';
 
@@ -22,7 +23,7 @@ export const mainScreens: Record<MainRouteName, ComponentType> = {
   Commands: Unavailable,
   Settings: Unavailable,
   Support: Unavailable,
-  GeoFence: Unavailable,
+  GeoFence: GeoFenceScreen,
   ImageSearch: Unavailable,
   ImageData: Unavailable,
 };

@@ -1,0 +1,116 @@
+// Geofence drawing: taps (and, while drawing, drags) add points to the polygon being drawn or to
+// its last hole. Polygons live only in this screen's memory; nothing is stored or sent.
+import type { LatLng, MapPolygon, Region } from '../../platform/map/types';
+import { Model } from '../../ui/model/Model';
+import type { IdSource } from './polygonIds';
+
+export interface FencePolygon {
+  id: number;
+  coordinates: LatLng[];
+  holes: LatLng[][];
+}
+
+export interface GeoFenceState {
+  polygons: FencePolygon[];
+  editing: FencePolygon | undefined;
+  creatingHole: boolean;
+  region: Region;
+}
+
+export interface GeoFenceDeps {
+  ids: IdSource;
+  /** The window's size when the screen opens, for the longitude span of the region. */
+  windowSize: () => { width: number; height: number };
+}
+
+const LATITUDE = 37.78825;
+const LONGITUDE = -122.4324;
+const LATITUDE_DELTA = 0.0922;
+
+export function openingRegion({ width, height }: { width: number; height: number }): Region {
+  const aspect = width > 0 && height > 0 ? width / height : 1;
+  return {
+    latitude: LATITUDE,
+    longitude: LONGITUDE,
+    latitudeDelta: LATITUDE_DELTA,
+    longitudeDelta: LATITUDE_DELTA * aspect,
+  };
+}
+
+const FILL = 'rgba(255,0,0,0.5)';
+
+/** What the map draws: the finished polygons in red, the one being drawn outlined in black. */
+export function fenceShapes(state: Pick<GeoFenceState, 'polygons' | 'editing'>): MapPolygon[] {
+  const shape = (polygon: FencePolygon, strokeColor: string): MapPolygon => ({
+    key: String(polygon.id),
+    coordinates: polygon.coordinates,
+    holes: polygon.holes,
+    strokeColor,
+    fillColor: FILL,
+    strokeWidth: 1,
+  });
+  const shapes = state.polygons.map((polygon) => shape(polygon, '#F00'));
+  return state.editing ? [...shapes, shape(state.editing, '#000')] : shapes;
+}
+
+export class GeoFenceModel extends Model<GeoFenceState> {
+  private readonly ids: IdSource;
+
+  constructor(deps: GeoFenceDeps) {
+    super({
+      polygons: [],
+      editing: undefined,
+      creatingHole: false,
+      region: openingRegion(deps.windowSize()),
+    });
+    this.ids = deps.ids;
+  }
+
+  protected override onClose(): void {
+    this.setState({ polygons: [], editing: undefined, creatingHole: false });
+  }
+
+  /** A tap on the map, or while drawing a drag event: one more point. */
+  onPress = (point: LatLng): void => {
+    const { editing, creatingHole } = this.getState();
+    if (!editing) {
+      this.setState({ editing: { id: this.ids.next(), coordinates: [point], holes: [] } });
+      return;
+    }
+    if (!creatingHole) {
+      this.setState({ editing: { ...editing, coordinates: [...editing.coordinates, point] } });
+      return;
+    }
+    const holes = editing.holes.slice(0, -1);
+    const last = editing.holes.at(-1) ?? [];
+    // The map draws a polygon again when its identity changes, so each hole vertex gives a new one.
+    this.setState({
+      editing: { ...editing, id: this.ids.next(), holes: [...holes, [...last, point]] },
+    });
+  };
+
+  /** "Create Hole" starts a hole; "Finish Hole" ends it, dropping it when it has no vertex. */
+  createHole = (): void => {
+    const { editing, creatingHole } = this.getState();
+    if (!editing) return;
+    if (!creatingHole) {
+      this.setState({ editing: { ...editing, holes: [...editing.holes, []] }, creatingHole: true });
+      return;
+    }
+    const last = editing.holes.at(-1);
+    const holes =
+      last !== undefined && last.length === 0 ? editing.holes.slice(0, -1) : editing.holes;
+    this.setState({ editing: { ...editing, holes }, creatingHole: false });
+  };
+
+  /** "Finish": the polygon joins the finished ones as it is, an empty last hole included. */
+  finish = (): void => {
+    const { editing } = this.getState();
+    if (!editing) return;
+    this.setState((state) => ({
+      polygons: [...state.polygons, editing],
+      editing: undefined,
+      creatingHole: false,
+    }));
+  };
+}

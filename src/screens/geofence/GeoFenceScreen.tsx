@@ -1,0 +1,72 @@
+import { useMemo } from 'react';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { TrackingMap } from '../../platform/map/TrackingMap';
+import { useModel } from '../../ui/model/useModel';
+import { fenceShapes, GeoFenceModel } from './GeoFenceModel';
+import { appPolygonIds } from './polygonIds';
+
+const windowSize = () => Dimensions.get('window');
+
+function Bubble({ title, onPress }: { title: string; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      style={({ pressed }) => [styles.bubble, pressed && styles.pressed]}
+    >
+      <Text style={styles.bubbleText}>{title}</Text>
+    </Pressable>
+  );
+}
+
+export function GeoFenceScreen() {
+  const [model, state] = useModel(() => new GeoFenceModel({ ids: appPolygonIds, windowSize }));
+  const { polygons, editing, creatingHole } = state;
+  const shapes = useMemo(() => fenceShapes({ polygons, editing }), [polygons, editing]);
+  const drawing = editing !== undefined;
+
+  return (
+    <View style={styles.page}>
+      <TrackingMap
+        style={StyleSheet.absoluteFill}
+        region={state.region}
+        scrollEnabled={!drawing}
+        polygons={shapes}
+        onPress={model.onPress}
+        onDrag={drawing ? model.onPress : undefined}
+      />
+      {drawing ? (
+        <View style={styles.buttons} pointerEvents="box-none">
+          <Bubble title={creatingHole ? 'Finish Hole' : 'Create Hole'} onPress={model.createHole} />
+          <Bubble title="Finish" onPress={model.finish} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  buttons: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 24,
+    flexDirection: 'row',
+    justifyContent: 'center',
+  },
+  bubble: {
+    backgroundColor: 'rgba(255,255,255,0.7)',
+    minHeight: 44,
+    minWidth: 80,
+    paddingHorizontal: 18,
+    paddingVertical: 12,
+    borderRadius: 22,
+    marginHorizontal: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { backgroundColor: 'rgba(255,255,255,0.9)' },
+  bubbleText: { color: '#000', fontSize: 16 },
+});
