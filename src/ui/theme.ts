@@ -15,3 +15,6 @@ export const white = '#ffffff';
 
 /** The inline load notice: dark red on pale red, well above 4.5:1. */
 export const noticeColors = { text: '#8a1c12', background: '#fdecea' } as const;
+
+/** Red message lines on white: a deep red that keeps a contrast above 4.5:1. */
+export const messageRed = '#c62828';

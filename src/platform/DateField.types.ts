@@ -1,0 +1,16 @@
+// A date field: shows a day as "YYYY-MM-DD" (or a placeholder while there is none) and opens the
+// platform's date dialog. Phones use the native date picker; the web uses the browser's own
+// `<input type="date">`.
+export interface DateFieldProps {
+  /** The field's spoken name, also its aria-label on the web: "From date", "To date". */
+  label: string;
+  /** The day shown, "YYYY-MM-DD", or "" for none. */
+  value: string;
+  /** Shown while `value` is "" ("From Date"). */
+  placeholder: string;
+  /** The day the dialog opens at. */
+  opensAt: Date;
+  /** Called with the picked day at local midnight. */
+  onPick: (day: Date) => void;
+  disabled?: boolean;
+}

@@ -1,0 +1,196 @@
+// The query form's view. A screen draws it from its model's state and form part:
+//
+//   <QueryForm state={state} form={model.form} onSearch={() => void model.getPlayBackData()}>
+//     {rows of the screen's own, drawn after the times and before "Search"}
+//   </QueryForm>
+//
+// It holds the message line, the object row with the filterable picker, the preset chooser (when
+// the form part's rules ask for presets), the from and to dates each with their "HH " and "MM "
+// choosers, the screen's own rows, "Search" and the loading overlay.
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Picker } from '@react-native-picker/picker';
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { DateField } from '../../platform/DateField';
+import { FilterPicker } from '../FilterPicker';
+import { LoadingOverlay } from '../LoadingOverlay';
+import { PrimaryButton } from '../PrimaryButton';
+import { messageRed } from '../theme';
+import {
+  HOURS,
+  MINUTES,
+  PRESET_LABELS,
+  type DateSide,
+  type QueryFormPart,
+  type QueryFormState,
+  type TimeField,
+} from './queryForm';
+
+export interface QueryFormProps {
+  state: QueryFormState;
+  form: QueryFormPart;
+  onSearch: () => void;
+  /** The screen's own rows (a minimum stop chooser, a speed limit field). */
+  children?: ReactNode;
+}
+
+const sides = {
+  from: { label: 'From', placeholder: 'From Date', hour: 'fhh', minute: 'fmm' },
+  to: { label: 'To', placeholder: 'To Date', hour: 'thh', minute: 'tmm' },
+} as const;
+
+export function QueryForm({ state, form, onSearch, children }: QueryFormProps) {
+  return (
+    <View style={styles.page}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.card}>
+          <Text style={styles.message} accessibilityLiveRegion="polite">
+            {state.errMsg}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={state.selectedValue}
+            accessibilityHint="Choose the object"
+            onPress={form.showSearchModal}
+            style={styles.objectRow}
+          >
+            <Text style={styles.objectText} numberOfLines={1}>
+              {state.selectedValue}
+            </Text>
+            <FontAwesome name="caret-down" size={20} color="#555" />
+          </Pressable>
+          {form.rules.presets ? (
+            <View style={styles.chooser}>
+              <Picker
+                selectedValue={state.selectedDays}
+                onValueChange={(value) => form.daySelection(Number(value))}
+                accessibilityLabel="Period"
+                mode="dropdown"
+                style={styles.picker}
+              >
+                {PRESET_LABELS.map((label, index) => (
+                  <Picker.Item key={label} label={label} value={index} />
+                ))}
+              </Picker>
+            </View>
+          ) : null}
+          <DateRow side="from" state={state} form={form} />
+          <DateRow side="to" state={state} form={form} />
+          {children}
+          <PrimaryButton title="Search" onPress={onSearch} />
+        </View>
+      </ScrollView>
+      <FilterPicker
+        options={state.filterImeiList}
+        visible={state.modalState}
+        onSelect={form.onChangeSearchImei}
+        onCancel={form.closeSearchModal}
+      />
+      <LoadingOverlay showLoader={state.mainLoader} />
+    </View>
+  );
+}
+
+function DateRow({
+  side,
+  state,
+  form,
+}: {
+  side: DateSide;
+  state: QueryFormState;
+  form: QueryFormPart;
+}) {
+  const spec = sides[side];
+  const value = side === 'from' ? state.dateRange.frmDt : state.dateRange.toDt;
+  return (
+    <View style={styles.dateRow}>
+      <DateField
+        label={`${spec.label} date`}
+        value={value}
+        placeholder={spec.placeholder}
+        opensAt={form.dialogDate(side)}
+        onPick={side === 'from' ? form.dateFromSelction : form.dateToSelction}
+      />
+      <TimeChooser
+        caption="HH "
+        label={`${spec.label} hour`}
+        field={spec.hour}
+        choices={HOURS}
+        state={state}
+        form={form}
+      />
+      <TimeChooser
+        caption="MM "
+        label={`${spec.label} minute`}
+        field={spec.minute}
+        choices={MINUTES}
+        state={state}
+        form={form}
+      />
+    </View>
+  );
+}
+
+function TimeChooser(props: {
+  caption: string;
+  label: string;
+  field: TimeField;
+  choices: readonly string[];
+  state: QueryFormState;
+  form: QueryFormPart;
+}) {
+  const { caption, label, field, choices, state, form } = props;
+  return (
+    <View style={styles.time}>
+      <Text style={styles.caption}>{caption}</Text>
+      <Picker
+        selectedValue={state[field]}
+        onValueChange={(value) => form.setTime(field, String(value))}
+        accessibilityLabel={label}
+        mode="dropdown"
+        style={styles.timePicker}
+      >
+        {choices.map((choice) => (
+          <Picker.Item key={choice} label={choice} value={choice} />
+        ))}
+      </Picker>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#eef1f5' },
+  content: { padding: 10 },
+  card: { backgroundColor: '#fff', borderRadius: 6, padding: 12 },
+  message: {
+    color: messageRed,
+    textAlign: 'center',
+    fontWeight: 'bold',
+    minHeight: 20,
+    marginBottom: 6,
+  },
+  objectRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+    borderBottomWidth: 1,
+    borderBottomColor: '#ccc',
+    paddingHorizontal: 6,
+  },
+  objectText: { flex: 1, fontSize: 16, color: '#222', marginRight: 8 },
+  chooser: { marginTop: 12, borderBottomWidth: 1, borderBottomColor: '#ccc' },
+  picker: { minHeight: 44, fontSize: 16, color: '#222', borderWidth: 0, backgroundColor: '#fff' },
+  dateRow: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 12 },
+  time: { width: 92, marginLeft: 8 },
+  caption: { fontSize: 12, color: '#555', marginBottom: 2 },
+  timePicker: {
+    minHeight: 44,
+    fontSize: 16,
+    color: '#222',
+    borderWidth: 0,
+    borderBottomWidth: 1,
+    borderBottomColor: '#ccc',
+    backgroundColor: '#fff',
+  },
+});

@@ -1,0 +1,192 @@
+import { fakeClock, makeApi } from '../../../test/kit';
+import { setToastSink, type ToastMessage } from '../../service/toastPort';
+import { Model } from '../model/Model';
+import {
+  initialQueryForm,
+  MINUTES,
+  periodDays,
+  periodRefusedMessage,
+  QueryFormPart,
+  readPickerEntries,
+  type QueryFormRules,
+  type QueryFormState,
+} from './queryForm';
+
+const playbackRules: QueryFormRules = { presets: true, fromDate: 'sameDay', dialogAt: 'shown' };
+const reportRules: QueryFormRules = { presets: false, fromDate: 'clearsTo', dialogAt: 'today' };
+
+/** A screen model that holds nothing but the form. */
+class Host extends Model<QueryFormState> {
+  readonly form: QueryFormPart;
+
+  constructor(rules: QueryFormRules, passed: { imei?: string; name?: string } = {}) {
+    super(initialQueryForm(passed));
+    const { api } = makeApi();
+    this.form = new QueryFormPart({
+      rules,
+      api,
+      clock: fakeClock('2019-05-10T12:00:00'),
+      read: () => this.getState(),
+      write: (patch) => this.setState(patch),
+    });
+  }
+
+  patch(patch: Partial<QueryFormState>): void {
+    this.setState(patch);
+  }
+}
+
+let toasts: ToastMessage[];
+beforeEach(() => {
+  toasts = [];
+  setToastSink((message) => toasts.push(message));
+});
+afterEach(() => setToastSink(undefined));
+
+describe('query form state', () => {
+  it('opens on the passed object, or on "Select Object" without one', () => {
+    expect(new Host(playbackRules, { imei: '35', name: 'Van 7' }).getState()).toMatchObject({
+      selectedImei: '35',
+      selectedValue: 'Van 7',
+    });
+    expect(new Host(playbackRules, { name: 'ignored without an imei' }).getState()).toMatchObject({
+      selectedImei: '',
+      selectedValue: 'Select Object',
+    });
+  });
+
+  it('ends the minutes at "59"', () => {
+    expect(MINUTES).toHaveLength(13);
+    expect(MINUTES.slice(-2)).toEqual(['55', '59']);
+  });
+
+  it.each([
+    [0, '2019-05-10', '2019-05-10'],
+    [1, '2019-05-10', '2019-05-11'],
+    [2, '2019-05-09', '2019-05-10'],
+    [3, '2019-05-08', '2019-05-09'],
+    [4, '2019-05-07', '2019-05-08'],
+    [5, '2019-05-04', '2019-05-10'],
+    [6, '2019-04-26', '2019-05-03'],
+  ])('preset %i gives %s to %s and leaves the times', (preset, frmDt, toDt) => {
+    const host = new Host(playbackRules);
+    host.form.setTime('thh', '07');
+    host.form.daySelection(preset);
+    expect(host.getState()).toMatchObject({ selectedDays: preset, dateRange: { frmDt, toDt } });
+    expect(host.getState().thh).toBe('07');
+  });
+
+  it('puts a picked from date on both sides, or empties the to date, by the rules', () => {
+    const playback = new Host(playbackRules);
+    playback.form.dateToSelction(new Date(2019, 4, 20, 15, 30));
+    playback.form.dateFromSelction(new Date(2019, 4, 3));
+    expect(playback.getState().dateRange).toEqual({ frmDt: '2019-05-03', toDt: '2019-05-03' });
+
+    const report = new Host(reportRules);
+    report.form.dateToSelction(new Date(2019, 4, 20));
+    expect(report.getState().dateRange).toEqual({ frmDt: '', toDt: '2019-05-20' });
+    report.form.dateFromSelction(new Date(2019, 4, 3));
+    expect(report.getState().dateRange).toEqual({ frmDt: '2019-05-03', toDt: '' });
+  });
+
+  it('opens a date dialog at the field date, or at today by the rules', () => {
+    const playback = new Host(playbackRules);
+    playback.form.daySelection(2);
+    expect(playback.form.dialogDate('from')).toEqual(new Date(2019, 4, 9));
+    expect(playback.form.dialogDate('to')).toEqual(new Date(2019, 4, 10));
+    const report = new Host(reportRules);
+    report.form.dateFromSelction(new Date(2019, 0, 2));
+    expect(report.form.dialogDate('from')).toEqual(new Date(2019, 4, 10, 12));
+  });
+
+  it('selects a picker entry by its key and shows its label', () => {
+    const host = new Host(playbackRules);
+    host.form.showSearchModal();
+    host.form.onChangeSearchImei('x');
+    expect(host.getState()).toMatchObject({
+      modalState: false,
+      selectedImei: 'x',
+      selectedValue: '',
+    });
+  });
+
+  it('reads the stored object list, leaving out what is not an entry', async () => {
+    const stored = JSON.stringify([{ key: '1', label: 'A' }, { label: 'no key' }, 7, { key: 2 }]);
+    const { api } = makeApi({ stored: { filterDataImei: stored } });
+    expect(await readPickerEntries(api)).toEqual([
+      { key: '1', label: 'A' },
+      { key: '2', label: '' },
+    ]);
+    expect(await readPickerEntries(makeApi({ stored: { filterDataImei: '{oops' } }).api)).toEqual(
+      [],
+    );
+  });
+});
+
+describe('query form checks', () => {
+  it.each([
+    ['nothing chosen', '', '', '', 'Please select object!'],
+    ['only dates', '', '2019-05-10', '2019-05-11', 'Please select object!'],
+    ['no from date', '35', '', '2019-05-11', 'Please select from date!'],
+    ['no to date', '35', '2019-05-10', '', 'Please select to date!'],
+  ])('%s: says so in the message line and ends the search', (_case, imei, frmDt, toDt, message) => {
+    const host = new Host(reportRules);
+    host.patch({ selectedImei: imei, dateRange: { frmDt, toDt } });
+    expect(host.form.checkSearch({ sevenDays: false })).toBeUndefined();
+    expect(host.getState().errMsg).toBe(message);
+  });
+
+  it('sends the period exactly as chosen', () => {
+    const host = new Host(playbackRules, { imei: '35', name: 'Van' });
+    host.form.daySelection(1);
+    host.form.setTime('fhh', '23');
+    host.form.setTime('tmm', '59');
+    expect(host.form.checkSearch({ sevenDays: true })).toEqual({
+      dtf: '2019-05-10 23:00:00',
+      dtt: '2019-05-11 00:59:00',
+    });
+  });
+
+  it('refuses a period over seven days with the danger toast, keeping the message line', () => {
+    const host = new Host(playbackRules, { imei: '', name: '' });
+    host.form.daySelection(6);
+    expect(host.form.checkSearch({ sevenDays: true })).toBeUndefined();
+    expect(host.getState().errMsg).toBe('Please select object!');
+
+    host.form.onChangeSearchImei('35');
+    host.form.setTime('tmm', '05');
+    expect(host.form.checkSearch({ sevenDays: true })).toBeUndefined();
+    expect(toasts).toEqual([
+      expect.objectContaining({ text: periodRefusedMessage, kind: 'danger' }),
+    ]);
+    expect(host.getState().errMsg).toBe('Please select object!');
+    expect(host.form.checkSearch({ sevenDays: false })).toBeDefined();
+  });
+
+  it('takes no search while the loader shows', () => {
+    const host = new Host(playbackRules);
+    host.patch({ mainLoader: true });
+    expect(host.form.checkSearch({ sevenDays: true })).toBeUndefined();
+    expect(host.getState().errMsg).toBe('');
+  });
+});
+
+describe('period length', () => {
+  it.each([
+    ['the same instant', '2019-05-10 00:00:00', '2019-05-10 00:00:00', 0],
+    ['one minute', '2019-05-10 00:00:00', '2019-05-10 00:01:00', 1],
+    ['exactly seven days', '2019-04-26 00:00:00', '2019-05-03 00:00:00', 7],
+    ['seven days and a minute', '2019-04-26 00:00:00', '2019-05-03 00:01:00', 8],
+    ['backwards, seven days', '2019-05-03 00:00:00', '2019-04-26 00:00:00', 7],
+    // Berlin moves its clocks on 31 March and 27 October 2019.
+    ['a week over the spring change', '2019-03-28 00:00:00', '2019-04-04 00:00:00', 7],
+    ['a week over the autumn change', '2019-10-24 00:00:00', '2019-10-31 00:00:00', 7],
+    ['and a minute more', '2019-10-24 00:00:00', '2019-10-31 00:01:00', 8],
+  ])('%s: %s to %s is %i days', (_case, dtf, dtt, days) => {
+    expect(periodDays({ dtf, dtt })).toBe(days);
+  });
+
+  it('has no length for a text that is not a date and time', () => {
+    expect(periodDays({ dtf: ' 00:00:00', dtt: '2019-05-10 00:00:00' })).toBeUndefined();
+  });
+});
