@@ -1,0 +1,77 @@
+// Readers of the picture replies. A reader never throws: a refused or unreadable reply reads as
+// undefined, and records of the wrong shape are dropped or their fields read as "".
+import { readNumber, readText } from '../fieldReaders';
+import { member, succeeded } from '../replyReaders';
+
+/** An object that has pictures, as the object picker lists it. */
+export interface ObjectWithImages {
+  key: string;
+  label: string;
+}
+
+/** One picture record of a page. */
+export interface ImageRecord {
+  /** `img_id` as text; "" when the server sent none. */
+  id: string;
+  file: string;
+  /** The server's time of the upload, as sent. */
+  time: string;
+  /** As sent, for the address lookup: a number or numeric text, else "". */
+  lat: number | string;
+  lng: number | string;
+  objName: string;
+}
+
+export interface ImagesPage {
+  /** Pictures matching the query over all pages; undefined when the server sent no count. */
+  records: number | undefined;
+  rows: ImageRecord[];
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const position = (value: unknown): number | string =>
+  typeof value === 'number' || typeof value === 'string' ? value : '';
+
+/**
+ * The objects of `images/getObjectsWithImages`, in the server's order; undefined when refused
+ * or without a list. Entries without an IMEI cannot be searched and are left out.
+ */
+export function readObjectsWithImages(reply: unknown): ObjectWithImages[] | undefined {
+  if (!succeeded(reply) || !Array.isArray(reply.data)) return undefined;
+  const entries: ObjectWithImages[] = [];
+  for (const item of reply.data) {
+    const key = readText(member(item, 'imei'));
+    if (key !== '') entries.push({ key, label: readText(member(item, 'name')) });
+  }
+  return entries;
+}
+
+/** The `data` record of an `images/getObjectImages` reply; undefined when it is not a record. */
+export function readImagesData(data: unknown): ImagesPage | undefined {
+  if (!isRecord(data)) return undefined;
+  const rows = Array.isArray(data.rows) ? data.rows : [];
+  return {
+    records: readNumber(data.records),
+    rows: rows.filter(isRecord).map((row) => ({
+      id: readText(row.img_id),
+      file: readText(row.img_file),
+      time: readText(row.dt_server),
+      lat: position(row.lat),
+      lng: position(row.lng),
+      objName: readText(row.obj_name),
+    })),
+  };
+}
+
+/** A page of `images/getObjectImages`; undefined when refused or unreadable. */
+export function readImagesPage(reply: unknown): ImagesPage | undefined {
+  return succeeded(reply) ? readImagesData(reply.data) : undefined;
+}
+
+/** The plain address lookup answers with the address text itself; undefined for anything else. */
+export function readPlainAddress(reply: unknown): string | undefined {
+  return typeof reply === 'string' ? reply : undefined;
+}
