@@ -13,6 +13,7 @@ import { findChromium } from '../e2e/support/chromium';
 import { objectMapRun, type ObjectMapRun } from './objectMap';
 import { objectsListRun, type ObjectsListRun } from './objectsList';
 import { buildWeb } from '../scripts/buildWeb.mjs';
+import { serverLoadLines, serverLoadRun } from './serverLoad';
 import { figureOf, line } from './support/figures';
 import { listLines, listTable, traceLines } from './support/listFigures';
 import { viewports } from './support/session';
@@ -25,7 +26,8 @@ function option(name: string): string | undefined {
 }
 const runs = Number(option('runs') ?? 3);
 const steps = (option('steps') ?? '100,400').split(',').map(Number);
-const only = new Set((option('only') ?? 'list,map,size').split(','));
+const only = new Set((option('only') ?? 'list,map,size,server').split(','));
+const needsBuild = only.has('list') || only.has('map') || only.has('size');
 const skipBuild = process.argv.includes('--skip-build');
 const WEB_ROOT = option('web-root') ?? 'dist-bench';
 const trace = process.argv.includes('--trace');
@@ -50,7 +52,7 @@ async function main(): Promise<void> {
   if (!chromiumPath && (only.has('list') || only.has('map'))) {
     throw new Error('The browser figures need Chromium: install "chromium" or set CHROMIUM_PATH.');
   }
-  if (!skipBuild && !buildWeb(WEB_ROOT)) throw new Error('the web build failed');
+  if (needsBuild && !skipBuild && !buildWeb(WEB_ROOT)) throw new Error('the web build failed');
   process.env.E2E_WEB_ROOT = WEB_ROOT;
 
   const machine = {
@@ -90,7 +92,10 @@ async function main(): Promise<void> {
         await app.close();
       }
       byObjects[objects] = byViewport;
-      printed.push(...listLines(objects, byViewport));
+      const block = listLines(objects, byViewport);
+      // Each size's figures as soon as they are in: the largest list takes many minutes.
+      console.log(block.join('\n'));
+      printed.push(...block);
     }
     results.objectsList = { runsByObjectsViewportAndStepPx: byObjects };
     printed.push(...listTable(byObjects));
@@ -134,6 +139,18 @@ async function main(): Promise<void> {
   }
 
   if (traces.length > 0) printed.push('', 'traced scrolls:', ...traces.flat());
+  if (only.has('server')) {
+    const load = await serverLoadRun({
+      vehicles: 12,
+      calls: 2000,
+      concurrency: 64,
+      signIns: 1000,
+      macIdBytes: 200 * 1024,
+    });
+    results.serverLoad = load;
+    printed.push(...serverLoadLines(load));
+  }
+
   console.log(`\n${printed.join('\n')}`);
   const dir = join(__dirname, 'results');
   mkdirSync(dir, { recursive: true });

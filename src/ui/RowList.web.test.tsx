@@ -48,29 +48,20 @@ const placeOf = (id: string) => {
   return { top: line.style.top, height: line.style.height };
 };
 
-/** Lets the list draw its rows beyond the view, which it does after the first frame. */
-async function afterFirstFrame() {
-  await act(async () => {
-    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 5)));
-  });
-}
-
 describe('RowList on the web', () => {
-  it('first draws only the rows in view, then a screen more ahead, each at its offset', async () => {
+  it('draws the rows in view and a screen more ahead, each at its offset', () => {
     render(list({ data: items(10_000) }));
-    const box = scroller();
     // Before its first layout the list takes the window's height (jsdom: 768) as its own.
-    expect(drawn()).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
+    expect(drawn()).toEqual(Array.from({ length: 16 }, (_, i) => i));
+    const box = scroller();
     expect((box.firstElementChild as HTMLElement).style.height).toBe('1000000px');
     expect(placeOf('7')).toEqual({ top: '700px', height: '100px' });
-    await afterFirstFrame();
     scrollTo(box, 0);
     expect(drawn()).toEqual(Array.from({ length: 11 }, (_, i) => i));
   });
 
-  it('draws the rows a scroll brings into view at once, and drops those left far behind', async () => {
+  it('draws the rows a scroll brings into view at once, and drops those left far behind', () => {
     render(list({ data: items(10_000) }));
-    await afterFirstFrame();
     const box = scroller();
     scrollTo(box, 400_000);
     // 250 px behind, the 500 px in view and 500 px ahead.
@@ -119,7 +110,6 @@ describe('RowList on the web', () => {
   it('asks for more once per length of the data, near the end or when the list is short', async () => {
     const onEndReached = jest.fn();
     const { rerender } = render(list({ data: items(100), onEndReached }));
-    await afterFirstFrame();
     const box = scroller();
     scrollTo(box, 5_000);
     expect(onEndReached).not.toHaveBeenCalled();

@@ -29,8 +29,6 @@ interface Place {
   top: number;
   height: number;
   downward: boolean;
-  /** Whether rows beyond the view are drawn: only from the frame after the first rows. */
-  ahead: boolean;
 }
 
 const same = (a: LineRange, b: LineRange) => a.first === b.first && a.end === b.end;
@@ -74,7 +72,6 @@ export function RowList<T>({
     top: 0,
     height: guessedHeight(),
     downward: true,
-    ahead: false,
   }));
   const rangeAt = (at: Place) =>
     linesToDraw(
@@ -82,8 +79,8 @@ export function RowList<T>({
       at.top,
       at.height,
       at.downward,
-      at.ahead ? Math.max(at.height * AHEAD, rowHeight * 2) : 0,
-      at.ahead ? at.height * BEHIND : 0,
+      Math.max(at.height * AHEAD, rowHeight * 2),
+      at.height * BEHIND,
     );
   const range = rangeAt(place);
 
@@ -96,7 +93,6 @@ export function RowList<T>({
       top,
       height: box.clientHeight > 0 ? box.clientHeight : place.height,
       downward: top === place.top ? place.downward : top > place.top,
-      ahead: place.ahead,
     };
   };
 
@@ -118,18 +114,6 @@ export function RowList<T>({
       onEndReached();
     }
   }, [onEndReached, data.length, layout.total, top, height, endReachedThreshold]);
-
-  // The rows beyond the view come once the first rows are on screen: a task after the next frame.
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setPlace((current) => ({ ...current, ahead: true })), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, []);
 
   useEffect(() => {
     const box = scroller.current;
