@@ -4,6 +4,7 @@ import { ObjectMapScreen } from '../screens/fleet/ObjectMapScreen';
 import { ObjectsScreen } from '../screens/fleet/ObjectsScreen';
 import { OverviewScreen } from '../screens/fleet/OverviewScreen';
 import { GeoFenceScreen } from '../screens/geofence/GeoFenceScreen';
+import { PlayBackScreen } from '../screens/history/PlayBackScreen';
 import { Unavailable } from '../screens/Unavailable';
 import type { MainRouteName } from '../navigation/routes';
 
@@ -13,7 +14,7 @@ export const mainScreens: Record<MainRouteName, ComponentType> = {
   Map: ObjectMapScreen,
   Objects: ObjectsScreen,
   ObjectDetail: Unavailable,
-  PlayBack: Unavailable,
+  PlayBack: PlayBackScreen,
   PlayBackData: Unavailable,
   Profile: Unavailable,
   Events: Unavailable,

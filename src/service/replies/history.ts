@@ -149,8 +149,8 @@ function readDrive(value: unknown): HistoryDrive | undefined {
 function readAll<T>(value: unknown, read: (item: unknown) => T | undefined): T[] {
   const out: T[] = [];
   for (const item of list(value)) {
-    const read_ = read(item);
-    if (read_ !== undefined) out.push(read_);
+    const record = read(item);
+    if (record !== undefined) out.push(record);
   }
   return out;
 }

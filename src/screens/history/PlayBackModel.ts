@@ -1,0 +1,122 @@
+// The playback query: one object, a period of at most seven days and a minimum stop length. When
+// the object moved in the period, the player opens with the whole reply.
+import { handOver } from '../../navigation/handoff';
+import { hasMovement } from '../../service/replies/history';
+import type { RequestApi } from '../../service/RequestApi';
+import { noReplyMessage } from '../../ui/messages';
+import { Model } from '../../ui/model/Model';
+import type { AlertPort, Clock, NavigationPort } from '../../ui/model/ports';
+import {
+  initialQueryForm,
+  objectList,
+  QueryFormPart,
+  readPickerEntries,
+  TODAY_PRESET,
+  type QueryFormState,
+} from '../../ui/query/queryForm';
+
+/** Minimum stop lengths: label and the minutes sent as `min_stop_duration`. */
+export const STOP_CHOICES = [
+  { label: '1 min', value: '1' },
+  { label: '2 min', value: '2' },
+  { label: '5 min', value: '5' },
+  { label: '10 min', value: '10' },
+  { label: '20 min', value: '20' },
+  { label: '30 min', value: '30' },
+  { label: '1 h', value: '60' },
+  { label: '2 h', value: '120' },
+  { label: '5 h', value: '300' },
+] as const;
+
+export const noMovementMessage = 'No Movement Data found!';
+
+export interface PlayBackState extends QueryFormState {
+  selectedMinute: string;
+}
+
+export interface PassedObject {
+  imei?: string;
+  name?: string;
+}
+
+export interface PlayBackDeps {
+  api: RequestApi;
+  clock: Clock;
+  navigation: NavigationPort;
+  alerts: AlertPort;
+  /** The object the live view passed, if any. */
+  passed: PassedObject;
+}
+
+function initialState(passed: PassedObject): PlayBackState {
+  return { ...initialQueryForm(passed), selectedMinute: '1' };
+}
+
+export class PlayBackModel extends Model<PlayBackState> {
+  readonly form: QueryFormPart;
+  private readonly deps: PlayBackDeps;
+  private passed: PassedObject;
+
+  constructor(deps: PlayBackDeps) {
+    super(initialState(deps.passed));
+    this.deps = deps;
+    this.passed = deps.passed;
+    this.form = new QueryFormPart({
+      rules: { presets: true, fromDate: 'sameDay', dialogAt: 'shown' },
+      api: deps.api,
+      clock: deps.clock,
+      read: () => this.getState(),
+      write: (patch) => this.setState(patch),
+    });
+  }
+
+  protected override async onOpen(): Promise<void> {
+    this.setState(initialState(this.passed));
+    this.form.daySelection(TODAY_PRESET);
+    await this.getImeiList();
+  }
+
+  async getImeiList(): Promise<void> {
+    const turn = this.turn();
+    const entries = await readPickerEntries(this.deps.api);
+    if (!turn.live) return;
+    this.setState(objectList(entries));
+  }
+
+  /** The live view opened this screen again, for another object: select it. */
+  passObject(passed: PassedObject): void {
+    if (passed.imei === this.passed.imei && passed.name === this.passed.name) return;
+    this.passed = passed;
+    if (passed.imei) this.setState({ selectedImei: passed.imei, selectedValue: passed.name ?? '' });
+  }
+
+  minuteSelection = (value: string): void => {
+    this.setState({ selectedMinute: value });
+  };
+
+  getPlayBackData = async (): Promise<void> => {
+    const period = this.form.checkSearch({ sevenDays: true });
+    if (!period) return;
+    const turn = this.turn();
+    const { selectedImei, selectedMinute } = this.getState();
+    this.setState({ mainLoader: true });
+    const reply = await this.deps.api.fireAjax('history/getObjectHistory', {
+      imei: selectedImei,
+      dtf: period.dtf,
+      dtt: period.dtt,
+      min_stop_duration: selectedMinute,
+    });
+    if (!turn.live) return;
+    if (reply === undefined) {
+      this.setState({ mainLoader: false });
+      this.deps.alerts.alert(noReplyMessage);
+      return;
+    }
+    if (!hasMovement(reply)) {
+      this.setState({ mainLoader: false, errMsg: noMovementMessage });
+      return;
+    }
+    this.setState({ mainLoader: false, errMsg: '' });
+    this.deps.navigation.navigate('PlayBackData', { reply: handOver(reply) });
+  };
+}

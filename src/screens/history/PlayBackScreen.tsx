@@ -1,0 +1,54 @@
+import { Picker } from '@react-native-picker/picker';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useNavigationPort } from '../../app/useNavigationPort';
+import type { MainRoutes } from '../../navigation/routes';
+import { setStatusBarColor } from '../../platform/statusBar';
+import { useModel } from '../../ui/model/useModel';
+import { useServices } from '../../ui/model/services';
+import { QueryForm } from '../../ui/query/QueryForm';
+import { appColorLight } from '../../ui/theme';
+import { PlayBackModel, STOP_CHOICES } from './PlayBackModel';
+
+export function PlayBackScreen() {
+  const { makeApi, clock, alerts } = useServices();
+  const navigation = useNavigationPort();
+  const params = useRoute<RouteProp<MainRoutes, 'PlayBack'>>().params;
+  const imei = params?.imei;
+  const name = params?.name;
+  const [model, state] = useModel(
+    () => new PlayBackModel({ api: makeApi(), clock, navigation, alerts, passed: { imei, name } }),
+  );
+  useEffect(() => setStatusBarColor(appColorLight), []);
+  useEffect(() => model.passObject({ imei, name }), [model, imei, name]);
+
+  return (
+    <QueryForm state={state} form={model.form} onSearch={() => void model.getPlayBackData()}>
+      <View style={styles.row}>
+        <Text style={styles.caption}>Min. stop</Text>
+        <View style={styles.chooser}>
+          <Picker
+            selectedValue={state.selectedMinute}
+            onValueChange={(value) => model.minuteSelection(String(value))}
+            accessibilityLabel="Minimum stop duration"
+            mode="dropdown"
+            style={styles.picker}
+          >
+            {STOP_CHOICES.map((choice) => (
+              <Picker.Item key={choice.value} label={choice.label} value={choice.value} />
+            ))}
+          </Picker>
+        </View>
+      </View>
+    </QueryForm>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  caption: { fontSize: 14, color: '#555', marginRight: 8 },
+  chooser: { flex: 1, borderBottomWidth: 1, borderBottomColor: '#ccc' },
+  picker: { minHeight: 44, fontSize: 16, color: '#222', borderWidth: 0, backgroundColor: '#fff' },
+});
