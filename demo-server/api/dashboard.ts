@@ -1,8 +1,21 @@
 import { ownVehicle, refused, type Call, type Handlers, type Services } from './context';
-import { figures, unitsOf, wireDrive, wireHistoryEvent, wireObject, wireStop } from './format';
+import {
+  figures,
+  keptPerUnit,
+  unitsOf,
+  wireDrive,
+  wireHistoryEvent,
+  wireObject,
+  wireStop,
+} from './format';
+import type { Summary } from '../fleet/Fleet';
 import type { VehicleSpec } from '../fleet/vehicles';
 import { dayStart, parseTimeText } from '../timeText';
 import type { WireObject, WireObjectWithFigures } from '../../src/service/wire';
+
+const dayDrive = keptPerUnit(wireDrive);
+const dayEvent = keptPerUnit(wireHistoryEvent);
+const dayStop = keptPerUnit(wireStop);
 
 /** Day figures count stops of a minute or more, as the history's finest choice does. */
 const DAY_MIN_STOP_MS = 60_000;
@@ -17,17 +30,32 @@ export function objectsOf(call: Call, { fleet }: Services): WireObject[] {
   });
 }
 
-/** The live record with the figures of [from, to]; the future has no figures. */
-export function withFigures(
+/** The live record with the figures of [from, to], and the summary they came from. */
+function currentWithSummary(
   call: Call,
   { fleet }: Services,
   v: VehicleSpec,
   from: number,
   to: number,
-): WireObjectWithFigures {
+): { current: WireObjectWithFigures; summary: Summary } {
   const units = unitsOf(call.account!.settings);
-  const history = fleet.history(v, from, Math.min(to, call.now), DAY_MIN_STOP_MS);
-  return { ...wireObject(v, fleet.live(v, call.now), units), ...figures(history, units) };
+  // The future has no figures yet.
+  const summary = fleet.summary(v, from, Math.min(to, call.now), DAY_MIN_STOP_MS);
+  return {
+    current: { ...wireObject(v, fleet.live(v, call.now), units), ...figures(summary, units) },
+    summary,
+  };
+}
+
+/** The live record with the figures of [from, to]; the future has no figures. */
+export function withFigures(
+  call: Call,
+  services: Services,
+  v: VehicleSpec,
+  from: number,
+  to: number,
+): WireObjectWithFigures {
+  return currentWithSummary(call, services, v, from, to).current;
 }
 
 export const dashboard: Pick<
@@ -39,19 +67,25 @@ export const dashboard: Pick<
     const firstIndex = call.account!.vehicles[0];
     if (firstIndex === undefined) return { status: 1, data: { objects, first_object: null } };
     const v = services.fleet.vehicles[firstIndex] as VehicleSpec;
-    const settings = call.account!.settings;
-    const units = unitsOf(settings);
-    const today = services.fleet.history(v, dayStart(call.now), call.now, DAY_MIN_STOP_MS);
+    const units = unitsOf(call.account!.settings);
+    // One summary of the day serves both the figures and the day's lists.
+    const { current, summary: today } = currentWithSummary(
+      call,
+      services,
+      v,
+      dayStart(call.now),
+      call.now,
+    );
     return {
       status: 1,
       data: {
         objects,
         first_object: {
-          current: withFigures(call, services, v, dayStart(call.now), call.now),
+          current,
           history: {
-            drives: today.drives.map((d) => wireDrive(d, units)),
-            stops: today.stops.map(wireStop),
-            events: today.events.map((e) => wireHistoryEvent(v, e, units, settings)),
+            drives: today.drives.map((d) => dayDrive(d, units)),
+            stops: today.stops.map((s) => dayStop(s, units)),
+            events: today.events.map((e) => dayEvent(e, units, v)),
           },
         },
       },

@@ -62,8 +62,7 @@ export const events: Pick<Handlers, 'events/getEventsList' | 'events/getEventDat
       .eventsOfDay(v, dayStart(decoded.time), call.now)
       .find((candidate) => candidate.id === id);
     if (!e) return refused('unknown event');
-    const settings = call.account!.settings;
-    const units = unitsOf(settings);
+    const units = unitsOf(call.account!.settings);
     const acc =
       v.acc === 'none' ? null : v.acc === 'text' ? (e.ignition ? '1' : '0') : e.ignition ? 1 : 0;
     return {
@@ -73,7 +72,7 @@ export const events: Pick<Handlers, 'events/getEventsList' | 'events/getEventDat
         imei: v.imei,
         name: v.name,
         type: eventText(v, e.kind),
-        event_desc: eventDescription(v, e, units, settings),
+        event_desc: eventDescription(v, e, units),
         dt_tracker: timeText(e.time),
         dt_server: timeText(e.time + RECEIVED_AFTER_MS),
         lat: coordinate(e.lat),

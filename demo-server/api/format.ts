@@ -1,6 +1,6 @@
 // From the simulation's figures (km, km/h, ms) to the reply fields, in the user's units and with
 // the mixture of numbers and numeric texts that tracking servers send.
-import type { Drive, History, LiveState, Stop } from '../fleet/Fleet';
+import type { Drive, History, LiveState, Stop, Summary } from '../fleet/Fleet';
 import type { FleetEvent } from '../fleet/events';
 import { eventText } from '../fleet/events';
 import { unit } from '../fleet/random';
@@ -19,6 +19,7 @@ import type {
 const KM_PER_MILE = 1.609344;
 
 export interface Units {
+  key: 'km' | 'mi';
   /** km to the user's distance unit. */
   distance(km: number): number;
   speed(kmh: number): number;
@@ -27,8 +28,25 @@ export interface Units {
 export function unitsOf(settings: Settings): Units {
   const miles = settings.unit_distance === 'mi';
   return {
+    key: miles ? 'mi' : 'km',
     distance: (km) => (miles ? km / KM_PER_MILE : km),
     speed: (kmh) => Math.round(miles ? kmh / KM_PER_MILE : kmh),
+  };
+}
+
+/**
+ * `make` kept per record and unit: the fleet keeps the records of finished trips, so a reply that
+ * lists a day of them formats each once rather than on every call.
+ */
+export function keptPerUnit<T extends object, W, Rest extends unknown[]>(
+  make: (item: T, units: Units, ...rest: Rest) => W,
+): (item: T, units: Units, ...rest: Rest) => W {
+  const kept = new WeakMap<T, Partial<Record<Units['key'], W>>>();
+  // `rest` must follow from the record (an event's vehicle), or the kept form would be wrong.
+  return (item, units, ...rest) => {
+    let forms = kept.get(item);
+    if (!forms) kept.set(item, (forms = {}));
+    return (forms[units.key] ??= make(item, units, ...rest));
   };
 }
 
@@ -86,20 +104,18 @@ export function wireObject(v: VehicleSpec, s: LiveState, units: Units): WireObje
   };
 }
 
-export function figures(history: History, units: Units): WireFigures {
-  const moving = history.route.filter((p) => p.kmh > 0);
-  const drivenMs = history.drives.reduce((sum, d) => sum + (d.end - d.start), 0);
-  const stoppedMs = history.stops.reduce((sum, s) => sum + (s.end - s.start), 0);
-  const km = history.drives.reduce((sum, d) => sum + d.metres, 0) / 1000;
+export function figures(summary: Summary, units: Units): WireFigures {
+  const { speeds } = summary;
+  const drivenMs = summary.drives.reduce((sum, d) => sum + (d.end - d.start), 0);
+  const stoppedMs = summary.stops.reduce((sum, s) => sum + (s.end - s.start), 0);
+  const km = summary.drives.reduce((sum, d) => sum + d.metres, 0) / 1000;
   return {
-    top_speed: units.speed(moving.reduce((top, p) => Math.max(top, p.kmh), 0)),
-    avg_speed: moving.length
-      ? units.speed(moving.reduce((sum, p) => sum + p.kmh, 0) / moving.length)
-      : 0,
+    top_speed: units.speed(speeds.topKmh),
+    avg_speed: speeds.movingPoints ? units.speed(speeds.movingKmhSum / speeds.movingPoints) : 0,
     drives_duration: durationText(drivenMs),
     route_length: round2(units.distance(km)),
     stops_duration: durationText(stoppedMs),
-    stops_count: history.stops.length,
+    stops_count: summary.stops.length,
   };
 }
 
@@ -135,27 +151,17 @@ export function wireStop(s: Stop): WireStop {
 }
 
 /** "Overspeeding (92 kph)": the description carries the figure where one belongs. */
-export function eventDescription(
-  v: VehicleSpec,
-  e: FleetEvent,
-  units: Units,
-  settings: Settings,
-): string {
+export function eventDescription(v: VehicleSpec, e: FleetEvent, units: Units): string {
   const text = eventText(v, e.kind);
   if (e.kind !== 'overspeeding') return text;
-  return `${text} (${units.speed(e.kmh)} ${settings.unit_distance === 'mi' ? 'mph' : 'kph'})`;
+  return `${text} (${units.speed(e.kmh)} ${units.key === 'mi' ? 'mph' : 'kph'})`;
 }
 
-export function wireHistoryEvent(
-  v: VehicleSpec,
-  e: FleetEvent,
-  units: Units,
-  settings: Settings,
-): WireHistoryEvent {
+export function wireHistoryEvent(e: FleetEvent, units: Units, v: VehicleSpec): WireHistoryEvent {
   return {
     event_lat: coordinate(e.lat),
     event_lng: coordinate(e.lng),
-    event_desc: eventDescription(v, e, units, settings),
+    event_desc: eventDescription(v, e, units),
     event_time: timeText(e.time),
   };
 }

@@ -24,8 +24,7 @@ export const history: Pick<Handlers, 'history/getObjectHistory' | 'reports/getRa
     if (!v || !asked || !Number.isFinite(minStop) || minStop < 0)
       return refused('bad history request');
     if (asked.to - asked.from > MAX_HISTORY_MS) return refused('period longer than 7 days');
-    const settings = call.account!.settings;
-    const units = unitsOf(settings);
+    const units = unitsOf(call.account!.settings);
     // A reversed period is empty; the future has no history yet.
     const h = services.fleet.history(v, asked.from, Math.min(asked.to, call.now), minStop * 60_000);
     return {
@@ -35,7 +34,7 @@ export const history: Pick<Handlers, 'history/getObjectHistory' | 'reports/getRa
         route: wireRoute(h, units),
         drives: h.drives.map((d) => wireDrive(d, units)),
         stops: h.stops.map(wireStop),
-        events: h.events.map((e) => wireHistoryEvent(v, e, units, settings)),
+        events: h.events.map((e) => wireHistoryEvent(e, units, v)),
       },
     };
   },

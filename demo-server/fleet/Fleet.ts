@@ -56,11 +56,31 @@ export interface Stop {
   lng: number;
 }
 
-export interface History {
-  route: RoutePoint[];
+/** What the reported speeds of a period add up to: the day figures need no more of the route. */
+export interface RouteSpeeds {
+  topKmh: number;
+  /** Sum and count of the points reported while moving. */
+  movingKmhSum: number;
+  movingPoints: number;
+}
+
+/** A period's drives, stops and events, with the speeds of its route but not the route itself. */
+export interface Summary {
   drives: Drive[];
   stops: Stop[];
   events: FleetEvent[];
+  speeds: RouteSpeeds;
+}
+
+export interface History extends Summary {
+  route: RoutePoint[];
+}
+
+/** What one whole trip adds to a summary; a finished trip never changes, so it is kept. */
+interface TripFigures {
+  drive: Drive;
+  events: FleetEvent[];
+  speeds: RouteSpeeds;
 }
 
 export interface Picture {
@@ -98,6 +118,10 @@ export class Fleet {
   private readonly days: BoundedCache<DaySchedule>;
   private readonly paths: BoundedCache<TripPath>;
   private readonly pastEvents: BoundedCache<FleetEvent[]>;
+  private readonly tripFigures: BoundedCache<TripFigures>;
+  private readonly stops: BoundedCache<Stop>;
+  /** Trip ends, kept as long as the day that holds the trip. */
+  private readonly arrivals = new WeakMap<Trip, LatLng>();
   private readonly cutoffs = new Map<number, Cutoff>();
   /** Silent devices stopped reporting three days before the server started. */
   private readonly silentSince: number;
@@ -111,6 +135,9 @@ export class Fleet {
     this.days = new BoundedCache(Math.max(5_000, count * 3));
     this.paths = new BoundedCache(Math.max(20_000, count * 2));
     this.pastEvents = new BoundedCache(Math.max(2_000, Math.min(count, 1_000) * 8));
+    // A busy vehicle drives a few hundred trips a day; the dashboard reads one vehicle's day.
+    this.tripFigures = new BoundedCache(Math.max(5_000, Math.min(count, 1_000) * 100));
+    this.stops = new BoundedCache(Math.max(5_000, Math.min(count, 1_000) * 100));
     for (const v of this.vehicles) this.byImei.set(v.imei, v);
     this.silentSince = dayStart(startedAt) - 3 * DAY + 10 * 60 * MIN + 17 * MIN;
   }
@@ -287,6 +314,26 @@ export class Fleet {
     cut.holdUntil = next?.start ?? now;
   }
 
+  /** The same stop is the same record, so that what is made of it can be kept with it. */
+  private stop(v: VehicleSpec, park: { start: number; at: LatLng }, end: number): Stop {
+    return this.stops.get(`${v.index}|${park.start}|${end}`, () => ({
+      start: park.start,
+      end,
+      ...park.at,
+    }));
+  }
+
+  /** Where a trip ends. */
+  private arrival(v: VehicleSpec, trip: Trip): LatLng {
+    let at = this.arrivals.get(trip);
+    if (!at) {
+      const end = fixAt(this.path(v, trip), trip.end);
+      at = { lat: end.lat, lng: end.lng };
+      this.arrivals.set(trip, at);
+    }
+    return at;
+  }
+
   /** Trips and parks of [a, b], in time order; parks across midnight are one park. */
   private segments(v: VehicleSpec, a: number, b: number): Segment[] {
     const out: Segment[] = [];
@@ -296,15 +343,21 @@ export class Fleet {
       else out.push({ kind: 'park', start, end, at });
     };
     const home = nodePosition(v.home);
-    for (let day = dayStart(dayStart(a) - 1); day <= b; day = nextDayStart(day)) {
+    const first = dayStart(a);
+    // The park under way at the first day's start began with the day before's last trip, or
+    // with that day itself.
+    const before = this.day(v, dayStart(first - 1));
+    const lastTrip = before.trips[before.trips.length - 1];
+    if (lastTrip) pushPark(lastTrip.end, first, this.arrival(v, lastTrip));
+    else pushPark(before.start, first, home);
+    for (let day = first; day <= b; day = nextDayStart(day)) {
       const schedule = this.day(v, day);
       let parkStart = schedule.start;
       let at = home;
       for (const trip of schedule.trips) {
         pushPark(parkStart, trip.start, at);
         out.push({ kind: 'trip', trip });
-        const end = fixAt(this.path(v, trip), trip.end);
-        at = { lat: end.lat, lng: end.lng };
+        at = this.arrival(v, trip);
         parkStart = trip.end;
       }
       pushPark(parkStart, schedule.end, at);
@@ -314,59 +367,102 @@ export class Fleet {
     );
   }
 
-  history(v: VehicleSpec, a: number, bAsked: number, minStopMs: number): History {
-    const history: History = { route: [], drives: [], stops: [], events: [] };
-    if (v.behaviour === 'never' || bAsked <= a) return history;
+  /** The route reported in [a, b], with its drives, stops and events. */
+  history(v: VehicleSpec, a: number, b: number, minStopMs: number): History {
+    const route: RoutePoint[] = [];
+    return { ...this.walk(v, a, b, minStopMs, route), route };
+  }
+
+  /**
+   * The drives, stops, events and speeds of [a, b], as `history` gives them, without building the
+   * route: trips that lie wholly inside the period are read from what was kept of them.
+   */
+  summary(v: VehicleSpec, a: number, b: number, minStopMs: number): Summary {
+    return this.walk(v, a, b, minStopMs, undefined);
+  }
+
+  private walk(
+    v: VehicleSpec,
+    a: number,
+    bAsked: number,
+    minStopMs: number,
+    route: RoutePoint[] | undefined,
+  ): Summary {
+    const summary: Summary = {
+      drives: [],
+      stops: [],
+      events: [],
+      speeds: { topKmh: 0, movingKmhSum: 0, movingPoints: 0 },
+    };
+    if (v.behaviour === 'never' || bAsked <= a) return summary;
     const b = v.behaviour === 'silent' ? Math.min(bAsked, this.silentSince) : bAsked;
-    if (b <= a) return history;
+    if (b <= a) return summary;
     for (const segment of this.segments(v, a, b)) {
       if (segment.kind === 'park') {
         if (segment.start >= a) {
           const end = Math.min(segment.end, b);
-          if (end - segment.start >= minStopMs)
-            history.stops.push({ start: segment.start, end, ...segment.at });
+          if (end - segment.start >= minStopMs) summary.stops.push(this.stop(v, segment, end));
         }
-        if (!v.sleeps) {
+        if (route && !v.sleeps) {
           const first =
             Math.ceil(Math.max(segment.start, a) / PARKED_POINT_EVERY) * PARKED_POINT_EVERY;
           for (let t = first; t < Math.min(segment.end, b); t += PARKED_POINT_EVERY) {
-            history.route.push({ ...segment.at, kmh: 0, angle: 0, time: t });
+            route.push({ ...segment.at, kmh: 0, angle: 0, time: t });
           }
         }
         continue;
       }
-      const path = this.path(v, segment.trip);
-      const start = Math.max(segment.trip.start, a);
-      const end = Math.min(segment.trip.end, b);
-      let top = 0;
-      let sum = 0;
-      let moving = 0;
-      for (const t of reportTimes(segment.trip, v.reportEveryS)) {
-        if (t < a || t > b) continue;
-        const fix = fixAt(path, t);
-        history.route.push({ lat: fix.lat, lng: fix.lng, kmh: fix.kmh, angle: fix.angle, time: t });
-        if (fix.kmh > 0) {
-          top = Math.max(top, fix.kmh);
-          sum += fix.kmh;
-          moving++;
-        }
+      const { trip } = segment;
+      const whole = !route && trip.start >= a && lastReport(trip) + EVENT_TAIL_MS <= b;
+      const figures = whole
+        ? this.tripFigures.get(`${v.index}|${trip.day}|${trip.seq}`, () =>
+            this.tripPart(v, trip, trip.start, Number.MAX_SAFE_INTEGER, undefined),
+          )
+        : this.tripPart(v, trip, a, b, route);
+      summary.drives.push(figures.drive);
+      summary.events.push(...figures.events);
+      const speeds = summary.speeds;
+      speeds.topKmh = Math.max(speeds.topKmh, figures.speeds.topKmh);
+      speeds.movingKmhSum += figures.speeds.movingKmhSum;
+      speeds.movingPoints += figures.speeds.movingPoints;
+    }
+    return summary;
+  }
+
+  /** What the part of `trip` inside [a, b] adds; its route points go to `route` when given. */
+  private tripPart(
+    v: VehicleSpec,
+    trip: Trip,
+    a: number,
+    b: number,
+    route: RoutePoint[] | undefined,
+  ): TripFigures {
+    const path = this.path(v, trip);
+    const start = Math.max(trip.start, a);
+    const end = Math.min(trip.end, b);
+    const speeds: RouteSpeeds = { topKmh: 0, movingKmhSum: 0, movingPoints: 0 };
+    for (const t of reportTimes(trip, v.reportEveryS)) {
+      if (t < a || t > b) continue;
+      const fix = fixAt(path, t);
+      route?.push({ lat: fix.lat, lng: fix.lng, kmh: fix.kmh, angle: fix.angle, time: t });
+      if (fix.kmh > 0) {
+        speeds.topKmh = Math.max(speeds.topKmh, fix.kmh);
+        speeds.movingKmhSum += fix.kmh;
+        speeds.movingPoints++;
       }
-      const metres = fixAt(path, end).metres - fixAt(path, start).metres;
-      history.drives.push({
+    }
+    const home: [boolean, boolean] = [sameNode(trip.from, v.home), sameNode(trip.to, v.home)];
+    return {
+      drive: {
         start,
         end,
-        metres,
-        topKmh: top,
-        avgKmh: moving ? Math.round(sum / moving) : 0,
-      });
-      const home: [boolean, boolean] = [
-        sameNode(segment.trip.from, v.home),
-        sameNode(segment.trip.to, v.home),
-      ];
-      for (const event of tripEvents(v, path, home))
-        if (event.time >= a && event.time <= b) history.events.push(event);
-    }
-    return history;
+        metres: fixAt(path, end).metres - fixAt(path, start).metres,
+        topKmh: speeds.topKmh,
+        avgKmh: speeds.movingPoints ? Math.round(speeds.movingKmhSum / speeds.movingPoints) : 0,
+      },
+      events: tripEvents(v, path, home).filter((event) => event.time >= a && event.time <= b),
+      speeds,
+    };
   }
 
   /** Every event of the vehicle's trips that began on the local day starting at `start`, up to now. */
@@ -410,6 +506,14 @@ export class Fleet {
     return pictures;
   }
 }
+
+/** A trip's last report, its arrival, rounded up to the second as devices report. */
+function lastReport(trip: Trip): number {
+  return Math.ceil(trip.end / 1000) * 1000;
+}
+
+/** A trip's events lie between its start and two seconds after its last report. */
+const EVENT_TAIL_MS = 2000;
 
 function sameNode(a: { x: number; y: number }, b: { x: number; y: number }): boolean {
   return a.x === b.x && a.y === b.y;

@@ -93,4 +93,27 @@ describe('history', () => {
         .drives.reduce((sum, d) => sum + d.metres, 0) / 1000;
     expect(km).toBeCloseTo(fleet.live(v, TEST_NOW).kmToday, 1);
   });
+
+  it('gives the same drives, stops, events and speeds in its summary as in its full form', () => {
+    const periods: [string, number, number][] = [
+      ['today so far', dayStart(TEST_NOW), TEST_NOW],
+      ['from mid-morning on', TEST_NOW - 47 * 60_000, TEST_NOW + 3_600_000],
+      ['a week', TEST_NOW - 7 * DAY, TEST_NOW],
+      ['a few minutes', TEST_NOW - 4 * 60_000, TEST_NOW],
+    ];
+    for (const v of fleet.vehicles.slice(0, 12)) {
+      for (const [, a, b] of periods) {
+        const { route, ...full } = fleet.history(v, a, b, 60_000);
+        const moving = route.filter((p) => p.kmh > 0);
+        expect(full.speeds).toEqual({
+          topKmh: Math.max(0, ...moving.map((p) => p.kmh)),
+          movingKmhSum: moving.reduce((sum, p) => sum + p.kmh, 0),
+          movingPoints: moving.length,
+        });
+        // Twice: the second reads what the first kept.
+        expect(fleet.summary(v, a, b, 60_000)).toEqual(full);
+        expect(fleet.summary(v, a, b, 60_000)).toEqual(full);
+      }
+    }
+  });
 });
