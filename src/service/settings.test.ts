@@ -1,4 +1,4 @@
-import { readSettings, settingsFromSignIn, unitLabels } from './settings';
+import { readSettings, readWholeSettings, settingsFromSignIn, unitLabels } from './settings';
 
 describe('readSettings', () => {
   it('keeps the record fields of a stored text', () => {
@@ -18,6 +18,22 @@ describe('readSettings', () => {
 
   it('drops a field whose value is not a plain value', () => {
     expect(readSettings('{"distance_unit":{"v":"km"},"map_is":1}')).toEqual({ map_is: 1 });
+  });
+});
+
+describe('readWholeSettings', () => {
+  it('keeps every plain field: the record fields in their order first, then the others', () => {
+    const stored = '{"later":"x","distance_unit":"mi","map_is":1,"nested":{"a":1},"timezone":null}';
+    expect(Object.entries(readWholeSettings(stored))).toEqual([
+      ['map_is', 1],
+      ['timezone', null],
+      ['distance_unit', 'mi'],
+      ['later', 'x'],
+    ]);
+  });
+
+  it.each([undefined, '', '{not json', '[1]', 'null'])('%p gives an empty record', (stored) => {
+    expect(readWholeSettings(stored)).toEqual({});
   });
 });
 

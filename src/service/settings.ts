@@ -36,10 +36,16 @@ function isSettingValue(value: unknown): value is SettingValue {
   );
 }
 
+function membersOf(source: unknown): Record<string, unknown> | undefined {
+  return typeof source === 'object' && source !== null && !Array.isArray(source)
+    ? (source as Record<string, unknown>)
+    : undefined;
+}
+
 function pick(source: unknown, nameOf: (field: SettingsField) => string): SettingsRecord {
   const record: SettingsRecord = {};
-  if (typeof source !== 'object' || source === null || Array.isArray(source)) return record;
-  const members = source as Record<string, unknown>;
+  const members = membersOf(source);
+  if (!members) return record;
   for (const field of settingsFields) {
     const value = members[nameOf(field)];
     if (isSettingValue(value)) record[field] = value;
@@ -47,14 +53,36 @@ function pick(source: unknown, nameOf: (field: SettingsField) => string): Settin
   return record;
 }
 
+function decode(stored: string | null | undefined): unknown {
+  if (!stored) return undefined;
+  try {
+    return JSON.parse(stored);
+  } catch {
+    return undefined;
+  }
+}
+
 /** The stored record; a missing, undecodable or wrongly shaped text gives an empty record. */
 export function readSettings(stored: string | null | undefined): SettingsRecord {
-  if (!stored) return {};
-  try {
-    return pick(JSON.parse(stored), (field) => field);
-  } catch {
-    return {};
+  return pick(decode(stored), (field) => field);
+}
+
+/**
+ * The stored record whole, to be saved back: its fields in record order, then any other field
+ * it holds with a plain value, so that saving loses nothing the record kept.
+ */
+export function readWholeSettings(stored: string | null | undefined): Record<string, SettingValue> {
+  return wholeSettings(decode(stored));
+}
+
+/** A record whole, as `readWholeSettings` reads it: the record's fields first, in their order. */
+export function wholeSettings(source: unknown): Record<string, SettingValue> {
+  const record: Record<string, SettingValue> = pick(source, (field) => field);
+  const known: ReadonlySet<string> = new Set(settingsFields);
+  for (const [name, value] of Object.entries(membersOf(source) ?? {})) {
+    if (!known.has(name) && isSettingValue(value)) record[name] = value;
   }
+  return record;
 }
 
 /** The record built from sign-in's `data`, in field order; fields the reply lacks are left out. */

@@ -1,0 +1,91 @@
+// The Profile screen: the user details record stored under `uInfo` (sign-in's `data.info`, kept
+// whole), its six contact fields edited in memory, and the save that sends the whole record back.
+import { parseRecord } from '../../service/storage';
+import type { RequestApi } from '../../service/RequestApi';
+import { readProfileSave, recordFields } from '../../service/replies/account';
+import { StoreKeys } from '../../service/storeKeys';
+import { noReplyMessage } from '../../ui/messages';
+import { Model } from '../../ui/model/Model';
+import type { AlertPort } from '../../ui/model/ports';
+
+/** The fields the form edits, in the order it shows them. */
+export const profileFields = [
+  { field: 'company', label: 'Company' },
+  { field: 'phone1', label: 'Phone 1' },
+  { field: 'phone2', label: 'Phone 2' },
+  { field: 'address', label: 'Address' },
+  { field: 'state', label: 'State' },
+  { field: 'country', label: 'Country' },
+] as const;
+
+export type ProfileField = (typeof profileFields)[number]['field'];
+
+/** The record as the server sent it: every field, in the server's order. */
+export type UserRecord = Readonly<Record<string, unknown>>;
+
+export interface ProfileState {
+  /** The record as read from the store, with the edits in place; empty until read. */
+  record: UserRecord;
+  busy: boolean;
+}
+
+export interface ProfileDeps {
+  api: Pick<RequestApi, 'fireAjax' | 'getLocal' | 'saveLocal' | 'toastMsg'>;
+  alerts: AlertPort;
+}
+
+/** Said when the server saved the details but this device could not keep them. */
+export const profileNotKeptMessage =
+  'The details were saved on the server, but this device could not keep them. They will show again after the next sign-in.';
+
+function readUserRecord(text: string | undefined): UserRecord {
+  const value = parseRecord(text);
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as UserRecord)
+    : {};
+}
+
+export class ProfileModel extends Model<ProfileState> {
+  private readonly deps: ProfileDeps;
+  /** What the user typed, so a read that finishes late does not undo it. */
+  private readonly edits = new Map<ProfileField, string>();
+
+  constructor(deps: ProfileDeps) {
+    super({ record: {}, busy: false });
+    this.deps = deps;
+  }
+
+  protected override async onOpen(): Promise<void> {
+    const turn = this.turn();
+    const stored = readUserRecord(await this.deps.api.getLocal(StoreKeys.userInfo));
+    if (!turn.live) return;
+    this.setState({ record: { ...stored, ...Object.fromEntries(this.edits) } });
+  }
+
+  /** A field the record lacks is added after the others. */
+  onChangeField(field: ProfileField, text: string): void {
+    this.edits.set(field, text);
+    this.setState((state) => ({ record: { ...state.record, [field]: text } }));
+  }
+
+  save = async (): Promise<void> => {
+    if (this.getState().busy) return;
+    const { record } = this.getState();
+    this.setState({ busy: true });
+    const reply = await this.deps.api.fireAjax('user/saveUserProfileDetails', recordFields(record));
+    // The outcome is applied even if the screen closed meanwhile: what the server saved is what
+    // this device keeps.
+    const outcome = readProfileSave(reply);
+    this.setState({ busy: false });
+    if (outcome === 'unreachable') {
+      this.deps.alerts.alert(noReplyMessage);
+      return;
+    }
+    if (outcome === 'refused') return;
+    if (await this.deps.api.saveLocal(StoreKeys.userInfo, JSON.stringify(record))) {
+      this.deps.api.toastMsg('saved successfully', 'success');
+    } else {
+      this.deps.alerts.alert(profileNotKeptMessage);
+    }
+  };
+}

@@ -1,0 +1,91 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { setStatusBarColor } from '../../platform/statusBar';
+import { readText } from '../../service/fieldReaders';
+import { ellipsisStr } from '../../ui/format';
+import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { useModel } from '../../ui/model/useModel';
+import { useServices } from '../../ui/model/services';
+import { PrimaryButton } from '../../ui/PrimaryButton';
+import { appColor, appColorLight, white } from '../../ui/theme';
+import { ProfileModel, profileFields } from './ProfileModel';
+
+export function ProfileScreen() {
+  const { makeApi, alerts } = useServices();
+  const [model, state] = useModel(() => new ProfileModel({ api: makeApi(), alerts }));
+  useEffect(() => setStatusBarColor(appColorLight), []);
+  const { record } = state;
+
+  return (
+    <View style={styles.page}>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+      >
+        <View style={styles.card} testID="profile-card">
+          <FontAwesome name="user-circle" size={72} color={white} />
+          <Text style={styles.name} numberOfLines={1}>
+            {ellipsisStr(record.name, 20) ?? ''}
+          </Text>
+          <Text style={styles.cardLine} numberOfLines={1}>
+            {ellipsisStr(record.email, 35) ?? ''}
+          </Text>
+          <Text style={styles.cardLine}>Expiry: ?</Text>
+        </View>
+        <View style={styles.form}>
+          {profileFields.map(({ field, label }) => {
+            const multiline = field === 'address';
+            return (
+              <View key={field} style={styles.row}>
+                <Text style={styles.label}>{label}</Text>
+                <TextInput
+                  accessibilityLabel={label}
+                  value={readText(record[field])}
+                  onChangeText={(text) => model.onChangeField(field, text)}
+                  style={[styles.input, multiline && styles.area]}
+                  placeholderTextColor="#767676"
+                  {...(multiline
+                    ? { multiline: true, numberOfLines: 3, placeholder: 'Textarea' }
+                    : {})}
+                />
+              </View>
+            );
+          })}
+          <PrimaryButton title="Save" onPress={() => void model.save()} />
+        </View>
+      </ScrollView>
+      <LoadingOverlay showLoader={state.busy} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#eef1f5' },
+  content: { paddingBottom: 24 },
+  card: {
+    backgroundColor: appColor,
+    alignItems: 'center',
+    paddingVertical: 20,
+    paddingHorizontal: 16,
+  },
+  name: { color: white, fontSize: 20, fontWeight: 'bold', marginTop: 10, minHeight: 26 },
+  cardLine: { color: white, fontSize: 15, marginTop: 4 },
+  form: { backgroundColor: white, margin: 10, borderRadius: 6, padding: 12 },
+  row: { marginBottom: 12 },
+  label: { fontSize: 14, fontWeight: 'bold', color: '#333', marginBottom: 4 },
+  input: {
+    minHeight: 44,
+    borderWidth: 1,
+    borderColor: '#c4c9d0',
+    borderRadius: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    fontSize: 16,
+    color: '#222',
+  },
+  // Three lines high.
+  area: { height: 3 * 22 + 16, textAlignVertical: 'top' },
+});

@@ -1,0 +1,73 @@
+import { Picker } from '@react-native-picker/picker';
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { setStatusBarColor } from '../../platform/statusBar';
+import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { useModel } from '../../ui/model/useModel';
+import { useServices } from '../../ui/model/services';
+import { PrimaryButton } from '../../ui/PrimaryButton';
+import { appColorLight, white } from '../../ui/theme';
+import { SettingsModel, unitSections } from './SettingsModel';
+import { SettingsRadio } from './SettingsRadio';
+
+export function SettingsScreen() {
+  const { makeApi, alerts } = useServices();
+  const [model, state] = useModel(() => new SettingsModel({ api: makeApi(), alerts }));
+  useEffect(() => setStatusBarColor(appColorLight), []);
+
+  return (
+    <View style={styles.page}>
+      <ScrollView contentContainerStyle={styles.content}>
+        {unitSections.map((section) => (
+          <View
+            key={section.field}
+            style={styles.section}
+            role="radiogroup"
+            aria-label={section.title}
+          >
+            <Text style={styles.title}>{section.title}</Text>
+            <View style={styles.choices}>
+              {section.choices.map((choice) => (
+                <SettingsRadio
+                  key={choice.value}
+                  label={choice.label}
+                  checked={state.units[section.field] === choice.value}
+                  onSelect={() => model.chooseUnit(section.field, choice.value)}
+                />
+              ))}
+            </View>
+          </View>
+        ))}
+        <View style={styles.section}>
+          <Text style={styles.title}>Timezone</Text>
+          <View style={styles.picker}>
+            <Picker
+              selectedValue={state.timezone}
+              onValueChange={(value) => model.chooseTimezone(String(value))}
+              accessibilityLabel="Timezone"
+              mode="dropdown"
+              style={styles.pickerInner}
+            >
+              {state.zoneOptions.map((row) => (
+                <Picker.Item key={row.value} label={row.label} value={row.value} />
+              ))}
+            </Picker>
+          </View>
+        </View>
+        <PrimaryButton title="Save" onPress={() => void model.save()} />
+      </ScrollView>
+      <LoadingOverlay showLoader={state.busy} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#eef1f5' },
+  content: { padding: 10, paddingBottom: 24 },
+  section: { backgroundColor: white, borderRadius: 6, padding: 12, marginBottom: 10 },
+  title: { fontSize: 16, fontWeight: 'bold', color: '#333', marginBottom: 4 },
+  choices: { flexDirection: 'row', flexWrap: 'wrap' },
+  picker: { borderWidth: 1, borderColor: '#c4c9d0', borderRadius: 4, overflow: 'hidden' },
+  pickerInner: { color: '#222', minHeight: 44, borderWidth: 0, fontSize: 16, paddingHorizontal: 8 },
+});
