@@ -5,6 +5,7 @@ import { ObjectsScreen } from '../screens/fleet/ObjectsScreen';
 import { OverviewScreen } from '../screens/fleet/OverviewScreen';
 import { GeoFenceScreen } from '../screens/geofence/GeoFenceScreen';
 import { PlayBackScreen } from '../screens/history/PlayBackScreen';
+import { GalleryScreen } from '../screens/images/GalleryScreen';
 import { Unavailable } from '../screens/Unavailable';
 import type { MainRouteName } from '../navigation/routes';
 
@@ -26,5 +27,5 @@ export const mainScreens: Record<MainRouteName, ComponentType> = {
   Support: Unavailable,
   GeoFence: GeoFenceScreen,
   ImageSearch: Unavailable,
-  ImageData: Unavailable,
+  ImageData: GalleryScreen,
 };

@@ -1,0 +1,195 @@
+import { handOver } from '../../navigation/handoff';
+import { mainHeaders } from '../../app/mainHeader';
+import { imgPath } from '../../service/RequestApi';
+import {
+  fakeFetch,
+  hang,
+  json,
+  makeApi,
+  networkError,
+  settle,
+  type FakeReply,
+} from '../../../test/kit';
+import { fakeNavigation } from '../../../test/kit/ports';
+import { GalleryModel } from './GalleryModel';
+import { failHeldAddresses, holdPlainAddresses, imageRow, imagesData } from './imagesFixtures';
+
+const filterParam = {
+  imei: '861',
+  dtf: '2019-05-10 00:00:00',
+  dtt: '2019-05-11 00:00:00',
+  rows: 25,
+  page: 1,
+  sidx: 'dt_server',
+  sord: 'desc',
+};
+
+afterEach(failHeldAddresses);
+
+function setup(
+  imgData: unknown = imagesData([imageRow(1), imageRow(2)], 57),
+  pages: FakeReply[] = [],
+) {
+  const server = fakeFetch();
+  if (pages.length > 0) server.on('images/getObjectImages', ...pages);
+  const { transport, held } = holdPlainAddresses(server);
+  const kit = makeApi({ token: 'T', server: 'Server 2', fetch: transport, timeoutMs: 50 });
+  const navigation = fakeNavigation();
+  const replyKey = handOver({ imgData, filterParam });
+  const model = new GalleryModel({ api: kit.api, navigation, replyKey });
+  void model.open();
+  return { ...kit, held, navigation, model, state: () => model.getState() };
+}
+
+const title = (params: object) => {
+  const spec = mainHeaders.ImageData.title;
+  return typeof spec === 'string' ? spec : spec(params);
+};
+
+describe('GalleryModel opening', () => {
+  it('builds the entries from the first page and titles the header from it', () => {
+    const { state, navigation } = setup();
+    expect(state().images).toEqual([
+      {
+        key: '1',
+        uri: `${imgPath}861_1.png`,
+        title: '2019-05-10 11:01:00',
+        width: 800,
+        height: 600,
+        lat: 12.01,
+        lng: '77.5',
+      },
+      expect.objectContaining({ key: '2', uri: `${imgPath}861_2.png` }),
+    ]);
+    // The pictures come from server 1's image root although the user chose server 2.
+    expect(imgPath).toBe('http://localhost:8080/s1/data/img/');
+    expect(state().pageNo).toBe(1);
+    expect(title(navigation.params)).toBe('Truck 7 (57)');
+  });
+
+  it('opens empty and titled "Images" for a page without records', () => {
+    const { state, navigation } = setup(imagesData([], 0));
+    expect(state().images).toEqual([]);
+    expect(title(navigation.params)).toBe('Images (0)');
+  });
+
+  it('falls back to the search, once, when no search was handed over', () => {
+    const navigation = fakeNavigation();
+    const model = new GalleryModel({ api: makeApi().api, navigation, replyKey: 'gone' });
+    void model.open();
+    model.close();
+    void model.open();
+    expect(navigation.calls).toEqual([['replace', 'ImageSearch']]);
+  });
+});
+
+describe('GalleryModel further pages', () => {
+  it('asks for page 2, then 3, with the search fields, and a page without records still counts', async () => {
+    const { state, model, server } = setup(undefined, [
+      json({ status: 1, data: imagesData([imageRow(3)], 57) }),
+      json({ status: 1, data: imagesData([], 57) }),
+      json({ status: 1, data: imagesData([imageRow(4)], 57) }),
+    ]);
+    await model.showMoreImage();
+    expect(server.lastTo('images/getObjectImages').pairs).toEqual([
+      ['token', 'T'],
+      ['imei', '861'],
+      ['dtf', '2019-05-10 00:00:00'],
+      ['dtt', '2019-05-11 00:00:00'],
+      ['rows', '25'],
+      ['page', '2'],
+      ['sidx', 'dt_server'],
+      ['sord', 'desc'],
+    ]);
+    await model.showMoreImage();
+    expect(server.lastTo('images/getObjectImages').fields.page).toBe('3');
+    expect(state().pageNo).toBe(3);
+    await model.showMoreImage();
+    expect(server.lastTo('images/getObjectImages').fields.page).toBe('4');
+    expect(state().images.map((entry) => entry.key)).toEqual(['1', '2', '3', '4']);
+    expect(state().loadMore).toBe(false);
+  });
+
+  it('sends one request however often the button is pressed while a page loads', async () => {
+    const { model, server, state } = setup(undefined, [hang()]);
+    void model.showMoreImage();
+    void model.showMoreImage();
+    await settle();
+    expect(state().loadMore).toBe(true);
+    expect(server.requestsTo('images/getObjectImages')).toHaveLength(1);
+  });
+
+  it.each([
+    ['refused', json({ status: 0 })],
+    ['unanswered', networkError()],
+  ])('keeps the gallery as it was when the page is %s, with the spinner gone', async (_, reply) => {
+    const { model, state } = setup(undefined, [reply]);
+    await model.showMoreImage();
+    expect(state().images).toHaveLength(2);
+    expect(state().pageNo).toBe(1);
+    expect(state().loadMore).toBe(false);
+    expect(state().notice).toBe('Could not load more pictures.');
+  });
+
+  it('shows a picture that a shifted page repeats only once', async () => {
+    const { model, state } = setup(undefined, [
+      json({ status: 1, data: imagesData([imageRow(2), imageRow(3)]) }),
+    ]);
+    await model.showMoreImage();
+    expect(state().images.map((entry) => entry.key)).toEqual(['1', '2', '3']);
+  });
+
+  it('drops a page that arrives after the gallery closed', async () => {
+    const { model, state } = setup(undefined, [
+      json({ status: 1, data: imagesData([imageRow(3)]) }),
+    ]);
+    const pending = model.showMoreImage();
+    model.close();
+    await pending;
+    expect(state().images).toHaveLength(2);
+  });
+});
+
+describe('GalleryModel viewer', () => {
+  it('shows only the address of the picture now on screen, whatever order the replies come in', async () => {
+    const { model, state, held } = setup(imagesData([imageRow(1), imageRow(2), imageRow(3)]));
+    model.onImageClick(0);
+    expect(state()).toMatchObject({ isImageViewVisible: true, imageIndex: 0 });
+    expect(state().currAddress).toBe('loading....');
+    model.onSlide(1);
+    model.onSlide(2);
+    await settle();
+    expect(held.map((lookup) => [lookup.lat, lookup.lng])).toEqual([
+      ['12.01', '77.5'],
+      ['12.02', '77.5'],
+      ['12.03', '77.5'],
+    ]);
+    await held[2]!.reply('Third Street');
+    await held[0]!.reply('First Street');
+    await held[1]!.reply('Second Street');
+    expect(state().currAddress).toBe('Third Street');
+    expect(state().imageIndex).toBe(2);
+  });
+
+  it.each([
+    ['an empty reply', 'Address not found!', ''],
+    ['no reply', 'loading....', undefined],
+  ])('after %s the footer reads %s', async (_, shown, reply) => {
+    const { model, state, held } = setup();
+    model.onImageClick(1);
+    await settle();
+    await held[0]!.reply(reply);
+    expect(state().currAddress).toBe(shown);
+  });
+
+  it("looks up with an empty IMEI on the chosen server's plain address tool", async () => {
+    const { model, held } = setup();
+    model.onImageClick(0);
+    await settle();
+    expect(held.map(({ url, imei }) => [url, imei])).toEqual([
+      ['http://localhost:8080/s2/tools/gc_post.php', ''],
+    ]);
+    model.closeViewer();
+    expect(model.getState().isImageViewVisible).toBe(false);
+  });
+});

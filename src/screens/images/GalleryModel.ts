@@ -1,0 +1,188 @@
+// The gallery: the pictures of a search in two columns, further pages on request, and the
+// full-screen viewer with the address of the picture shown.
+import { heldReply } from '../../navigation/handoff';
+import { imgPath, type Fields, type RequestApi } from '../../service/RequestApi';
+import {
+  readImagesData,
+  readImagesPage,
+  readPlainAddress,
+  type ImageRecord,
+} from '../../service/replies/images';
+import { member } from '../../service/replyReaders';
+import { Model } from '../../ui/model/Model';
+import type { NavigationPort } from '../../ui/model/ports';
+
+/** One picture of the gallery and the viewer. */
+export interface PictureEntry {
+  /** The cell's key: `img_id`, unique in the gallery. */
+  key: string;
+  uri: string;
+  /** The server's time of the upload. */
+  title: string;
+  width: number;
+  height: number;
+  lat: number | string;
+  lng: number | string;
+}
+
+export interface GalleryState {
+  images: PictureEntry[];
+  pageNo: number;
+  sendParams: Fields;
+  loadMore: boolean;
+  isImageViewVisible: boolean;
+  imageIndex: number;
+  currAddress: string;
+  /** Set when a further page was refused or got no reply. */
+  notice: string | undefined;
+}
+
+export interface GalleryDeps {
+  api: RequestApi;
+  navigation: NavigationPort;
+  /** The route's `reply` key: the search's `{ imgData, filterParam }`, held by handOver. */
+  replyKey: string | undefined;
+}
+
+/** What the search hands the gallery. */
+export interface GalleryHandOver {
+  imgData: unknown;
+  filterParam: Fields;
+}
+
+export const LOADING_ADDRESS = 'loading....';
+export const NO_ADDRESS = 'Address not found!';
+export const MORE_FAILED = 'Could not load more pictures.';
+
+function entryFor(record: ImageRecord, index: number): PictureEntry {
+  return {
+    key: record.id || record.file || `picture-${index}`,
+    uri: imgPath + record.file,
+    title: record.time,
+    width: 800,
+    height: 600,
+    lat: record.lat,
+    lng: record.lng,
+  };
+}
+
+/**
+ * The entries of `records` after those the gallery holds. A picture uploaded while the user pages
+ * shifts the pages by one, so the next page may repeat one already shown: it is shown once.
+ */
+function appended(held: PictureEntry[], records: ImageRecord[]): PictureEntry[] {
+  const keys = new Set(held.map((entry) => entry.key));
+  const next = [...held];
+  for (const record of records) {
+    const entry = entryFor(record, next.length);
+    if (keys.has(entry.key)) continue;
+    keys.add(entry.key);
+    next.push(entry);
+  }
+  return next;
+}
+
+function readFields(value: unknown): Fields {
+  const fields: Fields = {};
+  if (typeof value !== 'object' || value === null) return fields;
+  for (const [name, field] of Object.entries(value)) {
+    if (typeof field === 'string' || typeof field === 'number') fields[name] = field;
+  }
+  return fields;
+}
+
+export class GalleryModel extends Model<GalleryState> {
+  private readonly deps: GalleryDeps;
+  private fellBack = false;
+
+  constructor(deps: GalleryDeps) {
+    super({
+      images: [],
+      pageNo: 1,
+      sendParams: {},
+      loadMore: false,
+      isImageViewVisible: false,
+      imageIndex: 0,
+      currAddress: '',
+      notice: undefined,
+    });
+    this.deps = deps;
+  }
+
+  protected override onOpen(): void {
+    const held = heldReply(this.deps.replyKey);
+    const page = readImagesData(member(held, 'imgData'));
+    if (held === undefined || page === undefined) {
+      // A reloaded page or a typed address holds no search: ask for one (once, also when a
+      // StrictMode remount opens the model again before the navigator has moved on).
+      if (!this.fellBack) this.deps.navigation.replace('ImageSearch');
+      this.fellBack = true;
+      return;
+    }
+    this.deps.navigation.setParams({
+      objName: page.rows[0]?.objName ?? '',
+      total: String(page.records ?? page.rows.length),
+    });
+    this.setState({
+      images: appended([], page.rows),
+      pageNo: 1,
+      sendParams: readFields(member(held, 'filterParam')),
+      loadMore: false,
+      isImageViewVisible: false,
+      imageIndex: 0,
+      notice: undefined,
+    });
+  }
+
+  /** "Show More  ": the next page, one request at a time. */
+  showMoreImage = async (): Promise<void> => {
+    const { loadMore, pageNo, sendParams } = this.getState();
+    if (loadMore) return;
+    const turn = this.turn();
+    const fields = { ...sendParams, page: pageNo + 1 };
+    this.setState({ loadMore: true });
+    const page = readImagesPage(await this.deps.api.fireAjax('images/getObjectImages', fields));
+    if (!turn.live) return;
+    if (!page) {
+      this.setState({ loadMore: false, notice: MORE_FAILED });
+      return;
+    }
+    // A page without pictures still counts, so the next press asks for the one after it.
+    this.setState((state) => ({
+      images: appended(state.images, page.rows),
+      pageNo: pageNo + 1,
+      sendParams: fields,
+      loadMore: false,
+      notice: undefined,
+    }));
+  };
+
+  onImageClick = (index: number): void => {
+    this.setState({ isImageViewVisible: true, imageIndex: index });
+    void this.showAddress(index);
+  };
+
+  onSlide = (index: number): void => {
+    if (index === this.getState().imageIndex) return;
+    this.setState({ imageIndex: index });
+    void this.showAddress(index);
+  };
+
+  closeViewer = (): void => {
+    this.setState({ isImageViewVisible: false });
+  };
+
+  /** Looks up the address of the picture shown; a reply for one shown earlier is dropped. */
+  async showAddress(index: number): Promise<void> {
+    const entry = this.getState().images[index];
+    if (!entry) return;
+    const turn = this.turn('address');
+    this.setState({ currAddress: LOADING_ADDRESS });
+    const reply = await this.deps.api.fetchAddress('', entry.lat, entry.lng, 1);
+    if (!turn.live) return;
+    const address = readPlainAddress(reply);
+    // No reply at all leaves "loading...." in place.
+    if (address === undefined) return;
+    this.setState({ currAddress: address === '' ? NO_ADDRESS : address });
+  }
+}

@@ -1,0 +1,105 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useNavigationPort } from '../../app/useNavigationPort';
+import type { MainRoutes } from '../../navigation/routes';
+import { setStatusBarColor } from '../../platform/statusBar';
+import { ImageViewer } from '../../ui/ImageViewer';
+import { LoadNotice } from '../../ui/LoadNotice';
+import { RowList } from '../../ui/RowList';
+import { useModel } from '../../ui/model/useModel';
+import { useServices } from '../../ui/model/services';
+import { appColor, appColorLight, white } from '../../ui/theme';
+import { CARD_LINE_HEIGHT, GalleryCard } from './GalleryCard';
+import { GalleryModel, type PictureEntry } from './GalleryModel';
+
+const keyOf = (entry: PictureEntry) => entry.key;
+
+export function GalleryScreen() {
+  const { makeApi } = useServices();
+  const navigation = useNavigationPort();
+  const replyKey = useRoute<RouteProp<MainRoutes, 'ImageData'>>().params?.reply;
+  const [model, state] = useModel(() => new GalleryModel({ api: makeApi(), navigation, replyKey }));
+  useEffect(() => setStatusBarColor(appColorLight), []);
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: PictureEntry; index: number }) => (
+      <GalleryCard entry={item} index={index} onOpen={model.onImageClick} />
+    ),
+    [model],
+  );
+
+  const { images, loadMore, imageIndex, currAddress } = state;
+  const footer =
+    images.length > 0 ? (
+      <View style={styles.footer}>
+        <Pressable
+          onPress={model.showMoreImage}
+          accessibilityRole="button"
+          accessibilityState={{ busy: loadMore }}
+          style={({ pressed }) => [styles.more, pressed && styles.pressed]}
+        >
+          <Text style={styles.moreText}>{'Show More  '}</Text>
+          <Ionicons name="refresh" size={18} color={white} />
+        </Pressable>
+        {loadMore ? (
+          <ActivityIndicator color={appColor} style={styles.spinner} accessibilityLabel="Loading" />
+        ) : null}
+      </View>
+    ) : null;
+  const shown = images[imageIndex];
+
+  return (
+    <View style={styles.page}>
+      <LoadNotice notice={state.notice} onRetry={model.showMoreImage} />
+      <RowList
+        data={images}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        rowHeight={CARD_LINE_HEIGHT}
+        numColumns={2}
+        footer={footer}
+        emptyContent={<Text style={styles.empty}>No pictures in this period.</Text>}
+        style={styles.list}
+        testID="gallery"
+      />
+      <ImageViewer
+        images={images}
+        imageIndex={imageIndex}
+        visible={state.isImageViewVisible}
+        onRequestClose={model.closeViewer}
+        onImageIndexChange={model.onSlide}
+        footer={
+          shown ? (
+            <View style={styles.caption}>
+              <Text style={styles.captionText}>Address: {currAddress}</Text>
+              <Text style={styles.captionText}>{shown.title}</Text>
+            </View>
+          ) : null
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#eef1f5' },
+  list: { flex: 1 },
+  footer: { alignItems: 'center', paddingVertical: 12 },
+  more: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+    paddingHorizontal: 20,
+    borderRadius: 22,
+    backgroundColor: appColor,
+  },
+  pressed: { opacity: 0.8 },
+  moreText: { color: white, fontSize: 16, fontWeight: 'bold' },
+  spinner: { marginTop: 12 },
+  empty: { textAlign: 'center', color: '#444', fontSize: 15, marginTop: 40 },
+  caption: { backgroundColor: 'rgba(0,0,0,0.6)', paddingHorizontal: 16, paddingVertical: 12 },
+  captionText: { color: white, fontSize: 14, lineHeight: 20 },
+});

@@ -1,0 +1,217 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Image } from 'expo-image';
+import { memo, useCallback, useRef, type ReactNode } from 'react';
+import {
+  FlatList,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { white } from './theme';
+
+export interface ViewerImage {
+  key: string;
+  uri: string;
+}
+
+export interface ImageViewerProps {
+  images: readonly ViewerImage[];
+  /** The picture shown: where the viewer opens; the owner keeps it in step with each change. */
+  imageIndex: number;
+  visible: boolean;
+  onRequestClose: () => void;
+  /** Each swipe (or arrow press) that brings another picture to the middle. */
+  onImageIndexChange: (index: number) => void;
+  /** Drawn over the bottom of the picture shown. */
+  footer?: ReactNode;
+}
+
+// A full-screen, fading viewer: a horizontal list that moves one picture per swipe. It draws the
+// few pictures around the one shown, so a gallery of hundreds opens as fast as one of three.
+// Arrows beside the picture move by one too, for a mouse on the web and for screen readers, which
+// cannot swipe.
+export function ImageViewer({
+  images,
+  imageIndex,
+  visible,
+  onRequestClose,
+  onImageIndexChange,
+  footer,
+}: ImageViewerProps) {
+  const { width, height } = useWindowDimensions();
+  const list = useRef<FlatList<ViewerImage>>(null);
+  const shown = Math.min(Math.max(0, imageIndex), Math.max(0, images.length - 1));
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (width <= 0) return;
+      const index = Math.round(e.nativeEvent.contentOffset.x / width);
+      if (index === shown || index < 0 || index >= images.length) return;
+      onImageIndexChange(index);
+    },
+    [width, shown, images.length, onImageIndexChange],
+  );
+
+  const step = (by: number) => {
+    const index = shown + by;
+    if (index < 0 || index >= images.length) return;
+    list.current?.scrollToOffset({ offset: index * width, animated: true });
+  };
+
+  const getItemLayout = useCallback(
+    (_: ArrayLike<ViewerImage> | null | undefined, index: number) => ({
+      length: width,
+      offset: width * index,
+      index,
+    }),
+    [width],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: ViewerImage }) => <Page uri={item.uri} width={width} height={height} />,
+    [width, height],
+  );
+
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onRequestClose}
+    >
+      <View style={styles.backdrop} testID="image-viewer">
+        {visible ? (
+          <FlatList
+            // A new size lays the pages out again, starting at the picture shown.
+            key={`${width}x${height}`}
+            ref={list}
+            data={images}
+            keyExtractor={(item) => item.key}
+            renderItem={renderItem}
+            horizontal
+            pagingEnabled
+            showsHorizontalScrollIndicator={false}
+            initialScrollIndex={images.length > 0 ? shown : undefined}
+            getItemLayout={getItemLayout}
+            initialNumToRender={1}
+            maxToRenderPerBatch={2}
+            windowSize={3}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            // The web's list does not always honour the first index; the offset is set once laid out.
+            onLayout={() =>
+              list.current?.scrollToOffset({ offset: shown * width, animated: false })
+            }
+          />
+        ) : null}
+        <View style={styles.top} pointerEvents="box-none">
+          <Text style={styles.count}>
+            {images.length > 0 ? `${shown + 1} / ${images.length}` : ''}
+          </Text>
+          <Pressable
+            onPress={onRequestClose}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            style={styles.control}
+          >
+            <FontAwesome name="times" size={26} color={white} />
+          </Pressable>
+        </View>
+        {shown > 0 ? (
+          <Arrow
+            glyph="chevron-left"
+            label="Previous picture"
+            side="left"
+            onPress={() => step(-1)}
+          />
+        ) : null}
+        {shown < images.length - 1 ? (
+          <Arrow glyph="chevron-right" label="Next picture" side="right" onPress={() => step(1)} />
+        ) : null}
+        <View style={styles.footer} pointerEvents="box-none">
+          {footer}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const Page = memo(function Page({
+  uri,
+  width,
+  height,
+}: {
+  uri: string;
+  width: number;
+  height: number;
+}) {
+  return (
+    <View style={{ width, height }}>
+      <Image
+        source={{ uri }}
+        style={StyleSheet.absoluteFill}
+        contentFit="contain"
+        transition={150}
+        cachePolicy="memory-disk"
+        accessibilityLabel="Picture"
+      />
+    </View>
+  );
+});
+
+function Arrow({
+  glyph,
+  label,
+  side,
+  onPress,
+}: {
+  glyph: 'chevron-left' | 'chevron-right';
+  label: string;
+  side: 'left' | 'right';
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={[styles.control, styles.arrow, side === 'left' ? styles.left : styles.right]}
+    >
+      <FontAwesome name={glyph} size={22} color={white} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: '#000' },
+  top: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    paddingTop: 24,
+    paddingHorizontal: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  count: { color: white, fontSize: 15, paddingLeft: 12 },
+  control: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.4)',
+  },
+  arrow: { position: 'absolute', top: '50%', marginTop: -24 },
+  left: { left: 8 },
+  right: { right: 8 },
+  footer: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});
