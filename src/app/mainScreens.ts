@@ -1,5 +1,8 @@
 import type { ComponentType } from 'react';
 
+import { CommandsScreen } from '../screens/events/CommandsScreen';
+import { EventDetailScreen } from '../screens/events/EventDetailScreen';
+import { EventsScreen } from '../screens/events/EventsScreen';
 import { ObjectMapScreen } from '../screens/fleet/ObjectMapScreen';
 import { ObjectsScreen } from '../screens/fleet/ObjectsScreen';
 import { OverviewScreen } from '../screens/fleet/OverviewScreen';
@@ -18,11 +21,11 @@ export const mainScreens: Record<MainRouteName, ComponentType> = {
   PlayBack: PlayBackScreen,
   PlayBackData: Unavailable,
   Profile: Unavailable,
-  Events: Unavailable,
-  EventDetail: Unavailable,
+  Events: EventsScreen,
+  EventDetail: EventDetailScreen,
   DriverBehaviour: Unavailable,
   DriverData: Unavailable,
-  Commands: Unavailable,
+  Commands: CommandsScreen,
   Settings: Unavailable,
   Support: Unavailable,
   GeoFence: GeoFenceScreen,

@@ -1,0 +1,121 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Picker } from '@react-native-picker/picker';
+import { useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { setStatusBarColor } from '../../platform/statusBar';
+import { FilterPicker } from '../../ui/FilterPicker';
+import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { useModel } from '../../ui/model/useModel';
+import { useServices } from '../../ui/model/services';
+import { PrimaryButton } from '../../ui/PrimaryButton';
+import { appColorLight } from '../../ui/theme';
+import { CommandsModel, GATEWAYS, TYPES } from './CommandsModel';
+
+export function CommandsScreen() {
+  const { makeApi, alerts } = useServices();
+  const [model, state] = useModel(() => new CommandsModel({ api: makeApi(), alerts }));
+  useEffect(() => setStatusBarColor(appColorLight), []);
+
+  return (
+    <View style={styles.page}>
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={state.searchValue}
+          accessibilityHint="Choose the object to send the command to"
+          onPress={model.showSearchModal}
+          style={styles.chooser}
+        >
+          <Text style={styles.chooserText} numberOfLines={1}>
+            {state.searchValue}
+          </Text>
+          <FontAwesome name="caret-down" size={20} color="#555" />
+        </Pressable>
+        <View style={styles.box}>
+          <Picker
+            selectedValue={state.gateway}
+            onValueChange={model.changeGateway}
+            accessibilityLabel="Gateway"
+            testID="command-gateway"
+            style={styles.picker}
+          >
+            {GATEWAYS.map((entry) => (
+              <Picker.Item key={entry.value} label={entry.label} value={entry.value} />
+            ))}
+          </Picker>
+        </View>
+        <View style={styles.box}>
+          <Picker
+            selectedValue={state.type}
+            onValueChange={model.changeType}
+            accessibilityLabel="Type"
+            testID="command-type"
+            style={styles.picker}
+          >
+            {TYPES.map((entry) => (
+              <Picker.Item key={entry.value} label={entry.label} value={entry.value} />
+            ))}
+          </Picker>
+        </View>
+        <TextInput
+          value={state.command}
+          onChangeText={model.changeCommand}
+          placeholder="commands"
+          accessibilityLabel="commands"
+          placeholderTextColor="#757575"
+          // The command goes out exactly as typed: nothing may change it on the way.
+          autoCapitalize="none"
+          autoCorrect={false}
+          spellCheck={false}
+          style={styles.input}
+        />
+        <PrimaryButton title="Send" onPress={() => void model.sendCmd()} />
+      </ScrollView>
+      <FilterPicker
+        options={state.imeiList}
+        visible={state.modalState}
+        onSelect={model.onChangeSearchImei}
+        onCancel={model.closeSearchModal}
+      />
+      <LoadingOverlay showLoader={state.mainLoader} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#eef1f5' },
+  form: { padding: 16 },
+  chooser: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    paddingHorizontal: 12,
+    marginBottom: 12,
+    backgroundColor: '#fff',
+    borderRadius: 4,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#bbb',
+  },
+  chooserText: { flex: 1, fontSize: 16, color: '#222', marginRight: 8 },
+  box: {
+    marginBottom: 12,
+    backgroundColor: '#fff',
+    borderRadius: 4,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#bbb',
+    justifyContent: 'center',
+  },
+  picker: { minHeight: 48 },
+  input: {
+    minHeight: 48,
+    paddingHorizontal: 12,
+    marginBottom: 8,
+    fontSize: 16,
+    color: '#222',
+    backgroundColor: '#fff',
+    borderRadius: 4,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#bbb',
+  },
+});

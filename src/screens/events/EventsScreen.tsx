@@ -1,0 +1,76 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useEffect } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useNavigationPort } from '../../app/useNavigationPort';
+import { setStatusBarColor } from '../../platform/statusBar';
+import type { EventRow } from '../../service/replies/events';
+import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { LoadNotice } from '../../ui/LoadNotice';
+import { useModel } from '../../ui/model/useModel';
+import { useServices } from '../../ui/model/services';
+import { RowList } from '../../ui/RowList';
+import { appColor, appColorLight, white } from '../../ui/theme';
+import { EVENT_ROW_HEIGHT, EventRowView } from './EventRowView';
+import { EventsModel, eventRowKey } from './EventsModel';
+
+export function EventsScreen() {
+  const { makeApi } = useServices();
+  const navigation = useNavigationPort();
+  const [model, state] = useModel(() => new EventsModel({ api: makeApi(), navigation }));
+  useEffect(() => setStatusBarColor(appColorLight), []);
+
+  const renderItem = useCallback(
+    ({ item }: { item: EventRow }) => <EventRowView row={item} onOpen={model.openEvent} />,
+    [model],
+  );
+
+  const { rows, mainLoader, pageLoading } = state;
+  const footer = pageLoading ? (
+    <ActivityIndicator style={styles.more} color={appColor} accessibilityLabel="Loading" />
+  ) : rows.length > 0 ? (
+    <Pressable
+      onPress={() => void model.showMoreEvent()}
+      accessibilityRole="button"
+      style={({ pressed }) => [styles.more, styles.moreButton, pressed && styles.pressed]}
+    >
+      <Text style={styles.moreText}>{'Show More  '}</Text>
+      <Ionicons name="refresh" size={18} color={white} />
+    </Pressable>
+  ) : null;
+
+  return (
+    <View style={styles.page}>
+      <LoadNotice notice={state.notice} onRetry={() => void model.retry()} />
+      {mainLoader ? <Text style={styles.line}>loading...</Text> : null}
+      <RowList
+        data={rows}
+        keyExtractor={eventRowKey}
+        renderItem={renderItem}
+        rowHeight={EVENT_ROW_HEIGHT}
+        footer={footer}
+        emptyContent={mainLoader ? null : <Text style={styles.line}>No Events</Text>}
+        style={styles.list}
+        testID="events-list"
+      />
+      <LoadingOverlay showLoader={mainLoader} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#eef1f5' },
+  list: { flex: 1 },
+  line: { textAlign: 'center', color: '#555', fontSize: 15, marginVertical: 16 },
+  more: { marginVertical: 14, minHeight: 44, alignSelf: 'center' },
+  moreButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+    borderRadius: 22,
+    backgroundColor: appColor,
+  },
+  pressed: { opacity: 0.8 },
+  moreText: { color: white, fontSize: 15, fontWeight: 'bold' },
+});
