@@ -1,5 +1,8 @@
 import type { ComponentType } from 'react';
 
+import { ProfileScreen } from '../screens/account/ProfileScreen';
+import { SettingsScreen } from '../screens/account/SettingsScreen';
+import { SupportScreen } from '../screens/account/SupportScreen';
 import { CommandsScreen } from '../screens/events/CommandsScreen';
 import { EventDetailScreen } from '../screens/events/EventDetailScreen';
 import { EventsScreen } from '../screens/events/EventsScreen';
@@ -20,14 +23,14 @@ export const mainScreens: Record<MainRouteName, ComponentType> = {
   ObjectDetail: Unavailable,
   PlayBack: PlayBackScreen,
   PlayBackData: Unavailable,
-  Profile: Unavailable,
+  Profile: ProfileScreen,
   Events: EventsScreen,
   EventDetail: EventDetailScreen,
   DriverBehaviour: Unavailable,
   DriverData: Unavailable,
   Commands: CommandsScreen,
-  Settings: Unavailable,
-  Support: Unavailable,
+  Settings: SettingsScreen,
+  Support: SupportScreen,
   GeoFence: GeoFenceScreen,
   ImageSearch: Unavailable,
   ImageData: GalleryScreen,

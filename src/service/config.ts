@@ -34,3 +34,67 @@ export function serverFor(label: string | undefined): ServerAddresses {
 export const imgUrl = serverBases.server1;
 /** Device pictures: this followed by the picture's file name. Always server 1. */
 export const imgPath = `${serverBases.server1}data/img/`;
+
+export interface SupportPhone {
+  /** As shown on the Support screen. */
+  shown: string;
+  /**
+   * What the dialler is handed: the number up to any words ("ext. 5"), its digits with a leading
+   * "+" and any "*", "#", "," (pause) or ";" (wait).
+   */
+  dial: string;
+}
+
+export interface SupportContacts {
+  latitude: number;
+  longitude: number;
+  address: string;
+  phones: readonly [SupportPhone, SupportPhone];
+  email: string;
+}
+
+const supportDefaults = {
+  latitude: 38.7223,
+  longitude: -9.1393,
+  address: 'Rua Castilho 50, 1250-071 Lisboa, Portugal',
+  phone1: '+351 210 000 200',
+  phone2: '+351 910 000 201',
+  email: 'support@tervalo.example',
+};
+
+function settingText(value: string | undefined, fallback: string): string {
+  return value?.trim() || fallback;
+}
+
+function supportPhone(value: string | undefined, fallback: string): SupportPhone {
+  const shown = settingText(value, fallback);
+  const kept = (shown.split(/[A-Za-z]/)[0] ?? '').replace(/[^0-9+*#,;]/g, '');
+  return { shown, dial: kept.charAt(0) + kept.slice(1).replace(/\+/g, '') };
+}
+
+/** The office position only when both halves are numbers on the globe; else the default office. */
+function supportPosition(lat: string | undefined, lng: string | undefined) {
+  const latitude = Number(lat);
+  const longitude = Number(lng);
+  const valid =
+    lat?.trim() &&
+    lng?.trim() &&
+    Number.isFinite(latitude) &&
+    Number.isFinite(longitude) &&
+    Math.abs(latitude) <= 90 &&
+    Math.abs(longitude) <= 180;
+  return valid
+    ? { latitude, longitude }
+    : { latitude: supportDefaults.latitude, longitude: supportDefaults.longitude };
+}
+
+/** The support office the Support screen shows; each setting falls back to the demo's office. */
+export const supportContacts: SupportContacts = {
+  ...supportPosition(process.env.EXPO_PUBLIC_SUPPORT_LAT, process.env.EXPO_PUBLIC_SUPPORT_LNG),
+  address: settingText(process.env.EXPO_PUBLIC_SUPPORT_ADDRESS, supportDefaults.address),
+  phones: [
+    supportPhone(process.env.EXPO_PUBLIC_SUPPORT_PHONE_1, supportDefaults.phone1),
+    supportPhone(process.env.EXPO_PUBLIC_SUPPORT_PHONE_2, supportDefaults.phone2),
+  ],
+  email: settingText(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, supportDefaults.email),
+};

@@ -27,7 +27,7 @@ export function ProfileScreen() {
       >
         <View style={styles.card} testID="profile-card">
           <FontAwesome name="user-circle" size={72} color={white} />
-          <Text style={styles.name} numberOfLines={1}>
+          <Text style={styles.name} numberOfLines={1} testID="profile-name">
             {ellipsisStr(record.name, 20) ?? ''}
           </Text>
           <Text style={styles.cardLine} numberOfLines={1}>
