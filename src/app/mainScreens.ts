@@ -6,6 +6,7 @@ import { SupportScreen } from '../screens/account/SupportScreen';
 import { CommandsScreen } from '../screens/events/CommandsScreen';
 import { EventDetailScreen } from '../screens/events/EventDetailScreen';
 import { EventsScreen } from '../screens/events/EventsScreen';
+import { LiveViewScreen } from '../screens/fleet/LiveViewScreen';
 import { ObjectMapScreen } from '../screens/fleet/ObjectMapScreen';
 import { ObjectsScreen } from '../screens/fleet/ObjectsScreen';
 import { OverviewScreen } from '../screens/fleet/OverviewScreen';
@@ -20,7 +21,7 @@ export const mainScreens: Record<MainRouteName, ComponentType> = {
   Overview: OverviewScreen,
   Map: ObjectMapScreen,
   Objects: ObjectsScreen,
-  ObjectDetail: Unavailable,
+  ObjectDetail: LiveViewScreen,
   PlayBack: PlayBackScreen,
   PlayBackData: Unavailable,
   Profile: ProfileScreen,

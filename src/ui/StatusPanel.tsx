@@ -5,14 +5,18 @@ import type { DayCard, IndicatorStrip, StatusPanelData } from '../service/status
 import { pictures } from './pictures';
 import { appColor } from './theme';
 
+interface StatusPanelProps {
+  data: StatusPanelData;
+  /** One part alone (the live view shows the cards only on demand); both by default. */
+  part?: 'strip' | 'cards';
+}
+
 /** The indicator strip and the three day-figure cards of one object. */
-export const StatusPanel = memo(function StatusPanel({ data }: { data: StatusPanelData }) {
+export const StatusPanel = memo(function StatusPanel({ data, part }: StatusPanelProps) {
   return (
     <View>
-      {data.strip ? <Strip strip={data.strip} /> : null}
-      {data.cards.map((card) => (
-        <Card key={card.caption} card={card} />
-      ))}
+      {data.strip && part !== 'cards' ? <Strip strip={data.strip} /> : null}
+      {part !== 'strip' && data.cards.map((card) => <Card key={card.caption} card={card} />)}
     </View>
   );
 });

@@ -18,3 +18,6 @@ export const noticeColors = { text: '#8a1c12', background: '#fdecea' } as const;
 
 /** Red message lines on white: a deep red that keeps a contrast above 4.5:1. */
 export const messageRed = '#c62828';
+
+/** The path a vehicle has travelled on the live view's map. */
+export const trailColor = 'red';

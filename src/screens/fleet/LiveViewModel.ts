@@ -65,7 +65,7 @@ export interface LiveViewState {
   markerAt: LatLng | undefined;
   rotation: number;
   /** Every position received in this visit, oldest first. */
-  trail: readonly LatLng[];
+  trail: LatLng[];
   camera: CameraMove | undefined;
   /** None chosen at first: the map is drawn as "standard". */
   mapType: MapType | undefined;

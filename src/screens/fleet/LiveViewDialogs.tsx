@@ -1,0 +1,152 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Picker } from '@react-native-picker/picker';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { PrimaryButton } from '../../ui/PrimaryButton';
+import { TickBox } from '../../ui/TickBox';
+import { appColor, white } from '../../ui/theme';
+import { SHARE_DAYS, SHARE_TICKS } from './liveShare';
+import type { LiveViewModel, LiveViewState } from './LiveViewModel';
+
+interface Props {
+  state: LiveViewState;
+  model: LiveViewModel;
+}
+
+/** "Cut-off" or "Resume" over a darkened screen; the dark area and the close control close it. */
+export function EngineChoice({ state, model }: Props) {
+  return (
+    <Modal
+      transparent
+      visible={state.choiceVisible}
+      animationType="none"
+      onRequestClose={model.closeChoice}
+    >
+      <View style={styles.layer}>
+        <Pressable
+          style={[StyleSheet.absoluteFill, styles.dark]}
+          onPress={model.closeChoice}
+          accessible={false}
+          testID="engine-choice-backdrop"
+        />
+        <View style={styles.card} role="dialog" aria-label="Engine Control">
+          <Text style={styles.title}>Please select your choice.</Text>
+          <View style={styles.choices}>
+            <ChoiceButton title="Cut-off" onPress={() => model.showMobilizeAction(false)} />
+            <ChoiceButton title="Resume" onPress={() => model.showMobilizeAction(true)} />
+          </View>
+        </View>
+        <Pressable
+          onPress={model.closeChoice}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          hitSlop={8}
+          style={styles.cornerClose}
+        >
+          <FontAwesome name="close" size={26} color={white} />
+        </Pressable>
+      </View>
+    </Modal>
+  );
+}
+
+function ChoiceButton({ title, onPress }: { title: string; onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" style={styles.choice}>
+      <Text style={styles.choiceText}>{title}</Text>
+    </Pressable>
+  );
+}
+
+/** The live-location card: days, the details to include, and "Share ". */
+export function LiveLocCard({ state, model }: Props) {
+  return (
+    <Modal
+      transparent
+      visible={state.liveLocVisible}
+      animationType="none"
+      onRequestClose={model.closeLiveLoc}
+    >
+      <View style={[styles.layer, styles.dark]}>
+        <View style={styles.card} role="dialog" aria-label="Share Live Location">
+          <View style={styles.cardHead}>
+            <Text style={[styles.title, styles.headTitle]}>Share Live Location</Text>
+            <Pressable
+              onPress={model.closeLiveLoc}
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              hitSlop={10}
+              style={styles.headClose}
+            >
+              <FontAwesome name="times" size={22} color="#555" />
+            </Pressable>
+          </View>
+          <View style={styles.days}>
+            <Text style={styles.daysLabel}>Select Days </Text>
+            <Picker
+              selectedValue={state.days}
+              onValueChange={model.chooseDays}
+              accessibilityLabel="Days"
+              style={styles.daysPicker}
+              itemStyle={styles.daysItem}
+            >
+              {SHARE_DAYS.map((days) => (
+                <Picker.Item key={days} label={days} value={days} />
+              ))}
+            </Picker>
+          </View>
+          {SHARE_TICKS.map((tick, index) => (
+            <TickBox
+              key={tick.field}
+              label={tick.label}
+              checked={state.ticks[index] ?? false}
+              onToggle={() => model.toggleTick(index)}
+              color="#333"
+            />
+          ))}
+          <PrimaryButton title="Share " onPress={() => void model.shareLiveLoc()} />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  dark: { backgroundColor: 'rgba(0,0,0,0.6)' },
+  card: {
+    width: '100%',
+    maxWidth: 360,
+    backgroundColor: white,
+    borderRadius: 8,
+    padding: 16,
+  },
+  title: { fontSize: 17, fontWeight: 'bold', color: '#222', textAlign: 'center' },
+  choices: { flexDirection: 'row', marginTop: 16 },
+  choice: {
+    flex: 1,
+    minHeight: 44,
+    marginHorizontal: 6,
+    borderRadius: 4,
+    backgroundColor: appColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  choiceText: { color: white, fontSize: 16, fontWeight: 'bold' },
+  cornerClose: {
+    position: 'absolute',
+    top: 24,
+    right: 16,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cardHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  headTitle: { flex: 1, textAlign: 'left' },
+  headClose: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  days: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
+  daysLabel: { fontSize: 16, color: '#333' },
+  daysPicker: { width: 90, height: 44 },
+  daysItem: { height: 44, fontSize: 16 },
+});

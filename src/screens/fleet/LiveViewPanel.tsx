@@ -1,0 +1,172 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Picker } from '@react-native-picker/picker';
+import { memo, useMemo } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { unitLabels } from '../../service/settings';
+import { statusPanelData } from '../../service/statusPanelData';
+import { pictures, type PicturePath } from '../../ui/pictures';
+import { StatusPanel } from '../../ui/StatusPanel';
+import { appColor, white } from '../../ui/theme';
+import type { LiveViewModel, LiveViewState } from './LiveViewModel';
+import { addressText, detailToggle, speedLine } from './LiveViewPanelText';
+import { MAP_TYPES } from './ObjectMapModel';
+
+interface Props {
+  state: LiveViewState;
+  model: LiveViewModel;
+}
+
+/** Under the map: map type, detail toggle and speed; the indicator strip; the details on demand. */
+export function LiveViewPanel({ state, model }: Props) {
+  const { record, settingData } = state;
+  const labels = useMemo(() => unitLabels(settingData), [settingData]);
+  const panel = useMemo(
+    () => statusPanelData(record, record?.offline, labels, 'liveView'),
+    [record, labels],
+  );
+  const toggle = detailToggle(state);
+  return (
+    <View style={styles.panel} testID="live-panel">
+      {state.firstPosition ? (
+        <View style={styles.topRow}>
+          <Picker
+            selectedValue={state.mapType ?? 'standard'}
+            onValueChange={model.changeMapType}
+            accessibilityLabel="Map type"
+            style={styles.picker}
+            itemStyle={styles.pickerItem}
+          >
+            {MAP_TYPES.map((type) => (
+              <Picker.Item key={type.value} label={type.label} value={type.value} />
+            ))}
+          </Picker>
+          {toggle ? (
+            <Pressable
+              onPress={model.toggleDetail}
+              accessibilityRole="button"
+              style={styles.toggle}
+            >
+              <Text style={styles.toggleText} numberOfLines={1}>
+                {toggle.label}
+              </Text>
+              <FontAwesome name={toggle.glyph} size={16} color={appColor} />
+            </Pressable>
+          ) : null}
+          <Text style={styles.speed} numberOfLines={1} adjustsFontSizeToFit>
+            {speedLine(record, labels)}
+          </Text>
+        </View>
+      ) : null}
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+        <StatusPanel data={panel} part="strip" />
+        {state.detailOpen ? (
+          <>
+            <AddressLine text={addressText(state)} model={model} />
+            <StatusPanel data={panel} part="cards" />
+            <View style={styles.buttons}>
+              <PanelButton
+                title="Driver Report"
+                picture="assets/img/icons/ic_menu_reports.png"
+                onPress={model.openDriverReport}
+              />
+              <PanelButton
+                title="PlayBack"
+                picture="assets/img/icons/ic_menu-paly-back.png"
+                onPress={model.openPlayBack}
+              />
+              <PanelButton
+                title="Engine Control"
+                picture="assets/img/immobilizer.png"
+                onPress={model.engineControl}
+              />
+            </View>
+          </>
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+function AddressLine({ text, model }: { text: string | undefined; model: LiveViewModel }) {
+  const shown = text !== undefined;
+  return (
+    <View style={styles.address}>
+      <Pressable
+        onPress={shown ? model.hideAddress : () => void model.showAddress()}
+        accessibilityRole="button"
+        style={styles.addressToggle}
+      >
+        <Text style={styles.addressToggleText}>
+          {shown ? 'Hide Current Address  ' : 'Show Current Address  '}
+        </Text>
+        <FontAwesome name={shown ? 'angle-up' : 'angle-down'} size={18} color={appColor} />
+      </Pressable>
+      {shown ? (
+        <Text style={styles.addressText} testID="live-address">
+          {text}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const PanelButton = memo(function PanelButton({
+  title,
+  picture,
+  onPress,
+}: {
+  title: string;
+  picture: PicturePath;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" style={styles.button}>
+      <Image source={pictures[picture]} style={styles.buttonPicture} />
+      <Text style={styles.buttonText} numberOfLines={1} adjustsFontSizeToFit>
+        {title}
+      </Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  panel: {
+    backgroundColor: '#eef1f5',
+    borderTopLeftRadius: 8,
+    borderTopRightRadius: 8,
+    paddingTop: 6,
+    maxHeight: '62%',
+  },
+  topRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, minHeight: 44 },
+  picker: { width: 130, height: 44 },
+  pickerItem: { height: 44, fontSize: 14 },
+  toggle: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+    paddingHorizontal: 8,
+  },
+  toggleText: { color: appColor, fontSize: 14, marginRight: 4 },
+  speed: { flex: 1, textAlign: 'right', fontSize: 15, fontWeight: 'bold', color: '#222' },
+  scroll: { flexGrow: 0 },
+  scrollContent: { paddingHorizontal: 10, paddingTop: 6 },
+  address: { backgroundColor: '#fff', borderRadius: 6, paddingHorizontal: 12, marginBottom: 10 },
+  addressToggle: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
+  addressToggleText: { color: appColor, fontSize: 14 },
+  addressText: { fontSize: 14, color: '#333', paddingBottom: 10 },
+  buttons: { flexDirection: 'row', marginBottom: 10 },
+  button: {
+    flex: 1,
+    minHeight: 48,
+    marginHorizontal: 3,
+    borderRadius: 4,
+    backgroundColor: appColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexDirection: 'row',
+    paddingHorizontal: 6,
+  },
+  buttonPicture: { width: 20, height: 20, resizeMode: 'contain', marginRight: 6 },
+  buttonText: { color: white, fontSize: 13, fontWeight: 'bold', flexShrink: 1 },
+});
