@@ -202,6 +202,11 @@ const drawer = {
   event:
     `<path d='M32 7 C22 7 16 15 16 25 V37 L9 46 H55 L48 37 V25 C48 15 42 7 32 7 Z' fill='${white}'/>` +
     `<circle cx='32' cy='53' r='6' fill='${white}'/>`,
+  // A framed picture: the sun over two hills.
+  images:
+    `<rect x='6' y='12' width='52' height='40' rx='5' fill='none' stroke='${white}' stroke-width='4'/>` +
+    `<circle cx='22' cy='25' r='5' fill='${white}'/>` +
+    `<path d='M9 49 L25 33 L33 41 L43 29 L55 42 V49 Z' fill='${white}'/>`,
   commands:
     `<rect x='5' y='10' width='54' height='44' rx='6' fill='none' stroke='${white}' stroke-width='4'/>` +
     `<polyline points='15,24 25,32 15,40' fill='none' stroke='${white}' stroke-width='4.5' stroke-linecap='round' stroke-linejoin='round'/>` +
@@ -300,6 +305,7 @@ glyph('assets/img/icons/ic_menu_home.png', drawer.home);
 glyph('assets/img/icons/ic_menu_object.png', drawer.object);
 glyph('assets/img/icons/ic_menu-paly-back.png', drawer.playback);
 glyph('assets/img/icons/ic_menu_event.png', drawer.event);
+glyph('assets/img/icons/ic_menu_images.png', drawer.images);
 glyph('assets/img/icons/ic_menu_commands.png', drawer.commands);
 glyph('assets/img/icons/ic_menu_setting.png', drawer.setting);
 glyph('assets/img/icons/ic_support.png', drawer.support);

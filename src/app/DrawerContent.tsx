@@ -10,7 +10,7 @@ import { ellipsisStr } from '../ui/format';
 import { pictures } from '../ui/pictures';
 import { appColor, white } from '../ui/theme';
 import type { DrawerUser } from './AppStackModel';
-import { drawerEntries, tilePicture } from './drawerEntries';
+import { drawerEntries, drawerLabel, tilePicture } from './drawerEntries';
 import { navigateInMainStack } from './navigationRule';
 
 type Props = DrawerContentComponentProps & { user: DrawerUser; onLogout: () => void };
@@ -58,7 +58,7 @@ export function DrawerContent({ navigation, user, onLogout, ...rest }: Props) {
             <View style={styles.tile}>
               <Image source={tilePicture(entry)} style={styles.tileImage} />
             </View>
-            <Text style={styles.entryText}>{entry}</Text>
+            <Text style={styles.entryText}>{drawerLabel(entry)}</Text>
           </Pressable>
         ))}
       </DrawerContentScrollView>

@@ -13,6 +13,7 @@ import { OverviewScreen } from '../screens/fleet/OverviewScreen';
 import { GeoFenceScreen } from '../screens/geofence/GeoFenceScreen';
 import { PlayBackScreen } from '../screens/history/PlayBackScreen';
 import { GalleryScreen } from '../screens/images/GalleryScreen';
+import { ImageSearchScreen } from '../screens/images/ImageSearchScreen';
 import { Unavailable } from '../screens/Unavailable';
 import type { MainRouteName } from '../navigation/routes';
 
@@ -33,6 +34,6 @@ export const mainScreens: Record<MainRouteName, ComponentType> = {
   Settings: SettingsScreen,
   Support: SupportScreen,
   GeoFence: GeoFenceScreen,
-  ImageSearch: Unavailable,
+  ImageSearch: ImageSearchScreen,
   ImageData: GalleryScreen,
 };

@@ -8,6 +8,7 @@ const sources = {
   'assets/img/icons/ic_menu_object.png': require('../../assets/img/icons/ic_menu_object.png'),
   'assets/img/icons/ic_menu-paly-back.png': require('../../assets/img/icons/ic_menu-paly-back.png'),
   'assets/img/icons/ic_menu_event.png': require('../../assets/img/icons/ic_menu_event.png'),
+  'assets/img/icons/ic_menu_images.png': require('../../assets/img/icons/ic_menu_images.png'),
   'assets/img/icons/ic_menu_commands.png': require('../../assets/img/icons/ic_menu_commands.png'),
   'assets/img/icons/ic_menu_setting.png': require('../../assets/img/icons/ic_menu_setting.png'),
   'assets/img/icons/ic_support.png': require('../../assets/img/icons/ic_support.png'),

@@ -18,9 +18,14 @@ import { GalleryModel, type PictureEntry } from './GalleryModel';
 const keyOf = (entry: PictureEntry) => entry.key;
 
 export function GalleryScreen() {
+  const replyKey = useRoute<RouteProp<MainRoutes, 'ImageData'>>().params?.reply;
+  // A new search handed to a gallery still open starts a gallery of its own.
+  return <Gallery key={replyKey ?? ''} replyKey={replyKey} />;
+}
+
+function Gallery({ replyKey }: { replyKey: string | undefined }) {
   const { makeApi } = useServices();
   const navigation = useNavigationPort();
-  const replyKey = useRoute<RouteProp<MainRoutes, 'ImageData'>>().params?.reply;
   const [model, state] = useModel(() => new GalleryModel({ api: makeApi(), navigation, replyKey }));
   useEffect(() => setStatusBarColor(appColorLight), []);
 

@@ -1,0 +1,31 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useNavigationPort } from '../../app/useNavigationPort';
+import { setStatusBarColor } from '../../platform/statusBar';
+import { LoadNotice } from '../../ui/LoadNotice';
+import { useModel } from '../../ui/model/useModel';
+import { useServices } from '../../ui/model/services';
+import { QueryForm } from '../../ui/query/QueryForm';
+import { appColorLight } from '../../ui/theme';
+import { ImageSearchModel } from './ImageSearchModel';
+
+export function ImageSearchScreen() {
+  const { makeApi, clock, alerts } = useServices();
+  const navigation = useNavigationPort();
+  const [model, state] = useModel(
+    () => new ImageSearchModel({ api: makeApi(), clock, navigation, alerts }),
+  );
+  useEffect(() => setStatusBarColor(appColorLight), []);
+
+  return (
+    <View style={styles.page}>
+      <LoadNotice notice={state.notice} onRetry={model.getAllImages} />
+      <QueryForm state={state} form={model.form} onSearch={() => void model.getImageData()} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});
