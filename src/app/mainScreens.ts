@@ -14,6 +14,7 @@ import { GeoFenceScreen } from '../screens/geofence/GeoFenceScreen';
 import { PlayBackScreen } from '../screens/history/PlayBackScreen';
 import { GalleryScreen } from '../screens/images/GalleryScreen';
 import { ImageSearchScreen } from '../screens/images/ImageSearchScreen';
+import { PlayBackDataScreen } from '../screens/history/PlayBackDataScreen';
 import { Unavailable } from '../screens/Unavailable';
 import type { MainRouteName } from '../navigation/routes';
 
@@ -24,7 +25,7 @@ export const mainScreens: Record<MainRouteName, ComponentType> = {
   Objects: ObjectsScreen,
   ObjectDetail: LiveViewScreen,
   PlayBack: PlayBackScreen,
-  PlayBackData: Unavailable,
+  PlayBackData: PlayBackDataScreen,
   Profile: ProfileScreen,
   Events: EventsScreen,
   EventDetail: EventDetailScreen,

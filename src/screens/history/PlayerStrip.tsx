@@ -1,0 +1,93 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Picker } from '@react-native-picker/picker';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { appColor } from '../../ui/theme';
+import { SPEED_CHOICES } from './PlayBackDataModel';
+
+interface Props {
+  playing: boolean;
+  speed: number;
+  speedUnit: string;
+  time: string;
+  playSpeed: string;
+  onPlay: () => void;
+  onPause: () => void;
+  onStop: () => void;
+  onSpeed: (value: string) => void;
+}
+
+/** The controls, the speed and time of the point the marker heads for, and the speed chooser. */
+export function PlayerStrip(props: Props) {
+  const { playing, speed, speedUnit, time, playSpeed } = props;
+  return (
+    <View style={styles.strip}>
+      <View style={styles.controls}>
+        {playing ? (
+          <>
+            <GlyphButton glyph="pause" label="Pause" onPress={props.onPause} />
+            <GlyphButton glyph="stop" label="Stop" onPress={props.onStop} />
+          </>
+        ) : (
+          <GlyphButton glyph="play" label="Play" onPress={props.onPlay} />
+        )}
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.text} numberOfLines={1} testID="player-speed">
+          {`Speed: ${speed} ${speedUnit}`}
+        </Text>
+        <Text style={styles.text} numberOfLines={1} testID="player-time">
+          {`Date Time: ${time}`}
+        </Text>
+      </View>
+      <View style={styles.chooser}>
+        <Picker
+          selectedValue={playSpeed}
+          onValueChange={(value) => props.onSpeed(String(value))}
+          accessibilityLabel="Playback speed"
+          mode="dropdown"
+          style={styles.picker}
+        >
+          {SPEED_CHOICES.map((choice) => (
+            <Picker.Item key={choice.value} label={choice.label} value={choice.value} />
+          ))}
+        </Picker>
+      </View>
+    </View>
+  );
+}
+
+function GlyphButton(props: {
+  glyph: 'play' | 'pause' | 'stop';
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      onPress={props.onPress}
+      style={styles.button}
+    >
+      <FontAwesome name={props.glyph} size={18} color={appColor} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'rgba(255,255,255,0.95)',
+    paddingHorizontal: 4,
+    minHeight: 52,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#bbb',
+  },
+  controls: { flexDirection: 'row' },
+  button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, marginHorizontal: 4 },
+  text: { fontSize: 13, color: '#222' },
+  chooser: { width: 76 },
+  picker: { minHeight: 44, fontSize: 15, color: '#222', borderWidth: 0, backgroundColor: '#fff' },
+});
