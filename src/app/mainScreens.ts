@@ -15,6 +15,8 @@ import { PlayBackScreen } from '../screens/history/PlayBackScreen';
 import { GalleryScreen } from '../screens/images/GalleryScreen';
 import { ImageSearchScreen } from '../screens/images/ImageSearchScreen';
 import { PlayBackDataScreen } from '../screens/history/PlayBackDataScreen';
+import { DriverBehaviourScreen } from '../screens/history/DriverBehaviourScreen';
+import { DriverDataScreen } from '../screens/history/DriverDataScreen';
 import { Unavailable } from '../screens/Unavailable';
 import type { MainRouteName } from '../navigation/routes';
 
@@ -29,8 +31,8 @@ export const mainScreens: Record<MainRouteName, ComponentType> = {
   Profile: ProfileScreen,
   Events: EventsScreen,
   EventDetail: EventDetailScreen,
-  DriverBehaviour: Unavailable,
-  DriverData: Unavailable,
+  DriverBehaviour: DriverBehaviourScreen,
+  DriverData: DriverDataScreen,
   Commands: CommandsScreen,
   Settings: SettingsScreen,
   Support: SupportScreen,

@@ -1,0 +1,97 @@
+// The driver behaviour query: one object, a period of any length and a speed limit. A report with
+// at least one row opens the result screen. The object is always chosen here, even when the live
+// view opened the screen.
+import { handOver } from '../../navigation/handoff';
+import { readRagReport } from '../../service/replies/history';
+import type { RequestApi } from '../../service/RequestApi';
+import { noReplyMessage } from '../../ui/messages';
+import { Model } from '../../ui/model/Model';
+import type { AlertPort, Clock, NavigationPort } from '../../ui/model/ports';
+import {
+  initialQueryForm,
+  objectList,
+  QueryFormPart,
+  readPickerEntries,
+  type QueryFormState,
+} from '../../ui/query/queryForm';
+
+export const noReportMessage = 'No data found!';
+export const speedLimitHint = 'speed limit ex: 60';
+
+export interface DriverBehaviourState extends QueryFormState {
+  /** Sent as `speed_limit`: "60" until the field is typed in, then exactly its text. */
+  speedLimit: string;
+  /** What the field shows; empty (the hint) until typed in. */
+  speedText: string;
+}
+
+export interface DriverBehaviourDeps {
+  api: RequestApi;
+  clock: Clock;
+  navigation: NavigationPort;
+  alerts: AlertPort;
+}
+
+function initialState(): DriverBehaviourState {
+  return { ...initialQueryForm(), speedLimit: '60', speedText: '' };
+}
+
+export class DriverBehaviourModel extends Model<DriverBehaviourState> {
+  readonly form: QueryFormPart;
+  private readonly deps: DriverBehaviourDeps;
+
+  constructor(deps: DriverBehaviourDeps) {
+    super(initialState());
+    this.deps = deps;
+    this.form = new QueryFormPart({
+      rules: { presets: false, fromDate: 'clearsTo', dialogAt: 'today' },
+      api: deps.api,
+      clock: deps.clock,
+      read: () => this.getState(),
+      write: (patch) => this.setState(patch),
+    });
+  }
+
+  protected override async onOpen(): Promise<void> {
+    this.setState(initialState());
+    await this.getImeiList();
+  }
+
+  async getImeiList(): Promise<void> {
+    const turn = this.turn();
+    const entries = await readPickerEntries(this.deps.api);
+    if (!turn.live) return;
+    this.setState(objectList(entries));
+  }
+
+  onChangeSpeedLimit = (text: string): void => {
+    this.setState({ speedLimit: text, speedText: text });
+  };
+
+  getDriverReport = async (): Promise<void> => {
+    const period = this.form.checkSearch({ sevenDays: false });
+    if (!period) return;
+    const turn = this.turn();
+    const { selectedImei, speedLimit } = this.getState();
+    this.setState({ mainLoader: true });
+    const reply = await this.deps.api.fireAjax('reports/getRagReport', {
+      imei: selectedImei,
+      dtf: period.dtf,
+      dtt: period.dtt,
+      speed_limit: speedLimit,
+    });
+    if (!turn.live) return;
+    if (reply === undefined) {
+      this.setState({ mainLoader: false });
+      this.deps.alerts.alert(noReplyMessage);
+      return;
+    }
+    const rows = readRagReport(reply);
+    if (!rows) {
+      this.setState({ mainLoader: false, errMsg: noReportMessage });
+      return;
+    }
+    this.setState({ mainLoader: false, errMsg: '' });
+    this.deps.navigation.navigate('DriverData', { reply: handOver(rows) });
+  };
+}

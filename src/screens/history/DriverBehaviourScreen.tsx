@@ -1,0 +1,49 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useEffect } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { useNavigationPort } from '../../app/useNavigationPort';
+import { setStatusBarColor } from '../../platform/statusBar';
+import { useModel } from '../../ui/model/useModel';
+import { useServices } from '../../ui/model/services';
+import { QueryForm } from '../../ui/query/QueryForm';
+import { appColor } from '../../ui/theme';
+import { DriverBehaviourModel, speedLimitHint } from './DriverBehaviourModel';
+
+export function DriverBehaviourScreen() {
+  const { makeApi, clock, alerts } = useServices();
+  const navigation = useNavigationPort();
+  const [model, state] = useModel(
+    () => new DriverBehaviourModel({ api: makeApi(), clock, navigation, alerts }),
+  );
+  useEffect(() => setStatusBarColor(appColor), []);
+
+  return (
+    <QueryForm state={state} form={model.form} onSearch={() => void model.getDriverReport()}>
+      <View style={styles.row}>
+        <FontAwesome name="tachometer" size={20} color="#555" style={styles.glyph} />
+        <TextInput
+          value={state.speedText}
+          onChangeText={model.onChangeSpeedLimit}
+          placeholder={speedLimitHint}
+          accessibilityLabel={speedLimitHint}
+          placeholderTextColor="#757575"
+          keyboardType="numeric"
+          style={styles.input}
+        />
+      </View>
+    </QueryForm>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: '#ccc',
+  },
+  glyph: { width: 28, textAlign: 'center' },
+  input: { flex: 1, minHeight: 44, fontSize: 16, color: '#222', paddingHorizontal: 8 },
+});

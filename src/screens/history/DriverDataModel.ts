@@ -1,0 +1,66 @@
+// The driver report: the first row of the report the query handed over, shown field by field
+// under the card "Driver Data".
+import { heldReply } from '../../navigation/handoff';
+import type { ReportRecord } from '../../service/replies/history';
+import { Model } from '../../ui/model/Model';
+import type { NavigationPort } from '../../ui/model/ports';
+
+export interface ReportField {
+  name: string;
+  value: string;
+}
+
+export interface DriverDataState {
+  driverData: ReportRecord | undefined;
+  fields: ReportField[];
+}
+
+export interface DriverDataDeps {
+  navigation: NavigationPort;
+  /** The route's `reply` key: the report's rows. */
+  replyKey: string | undefined;
+}
+
+/** "harsh_braking_count" reads "Harsh braking count". */
+export function fieldName(key: string): string {
+  const words = key.replace(/_/g, ' ').trim();
+  return words === '' ? key : words.charAt(0).toUpperCase() + words.slice(1);
+}
+
+function fieldValue(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  if (value === null || value === undefined) return '';
+  return JSON.stringify(value);
+}
+
+function isRecord(value: unknown): value is ReportRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function reportFields(record: ReportRecord): ReportField[] {
+  return Object.entries(record).map(([key, value]) => ({
+    name: fieldName(key),
+    value: fieldValue(value),
+  }));
+}
+
+export class DriverDataModel extends Model<DriverDataState> {
+  private readonly deps: DriverDataDeps;
+
+  constructor(deps: DriverDataDeps) {
+    super({ driverData: undefined, fields: [] });
+    this.deps = deps;
+  }
+
+  protected override onOpen(): void {
+    const rows = heldReply(this.deps.replyKey);
+    const first: unknown = Array.isArray(rows) ? rows[0] : undefined;
+    if (!isRecord(first)) {
+      // A reload or a typed address holds no report: ask again.
+      this.deps.navigation.replace('DriverBehaviour');
+      return;
+    }
+    this.setState({ driverData: first, fields: reportFields(first) });
+  }
+}

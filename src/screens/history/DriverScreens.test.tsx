@@ -1,0 +1,46 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { makeApi, settle } from '../../../test/kit';
+import { mainRoutes, renderMain } from '../../../test/kit/fleet';
+import { handOver } from '../../navigation/handoff';
+
+const stored = { filterDataImei: JSON.stringify([{ key: '35', label: 'Van 35' }]) };
+
+describe('driver behaviour screens', () => {
+  it('opened from a live view still asks for the object', async () => {
+    const kit = makeApi({ token: 'T', stored });
+    const ref = await renderMain(kit);
+    act(() => ref.navigate('DriverBehaviour', { imei: '35', name: 'Van 35' }));
+    await act(settle);
+    expect(screen.getByRole('button', { name: 'Select Object' })).toBeTruthy();
+    expect(screen.getByText('From Date')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    expect(screen.getByText('Please select object!')).toBeTruthy();
+  });
+
+  it('shows the first report row field by field, and Refresh changes nothing', async () => {
+    const kit = makeApi({ token: 'T' });
+    const ref = await renderMain(kit);
+    const rows = [{ harsh_braking_count: 2, rag: 'Amber', note: null }, { harsh_braking_count: 9 }];
+    act(() => ref.navigate('DriverData', { reply: handOver(rows) }));
+    await act(settle);
+    expect(screen.getByText('Driver Data')).toBeTruthy();
+    const fields = within(screen.getByTestId('report-fields'));
+    expect(fields.getByText('Harsh braking count')).toBeTruthy();
+    expect(fields.getByText('2')).toBeTruthy();
+    expect(fields.getByText('Amber')).toBeTruthy();
+    expect(fields.queryByText('9')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    await act(settle);
+    expect(screen.getByText('Amber')).toBeTruthy();
+    expect(mainRoutes(ref).at(-1)?.name).toBe('DriverData');
+  });
+
+  it('the report opened without its rows goes back to the query', async () => {
+    const kit = makeApi({ token: 'T' });
+    const ref = await renderMain(kit);
+    act(() => ref.navigate('DriverData'));
+    await act(settle);
+    expect(mainRoutes(ref).map((r) => r.name)).toEqual(['Overview', 'DriverBehaviour']);
+  });
+});
