@@ -39,7 +39,7 @@ describe('signing in and out', () => {
       .getByRole('button', { name: 'Settings', exact: true })
       .filter({ visible: true })
       .click();
-    await page.getByText('not available yet').first().waitFor();
+    await page.getByText('Distance Unit', { exact: true }).waitFor();
     await logout(page);
     await page.getByPlaceholder('UserId').waitFor();
   });
