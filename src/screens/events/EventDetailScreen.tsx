@@ -75,17 +75,20 @@ export function EventDetailScreen() {
 
   return (
     <View style={styles.page}>
-      <TrackingMap
-        ref={map}
-        style={StyleSheet.absoluteFill}
-        region={region}
-        minZoom={15}
-        maxZoom={20}
-        provider="google"
-        markers={markers}
-      />
-      <View style={styles.top}>
-        <LoadNotice notice={state.notice} onRetry={() => void model.reloadData()} />
+      {/* The panel sits below the map, so the marker stays in the middle of what is seen. */}
+      <View style={styles.map}>
+        <TrackingMap
+          ref={map}
+          style={StyleSheet.absoluteFill}
+          region={region}
+          minZoom={15}
+          maxZoom={20}
+          provider="google"
+          markers={markers}
+        />
+        <View style={styles.top}>
+          <LoadNotice notice={state.notice} onRetry={() => void model.reloadData()} />
+        </View>
       </View>
       <View style={styles.panel} testID="event-panel">
         <View style={styles.line}>
@@ -108,12 +111,9 @@ export function EventDetailScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#eef1f5' },
   top: { position: 'absolute', top: 0, left: 0, right: 0 },
+  map: { flex: 1 },
   panel: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(255,255,255,0.95)',
+    backgroundColor: '#fff',
     paddingHorizontal: 14,
     paddingVertical: 8,
     borderTopWidth: 3,

@@ -34,7 +34,7 @@ export const EventRowView = memo(function EventRowView({ row, onOpen }: Props) {
         )}
       </View>
       <View style={styles.texts}>
-        <Text style={styles.name} numberOfLines={1}>
+        <Text style={styles.name} numberOfLines={1} testID="event-name">
           {row.objectName}
         </Text>
         <Text style={styles.type} numberOfLines={1}>
