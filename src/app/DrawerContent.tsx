@@ -6,6 +6,7 @@ import {
 import { DrawerActions } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { afterDrawerCloses } from '../platform/afterDrawerCloses';
 import { ellipsisStr } from '../ui/format';
 import { pictures } from '../ui/pictures';
 import { appColor, white } from '../ui/theme';
@@ -18,7 +19,7 @@ type Props = DrawerContentComponentProps & { user: DrawerUser; onLogout: () => v
 export function DrawerContent({ navigation, user, onLogout, ...rest }: Props) {
   const go = (route: string) => {
     navigation.dispatch(DrawerActions.closeDrawer());
-    navigateInMainStack(navigation, route);
+    afterDrawerCloses(() => navigateInMainStack(navigation, route));
   };
   return (
     <View style={styles.page}>
