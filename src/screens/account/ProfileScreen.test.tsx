@@ -15,18 +15,19 @@ const info = {
   country: 'Portugal',
 };
 
-async function openProfile(stored: object = info) {
+async function openProfile(stored: object = info, strict = false) {
   const kit = makeApi({ token: 'T', stored: { uInfo: JSON.stringify(stored) } });
   kit.server.on('user/saveUserProfileDetails', json({ status: 1, data: stored }));
-  const ref = await renderMain(kit);
+  const ref = await renderMain(kit, { strict });
   act(() => ref.navigate('Profile'));
   await act(settle);
   return kit;
 }
 
 describe('ProfileScreen', () => {
-  it('shows the card and the six fields, and saves what was typed', async () => {
-    const kit = await openProfile();
+  it('shows the card and the six fields, and saves what was typed, once', async () => {
+    // StrictMode opens, closes and opens the screen's model.
+    const kit = await openProfile(info, true);
     const card = within(screen.getByTestId('profile-card'));
     expect(card.getByTestId('profile-name').props.children).toBe('Abcdefghij Klmnopqrs...');
     expect(card.getByText(info.email)).toBeTruthy();
@@ -45,6 +46,7 @@ describe('ProfileScreen', () => {
     fireEvent.changeText(screen.getByLabelText('Company'), 'Acme Two');
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     await act(settle);
+    expect(kit.server.requestsTo('user/saveUserProfileDetails')).toHaveLength(1);
     expect(kit.server.lastTo('user/saveUserProfileDetails').fields.company).toBe('Acme Two');
     expect(JSON.parse(kit.store.data.get('uInfo') ?? '').company).toBe('Acme Two');
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
