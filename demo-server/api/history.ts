@@ -10,6 +10,14 @@ const DAY = 86_400_000;
 const MAX_HISTORY_MS = 7 * DAY + HOUR;
 const MAX_REPORT_MS = 93 * DAY;
 
+/**
+ * A device reports in whole seconds: a stop ends at the report that starts the next drive, the
+ * same second as its "ignition on" event.
+ */
+function reportedAt(ms: number): number {
+  return Math.ceil(ms / 1000) * 1000;
+}
+
 function period(fields: Map<string, string>): { from: number; to: number } | undefined {
   const from = parseTimeText(fields.get('dtf'));
   const to = parseTimeText(fields.get('dtt'));
@@ -33,7 +41,7 @@ export const history: Pick<Handlers, 'history/getObjectHistory' | 'reports/getRa
         ...figures(h, units),
         route: wireRoute(h, units),
         drives: h.drives.map((d) => wireDrive(d, units)),
-        stops: h.stops.map(wireStop),
+        stops: h.stops.map((stop) => wireStop({ ...stop, end: reportedAt(stop.end) })),
         events: h.events.map((e) => wireHistoryEvent(e, units, v)),
       },
     };

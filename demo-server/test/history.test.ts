@@ -72,6 +72,16 @@ describe('history/getObjectHistory', () => {
     );
   });
 
+  it('ends a stop in the second the next drive reports its ignition on', async () => {
+    const { data } = await historyOf(byName('Van 01 - Ana').imei, TEST_NOW - 6 * HOUR, TEST_NOW);
+    const ignitionOn = new Set(
+      data.events.filter((e) => /ignition on/i.test(e.event_desc)).map((e) => e.event_time),
+    );
+    const ended = data.stops.filter((s) => s.stop_end < text(TEST_NOW));
+    expect(ended.length).toBeGreaterThan(1);
+    expect(ended.every((s) => ignitionOn.has(s.stop_end))).toBe(true);
+  });
+
   it.each([
     ['a vehicle parked all week', 'Generator trailer', -7 * 24 * HOUR + HOUR, 0],
     ['a device that has never reported', 'New tracker (spare)', -24 * HOUR, 0],
