@@ -13,8 +13,8 @@ import { LoadNotice } from '../../ui/LoadNotice';
 import { useModel } from '../../ui/model/useModel';
 import { useServices } from '../../ui/model/services';
 import { pictures } from '../../ui/pictures';
-import { appColor, appColorLight } from '../../ui/theme';
-import { EventDetailModel, eventPanel } from './EventDetailModel';
+import { appColor, appColorLight, noticeColors } from '../../ui/theme';
+import { EventDetailModel, eventPanel, noEventNotice } from './EventDetailModel';
 
 const centre = { x: 0.5, y: 0.5 };
 const eventPicture = pictures['assets/img/icon_running.png'];
@@ -87,7 +87,14 @@ export function EventDetailScreen() {
           markers={markers}
         />
         <View style={styles.top}>
-          <LoadNotice notice={state.notice} onRetry={() => void model.reloadData()} />
+          {/* Retrying cannot help a notification that named no event. */}
+          {state.notice === noEventNotice ? (
+            <Text style={styles.missing} accessibilityRole="alert">
+              {noEventNotice}
+            </Text>
+          ) : (
+            <LoadNotice notice={state.notice} onRetry={() => void model.reloadData()} />
+          )}
         </View>
       </View>
       <View style={styles.panel} testID="event-panel">
@@ -112,6 +119,13 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#eef1f5' },
   top: { position: 'absolute', top: 0, left: 0, right: 0 },
   map: { flex: 1 },
+  missing: {
+    color: noticeColors.text,
+    backgroundColor: noticeColors.background,
+    fontSize: 14,
+    paddingHorizontal: 12,
+    paddingVertical: 14,
+  },
   panel: {
     backgroundColor: '#fff',
     paddingHorizontal: 14,

@@ -98,6 +98,13 @@ describe('EventsScreen', () => {
     expect(screen.getByText('No Events')).toBeTruthy();
     expect(screen.queryByText(/Show More/)).toBeNull();
     expect(screen.queryByText('loading...')).toBeNull();
+    expect(screen.queryByTestId('load-notice')).toBeNull();
+  });
+
+  it('does not call a log it could not load empty', async () => {
+    await openEvents(kit(networkError()));
+    expect(screen.getByText('Could not load the events.')).toBeTruthy();
+    expect(screen.queryByText('No Events')).toBeNull();
   });
 
   it('keeps the rows and offers Retry when a refresh gets no reply', async () => {

@@ -49,7 +49,14 @@ export function EventsScreen() {
         renderItem={renderItem}
         rowHeight={EVENT_ROW_HEIGHT}
         footer={footer}
-        emptyContent={mainLoader ? null : <Text style={styles.line}>No Events</Text>}
+        // An empty log, not a log that could not be loaded.
+        emptyContent={
+          mainLoader || state.notice !== undefined ? null : (
+            <Text style={styles.line}>No Events</Text>
+          )
+        }
+        refreshing={false}
+        onRefresh={model.reloadData}
         style={styles.list}
         testID="events-list"
       />
