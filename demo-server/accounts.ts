@@ -19,11 +19,23 @@ interface Credentials {
   hash: Buffer;
 }
 
-interface Session {
+export interface Session {
   username: string;
   server: number;
   pushToken: string;
+  /** When the session was last used, on the server's clock. */
+  usedAt: number;
 }
+
+/** A session unused for this long ends. */
+export const SESSION_IDLE_MS = 24 * 3_600_000;
+/** Sessions one account may hold; a further sign-in ends the oldest. */
+export const SESSIONS_PER_ACCOUNT = 50;
+/** Push tokens of the push services are a few hundred characters at most. */
+export const MAX_PUSH_TOKEN = 512;
+/** Sign-up and password requests kept, and the size of each of their fields. */
+const MAX_REQUESTS = 1000;
+const MAX_REQUEST_FIELD = 200;
 
 /** The fields of the user details record a user may change. */
 export const EDITABLE_INFO = [
@@ -57,6 +69,7 @@ export function localTimezoneValue(now: number): string {
 export class Accounts {
   private readonly accounts = new Map<string, Account>();
   private readonly credentials = new Map<string, Credentials>();
+  /** In order of sign-in, oldest first. */
   private readonly sessions = new Map<string, Session>();
   readonly requests: Account['signUps'] = [];
 
@@ -71,27 +84,64 @@ export class Accounts {
     password: string,
     server: number,
     pushToken: string,
+    now: number,
   ): { token: string; account: Account } | undefined {
     const credentials = this.credentials.get(username);
     const account = this.accounts.get(username);
     if (!credentials || !account) return undefined;
     if (!timingSafeEqual(hashPassword(password, credentials.salt), credentials.hash))
       return undefined;
+    this.endIdle(now);
+    const own = [...this.sessions].filter(([, session]) => session.username === username);
+    for (const [token] of own.slice(0, Math.max(0, own.length - SESSIONS_PER_ACCOUNT + 1)))
+      this.sessions.delete(token);
     const token = randomBytes(24).toString('hex');
-    this.sessions.set(token, { username, server, pushToken });
+    this.sessions.set(token, {
+      username,
+      server,
+      pushToken: pushToken.slice(0, MAX_PUSH_TOKEN),
+      usedAt: now,
+    });
     return { token, account };
   }
 
-  /** The account of a live token issued by this server; undefined for a missing, unknown or revoked one. */
-  check(token: string | undefined, server: number): Account | undefined {
+  /** The live session of a token issued by this server, which counts as a use of it. */
+  session(token: string | undefined, server: number, now: number): Session | undefined {
     if (!token) return undefined;
     const session = this.sessions.get(token);
     if (!session || session.server !== server) return undefined;
-    return this.accounts.get(session.username);
+    if (now - session.usedAt > SESSION_IDLE_MS) {
+      this.sessions.delete(token);
+      return undefined;
+    }
+    session.usedAt = now;
+    return session;
+  }
+
+  /** The account of a live token issued by this server; undefined for a missing, unknown, idle or revoked one. */
+  check(token: string | undefined, server: number, now: number): Account | undefined {
+    const session = this.session(token, server, now);
+    return session && this.accounts.get(session.username);
   }
 
   revoke(token: string): void {
     this.sessions.delete(token);
+  }
+
+  /** Keeps a sign-up or password request, with its fields cut to size; the oldest go first. */
+  request(entry: Account['signUps'][number]): void {
+    if (this.requests.length >= MAX_REQUESTS) this.requests.shift();
+    this.requests.push({
+      ...entry,
+      name: entry.name.slice(0, MAX_REQUEST_FIELD),
+      email: entry.email.slice(0, MAX_REQUEST_FIELD),
+      phone: entry.phone.slice(0, MAX_REQUEST_FIELD),
+    });
+  }
+
+  private endIdle(now: number): void {
+    for (const [token, session] of this.sessions)
+      if (now - session.usedAt > SESSION_IDLE_MS) this.sessions.delete(token);
   }
 
   saveProfile(account: Account, fields: Map<string, string>): void {

@@ -13,6 +13,14 @@ function numberFrom(name: string, text: string | undefined, fallback: number): n
 
 async function main(): Promise<void> {
   const port = numberFrom('PORT', process.env.PORT, 8080);
+  const testControl = process.env.DEMO_TEST_CONTROL === '1';
+  if (testControl && (process.env.DEMO_CONTROL_SECRET ?? '').length < 16) {
+    console.error(
+      'DEMO_TEST_CONTROL=1 needs DEMO_CONTROL_SECRET, a secret of this run of 16 characters or more,\n' +
+        'for example: DEMO_CONTROL_SECRET=$(openssl rand -hex 16)',
+    );
+    process.exit(2);
+  }
   const server = await startDemoServer({
     port,
     host: process.env.HOST || undefined,
@@ -20,10 +28,16 @@ async function main(): Promise<void> {
     seed: numberFrom('DEMO_SEED', process.env.DEMO_SEED, 1),
     vehicles: numberFrom('DEMO_VEHICLES', process.env.DEMO_VEHICLES, 12),
     faults: process.env.DEMO_FAULTS,
-    testControl: process.env.DEMO_TEST_CONTROL === '1',
+    testControl,
+    controlSecret: process.env.DEMO_CONTROL_SECRET,
+    publicUrl: process.env.PUBLIC_URL || undefined,
   });
   const shown = process.env.HOST ? server.url : `http://localhost:${server.port}/`;
   console.log(`Tervalo demo server at ${shown}`);
+  if (process.env.HOST && !process.env.PUBLIC_URL)
+    console.log(
+      `Live-location links name ${server.url}; set PUBLIC_URL to the address users reach.`,
+    );
   console.log('Sign in with demo / demo (or empty / empty for an account without objects).');
   let stopping = false;
   const stop = () => {

@@ -1,5 +1,6 @@
 // The bundled demo tracking server: three tracking servers under /s1/, /s2/ and /s3/ over one
 // simulated fleet, the web build at "/", and, for tests only, a control route at /__control/.
+import { createHash, timingSafeEqual } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -8,9 +9,16 @@ import { addressAt } from './address';
 import { handlers, PUBLIC_CALLS } from './api';
 import type { Call, Services } from './api/context';
 import { PICTURE_FILE } from './api/images';
+import {
+  DEFAULT_LIMITS,
+  guardConnections,
+  serverOptions,
+  type ConnectionLimits,
+} from './connections';
 import { faultFor, parseFaults, type Fault } from './faults';
 import { Fleet } from './fleet/Fleet';
 import { devicePicture, ICON_FILE, objectIcon } from './pictures';
+import { blankSecrets, loggedNames, shownValue } from './secrets';
 import { sharePage } from './sharePage';
 import { Shares } from './shares';
 import { serveStatic } from './staticFiles';
@@ -23,7 +31,13 @@ export interface DemoServerOptions {
   seed?: number;
   vehicles?: number;
   faults?: string;
+  /** Opens the control route; needs `controlSecret`. */
   testControl?: boolean;
+  /** What every control request must carry in its X-Control-Secret header; 16 characters or more. */
+  controlSecret?: string;
+  /** Where users reach the server, for the links it hands out; default the address it listens on. */
+  publicUrl?: string;
+  limits?: Partial<ConnectionLimits>;
   log?: (line: string) => void;
   /** Milliseconds since the epoch; tests pass their own. */
   clock?: () => number;
@@ -35,7 +49,7 @@ export interface DemoServer {
   close(): Promise<void>;
 }
 
-/** What the control route reports of each request: for tests only, so values are kept. */
+/** What the control route reports of each request, secrets blanked: for tests only. */
 export interface RecordedRequest {
   time: number;
   server: number;
@@ -47,7 +61,9 @@ export interface RecordedRequest {
 const MAX_BODY = 256 * 1024;
 const MAX_VEHICLES = 99_999;
 const MAX_RECORDED = 5000;
-const HOST_HEADER = /^[A-Za-z0-9.-]+(?::\d{1,5})?$|^\[[0-9a-fA-F:]+\](?::\d{1,5})?$/;
+/** Recorded values and logged paths are cut to this. */
+const MAX_SHOWN = 2000;
+const MIN_SECRET = 16;
 const SERVER_PATH = /^\/s([123])\/(.*)$/;
 
 const CORS = {
@@ -95,12 +111,35 @@ function notFound(res: ServerResponse): void {
   sendJson(res, 404, { status: 0, error: 'not found' });
 }
 
+/** The origin the server's links use: an http(s) address, without a trailing "/". */
+function publicOrigin(url: string): string {
+  const parsed = new URL(url);
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:')
+    throw new Error(`the public address must be http or https, not "${url}"`);
+  return `${parsed.origin}${parsed.pathname.replace(/\/+$/, '')}`;
+}
+
+const digest = (text: string) => createHash('sha256').update(text).digest();
+
+/** A path as the log shows it: no query, a share code named rather than shown, cut to size. */
+function shownPath(path: string): string {
+  const bare = path.split('?')[0] ?? '';
+  return bare.replace(/(^|\/)share\/[^/]*/, '$1share/(code)').slice(0, 200);
+}
+
 export async function startDemoServer(options: DemoServerOptions): Promise<DemoServer> {
   const clock = options.clock ?? Date.now;
-  const log = options.log ?? ((line: string) => console.log(line));
+  const sink = options.log ?? ((line: string) => console.log(line));
+  // Every line passes here: whatever a request carried, no secret reaches the log.
+  const log = (line: string) => sink(blankSecrets(line));
   const vehicles = Math.max(0, Math.floor(options.vehicles ?? 12));
   // Event and picture ids carry the vehicle's number in five digits.
   if (vehicles > MAX_VEHICLES) throw new Error(`at most ${MAX_VEHICLES} vehicles`);
+  if (options.testControl && (options.controlSecret ?? '').length < MIN_SECRET)
+    throw new Error(`the control route needs a secret of ${MIN_SECRET} characters or more`);
+  const controlDigest = digest(options.controlSecret ?? '');
+  const origin = options.publicUrl ? publicOrigin(options.publicUrl) : undefined;
+  const limits = { ...DEFAULT_LIMITS, ...options.limits };
   const fleet = new Fleet(options.seed ?? 1, vehicles, clock());
   fleet.warm(clock());
   const services: Services = {
@@ -148,19 +187,24 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
   }
 
   function record(server: number, path: string, pairs: [string, string][]): void {
-    log(`POST /s${server}/${path} fields: ${pairs.map(([name]) => name).join(', ') || '(none)'}`);
+    const names = pairs.map(([name]) => name);
+    log(`POST /s${server}/${shownPath(path)} fields: ${loggedNames(names)}`);
     if (!options.testControl) return;
     if (recorded.length >= MAX_RECORDED) recorded.shift();
     const fields: Record<string, string> = {};
-    for (const [name, value] of pairs) if (!(name in fields)) fields[name] = value;
-    recorded.push({ time: clock(), server, path, names: pairs.map(([name]) => name), fields });
+    for (const [name, value] of pairs)
+      if (!(name in fields)) fields[name] = shownValue(name, value).slice(0, MAX_SHOWN);
+    recorded.push({
+      time: clock(),
+      server,
+      path: path.slice(0, MAX_SHOWN),
+      names: names.map((name) => name.slice(0, MAX_SHOWN)),
+      fields,
+    });
   }
 
-  function baseUrlOf(req: IncomingMessage, server: number): string {
-    const host = req.headers.host;
-    const origin = host && HOST_HEADER.test(host) ? `http://${host}` : listenUrl;
-    return `${origin}/s${server}/`;
-  }
+  /** Links name the address the server was started with, never what a request's Host claims. */
+  const baseUrlOf = (server: number) => `${origin ?? listenUrl}/s${server}/`;
 
   async function rest(
     server: number,
@@ -180,7 +224,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
     const fields = new Map<string, string>();
     for (const [name, value] of pairs) if (!fields.has(name)) fields.set(name, value);
     const token = fields.get('token') ?? '';
-    const account = services.accounts.check(token, server);
+    const account = services.accounts.check(token, server, clock());
     if (!account && !PUBLIC_CALLS.has(path))
       return sendJson(res, 200, { status: 0, error: 'invalid token' });
     const call: Call = {
@@ -189,7 +233,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
       now: clock(),
       token,
       account,
-      baseUrl: baseUrlOf(req, server),
+      baseUrl: baseUrlOf(server),
     };
     const handler = handlers[path as RestPath] as (
       call: Call,
@@ -253,7 +297,25 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
     return false;
   }
 
+  /** Whether a control request may go on; answers it when not. */
+  function controlAllowed(req: IncomingMessage, res: ServerResponse): boolean {
+    const given = req.headers['x-control-secret'];
+    if (typeof given !== 'string' || !timingSafeEqual(digest(given), controlDigest)) {
+      sendJson(res, 403, { error: 'the control route needs its secret' });
+      return false;
+    }
+    // A JSON type cannot be sent across sites without the browser asking first, and this route
+    // allows no other site.
+    const type = (req.headers['content-type'] ?? '').split(';')[0]?.trim().toLowerCase();
+    if (req.method === 'POST' && type !== 'application/json') {
+      sendJson(res, 415, { error: 'the control route takes application/json' });
+      return false;
+    }
+    return true;
+  }
+
   async function control(path: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
+    if (!controlAllowed(req, res)) return;
     const method = req.method ?? 'GET';
     if (path === 'requests' && method === 'GET') return sendJson(res, 200, { requests: recorded });
     if (path === 'requests' && method === 'DELETE') {
@@ -315,7 +377,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
     if (path === 'tools/gc_postIos.php' || path === 'tools/gc_post.php')
       return addressTool(server, path, req, res);
     // A share code is a credential of its own: the log names the page, not the code.
-    const shown = path.startsWith('share/') ? 'share/(code)' : path;
+    const shown = shownPath(path);
     if ((method === 'GET' || method === 'HEAD') && files(server, path, res)) {
       log(`${method} /s${server}/${shown}`);
       return;
@@ -324,18 +386,25 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
     notFound(res);
   }
 
-  const http = createServer((req, res) => {
+  const http = createServer(serverOptions(limits), (req, res) => {
+    guard.track(req, res);
     handle(req, res).catch((error: unknown) => {
       if (error instanceof BodyTooLarge) {
         sendJson(res, 413, { status: 0, error: 'request too large' });
         req.socket.destroy();
         return;
       }
-      log(`error on ${req.url ?? ''}: ${error instanceof Error ? error.message : String(error)}`);
+      const what =
+        typeof error === 'object' && error !== null && 'message' in error
+          ? String(error.message)
+          : String(error);
+      log(`error on ${req.method ?? ''} ${shownPath(req.url ?? '')}: ${what.slice(0, 200)}`);
+      if (res.destroyed) return;
       if (!res.headersSent) sendJson(res, 500, { status: 0, error: 'server error' });
       else res.destroy();
     });
   });
+  const guard = guardConnections(http, limits);
 
   const host = options.host ?? '127.0.0.1';
   await new Promise<void>((resolve, reject) => {
@@ -355,6 +424,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
       new Promise<void>((resolve) => {
         for (const timer of pending) clearTimeout(timer);
         pending.clear();
+        guard.stop();
         http.close(() => resolve());
         http.closeAllConnections();
       }),

@@ -13,7 +13,7 @@ function engineCommand<P extends 'commands/immobilize' | 'commands/restore'>(pat
     if (!v) return refused('unknown object');
     if (command === 'immobilize') services.fleet.immobilize(v, call.now);
     else services.fleet.restore(v, call.now);
-    services.fleet.commands.push({
+    services.fleet.recordCommand({
       time: call.now,
       imei: v.imei,
       command,
@@ -41,7 +41,7 @@ export const commands: Pick<
       return refused('bad type or gateway');
     if (text === '' || text.length > 1000 || (type === 'hex' && !HEX.test(text)))
       return refused('bad command');
-    services.fleet.commands.push({
+    services.fleet.recordCommand({
       time: call.now,
       imei: v.imei,
       command: call.fields.get('name') ?? 'custom',

@@ -17,7 +17,7 @@ function request(kind: 'signUp' | 'forgotPassword') {
     const email = call.fields.get('email')?.trim() ?? '';
     const phone = call.fields.get('phone')?.trim() ?? '';
     if (!name || !email || !phone) return { status: 0, result: 'error' };
-    accounts.requests.push({ name, email, phone, kind });
+    accounts.request({ name, email, phone, kind });
     return { status: 1, result: 'success' };
   };
 }
@@ -29,6 +29,7 @@ export const users: UserHandlers = {
       call.fields.get('password') ?? '',
       call.server,
       call.fields.get('mac_id') ?? '',
+      call.now,
     );
     if (!signedIn) return refused('invalid user id or password');
     const { token, account } = signedIn;

@@ -15,6 +15,7 @@ const DAY = 86_400_000;
 const SLOWDOWN_MS = 40_000;
 /** Parked points kept in the history of a device that reports while parked. */
 const PARKED_POINT_EVERY = 30 * MIN;
+const MAX_COMMANDS = 1000;
 const ODOMETER_EPOCH = new Date(2025, 0, 1).getTime();
 
 export interface LiveState {
@@ -113,6 +114,7 @@ type Segment =
 export class Fleet {
   readonly vehicles: VehicleSpec[];
   readonly byImei = new Map<string, VehicleSpec>();
+  /** The commands received, oldest first; the oldest go past a thousand. */
   readonly commands: CommandRecord[] = [];
   // Sized to the fleet: a few days of schedules, the current trip of everyone, a week of events.
   private readonly days: BoundedCache<DaySchedule>;
@@ -295,6 +297,11 @@ export class Fleet {
       odometerKm: this.odometerKm(v, stoppedAt),
       immobilized: cut.restoredAt === undefined,
     };
+  }
+
+  recordCommand(command: CommandRecord): void {
+    if (this.commands.length >= MAX_COMMANDS) this.commands.shift();
+    this.commands.push({ ...command, command: command.command.slice(0, 100) });
   }
 
   immobilize(v: VehicleSpec, now: number): void {

@@ -1,6 +1,15 @@
 // Sign-in, tokens and what users save, checked through the app's own RequestApi.
 import type { DashboardObjectsData, Ok, Reply, SignInData } from '../../src/service/wire';
-import { startHarness, type Harness } from './harness';
+import { connect } from 'node:net';
+
+import { demoAccounts, MAX_PUSH_TOKEN, SESSION_IDLE_MS, SESSIONS_PER_ACCOUNT } from '../accounts';
+import { blankSecrets } from '../secrets';
+import { startHarness, TEST_NOW, type Client, type Harness } from './harness';
+
+async function waitFor(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 100 && !check(); i++) await new Promise((done) => setTimeout(done, 20));
+  expect(check()).toBe(true);
+}
 
 let h: Harness;
 beforeAll(async () => {
@@ -53,6 +62,85 @@ describe('sign-in', () => {
     expect(log).not.toContain('push-123');
     expect(log).not.toContain(token);
     expect(log).not.toMatch(/password=|demo&/);
+  });
+
+  it('never logs a secret sent as JSON, or in the query of a request cut off midway', async () => {
+    const client = h.client();
+    await client.signIn();
+    const token = (await client.api.getLocal('app_user_token')) ?? '';
+    await fetch(`${h.server.url}s1/rest/objects/getAllObjects`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ token, password: 'pw-in-json' }),
+    });
+    const cut = connect(h.server.port, '127.0.0.1', () => {
+      cut.write(
+        `POST /s1/rest/objects/getAllObjects?token=${token}&password=pw-in-query HTTP/1.1\r\n` +
+          'Host: x\r\nContent-Length: 500\r\n\r\ntoken=',
+      );
+      setTimeout(() => cut.destroy(), 50);
+    });
+    cut.on('error', () => {});
+    await waitFor(() => h.logs.some((line) => line.startsWith('error on POST')));
+    const log = h.logs.join('\n');
+    expect(log).toContain('error on POST /s1/rest/objects/getAllObjects: aborted');
+    for (const secret of [token, 'pw-in-json', 'pw-in-query']) expect(log).not.toContain(secret);
+  });
+
+  it.each([
+    ['a form', 'token=abc123&password=p%40ss&imei=1', 'token=(hidden)&password=(hidden)&imei=1'],
+    [
+      'JSON',
+      '{"mac_id": "push 1", "token":null, "x":"y"}',
+      '{"mac_id": "(hidden)", "token":"(hidden)", "x":"y"}',
+    ],
+    ['a bare token', `/s1/data/img/${'ab12'.repeat(12)}.png`, '/s1/data/img/(hidden).png'],
+    ['other names', 'tokens=1&my_password=2', 'tokens=1&my_password=2'],
+  ])('blanks the secrets of %s in a log line', (_case, line, shown) => {
+    expect(blankSecrets(line)).toBe(shown);
+  });
+});
+
+describe('sessions', () => {
+  const live = async (client: Client) =>
+    ((await client.call('objects/getAllObjects')) as { status: number }).status === 1;
+
+  afterEach(() => {
+    h.clock.now = TEST_NOW;
+  });
+
+  it('end after a day unused, while one in use lives on', async () => {
+    const [used, idle] = [h.client(), h.client()];
+    await used.signIn();
+    await idle.signIn();
+    h.clock.now += SESSION_IDLE_MS - 60_000;
+    expect(await live(used)).toBe(true);
+    h.clock.now += 120_000;
+    expect([await live(used), await live(idle)]).toEqual([true, false]);
+  });
+
+  it(`are at most ${SESSIONS_PER_ACCOUNT} an account: a further sign-in ends the oldest`, async () => {
+    const clients = Array.from({ length: SESSIONS_PER_ACCOUNT + 1 }, () => h.client('Server 3'));
+    for (const client of clients) await client.signIn();
+    expect(await live(clients[0]!)).toBe(false);
+    expect(await live(clients[1]!)).toBe(true);
+    expect(await live(clients[SESSIONS_PER_ACCOUNT]!)).toBe(true);
+  });
+
+  it('keep what a sign-in or a request sent only up to a bounded size', () => {
+    const accounts = demoAccounts(1, TEST_NOW);
+    const huge = 'x'.repeat(200_000);
+    const signedIn = accounts.signIn('demo', 'demo', 1, huge, TEST_NOW);
+    expect(accounts.session(signedIn?.token, 1, TEST_NOW)?.pushToken).toHaveLength(MAX_PUSH_TOKEN);
+    for (let i = 0; i < 1001; i++)
+      accounts.request({ name: `${i}${huge}`, email: huge, phone: huge, kind: 'signUp' });
+    expect(accounts.requests).toHaveLength(1000);
+    expect(accounts.requests[0]?.name.startsWith('1x')).toBe(true);
+    expect(
+      Math.max(
+        ...accounts.requests.flatMap((r) => [r.name.length, r.email.length, r.phone.length]),
+      ),
+    ).toBe(200);
   });
 });
 

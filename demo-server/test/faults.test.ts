@@ -1,6 +1,6 @@
 // Faults on request, as the app meets them through RequestApi, and the control route behind them.
 import { parseFaults } from '../faults';
-import { startHarness, type Client, type Harness } from './harness';
+import { control, CONTROL_SECRET, startHarness, type Client, type Harness } from './harness';
 
 let h: Harness;
 let demo: Client;
@@ -12,7 +12,7 @@ beforeAll(async () => {
 afterAll(() => h.close());
 
 const setFaults = (faults: unknown) =>
-  fetch(`${h.server.url}__control/faults`, {
+  control(h.server, 'faults', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(faults),
@@ -60,7 +60,7 @@ describe('faults', () => {
       status: 0,
       result: 'error',
     });
-    await fetch(`${h.server.url}__control/faults`, { method: 'DELETE' });
+    await control(h.server, 'faults', { method: 'DELETE' });
     expect(await demo.call('dashboard/getDashboardObjects')).toMatchObject({ status: 1 });
   });
 
@@ -76,7 +76,7 @@ describe('faults', () => {
 
 describe('the control route', () => {
   it('records what the server received, names in order and values decoded', async () => {
-    await fetch(`${h.server.url}__control/requests`, { method: 'DELETE' });
+    await control(h.server, 'requests', { method: 'DELETE' });
     const server2 = h.client('Server 2');
     await server2.signIn();
     await server2.api.fetchAddress('864', 38.7, -9.1);
@@ -85,19 +85,56 @@ describe('the control route', () => {
       [2, 'rest/user/generateToken', ['token', 'username', 'password', 'mac_id']],
       [2, 'tools/gc_postIos.php', ['cmd', 'lat', 'lng', 'imei']],
     ]);
-    expect(requests[0]?.fields).toMatchObject({
+    // Secrets show blanked; "null" is no secret, and tells that no token was sent.
+    expect(requests[0]?.fields).toEqual({
       token: 'null',
       username: 'demo',
-      mac_id: 'push-123',
+      password: '(hidden)',
+      mac_id: '(hidden)',
     });
   });
 
   it('is not readable from another origin, since it holds secrets', async () => {
-    const reply = await fetch(`${h.server.url}__control/requests`, {
+    const reply = await control(h.server, 'requests', {
       headers: { Origin: 'http://elsewhere.example' },
     });
     expect(reply.status).toBe(200);
     expect(reply.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  const json = { 'Content-Type': 'application/json' };
+  it.each([
+    ['a read without its secret', undefined, 'GET', {}, undefined, 403],
+    ['a read with a wrong secret', 'x'.repeat(30), 'GET', {}, undefined, 403],
+    ['a change without its secret', undefined, 'POST', json, '"*=drop"', 403],
+    [
+      'a text/plain post, as any page may send',
+      CONTROL_SECRET,
+      'POST',
+      { 'Content-Type': 'text/plain' },
+      '{"faults":"*=drop"}',
+      415,
+    ],
+    [
+      'a form post, as any page may send',
+      CONTROL_SECRET,
+      'POST',
+      { 'Content-Type': 'application/x-www-form-urlencoded' },
+      'faults=*%3Ddrop',
+      415,
+    ],
+  ])('refuses %s and changes nothing', async (_case, secret, method, type, body, status) => {
+    await setFaults({});
+    const headers = { ...type, ...(secret ? { 'X-Control-Secret': secret } : {}) };
+    const reply = await fetch(`${h.server.url}__control/faults`, { method, headers, body });
+    expect(reply.status).toBe(status);
+    expect(JSON.stringify(await reply.json())).not.toContain('drop');
+    expect(await (await control(h.server, 'faults')).json()).toEqual({ faults: {} });
+  });
+
+  it('cannot be opened without a secret of its own', async () => {
+    await expect(startHarness({ controlSecret: undefined })).rejects.toThrow('secret');
+    await expect(startHarness({ controlSecret: 'short' })).rejects.toThrow('secret');
   });
 
   it('does not exist without the test flag', async () => {

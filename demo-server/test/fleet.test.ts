@@ -1,11 +1,14 @@
 // The live fleet calls, as the dashboard, the lists, the map and the live view read them.
+import { request } from 'node:http';
+
 import type {
   DashboardObjectsData,
   Ok,
   WireObject,
   WireObjectWithFigures,
 } from '../../src/service/wire';
-import { startHarness, TEST_NOW, type Client, type Harness } from './harness';
+import type { DemoServer } from '../server';
+import { control, startHarness, TEST_NOW, type Client, type Harness } from './harness';
 
 const TIME_TEXT = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 const NEVER = '0000-00-00 00:00:00';
@@ -212,7 +215,7 @@ describe('one object', () => {
     expect(minutesOld(later.dt_server)).toBeLessThan(1);
     expect(await demo.call('commands/restore', { imei: o.imei })).toMatchObject({ status: 1 });
     expect((await live()).immobilized).toBe(0);
-    const commands = (await (await fetch(`${h.server.url}__control/commands`)).json()) as {
+    const commands = (await (await control(h.server, 'commands')).json()) as {
       commands: { command: string; imei: string }[];
     };
     expect(commands.commands.filter((c) => c.imei === o.imei).map((c) => c.command)).toEqual([
@@ -249,5 +252,46 @@ describe('one object', () => {
         phone: 0,
       }),
     ).toMatchObject({ status: 0 });
+  });
+
+  it('objects/shareObjectLink builds its link from the address it was started with, whatever Host says', async () => {
+    const share = async (server: DemoServer, token: string) => {
+      const body = `token=${token}&imei=${(await dashboard()).objects[0]?.imei}&days=1`;
+      const text = await new Promise<string>((resolve, reject) => {
+        const req = request(`${server.url}s2/rest/objects/shareObjectLink`, {
+          method: 'POST',
+          headers: {
+            Host: 'evil.example',
+            'Content-Type': 'application/x-www-form-urlencoded',
+            'Content-Length': Buffer.byteLength(body),
+          },
+        });
+        req.on('response', (res) => {
+          let got = '';
+          res.on('data', (part: Buffer) => (got += part.toString('utf8')));
+          res.on('end', () => resolve(got));
+        });
+        req.on('error', reject);
+        req.end(body);
+      });
+      return /https?:\/\/\S+/.exec((JSON.parse(text) as Ok<string>).data)?.[0];
+    };
+    const server2 = h.client('Server 2');
+    await server2.signIn();
+    const token = (await server2.api.getLocal('app_user_token')) ?? '';
+    expect(await share(h.server, token)).toMatch(
+      new RegExp(`^${h.server.url}s2/share/[0-9a-f]{24}$`),
+    );
+
+    const published = await startHarness({ publicUrl: 'https://demo.example.org/tervalo/' });
+    try {
+      const client = published.client('Server 2');
+      await client.signIn();
+      const link = await share(published.server, (await client.api.getLocal('app_user_token'))!);
+      expect(link).toMatch(/^https:\/\/demo\.example\.org\/tervalo\/s2\/share\/[0-9a-f]{24}$/);
+    } finally {
+      await published.close();
+    }
+    await expect(startHarness({ publicUrl: 'javascript:alert(1)' })).rejects.toThrow('http');
   });
 });

@@ -10,6 +10,21 @@ import {
   type RecordedRequest,
 } from '../server';
 
+/** The control route's secret in every test server. */
+export const CONTROL_SECRET = 'test-control-secret-0123456789';
+
+/** Calls the control route with its secret. */
+export function control(
+  server: DemoServer,
+  path: string,
+  init: RequestInit = {},
+): Promise<Response> {
+  return fetch(`${server.url}__control/${path}`, {
+    ...init,
+    headers: { 'X-Control-Secret': CONTROL_SECRET, ...init.headers },
+  });
+}
+
 export interface Harness {
   server: DemoServer;
   logs: string[];
@@ -39,6 +54,7 @@ export async function startHarness(options: Partial<DemoServerOptions> = {}): Pr
     port: 0,
     seed: 7,
     testControl: true,
+    controlSecret: CONTROL_SECRET,
     clock: () => clock.now,
     log: (line) => logs.push(line),
     ...options,
@@ -80,7 +96,7 @@ export async function startHarness(options: Partial<DemoServerOptions> = {}): Pr
     clock,
     client,
     async requests() {
-      const reply = await fetch(`${server.url}__control/requests`);
+      const reply = await control(server, 'requests');
       return ((await reply.json()) as { requests: RecordedRequest[] }).requests;
     },
     close: () => server.close(),

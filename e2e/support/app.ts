@@ -1,4 +1,5 @@
 // One browser session against a fresh demo server: the flows of a test file share it.
+import { randomBytes } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -9,6 +10,8 @@ import { findChromium } from './chromium';
 export interface AppSession {
   page: Page;
   baseUrl: string;
+  /** The demo server's control route secret for this session. */
+  controlSecret: string;
   /** A new page in a fresh browser context: an installation of its own. */
   newPage(): Promise<Page>;
   screenshot(name: string, page?: Page): Promise<void>;
@@ -26,10 +29,12 @@ export interface AppOptions {
 
 export async function openApp(options: AppOptions = {}): Promise<AppSession> {
   const startedAt = Date.now();
+  const controlSecret = randomBytes(16).toString('hex');
   const server = await startDemoServer({
     port: 0,
     webRoot: process.env.E2E_WEB_ROOT ?? 'dist-e2e',
     testControl: true,
+    controlSecret,
     faults: options.faults,
     vehicles: options.vehicles,
     clock: options.frozen ? () => startedAt : undefined,
@@ -59,6 +64,7 @@ export async function openApp(options: AppOptions = {}): Promise<AppSession> {
   return {
     page,
     baseUrl: server.url,
+    controlSecret,
     newPage,
     async screenshot(name, shot = page) {
       mkdirSync(artifacts, { recursive: true });
@@ -79,16 +85,24 @@ export interface ReceivedRequest {
   fields: Record<string, string>;
 }
 
-/** What the demo server received, oldest first. */
+/** A call of the demo server's control route, with its secret. */
+function control(session: AppSession, path: string, init: RequestInit = {}): Promise<Response> {
+  return fetch(`${session.baseUrl}__control/${path}`, {
+    ...init,
+    headers: { ...init.headers, 'X-Control-Secret': session.controlSecret },
+  });
+}
+
+/** What the demo server received, oldest first; secrets show as "(hidden)". */
 export async function receivedRequests(session: AppSession): Promise<ReceivedRequest[]> {
-  const reply = await fetch(`${session.baseUrl}__control/requests`);
+  const reply = await control(session, 'requests');
   const body = (await reply.json()) as { requests: ReceivedRequest[] };
   return body.requests;
 }
 
 /** Makes chosen paths misbehave: `{ 'user/logoutUser': 'drop' }`; `{}` ends every fault. */
 export async function setFaults(session: AppSession, faults: Record<string, string>) {
-  const reply = await fetch(`${session.baseUrl}__control/faults`, {
+  const reply = await control(session, 'faults', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ faults }),
