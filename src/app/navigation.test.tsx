@@ -9,6 +9,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { hang, makeApi } from '../../test/kit';
 import { appServices, ServicesContext } from '../ui/model/services';
 import { AppStack } from './AppStack';
+import { handOver } from '../navigation/handoff';
 import { deliverEvent } from './eventInbox';
 import { RootSwitchContext } from './rootSwitch';
 
@@ -113,7 +114,7 @@ describe('the main stack under the drawer', () => {
   it('shrugs at Refresh on a screen that stored no reload', async () => {
     const kit = makeApi();
     const ref = await renderApp(kit);
-    go(ref, 'DriverData');
+    go(ref, 'DriverData', { reply: handOver([{ imei: '1', name: 'Van' }]) });
     await act(async () => {});
     const sent = kit.server.requests.length;
     // The Overview below stored its reload; only the report's own, absent one may be asked.
