@@ -1,6 +1,5 @@
 import { fakeAlerts } from '../../../test/kit/ports';
 import { hang, json, makeApi, networkError, settle, text, type FakeReply } from '../../../test/kit';
-import { setToastSink, type ToastMessage } from '../../service/toastPort';
 import { noReplyMessage } from '../../ui/messages';
 import { ProfileModel, profileNotKeptMessage } from './ProfileModel';
 
@@ -18,13 +17,6 @@ const info = {
   customer_code: 'C-7',
 };
 
-let toasts: ToastMessage[];
-beforeEach(() => {
-  toasts = [];
-  setToastSink((message) => toasts.push(message));
-});
-afterEach(() => setToastSink(undefined));
-
 function setup(replies: FakeReply[] = [json({ status: 1, data: info })], stored?: string) {
   const kit = makeApi({
     token: 'T',
@@ -33,8 +25,11 @@ function setup(replies: FakeReply[] = [json({ status: 1, data: info })], stored?
   });
   kit.server.on('user/saveUserProfileDetails', ...replies);
   const alerts = fakeAlerts();
+  // The transient messages the model asked for, as text and kind.
+  const toastMsg = jest.spyOn(kit.api, 'toastMsg');
+  const toastsShown = () => toastMsg.mock.calls.map(([text, kind]) => ({ text, kind }));
   const model = new ProfileModel({ api: kit.api, alerts });
-  return { ...kit, alerts, model };
+  return { ...kit, alerts, model, toastsShown };
 }
 
 const sent = (kit: ReturnType<typeof setup>) =>
@@ -65,7 +60,7 @@ describe('ProfileModel saving', () => {
     const stored = JSON.parse(kit.store.data.get('uInfo') ?? '');
     expect(Object.keys(stored)).toEqual([...Object.keys(info), 'phone2']);
     expect(stored.company).toBe('New Co');
-    expect(toasts).toEqual([
+    expect(kit.toastsShown()).toEqual([
       expect.objectContaining({ text: 'saved successfully', kind: 'success' }),
     ]);
     expect(kit.model.getState().busy).toBe(false);
@@ -83,10 +78,10 @@ describe('ProfileModel saving', () => {
     const saving = kit.model.save();
     await settle();
     expect(kit.server.requestsTo('user/saveUserProfileDetails')).toHaveLength(1);
-    expect(toasts).toEqual([]);
+    expect(kit.toastsShown()).toEqual([]);
     finishWrite();
     await saving;
-    expect(toasts.map((t) => t.text)).toEqual(['saved successfully']);
+    expect(kit.toastsShown().map((t) => t.text)).toEqual(['saved successfully']);
   });
 
   it.each<[string, FakeReply]>([
@@ -102,7 +97,7 @@ describe('ProfileModel saving', () => {
 
     expect(kit.store.data.get('uInfo')).toBe(JSON.stringify(info));
     expect(kit.model.getState()).toMatchObject({ busy: false, record: { country: 'Spain' } });
-    expect([toasts, kit.alerts.shown]).toEqual([[], []]);
+    expect([kit.toastsShown(), kit.alerts.shown]).toEqual([[], []]);
   });
 
   it.each<[string, FakeReply]>([
@@ -117,7 +112,7 @@ describe('ProfileModel saving', () => {
     expect(kit.alerts.shown).toEqual([{ title: noReplyMessage }]);
     expect(kit.model.getState()).toMatchObject({ busy: false, record: { state: 'Porto' } });
     expect(kit.store.data.get('uInfo')).toBe(JSON.stringify(info));
-    expect(toasts).toEqual([]);
+    expect(kit.toastsShown()).toEqual([]);
   });
 
   it('says so, instead of "saved successfully", when the saved record cannot be written', async () => {
@@ -125,7 +120,7 @@ describe('ProfileModel saving', () => {
     await kit.model.open();
     kit.store.failing = true;
     await kit.model.save();
-    expect(toasts).toEqual([]);
+    expect(kit.toastsShown()).toEqual([]);
     expect(kit.alerts.shown).toEqual([{ title: profileNotKeptMessage }]);
     expect(kit.model.getState().busy).toBe(false);
   });

@@ -47,6 +47,7 @@ export function ProfileScreen() {
                   onChangeText={(text) => model.onChangeField(field, text)}
                   style={[styles.input, multiline && styles.area]}
                   placeholderTextColor="#767676"
+                  keyboardType={field === 'phone1' || field === 'phone2' ? 'phone-pad' : 'default'}
                   {...(multiline
                     ? { multiline: true, numberOfLines: 3, placeholder: 'Textarea' }
                     : {})}

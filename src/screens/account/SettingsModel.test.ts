@@ -1,6 +1,5 @@
 import { fakeAlerts } from '../../../test/kit/ports';
 import { hang, json, makeApi, networkError, settle, type FakeReply } from '../../../test/kit';
-import { setToastSink, type ToastMessage } from '../../service/toastPort';
 import { noReplyMessage } from '../../ui/messages';
 import { noTimeZoneLabel, SettingsModel, settingsNotKeptMessage } from './SettingsModel';
 import { timeZones } from './timeZones';
@@ -15,13 +14,6 @@ const record = {
   distance_unit: 'km',
 };
 
-let toasts: ToastMessage[];
-beforeEach(() => {
-  toasts = [];
-  setToastSink((message) => toasts.push(message));
-});
-afterEach(() => setToastSink(undefined));
-
 function setup(stored: object | undefined = record, reply: FakeReply = json({ status: 1 })) {
   const kit = makeApi({
     token: 'T',
@@ -30,8 +22,11 @@ function setup(stored: object | undefined = record, reply: FakeReply = json({ st
   });
   kit.server.on('user/saveUserDetails', reply);
   const alerts = fakeAlerts();
+  // The transient messages the model asked for, as text and kind.
+  const toastMsg = jest.spyOn(kit.api, 'toastMsg');
+  const toastsShown = () => toastMsg.mock.calls.map(([text, kind]) => ({ text, kind }));
   const model = new SettingsModel({ api: kit.api, alerts });
-  return { ...kit, alerts, model };
+  return { ...kit, alerts, model, toastsShown };
 }
 
 type Kit = ReturnType<typeof setup>;
@@ -76,7 +71,7 @@ describe('SettingsModel saving', () => {
     expect(sent(kit).pairs).toEqual([['token', 'T'], ...Object.entries(record)]);
     expect(sent(kit).body).toContain('timezone=%2B+5+hour+%2B+30+minutes&');
     expect(storedRecord(kit)).toEqual(record);
-    expect(toasts).toEqual([
+    expect(kit.toastsShown()).toEqual([
       expect.objectContaining({ text: 'saved successfully', kind: 'success' }),
     ]);
     expect(kit.model.getState().busy).toBe(false);
@@ -166,7 +161,9 @@ describe('SettingsModel saving', () => {
     await kit.model.open();
     kit.model.chooseUnit('distance_unit', 'mi');
     await kit.model.save();
-    expect(toasts).toEqual([expect.objectContaining({ text: 'found error!', kind: 'danger' })]);
+    expect(kit.toastsShown()).toEqual([
+      expect.objectContaining({ text: 'found error!', kind: 'danger' }),
+    ]);
     expect(storedRecord(kit)).toEqual(record);
     expect(kit.model.getState()).toMatchObject({ busy: false, units: { distance_unit: 'mi' } });
   });
@@ -184,7 +181,7 @@ describe('SettingsModel saving', () => {
     await saving;
     expect(kit.server.requestsTo('user/saveUserDetails')).toHaveLength(1);
     expect(kit.alerts.shown).toEqual([{ title: noReplyMessage }]);
-    expect(toasts).toEqual([]);
+    expect(kit.toastsShown()).toEqual([]);
     expect(storedRecord(kit)).toEqual(record);
     expect(kit.model.getState()).toMatchObject({ busy: false, units: { distance_unit: 'mi' } });
   });
@@ -197,6 +194,6 @@ describe('SettingsModel saving', () => {
     await kit.model.save();
     kit.store.setItem = write;
     expect(kit.alerts.shown).toEqual([{ title: settingsNotKeptMessage }]);
-    expect(toasts).toEqual([]);
+    expect(kit.toastsShown()).toEqual([]);
   });
 });
