@@ -45,6 +45,7 @@ export function LiveViewPanel({ state, model }: Props) {
             <Pressable
               onPress={model.toggleDetail}
               accessibilityRole="button"
+              accessibilityLabel={toggle.label}
               style={styles.toggle}
             >
               <Text style={styles.toggleText} numberOfLines={1}>
@@ -95,6 +96,7 @@ function AddressLine({ text, model }: { text: string | undefined; model: LiveVie
       <Pressable
         onPress={shown ? model.hideAddress : () => void model.showAddress()}
         accessibilityRole="button"
+        accessibilityLabel={shown ? 'Hide Current Address' : 'Show Current Address'}
         style={styles.addressToggle}
       >
         <Text style={styles.addressToggleText}>
@@ -123,7 +125,7 @@ const PanelButton = memo(function PanelButton({
   return (
     <Pressable onPress={onPress} accessibilityRole="button" style={styles.button}>
       <Image source={pictures[picture]} style={styles.buttonPicture} />
-      <Text style={styles.buttonText} numberOfLines={1} adjustsFontSizeToFit>
+      <Text style={styles.buttonText} numberOfLines={2}>
         {title}
       </Text>
     </Pressable>
@@ -158,15 +160,15 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', marginBottom: 10 },
   button: {
     flex: 1,
-    minHeight: 48,
+    minHeight: 56,
     marginHorizontal: 3,
     borderRadius: 4,
     backgroundColor: appColor,
     alignItems: 'center',
     justifyContent: 'center',
-    flexDirection: 'row',
-    paddingHorizontal: 6,
+    paddingHorizontal: 4,
+    paddingVertical: 6,
   },
-  buttonPicture: { width: 20, height: 20, resizeMode: 'contain', marginRight: 6 },
-  buttonText: { color: white, fontSize: 13, fontWeight: 'bold', flexShrink: 1 },
+  buttonPicture: { width: 22, height: 22, resizeMode: 'contain', marginBottom: 4 },
+  buttonText: { color: white, fontSize: 13, fontWeight: 'bold', textAlign: 'center' },
 });
