@@ -20,3 +20,17 @@ export function readText(value: unknown): string {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return '';
 }
+
+/** A figure in plain digits, as tracking servers write them: "45", "-3", "12.50", ".5". */
+const PLAIN_DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+
+/**
+ * A figure as it is shown: numeric text as received (without surrounding blanks), a number's
+ * digits; "" for anything that is not a finite number in plain digits, as for a missing one:
+ * "NaN", "abc", an object, 1e308 (beyond the largest exact whole number, no reading of a vehicle).
+ */
+export function readFigure(value: unknown): string {
+  const text =
+    typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  return PLAIN_DECIMAL.test(text) && Math.abs(Number(text)) <= Number.MAX_SAFE_INTEGER ? text : '';
+}

@@ -93,7 +93,8 @@ describe('odometerCells', () => {
     ['', '0000000', ''],
     [null, '0000000', ''],
     [undefined, '0000000', ''],
-    ['ab', '00000ab', '00000ab'],
+    // Text that is no number reads as empty.
+    ['ab', '0000000', ''],
   ])('%p: dashboard %s, live view %s', (odometer, dashboard, liveView) => {
     expect(odometerCells(odometer, 'dashboard')).toEqual(Array.from(dashboard));
     expect(odometerCells(odometer, 'liveView')).toEqual(Array.from(liveView));

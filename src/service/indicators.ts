@@ -1,7 +1,7 @@
 // The status indicators (GPS, engine, battery, A/C), the odometer cells and the fuel line. The
 // dashboard and the live view show a picture with a text; the objects list shows pictures only and
 // treats a field missing from the reply differently from a null one.
-import { readComparable, readNumber, readText } from './fieldReaders';
+import { readComparable, readFigure, readNumber } from './fieldReaders';
 
 export const indicatorPictures = {
   gpsOnline: 'assets/img/ic_object_list_signal_status_green.png',
@@ -134,20 +134,19 @@ const ODOMETER_CELLS = 7;
 /**
  * One-character cells of the odometer reading. The dashboard always shows seven, zero-filled in
  * front and keeping the last seven; the live view zero-fills to seven but shows a longer reading
- * whole, and nothing at all for an empty one. Null or missing reads as empty.
+ * whole, and nothing at all for an empty one. Null, missing or not a number reads as empty.
  */
 export function odometerCells(odometer: unknown, variant: OdometerVariant): string[] {
-  const cells = Array.from(readText(odometer));
+  const cells = Array.from(readFigure(odometer));
   if (variant === 'liveView' && cells.length === 0) return [];
   const padding = Array.from({ length: Math.max(0, ODOMETER_CELLS - cells.length) }, () => '0');
   const all = [...padding, ...cells];
   return variant === 'dashboard' ? all.slice(-ODOMETER_CELLS) : all;
 }
 
-/** "Fuel: <value>L" for a non-empty text or a non-zero number; nothing otherwise. */
+/** "Fuel: <value>L" for a numeric text (even "0") or a non-zero number; nothing otherwise. */
 export function fuelLine(fuel: unknown): string | undefined {
-  const shown =
-    (typeof fuel === 'string' && fuel !== '') ||
-    (typeof fuel === 'number' && Number.isFinite(fuel) && fuel !== 0);
-  return shown ? `Fuel: ${readText(fuel)}L` : undefined;
+  const figure = readFigure(fuel);
+  const shown = figure !== '' && (typeof fuel === 'string' || fuel !== 0);
+  return shown ? `Fuel: ${figure}L` : undefined;
 }

@@ -3,7 +3,7 @@
 import { readComparable } from './fieldReaders';
 
 export * from './indicators';
-export { readComparable, readNumber, readText } from './fieldReaders';
+export { readComparable, readFigure, readNumber, readText } from './fieldReaders';
 
 /** One object as a reply carries it. Every field is unknown until a reader has looked at it. */
 export interface ObjectStatus {

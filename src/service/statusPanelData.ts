@@ -1,6 +1,6 @@
 // What the status panel of the dashboard and the live view shows for one record: an indicator
 // strip (only once the record's `offline` value is known) and three cards of day figures.
-import { readNumber, readText } from './fieldReaders';
+import { readFigure, readNumber, readText } from './fieldReaders';
 import {
   acIndicator,
   batteryPicture,
@@ -48,10 +48,16 @@ export interface StatusPanelData {
   cards: [DayCard, DayCard, DayCard];
 }
 
-/** A figure shown as received, with 0 standing in for a missing, null, empty or zero value. */
-function orZero(value: unknown): string {
+/** A duration as the server formats it, with 0 standing in for a missing, null, empty or zero one. */
+function durationOrZero(value: unknown): string {
   const text = readText(value);
   return text === '' || readNumber(value) === 0 ? '0' : text;
+}
+
+/** A figure as received, with 0 standing in for a missing, empty, unreadable or zero one. */
+function figureOrZero(value: unknown): string {
+  const figure = readFigure(value);
+  return figure === '' || Number(figure) === 0 ? '0' : figure;
 }
 
 function strip(record: ObjectStatus, offline: boolean, variant: OdometerVariant): IndicatorStrip {
@@ -90,24 +96,24 @@ export function statusPanelData(
         picture: indicatorPictures.speedCard,
         caption: 'Speed',
         figures: [
-          { value: `${readText(shown.top_speed)} ${labels.speed}`, caption: 'Max Speed' },
-          { value: `${readText(shown.avg_speed)} ${labels.speed}`, caption: 'AVG' },
+          { value: `${readFigure(shown.top_speed)} ${labels.speed}`, caption: 'Max Speed' },
+          { value: `${readFigure(shown.avg_speed)} ${labels.speed}`, caption: 'AVG' },
         ],
       },
       {
         picture: indicatorPictures.distanceCard,
         caption: 'Distance',
         figures: [
-          { value: orZero(shown.drives_duration), caption: 'Drive Duration' },
-          { value: `${orZero(shown.route_length)} ${labels.distance}`, caption: 'Total' },
+          { value: durationOrZero(shown.drives_duration), caption: 'Drive Duration' },
+          { value: `${figureOrZero(shown.route_length)} ${labels.distance}`, caption: 'Total' },
         ],
       },
       {
         picture: indicatorPictures.parkingCard,
         caption: 'Parking',
         figures: [
-          { value: orZero(shown.stops_duration), caption: 'Total Stop Time' },
-          { value: orZero(shown.stops_count), caption: 'Stops' },
+          { value: durationOrZero(shown.stops_duration), caption: 'Total Stop Time' },
+          { value: figureOrZero(shown.stops_count), caption: 'Stops' },
         ],
       },
     ],

@@ -29,7 +29,8 @@ describe('objectRow', () => {
     [online, 1, '45kph'],
     [online, 2, '45 kph'],
     [offline, 3, '0kph'],
-    [{ ...online, speed: null }, 0, 'kph'],
+    // Never a bare label: an empty speed reads 0.
+    [{ ...online, speed: null }, 0, '0kph'],
   ] as const)('speed badge of %#', (record, tab, badge) => {
     expect(objectRow(record, tab, 'kph').speedBadge).toBe(badge);
   });

@@ -5,6 +5,7 @@ import {
   gpsPicture,
   listAcPicture,
   listEnginePicture,
+  readFigure,
   readText,
   type IndicatorPicture,
 } from '../../service/status';
@@ -37,8 +38,9 @@ export function objectRow(record: ListRecord, tab: TabIndex, speedLabel: string)
   ].filter((picture): picture is IndicatorPicture => picture !== undefined);
   return {
     pictureUri: imgUrl + changeExtn(record.icon),
-    // The Parked tab sets the label off by a blank.
-    speedBadge: `${readText(record.speed)}${tab === 2 ? ' ' : ''}${speedLabel}`,
+    // The Parked tab sets the label off by a blank; a speed that is empty or no number reads 0,
+    // never a bare label.
+    speedBadge: `${readFigure(record.speed) || '0'}${tab === 2 ? ' ' : ''}${speedLabel}`,
     name: ellipsisStr(record.name, NAME_LENGTH) ?? '',
     time: readText(record.dt_tracker),
     statusPictures: pictures,
