@@ -66,6 +66,12 @@ const styles = StyleSheet.create({
     marginHorizontal: 10,
     alignItems: 'center',
     justifyContent: 'center',
+    // A light shadow keeps the bubble apart from pale map tiles.
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
   },
   pressed: { backgroundColor: 'rgba(255,255,255,0.9)' },
   bubbleText: { color: '#000', fontSize: 16 },

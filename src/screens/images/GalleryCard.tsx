@@ -22,7 +22,7 @@ export const GalleryCard = memo(function GalleryCard({ entry, index, onOpen }: C
   return (
     <Pressable
       onPress={() => onOpen(index)}
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel={`Picture of ${entry.title}`}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >

@@ -40,7 +40,7 @@ describe('GalleryScreen', () => {
     await act(settle);
     expect(screen.getByText('2019-05-10 11:03:00')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('imagebutton', { name: 'Picture of 2019-05-10 11:02:00' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Picture of 2019-05-10 11:02:00' }));
     await act(settle);
     expect(screen.getByText('Address: loading....')).toBeTruthy();
     await act(() => held[0]!.reply('Main Road 5'));
