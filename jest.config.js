@@ -35,11 +35,8 @@ module.exports = {
       roots: ['<rootDir>/demo-server'],
       testMatch: ['**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
-      // The contract tests drive the app's RequestApi, whose storage modules need a phone.
+      // The contract tests drive the app's RequestApi; the build's inlined settings come from here.
       moduleNameMapper: {
-        '^@react-native-async-storage/async-storage$':
-          '<rootDir>/demo-server/test/asyncStorageStub.ts',
-        '^expo-secure-store$': '<rootDir>/demo-server/test/secureStoreStub.ts',
         '^expo/virtual/env(\\.js)?$': '<rootDir>/demo-server/test/expoEnvStub.ts',
       },
     },

@@ -72,7 +72,14 @@ export async function startHarness(options: Partial<DemoServerOptions> = {}): Pr
     const secure = fakeStore();
     // Well inside jest's case limit, and long enough for a month's report while the whole suite
     // keeps every core busy.
-    const api = new RequestApi({ fetch: reroute, store, secure, timeoutMs: 20_000, log: () => {} });
+    const api = new RequestApi({
+      fetch: reroute,
+      store,
+      secure,
+      toast: () => {},
+      timeoutMs: 20_000,
+      log: () => {},
+    });
     return {
       api,
       store,

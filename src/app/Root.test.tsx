@@ -1,16 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { json, makeApi } from '../../test/kit';
-import { appServices, ServicesContext } from '../ui/model/services';
+import { appServices } from './services';
 import { deliverEvent } from './eventInbox';
 import { Root } from './Root';
 
 function renderRoot(kit: ReturnType<typeof makeApi>) {
-  render(
-    <ServicesContext.Provider value={{ ...appServices, makeApi: () => kit.api }}>
-      <Root />
-    </ServicesContext.Provider>,
-  );
+  render(<Root services={{ ...appServices, makeApi: () => kit.api }} />);
 }
 
 describe('the application', () => {

@@ -5,6 +5,8 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../platform/alert';
+import { ServicesContext, type ScreenServices } from '../ui/model/services';
+import { appColor } from '../ui/theme';
 import { ToastHost } from '../ui/ToastHost';
 import { AppStack } from './AppStack';
 import { AuthLoadingScreen } from './AuthLoadingScreen';
@@ -12,29 +14,38 @@ import { AuthStack } from './AuthStack';
 import { linkingFor } from './linking';
 import { rootShown } from './eventInbox';
 import { RootSwitchContext, type RootRoute } from './rootSwitch';
+import { appServices } from './services';
 
 /**
  * The root switch: one of the start-up gate, the signed-in and the signed-out interface.
  * Switching unmounts the interface left, so nothing of it survives.
  */
-export function Root({ initial = 'AuthLoading' }: { initial?: RootRoute }) {
+export function Root({
+  initial = 'AuthLoading',
+  services = appServices,
+}: {
+  initial?: RootRoute;
+  services?: ScreenServices;
+}) {
   const [route, switchRoot] = useState<RootRoute>(initial);
   useEffect(() => rootShown(route), [route]);
 
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <RootSwitchContext.Provider value={switchRoot}>
-          {route === 'AuthLoading' ? (
-            <AuthLoadingScreen />
-          ) : (
-            <NavigationContainer key={route} linking={linkingFor(route)}>
-              {route === 'App' ? <AppStack /> : <AuthStack />}
-            </NavigationContainer>
-          )}
-          <ToastHost />
-          <AlertHost />
-        </RootSwitchContext.Provider>
+        <ServicesContext.Provider value={services}>
+          <RootSwitchContext.Provider value={switchRoot}>
+            {route === 'AuthLoading' ? (
+              <AuthLoadingScreen />
+            ) : (
+              <NavigationContainer key={route} linking={linkingFor(route)}>
+                {route === 'App' ? <AppStack /> : <AuthStack />}
+              </NavigationContainer>
+            )}
+            <ToastHost />
+            <AlertHost accent={appColor} />
+          </RootSwitchContext.Provider>
+        </ServicesContext.Provider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -7,7 +7,8 @@ import {
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { hang, makeApi } from '../../test/kit';
-import { appServices, ServicesContext } from '../ui/model/services';
+import { appServices } from './services';
+import { ServicesContext } from '../ui/model/services';
 import { AppStack } from './AppStack';
 import { handOver } from '../navigation/handoff';
 import { deliverEvent } from './eventInbox';

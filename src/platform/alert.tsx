@@ -1,13 +1,13 @@
 import { Alert } from 'react-native';
 
-import type { AlertButton } from '../ui/model/ports';
+import type { AlertHostProps, ShowAlert } from './alert.types';
 
 /** Shows a platform alert; without buttons it has the platform's single dismiss button. */
-export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
+export const showAlert: ShowAlert = (title, message, buttons) => {
   Alert.alert(title, message, buttons);
-}
+};
 
 /** Native alerts draw themselves; the web twin needs a host in the tree. */
-export function AlertHost(): null {
+export function AlertHost(_props: AlertHostProps): null {
   return null;
 }

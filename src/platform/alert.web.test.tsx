@@ -4,7 +4,7 @@ import { AlertHost, showAlert } from './alert';
 
 describe('alerts on the web', () => {
   it('draws a plain alert with one button that dismisses it', () => {
-    render(<AlertHost />);
+    render(<AlertHost accent="#2b5999" />);
     act(() => showAlert('Command is in progress, please wait till the execution of command.'));
     expect(screen.getByRole('alertdialog')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
@@ -14,7 +14,7 @@ describe('alerts on the web', () => {
   it('runs the pressed button only, and shows queued alerts one after another', () => {
     const ok = jest.fn();
     const cancel = jest.fn();
-    render(<AlertHost />);
+    render(<AlertHost accent="#2b5999" />);
     act(() => {
       showAlert('Engine Control', 'Do your really want to Engine Off?', [
         { text: 'OK', onPress: ok },

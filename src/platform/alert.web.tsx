@@ -1,8 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appColor } from '../ui/theme';
-import type { AlertButton } from '../ui/model/ports';
+import type { AlertButton, AlertHostProps, ShowAlert } from './alert.types';
 
 // React Native's Alert does nothing in a browser, so alerts are queued here and drawn by
 // AlertHost, one at a time, in the order they were raised.
@@ -24,11 +23,11 @@ function subscribe(listener: () => void): () => void {
 
 const current = (): PendingAlert | undefined => queue[0];
 
-export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
+export const showAlert: ShowAlert = (title, message, buttons) => {
   const given = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
   queue = [...queue, { title, message, buttons: given }];
   emit();
-}
+};
 
 function press(button: AlertButton): void {
   queue = queue.slice(1);
@@ -36,7 +35,7 @@ function press(button: AlertButton): void {
   button.onPress?.();
 }
 
-export function AlertHost() {
+export function AlertHost({ accent }: AlertHostProps) {
   const alert = useSyncExternalStore(subscribe, current, current);
   if (!alert) return null;
   return (
@@ -53,7 +52,13 @@ export function AlertHost() {
                 onPress={() => press(button)}
                 style={styles.button}
               >
-                <Text style={button.style === 'cancel' ? styles.cancelText : styles.buttonText}>
+                <Text
+                  style={
+                    button.style === 'cancel'
+                      ? styles.cancelText
+                      : [styles.buttonText, { color: accent }]
+                  }
+                >
                   {button.text}
                 </Text>
               </Pressable>
@@ -77,7 +82,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: 'bold', marginBottom: 8, color: '#222' },
   message: { fontSize: 15, color: '#444', marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-  button: { paddingVertical: 8, paddingHorizontal: 12 },
-  buttonText: { color: appColor, fontWeight: 'bold', fontSize: 15 },
+  button: { paddingVertical: 8, paddingHorizontal: 12, minHeight: 44, justifyContent: 'center' },
+  buttonText: { fontWeight: 'bold', fontSize: 15 },
   cancelText: { color: '#666', fontSize: 15 },
 });

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { clearSecureStore } from '../../test/kit/expoSecureStore';
-import { RequestApi } from '../service/RequestApi';
+import { makeAppApi } from '../app/services';
 import { secureStorage } from './secureStorage';
 
 beforeEach(async () => {
@@ -16,8 +16,8 @@ it('keeps, reads and deletes texts in the secure store', async () => {
   await expect(secureStorage.getItem('rememberMe')).resolves.toBeNull();
 });
 
-it('by default the client keeps credentials out of AsyncStorage and records in it', async () => {
-  const api = new RequestApi({ log: () => undefined });
+it("the app's client keeps credentials out of AsyncStorage and records in it", async () => {
+  const api = makeAppApi();
   await api.saveLocal('app_user_token', 'T-1');
   await api.saveLocal('rememberMe', '{"password":"pw"}');
   await api.saveLocal('uInfo', '{"name":"Ann"}');

@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { RequestApi } from '../service/RequestApi';
+import { makeAppApi } from '../app/services';
 import { secureStorage } from './secureStorage';
 
 beforeEach(() => AsyncStorage.clear());
 
 it('keeps credentials under their own prefix, apart from the plain records', async () => {
-  const api = new RequestApi({ log: () => undefined });
+  const api = makeAppApi();
   await api.saveLocal('app_user_token', 'T-1');
   await api.saveLocal('uInfo', '{}');
   expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(['secure:app_user_token', 'uInfo']);

@@ -1,14 +1,13 @@
 // The one client through which screens talk to the tracking server and the local store. It keeps
 // nothing between calls: each request reads the chosen server and the token when it starts. It
 // never throws: a failed request, a body that is not JSON or a time-out gives undefined.
-import { secureStorage } from '../platform/secureStorage';
 import { serverFor } from './config';
 import { calculateDateFilter, formatDate, type DateRange } from './dates';
 import { formEncode } from './formEncode';
 import { debugLog, describeError, secretFields, type LogSink } from './log';
-import { parseRecord, plainStore, type KeyValueStore } from './storage';
+import { parseRecord, type KeyValueStore } from './storage';
 import { protectedKeys, sessionKeys, StoreKeys } from './storeKeys';
-import { showToast } from './toastPort';
+import type { ToastSink } from './toastPort';
 import type { RestPath } from './wire';
 
 export { imgPath, imgUrl } from './config';
@@ -18,11 +17,14 @@ export type FieldValue = string | number | boolean | null | undefined;
 export type Fields = Record<string, FieldValue>;
 
 export interface RequestApiDeps {
+  /** The transport; the global fetch when not given. */
   fetch?: typeof fetch;
-  /** The plain key-value store (default AsyncStorage). */
-  store?: KeyValueStore;
-  /** Protected storage for the credential keys (default the platform's secure storage). */
-  secure?: KeyValueStore;
+  /** The plain key-value store. */
+  store: KeyValueStore;
+  /** Protected storage for the credential keys. */
+  secure: KeyValueStore;
+  /** Where transient messages go. */
+  toast: ToastSink;
   /** Our own limit on a request, in milliseconds (default 30 s), so a silent server cannot freeze a screen. */
   timeoutMs?: number;
   log?: LogSink;
@@ -73,12 +75,14 @@ export class RequestApi {
   private readonly secure: KeyValueStore;
   private readonly timeoutMs: number;
   private readonly log: LogSink;
+  private readonly toast: ToastSink;
 
-  constructor(deps: RequestApiDeps = {}) {
+  constructor(deps: RequestApiDeps) {
     // Looked up at call time so a fetch installed later (or by a test) is the one used.
     this.fetchFn = deps.fetch ?? ((input, init) => fetch(input, init));
-    this.store = deps.store ?? plainStore;
-    this.secure = deps.secure ?? secureStorage;
+    this.store = deps.store;
+    this.secure = deps.secure;
+    this.toast = deps.toast;
     this.timeoutMs = deps.timeoutMs ?? DEFAULT_TIMEOUT_MS;
     this.log = deps.log ?? debugLog;
   }
@@ -184,7 +188,7 @@ export class RequestApi {
 
   toastMsg(text: string, kind: 'success' | 'danger', position?: 'top', duration = 3000): void {
     try {
-      showToast({ text, kind, position, duration });
+      this.toast({ text, kind, position, duration });
     } catch (error) {
       this.log(`toast failed: ${describeError(error, [])}`);
     }

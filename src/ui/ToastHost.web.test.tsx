@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 
-import { RequestApi } from '../service/RequestApi';
+import { makeAppApi } from '../app/services';
 import { ToastHost } from './ToastHost';
 
 describe('transient messages on the web', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  const api = new RequestApi({ fetch: jest.fn() });
+  const api = makeAppApi();
 
   it('shows a message of its kind for 3000 ms unless told otherwise', () => {
     render(<ToastHost />);

@@ -12,7 +12,8 @@ import { StrictMode } from 'react';
 
 import { fakeClock, NOW, settle, type ApiKit, type FakeFetch } from './index';
 import { AppStack } from '../../src/app/AppStack';
-import { appServices, ServicesContext } from '../../src/ui/model/services';
+import { appServices } from '../../src/app/services';
+import { ServicesContext } from '../../src/ui/model/services';
 import type { Timers } from '../../src/ui/model/ports';
 
 /** The server-time text for `seconds` before NOW. */

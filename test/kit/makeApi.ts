@@ -1,6 +1,7 @@
 // A RequestApi over the fakes, with what it logged:
-//   const { api, server, store, secure, logs } = makeApi({ token: 'T1', server: 'Server 2' });
+//   const { api, server, store, secure, logs, toasts } = makeApi({ token: 'T1', server: 'Server 2' });
 import { RequestApi } from '../../src/service/RequestApi';
+import { showToast, type ToastMessage } from '../../src/service/toastPort';
 import { fakeFetch, type FakeFetch } from './fakeFetch';
 import { fakeStore, type FakeStore } from './fakeStore';
 
@@ -22,6 +23,8 @@ export interface ApiKit {
   store: FakeStore;
   secure: FakeStore;
   logs: string[];
+  /** What `toastMsg` showed, oldest first. */
+  toasts: ToastMessage[];
 }
 
 export function makeApi(options: MakeApiOptions = {}): ApiKit {
@@ -31,12 +34,18 @@ export function makeApi(options: MakeApiOptions = {}): ApiKit {
   const secure = fakeStore();
   if (options.token !== undefined) secure.data.set('app_user_token', options.token);
   const logs: string[] = [];
+  const toasts: ToastMessage[] = [];
   const api = new RequestApi({
     fetch: server.fetch,
     store,
     secure,
     timeoutMs: options.timeoutMs,
     log: (line) => logs.push(line),
+    // Recorded here, and passed on as in the app, to whatever sink a test or a ToastHost set.
+    toast: (message) => {
+      toasts.push(message);
+      showToast(message);
+    },
   });
-  return { api, server, store, secure, logs };
+  return { api, server, store, secure, logs, toasts };
 }

@@ -6,7 +6,8 @@ import L from 'leaflet';
 import { fakeClock, fakeStore } from '../../../test/kit';
 import { PinLayer } from '../../platform/map/pinLayer';
 import { RequestApi } from '../../service/RequestApi';
-import { appServices, ServicesContext } from '../../ui/model/services';
+import { appServices } from '../../app/services';
+import { ServicesContext } from '../../ui/model/services';
 import { ObjectMapScreen } from './ObjectMapScreen';
 
 // The glyph font is an asset jest cannot load on the web; a glyph stands in as its name.
@@ -46,7 +47,12 @@ describe('ObjectMapScreen on the web', () => {
     // jsdom has no Response, so this transport answers with the one method the client reads.
     const body = JSON.stringify({ status: 1, data: records });
     const transport: typeof fetch = async () => ({ text: async () => body }) as unknown as Response;
-    const api = new RequestApi({ fetch: transport, store: fakeStore(), secure: fakeStore() });
+    const api = new RequestApi({
+      fetch: transport,
+      store: fakeStore(),
+      secure: fakeStore(),
+      toast: () => undefined,
+    });
     const mapSpy = jest.spyOn(L, 'map');
     render(
       <ServicesContext.Provider

@@ -1,6 +1,7 @@
 // What a screen model talks to besides the service client. Views fill these from the navigator,
 // the alert host and the toast host; tests fill them with fakes.
 import type { ParamsArg, PortRouteName } from '../../navigation/routes';
+import type { AlertButton } from '../../platform/alert.types';
 
 /** A parameter value that fits a URL. */
 export type ParamValue = string | number | undefined;
@@ -18,11 +19,7 @@ export interface NavigationPort {
   setReload(reload: (() => unknown) | undefined): void;
 }
 
-export interface AlertButton {
-  text: string;
-  style?: 'default' | 'cancel' | 'destructive';
-  onPress?: () => void;
-}
+export type { AlertButton };
 
 export interface AlertPort {
   alert(title: string, message?: string, buttons?: AlertButton[]): void;

@@ -1,12 +1,11 @@
 import { createContext, useContext } from 'react';
 
-import { RequestApi } from '../../service/RequestApi';
-import { alertPort } from '../alertPort';
-import { systemClock, systemTimers, type AlertPort, type Clock, type Timers } from './ports';
+import type { RequestApi } from '../../service/RequestApi';
+import type { AlertPort, Clock, Timers } from './ports';
 
 /**
- * What a screen hands its model besides the navigation port. The app uses the real ones; a
- * component test provides fakes through `ServicesContext.Provider`.
+ * What a screen hands its model besides the navigation port. The app provides its own (built in
+ * src/app/services.ts); a component test provides fakes through `ServicesContext.Provider`.
  */
 export interface ScreenServices {
   /** Each screen makes its own service client. */
@@ -16,15 +15,10 @@ export interface ScreenServices {
   alerts: AlertPort;
 }
 
-export const appServices: ScreenServices = {
-  makeApi: () => new RequestApi(),
-  clock: systemClock,
-  timers: systemTimers,
-  alerts: alertPort,
-};
-
-export const ServicesContext = createContext<ScreenServices>(appServices);
+export const ServicesContext = createContext<ScreenServices | undefined>(undefined);
 
 export function useServices(): ScreenServices {
-  return useContext(ServicesContext);
+  const services = useContext(ServicesContext);
+  if (!services) throw new Error('a screen was drawn outside the ServicesContext provider');
+  return services;
 }

@@ -1,0 +1,12 @@
+// Alerts with a title, a message and buttons, one of them perhaps in the cancel style.
+
+export interface AlertButton {
+  text: string;
+  style?: 'default' | 'cancel' | 'destructive';
+  onPress?: () => void;
+}
+
+/** Where the web draws its alerts; phones draw their own. `accent` colours the buttons. */
+export type AlertHostProps = { accent: string };
+
+export type ShowAlert = (title: string, message?: string, buttons?: AlertButton[]) => void;
