@@ -54,7 +54,7 @@ const flows = spawnSync(
     `--test-reporter-destination=${tap}`,
     ...files,
   ],
-  { stdio: 'inherit', env: { ...process.env, E2E_WEB_ROOT: 'dist-e2e' } },
+  { stdio: 'inherit', env: { ...process.env, E2E_WEB_ROOT: buildDir } },
 );
 
 const summary = readFileSync(tap, 'utf8');
