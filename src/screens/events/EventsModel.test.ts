@@ -161,7 +161,7 @@ describe('EventsModel failures', () => {
     expect(model.getState()).toMatchObject({ page: 2, pageLoading: false, notice: morePageNotice });
     expect(ids(model)).toEqual(['1', '2']);
 
-    await model.retry();
+    await model.showMoreEvent();
     expect(ids(model)).toEqual(['1', '2', '3']);
     expect(model.getState()).toMatchObject({ page: 3, notice: undefined });
   });

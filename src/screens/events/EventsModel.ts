@@ -98,10 +98,6 @@ export class EventsModel extends Model<EventsState> {
     }));
   };
 
-  /** What the notice's Retry does: the load that failed. */
-  retry = (): Promise<void> =>
-    this.getState().notice === morePageNotice ? this.showMoreEvent() : this.getEvents();
-
   openEvent = (row: EventRow): void => {
     this.deps.navigation.navigate('EventDetail', { eventId: row.id, objectName: row.objectName });
   };

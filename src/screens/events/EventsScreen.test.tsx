@@ -122,6 +122,21 @@ describe('EventsScreen', () => {
     expect(screen.queryByText('Could not load the events.')).toBeNull();
     expect(screen.getByText('Bus 4')).toBeTruthy();
   });
+  it('tells a failed further page at the end of the list, where "Show More  " tries again', async () => {
+    await openEvents(
+      kit(page(row(1, 'Truck 1', 'sos')), json({ status: 0 }), page(row(2, 'Van 2', 'sos'))),
+    );
+    const showMore = () =>
+      fireEvent.press(screen.getByText('Show More  ', { normalizer: (t) => t }));
+    showMore();
+    await act(settle);
+    expect(screen.getByText('Could not load more events.')).toBeTruthy();
+    expect(screen.queryByTestId('load-notice')).toBeNull();
+    showMore();
+    await act(settle);
+    expect(screen.queryByText('Could not load more events.')).toBeNull();
+    expect(screen.getByText('Van 2')).toBeTruthy();
+  });
 });
 
 describe('EventDetailScreen from a notification', () => {

@@ -10,9 +10,9 @@ import { LoadNotice } from '../../ui/LoadNotice';
 import { useModel } from '../../ui/model/useModel';
 import { useServices } from '../../ui/model/services';
 import { RowList } from '../../ui/RowList';
-import { appColor, appColorLight, white } from '../../ui/theme';
+import { appColor, appColorLight, noticeColors, white } from '../../ui/theme';
 import { EVENT_ROW_HEIGHT, EventRowView } from './EventRowView';
-import { EventsModel, eventRowKey } from './EventsModel';
+import { EventsModel, eventRowKey, morePageNotice } from './EventsModel';
 
 export function EventsScreen() {
   const { makeApi } = useServices();
@@ -25,23 +25,34 @@ export function EventsScreen() {
     [model],
   );
 
-  const { rows, mainLoader, pageLoading } = state;
+  const { rows, mainLoader, pageLoading, notice } = state;
+  // A further page that failed is told where the user is, at the end, with "Show More  " to retry.
   const footer = pageLoading ? (
     <ActivityIndicator style={styles.more} color={appColor} accessibilityLabel="Loading" />
   ) : rows.length > 0 ? (
-    <Pressable
-      onPress={() => void model.showMoreEvent()}
-      accessibilityRole="button"
-      style={({ pressed }) => [styles.more, styles.moreButton, pressed && styles.pressed]}
-    >
-      <Text style={styles.moreText}>{'Show More  '}</Text>
-      <Ionicons name="refresh" size={18} color={white} />
-    </Pressable>
+    <View>
+      {notice === morePageNotice ? (
+        <Text style={styles.moreFailed} accessibilityRole="alert">
+          {morePageNotice}
+        </Text>
+      ) : null}
+      <Pressable
+        onPress={() => void model.showMoreEvent()}
+        accessibilityRole="button"
+        style={({ pressed }) => [styles.more, styles.moreButton, pressed && styles.pressed]}
+      >
+        <Text style={styles.moreText}>{'Show More  '}</Text>
+        <Ionicons name="refresh" size={18} color={white} />
+      </Pressable>
+    </View>
   ) : null;
 
   return (
     <View style={styles.page}>
-      <LoadNotice notice={state.notice} onRetry={() => void model.retry()} />
+      <LoadNotice
+        notice={notice === morePageNotice ? undefined : notice}
+        onRetry={() => void model.getEvents()}
+      />
       {mainLoader ? <Text style={styles.line}>loading...</Text> : null}
       <RowList
         data={rows}
@@ -51,9 +62,7 @@ export function EventsScreen() {
         footer={footer}
         // An empty log, not a log that could not be loaded.
         emptyContent={
-          mainLoader || state.notice !== undefined ? null : (
-            <Text style={styles.line}>No Events</Text>
-          )
+          mainLoader || notice !== undefined ? null : <Text style={styles.line}>No Events</Text>
         }
         refreshing={false}
         onRefresh={model.reloadData}
@@ -79,5 +88,13 @@ const styles = StyleSheet.create({
     backgroundColor: appColor,
   },
   pressed: { opacity: 0.8 },
+  moreFailed: {
+    color: noticeColors.text,
+    backgroundColor: noticeColors.background,
+    textAlign: 'center',
+    fontSize: 14,
+    paddingVertical: 10,
+    marginTop: 8,
+  },
   moreText: { color: white, fontSize: 15, fontWeight: 'bold' },
 });
