@@ -122,6 +122,7 @@ describe('EventsScreen', () => {
     expect(screen.queryByText('Could not load the events.')).toBeNull();
     expect(screen.getByText('Bus 4')).toBeTruthy();
   });
+
   it('tells a failed further page at the end of the list, where "Show More  " tries again', async () => {
     await openEvents(
       kit(page(row(1, 'Truck 1', 'sos')), json({ status: 0 }), page(row(2, 'Van 2', 'sos'))),
