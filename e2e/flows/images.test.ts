@@ -114,6 +114,8 @@ describe('device pictures', () => {
 
     await viewer.getByRole('button', { name: 'Next picture' }).click();
     await viewer.getByText(`${shown + 2} / ${all}`, { exact: true }).waitFor();
+    await page.keyboard.press('ArrowLeft');
+    await viewer.getByText(`${shown + 1} / ${all}`, { exact: true }).waitFor();
     await viewer.getByRole('button', { name: 'Close' }).click();
     await viewer.waitFor({ state: 'hidden' });
 

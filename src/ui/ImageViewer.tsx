@@ -13,6 +13,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { useArrowKeys } from '../platform/arrowKeys';
 import { white } from './theme';
 
 export interface ViewerImage {
@@ -34,8 +35,8 @@ export interface ImageViewerProps {
 
 // A full-screen, fading viewer: a horizontal list that moves one picture per swipe. It draws the
 // few pictures around the one shown, so a gallery of hundreds opens as fast as one of three.
-// Arrows beside the picture move by one too, for a mouse on the web and for screen readers, which
-// cannot swipe.
+// Arrows beside the picture (and a keyboard's arrow keys) move by one too, for a mouse on the web
+// and for screen readers, which cannot swipe.
 export function ImageViewer({
   images,
   imageIndex,
@@ -64,6 +65,8 @@ export function ImageViewer({
     list.current?.scrollToOffset({ offset: index * width, animated: true });
   };
 
+  useArrowKeys(visible, step);
+
   const getItemLayout = useCallback(
     (_: ArrayLike<ViewerImage> | null | undefined, index: number) => ({
       length: width,
@@ -88,6 +91,7 @@ export function ImageViewer({
       <View style={styles.backdrop} testID="image-viewer">
         {visible ? (
           <FlatList
+            testID="image-viewer-pages"
             // A new size lays the pages out again, starting at the picture shown.
             key={`${width}x${height}`}
             ref={list}

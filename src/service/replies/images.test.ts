@@ -1,0 +1,59 @@
+import { readImagesPage, readObjectsWithImages, readPlainAddress } from './images';
+
+describe('picture replies', () => {
+  it('keeps the server order of the objects and drops entries without an IMEI', () => {
+    const reply = {
+      status: 1,
+      data: [{ imei: 35, name: 'Bus' }, { name: 'No key' }, null, { imei: '7', name: null }],
+    };
+    expect(readObjectsWithImages(reply)).toEqual([
+      { key: '35', label: 'Bus' },
+      { key: '7', label: '' },
+    ]);
+  });
+
+  it.each([
+    ['refused', { status: 0, data: [] }],
+    ['without a list', { status: 1, data: { imei: '1' } }],
+    ['not a reply', 'error page'],
+  ])('reads an object list that is %s as none', (_, reply) => {
+    expect(readObjectsWithImages(reply)).toBeUndefined();
+  });
+
+  it('reads a page of pictures whatever the types of its fields', () => {
+    const reply = {
+      status: '1',
+      data: {
+        records: '57',
+        rows: [
+          { img_id: 9, img_file: 'a.png', dt_server: '2019-05-10 11:00:00', lat: '12.5', lng: 77 },
+          'junk',
+          { img_id: null, lat: { wrong: 1 } },
+        ],
+      },
+    };
+    expect(readImagesPage(reply)).toEqual({
+      records: 57,
+      rows: [
+        { id: '9', file: 'a.png', time: '2019-05-10 11:00:00', lat: '12.5', lng: 77, objName: '' },
+        { id: '', file: '', time: '', lat: '', lng: '', objName: '' },
+      ],
+    });
+  });
+
+  it.each([
+    ['refused', { status: 0, data: { records: 1, rows: [] } }],
+    ['without data', { status: 1 }],
+  ])('reads a page that is %s as none', (_, reply) => {
+    expect(readImagesPage(reply)).toBeUndefined();
+  });
+
+  it('reads a page without rows as empty and the plain address only as text', () => {
+    expect(readImagesPage({ status: 1, data: { records: 0 } })).toEqual({ records: 0, rows: [] });
+    expect([readPlainAddress('Main Road'), readPlainAddress(''), readPlainAddress({})]).toEqual([
+      'Main Road',
+      '',
+      undefined,
+    ]);
+  });
+});
