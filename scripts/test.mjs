@@ -26,7 +26,7 @@ function countFrom(file) {
   return true;
 }
 
-run('typecheck', 'npx', ['tsc', '--noEmit']);
+run('typecheck', 'node', ['scripts/typecheck.mjs']);
 run('lint', 'npm', ['run', '--silent', 'lint']);
 
 const jestReport = join(work, 'jest.json');

@@ -1,12 +1,6 @@
-import { Image, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
+import { Image } from 'react-native';
 
-export interface PictureProps {
-  /** A bundled picture (from src/ui/pictures.ts) or `{ uri }`. */
-  source: ImageSourcePropType;
-  /** Give it a width and a height: the picture is never measured. */
-  style: StyleProp<ImageStyle>;
-  accessibilityLabel?: string;
-}
+import type { PictureProps } from './Picture.types';
 
 /** A fixed-size picture; on a phone it is React Native's own Image. */
 export function Picture({ source, style, accessibilityLabel }: PictureProps) {

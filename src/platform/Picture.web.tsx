@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, type ImageResizeMode, type ImageSourcePropType } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
 
-import type { PictureProps } from './Picture';
+import type { PictureProps } from './Picture.types';
 
 // react-native-web's Image watches its own size and re-lays the page out for every picture it
 // mounts, which stalls a fast-scrolling list; a fixed-size picture needs none of that, so the web

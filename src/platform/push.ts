@@ -1,21 +1,8 @@
 import * as Notifications from 'expo-notifications';
 
-// The push-messaging facility the start-up gate needs. The device push token (FCM on Android,
-// APNs on iOS) is the registration token the tracking server is given as `mac_id`.
-export type NotificationData = Record<string, unknown>;
+import type { NotificationData, PushService } from './push.types';
 
-export interface PushService {
-  hasPermission(): Promise<boolean>;
-  /** Asks the user; resolves true when granted. */
-  requestPermission(): Promise<boolean>;
-  /** The registration token of this installation; empty when the service has none. */
-  getToken(): Promise<string>;
-  /**
-   * Calls `handler` with the data of each notification the user opens, including one that
-   * started the application.
-   */
-  onNotificationOpened(handler: (data: NotificationData) => void): void;
-}
+export type { NotificationData, PushService };
 
 function dataOf(response: Notifications.NotificationResponse): NotificationData {
   const data: unknown = response.notification.request.content.data;

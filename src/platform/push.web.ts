@@ -1,6 +1,6 @@
-import type { PushService } from './push';
+import type { PushService } from './push.types';
 
-export type { NotificationData, PushService } from './push';
+export type { NotificationData, PushService } from './push.types';
 
 // The web build has no push messaging: permission is refused and there is no token, so the
 // application carries on without them.

@@ -1,0 +1,16 @@
+// The push-messaging facility the start-up gate needs. The device push token (FCM on Android,
+// APNs on iOS) is the registration token the tracking server is given as `mac_id`.
+export type NotificationData = Record<string, unknown>;
+
+export interface PushService {
+  hasPermission(): Promise<boolean>;
+  /** Asks the user; resolves true when granted. */
+  requestPermission(): Promise<boolean>;
+  /** The registration token of this installation; empty when the service has none. */
+  getToken(): Promise<string>;
+  /**
+   * Calls `handler` with the data of each notification the user opens, including one that
+   * started the application.
+   */
+  onNotificationOpened(handler: (data: NotificationData) => void): void;
+}
