@@ -1,6 +1,5 @@
 import { json, makeApi, networkError, text, type FakeReply } from '../../../test/kit';
 import { fakeAlerts } from '../../../test/kit/ports';
-import { setToastSink, type ToastMessage } from '../../service/toastPort';
 import { noReplyMessage } from '../../ui/messages';
 import { CommandsModel } from './CommandsModel';
 
@@ -8,13 +7,6 @@ const choices = JSON.stringify([
   { key: '111', label: 'Truck 1' },
   { key: '222', label: 'Van 2' },
 ]);
-
-let toasts: ToastMessage[] = [];
-beforeEach(() => {
-  toasts = [];
-  setToastSink((message) => toasts.push(message));
-});
-afterEach(() => setToastSink(undefined));
 
 async function setup(
   replies: FakeReply[] = [json({ status: 1, data: 'Command sent' })],
@@ -54,7 +46,7 @@ describe('CommandsModel checks', () => {
     ['no type, whatever the text', { type: '0', command: 'getgps' }, 'Please select Type!'],
     ['an empty text', { command: '' }, 'Please fill the Commands!'],
   ])('stops at %s with its one message, at the top for 3 s', async (_label, given, message) => {
-    const { model, server } = await setup();
+    const { model, server, toasts } = await setup();
     fill(model, given);
     await model.sendCmd();
     expect(toasts).toEqual([{ text: message, kind: 'danger', position: 'top', duration: 3000 }]);
@@ -66,7 +58,7 @@ describe('CommandsModel sending', () => {
   it.each(['a&b=c+d', '  ', ' setparam 1 2 ', 'grüße Ωmega'])(
     'sends %j exactly as typed in cmd_, then resets the form',
     async (command) => {
-      const { model, server } = await setup();
+      const { model, server, toasts } = await setup();
       fill(model, { command });
       await model.sendCmd();
       expect(server.lastTo('commands/sendCommand').pairs).toEqual([
@@ -97,7 +89,7 @@ describe('CommandsModel sending', () => {
   );
 
   it('keeps the form and says "Command error!" when the server refuses', async () => {
-    const { model, alerts } = await setup([json({ status: 0, error: 'bad command' })]);
+    const { model, alerts, toasts } = await setup([json({ status: 0, error: 'bad command' })]);
     fill(model, { type: 'hex', gateway: 'gprs', command: 'zz' });
     await model.sendCmd();
     expect(toasts).toEqual([
@@ -117,7 +109,7 @@ describe('CommandsModel sending', () => {
     ['no connection', networkError()],
     ['a body that is not JSON', text('<html>502</html>')],
   ])('says the server could not be reached on %s, keeping the form', async (_l, reply) => {
-    const { model, alerts } = await setup([reply]);
+    const { model, alerts, toasts } = await setup([reply]);
     fill(model);
     await model.sendCmd();
     expect(alerts.shown).toEqual([{ title: noReplyMessage }]);

@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { json, makeApi, settle } from '../../../test/kit';
 import { renderMain } from '../../../test/kit/fleet';
-import { setToastSink, type ToastMessage } from '../../service/toastPort';
 
 const stored = JSON.stringify([
   { key: '111', label: 'Truck 1' },
@@ -10,13 +9,6 @@ const stored = JSON.stringify([
 ]);
 
 describe('CommandsScreen', () => {
-  let toasts: ToastMessage[];
-  beforeEach(() => {
-    toasts = [];
-    setToastSink((message) => toasts.push(message));
-  });
-  afterEach(() => setToastSink(undefined));
-
   it('sends the chosen object, gateway, type and text, then shows the first state again', async () => {
     const k = makeApi({ token: 'T', stored: { filterDataImei: stored } });
     k.server.on('commands/sendCommand', json({ status: 1, data: 'Command sent' }));
@@ -43,7 +35,7 @@ describe('CommandsScreen', () => {
       cmd_: '01 A2 ',
       name: 'custom',
     });
-    expect(toasts.map((t) => t.text)).toEqual(['Command has been sent successfully']);
+    expect(k.toasts.map((t) => t.text)).toEqual(['Command has been sent successfully']);
     expect(screen.getByRole('button', { name: 'Select Object' })).toBeTruthy();
     expect(screen.getByTestId('command-gateway').props.selectedIndex).toBe(0);
     expect(screen.getByTestId('command-type').props.selectedIndex).toBe(0);
