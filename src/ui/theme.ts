@@ -9,6 +9,19 @@ export const statusColors = {
   total: '#607d8b',
 } as const;
 
+/** The map's offline count badge has a red of its own. */
+export const mapOfflineBadge = '#dc3545';
+
+/** Cards, pages and their texts. */
+export const surfaceColors = {
+  card: '#ffffff',
+  page: '#eef1f5',
+  border: '#cccccc',
+  text: '#222222',
+  mutedText: '#555555',
+  faintText: '#666666',
+} as const;
+
 export const errorColor = 'red';
 export const successColor = 'green';
 export const white = '#ffffff';

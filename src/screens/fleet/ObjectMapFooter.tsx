@@ -2,27 +2,18 @@ import { Picker } from '@react-native-picker/picker';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MapType } from '../../platform/map/types';
-import { statusColors } from '../../ui/theme';
-import { MAP_TYPES, type MapCounts } from './ObjectMapModel';
+import { fleetClasses, type FleetClass, type TabIndex } from '../../service/fleetClasses';
+import type { StatusCounts } from '../../service/status';
+import { mapOfflineBadge, statusColors } from '../../ui/theme';
+import { MAP_TYPES } from './ObjectMapModel';
 
-const badges: {
-  caption: string;
-  color: string;
-  count: keyof MapCounts;
-  tabIndex: 0 | 1 | 2 | 3;
-}[] = [
-  { caption: 'Total', color: statusColors.total, count: 'totalCount', tabIndex: 0 },
-  { caption: 'Running', color: statusColors.running, count: 'runningCount', tabIndex: 1 },
-  { caption: 'Parked', color: statusColors.parked, count: 'parkedCount', tabIndex: 2 },
-  // The map's offline badge has a red of its own.
-  { caption: 'Offline', color: '#dc3545', count: 'offlineCount', tabIndex: 3 },
-];
+const badgeColors: Record<FleetClass, string> = { ...statusColors, offline: mapOfflineBadge };
 
 interface Props {
-  counts: MapCounts;
+  counts: StatusCounts;
   mapType: MapType;
   onMapType: (value: unknown) => void;
-  onOpenObjects: (tabIndex: 0 | 1 | 2 | 3) => void;
+  onOpenObjects: (tabIndex: TabIndex) => void;
 }
 
 /** The half-transparent footer: the map type drop-down and the four count badges. */
@@ -43,23 +34,23 @@ export function ObjectMapFooter({ counts, mapType, onMapType, onOpenObjects }: P
         ))}
       </Picker>
       <View style={styles.badges}>
-        {badges.map((badge) => (
+        {fleetClasses.map(({ key, caption, tab }) => (
           <Pressable
-            key={badge.caption}
+            key={key}
             accessibilityRole="button"
-            accessibilityLabel={badge.caption}
-            accessibilityValue={{ text: String(counts[badge.count]) }}
-            onPress={() => onOpenObjects(badge.tabIndex)}
+            accessibilityLabel={caption}
+            accessibilityValue={{ text: String(counts[key]) }}
+            onPress={() => onOpenObjects(tab)}
             style={styles.badge}
           >
             <Text
-              style={[styles.count, { backgroundColor: badge.color }]}
+              style={[styles.count, { backgroundColor: badgeColors[key] }]}
               numberOfLines={1}
               adjustsFontSizeToFit
             >
-              {counts[badge.count]}
+              {counts[key]}
             </Text>
-            <Text style={styles.caption}>{badge.caption}</Text>
+            <Text style={styles.caption}>{caption}</Text>
           </Pressable>
         ))}
       </View>

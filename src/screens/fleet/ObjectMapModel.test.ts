@@ -60,8 +60,7 @@ describe('ObjectMapModel loading', () => {
       ['Bus 35', 'Offline', '#F44336'],
       ['Car', 'Parked', '#9cc602'],
     ]);
-    expect([s.totalCount, s.runningCount, s.parkedCount, s.offlineCount]).toEqual([4, 1, 2, 1]);
-    expect(s.totalCount).toBe(s.runningCount + s.parkedCount + s.offlineCount);
+    expect(s.counts).toEqual({ total: 4, running: 1, parked: 2, offline: 1 });
     expect(s.mainLoader).toBe(false);
     expect(server.lastTo('objects/getAllObjects').pairs).toEqual([['token', 'T']]);
     expect(navigation.reload).toBe(model.reloadData);
@@ -101,10 +100,10 @@ describe('ObjectMapModel loading', () => {
     await model.reloadData();
     const s = model.getState();
     expect(s.mainLoader).toBe(false);
-    expect([s.currLatLng, s.allMarkers, s.totalCount]).toEqual([
+    expect([s.currLatLng, s.allMarkers, s.counts]).toEqual([
       before.currLatLng,
       before.allMarkers,
-      before.totalCount,
+      before.counts,
     ]);
   });
 
@@ -116,7 +115,7 @@ describe('ObjectMapModel loading', () => {
     const { model } = setup([allReply(odd)]);
     await model.open();
     const s = model.getState();
-    expect([s.totalCount, s.runningCount]).toEqual([5, 2]);
+    expect([s.counts.total, s.counts.running]).toEqual([5, 2]);
     expect(s.allMarkers.map((m) => m.imei)).not.toContain('7');
     expect(s.currLatLng?.latitude).toBe(12.5);
   });
@@ -139,11 +138,11 @@ describe('ObjectMapModel search', () => {
   it('shows every pin with "Object Not Found!" on no match, never touching counts or region', async () => {
     const { model } = setup();
     await model.open();
-    const { currLatLng, totalCount } = model.getState();
+    const { currLatLng, counts } = model.getState();
     model.objectSearch('zzz');
     const s = model.getState();
     expect([shown(s).length, s.notFound]).toEqual([4, true]);
-    expect([s.currLatLng, s.totalCount]).toEqual([currLatLng, totalCount]);
+    expect([s.currLatLng, s.counts]).toEqual([currLatLng, counts]);
     model.objectSearch('');
     expect(model.getState().notFound).toBe(false);
   });

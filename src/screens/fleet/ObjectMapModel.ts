@@ -1,8 +1,15 @@
 // The object map: every object as a pin coloured by its class, counts by class, a search by name or
 // IMEI, and the map type.
 import type { MapType, Region } from '../../platform/map/types';
+import type { TabIndex } from '../../service/fleetClasses';
 import type { RequestApi } from '../../service/RequestApi';
-import { classifyObject, type StatusClass } from '../../service/status';
+import { readNumber } from '../../service/fieldReaders';
+import {
+  classifyObject,
+  countByStatus,
+  type StatusClass,
+  type StatusCounts,
+} from '../../service/status';
 import { Model } from '../../ui/model/Model';
 import type { Clock, NavigationPort } from '../../ui/model/ports';
 import { statusColors } from '../../ui/theme';
@@ -30,14 +37,8 @@ export interface MarkerEntry {
   color: string;
 }
 
-export interface MapCounts {
-  totalCount: number;
-  runningCount: number;
-  parkedCount: number;
-  offlineCount: number;
-}
-
-export interface ObjectMapState extends MapCounts {
+export interface ObjectMapState {
+  counts: StatusCounts;
   allMarkers: MarkerEntry[];
   mapData: MarkerEntry[];
   currLatLng: Region | undefined;
@@ -60,10 +61,6 @@ export interface ObjectMapDeps {
 const DIGITS_ONLY = /^[0-9]+$/;
 const REGION_SPAN = 20;
 
-function degrees(value: unknown): number {
-  return typeof value === 'number' ? value : typeof value === 'string' ? parseFloat(value) : NaN;
-}
-
 export class ObjectMapModel extends Model<ObjectMapState> {
   private readonly deps: ObjectMapDeps;
 
@@ -71,10 +68,7 @@ export class ObjectMapModel extends Model<ObjectMapState> {
     super({
       allMarkers: [],
       mapData: [],
-      totalCount: 0,
-      runningCount: 0,
-      parkedCount: 0,
-      offlineCount: 0,
+      counts: { total: 0, running: 0, parked: 0, offline: 0 },
       currLatLng: undefined,
       regionTurn: 0,
       mapTypeValue: 'standard',
@@ -103,16 +97,12 @@ export class ObjectMapModel extends Model<ObjectMapState> {
     const records = readRecordList(data);
     if (records.length === 0) return;
     const now = this.deps.clock.now();
-    const counts: MapCounts = { totalCount: 0, runningCount: 0, parkedCount: 0, offlineCount: 0 };
+    const counts = countByStatus(records, now);
     const markers: MarkerEntry[] = [];
     for (const record of records) {
       const status = classifyObject(record, now);
-      counts.totalCount += 1;
-      if (status === 'Running') counts.runningCount += 1;
-      else if (status === 'Parked') counts.parkedCount += 1;
-      else counts.offlineCount += 1;
-      const latitude = degrees(record.lat);
-      const longitude = degrees(record.lng);
+      const latitude = readNumber(record.lat) ?? NaN;
+      const longitude = readNumber(record.lng) ?? NaN;
       // A record without a readable position is counted but has no pin to draw.
       if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) continue;
       markers.push({
@@ -127,7 +117,7 @@ export class ObjectMapModel extends Model<ObjectMapState> {
     const { width, height } = this.deps.windowSize();
     const centre = markers[0];
     this.setState((state) => ({
-      ...counts,
+      counts,
       regionTurn: state.regionTurn + 1,
       allMarkers: markers,
       mapData: markers,
@@ -162,7 +152,7 @@ export class ObjectMapModel extends Model<ObjectMapState> {
     this.deps.navigation.navigate('ObjectDetail', { imei: marker.imei, name: marker.name });
   };
 
-  openObjects = (tabIndex: 0 | 1 | 2 | 3): void => {
+  openObjects = (tabIndex: TabIndex): void => {
     this.deps.navigation.navigate('Objects', { tabIndex });
   };
 

@@ -87,7 +87,7 @@ export function ObjectMapScreen() {
             {state.notFound ? <Text style={styles.notFound}>Object Not Found!</Text> : null}
           </View>
           <ObjectMapFooter
-            counts={state}
+            counts={state.counts}
             mapType={state.mapTypeValue}
             onMapType={model.changeMapType}
             onOpenObjects={model.openObjects}

@@ -2,6 +2,7 @@
 // All tab, and one address row open at a time.
 import type { RequestApi } from '../../service/RequestApi';
 import { readSettings, type SettingsRecord } from '../../service/settings';
+import { toTabIndex, type TabIndex } from '../../service/fleetClasses';
 import { isOffline, isRunning } from '../../service/status';
 import { StoreKeys } from '../../service/storeKeys';
 import { Model } from '../../ui/model/Model';
@@ -11,9 +12,6 @@ import { member, succeeded } from '../../service/replyReaders';
 import { coordinate, readRecordList, type ObjectRecord } from './ObjectsReply';
 
 export type ListRecord = ObjectRecord & { offline: 0 | 1 };
-
-/** 0 All, 1 Running, 2 Parked, 3 Offline. */
-export type TabIndex = 0 | 1 | 2 | 3;
 
 export interface HeldAddress {
   imei: string;
@@ -49,10 +47,6 @@ export interface ObjectsDeps {
 }
 
 const LOADER_DELAY_MS = 100;
-
-export function toTabIndex(value: unknown): TabIndex | undefined {
-  return value === 0 || value === 1 || value === 2 || value === 3 ? value : undefined;
-}
 
 /** The icon path with its extension replaced by ".png"; no icon gives "". */
 export function changeExtn(icon: unknown): string {

@@ -10,7 +10,8 @@ import {
   type IndicatorPicture,
 } from '../../service/status';
 import { ellipsisStr } from '../../ui/format';
-import { changeExtn, type ListRecord, type TabIndex } from './ObjectsModel';
+import type { TabIndex } from '../../service/fleetClasses';
+import { changeExtn, type ListRecord } from './ObjectsModel';
 
 export interface RowView {
   pictureUri: string;

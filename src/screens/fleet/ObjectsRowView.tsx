@@ -5,7 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Picture } from '../../platform/Picture';
 import { pictures } from '../../ui/pictures';
 import { appColor } from '../../ui/theme';
-import type { ListRecord, TabIndex } from './ObjectsModel';
+import type { TabIndex } from '../../service/fleetClasses';
+import type { ListRecord } from './ObjectsModel';
 import { objectRow } from './ObjectsRow';
 
 /** Every row has this height, so the list can place rows without measuring them. */

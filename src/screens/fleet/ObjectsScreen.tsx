@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { MainRoutes } from '../../navigation/routes';
 import { useNavigationPort } from '../../app/useNavigationPort';
 import { setStatusBarColor } from '../../platform/statusBar';
+import { fleetClasses, toTabIndex } from '../../service/fleetClasses';
 import { unitLabels } from '../../service/settings';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { RowList } from '../../ui/RowList';
@@ -12,22 +13,8 @@ import { useModel } from '../../ui/model/useModel';
 import { SearchBar } from '../../ui/SearchBar';
 import { useServices } from '../../ui/model/services';
 import { appColor, appColorLight } from '../../ui/theme';
-import {
-  ObjectsModel,
-  rowAddress,
-  toTabIndex,
-  type ListRecord,
-  type ObjectsState,
-  type TabIndex,
-} from './ObjectsModel';
+import { ObjectsModel, rowAddress, type ListRecord, type ObjectsState } from './ObjectsModel';
 import { ADDRESS_HEIGHT, ObjectsRowView, ROW_HEIGHT } from './ObjectsRowView';
-
-const tabHeadings: { tab: TabIndex; heading: string }[] = [
-  { tab: 0, heading: 'All' },
-  { tab: 1, heading: 'Running' },
-  { tab: 2, heading: 'Parked' },
-  { tab: 3, heading: 'Offline' },
-];
 
 function tabRecords(state: ObjectsState): ListRecord[] {
   switch (state.tab) {
@@ -109,7 +96,7 @@ export function ObjectsScreen() {
         style={styles.list}
       />
       <View style={styles.tabBar} accessibilityRole="tablist">
-        {tabHeadings.map(({ tab: value, heading }) => {
+        {fleetClasses.map(({ tab: value, heading }) => {
           const selected = state.tab === value;
           return (
             <Pressable

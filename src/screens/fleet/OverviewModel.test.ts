@@ -193,8 +193,8 @@ describe('OverviewModel choosing an object', () => {
 
   it('opens the objects list on the tab of the tile', async () => {
     const { model, navigation } = setup();
-    model.openObjects('Parked');
-    model.openObjects('Offline');
+    model.openObjects(2);
+    model.openObjects(3);
     expect(navigation.calls).toEqual([
       ['navigate', 'Objects', { tabIndex: 2 }],
       ['navigate', 'Objects', { tabIndex: 3 }],

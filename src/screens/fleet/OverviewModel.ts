@@ -5,6 +5,7 @@ import { Model } from '../../ui/model/Model';
 import type { AlertPort, Clock, NavigationPort } from '../../ui/model/ports';
 import { member, succeeded } from '../../service/replyReaders';
 import { coordinate, readRecord, readRecordList, type ObjectRecord } from './ObjectsReply';
+import type { TabIndex } from '../../service/fleetClasses';
 import { countByStatus, offlineValue } from '../../service/status';
 import { readSettings, type SettingsRecord } from '../../service/settings';
 import { StoreKeys } from '../../service/storeKeys';
@@ -35,9 +36,6 @@ export interface OverviewDeps {
   navigation: NavigationPort;
   alerts: AlertPort;
 }
-
-export const OBJECTS_TAB = { Total: 0, Running: 1, Parked: 2, Offline: 3 } as const;
-export type CountTile = keyof typeof OBJECTS_TAB;
 
 const initialState: OverviewState = {
   selectedValue: 'Select Object',
@@ -152,8 +150,8 @@ export class OverviewModel extends Model<OverviewState> {
     await this.getDashboardObject();
   };
 
-  openObjects = (tile: CountTile): void => {
-    this.deps.navigation.navigate('Objects', { tabIndex: OBJECTS_TAB[tile] });
+  openObjects = (tab: TabIndex): void => {
+    this.deps.navigation.navigate('Objects', { tabIndex: tab });
   };
 
   private showRecord(record: ObjectRecord): void {

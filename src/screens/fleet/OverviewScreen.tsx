@@ -29,10 +29,10 @@ export function OverviewScreen() {
     [dashData, settingData],
   );
   const counts = {
-    Total: state.allCount,
-    Running: state.runningCount,
-    Parked: state.idleCount,
-    Offline: state.offlineCount,
+    total: state.allCount,
+    running: state.runningCount,
+    parked: state.idleCount,
+    offline: state.offlineCount,
   };
 
   return (

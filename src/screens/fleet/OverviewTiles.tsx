@@ -2,53 +2,57 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ComponentProps } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { fleetClasses, type FleetClass, type TabIndex } from '../../service/fleetClasses';
+import type { StatusCounts } from '../../service/status';
 import { pictures } from '../../ui/pictures';
-import { statusColors } from '../../ui/theme';
-import type { CountTile } from './OverviewModel';
+import { statusColors, surfaceColors } from '../../ui/theme';
 
 type Glyph = ComponentProps<typeof FontAwesome>['name'];
 
-const tiles: { tile: CountTile; color: string; glyph?: Glyph }[] = [
-  { tile: 'Total', color: statusColors.total, glyph: 'list-alt' },
-  { tile: 'Running', color: statusColors.running, glyph: 'location-arrow' },
-  { tile: 'Parked', color: statusColors.parked },
-  { tile: 'Offline', color: statusColors.offline, glyph: 'power-off' },
-];
-
-export type TileCounts = Record<CountTile, number>;
+/** The parked tile shows a picture; the others a glyph. */
+const glyphs: Record<FleetClass, Glyph | undefined> = {
+  total: 'list-alt',
+  running: 'location-arrow',
+  parked: undefined,
+  offline: 'power-off',
+};
 
 /** The four count tiles in two rows of two; each opens the objects list on its tab. */
 export function OverviewTiles({
   counts,
   onOpen,
 }: {
-  counts: TileCounts;
-  onOpen: (tile: CountTile) => void;
+  counts: StatusCounts;
+  onOpen: (tab: TabIndex) => void;
 }) {
   return (
     <View style={styles.grid}>
-      {tiles.map(({ tile, color, glyph }) => (
-        <Pressable
-          key={tile}
-          accessibilityRole="button"
-          accessibilityLabel={tile}
-          accessibilityValue={{ text: String(counts[tile]) }}
-          onPress={() => onOpen(tile)}
-          style={[styles.tile, { borderBottomColor: color }]}
-        >
-          {glyph ? (
-            <FontAwesome name={glyph} size={26} color={color} />
-          ) : (
-            <Image source={pictures['assets/img/icons/stop.png']} style={styles.picture} />
-          )}
-          <View style={styles.texts}>
-            <Text style={styles.caption}>{tile}</Text>
-            <Text style={styles.count} numberOfLines={1} adjustsFontSizeToFit>
-              {counts[tile]}
-            </Text>
-          </View>
-        </Pressable>
-      ))}
+      {fleetClasses.map(({ key, caption, tab }) => {
+        const color = statusColors[key];
+        const glyph = glyphs[key];
+        return (
+          <Pressable
+            key={key}
+            accessibilityRole="button"
+            accessibilityLabel={caption}
+            accessibilityValue={{ text: String(counts[key]) }}
+            onPress={() => onOpen(tab)}
+            style={[styles.tile, { borderBottomColor: color }]}
+          >
+            {glyph ? (
+              <FontAwesome name={glyph} size={26} color={color} />
+            ) : (
+              <Image source={pictures['assets/img/icons/stop.png']} style={styles.picture} />
+            )}
+            <View style={styles.texts}>
+              <Text style={styles.caption}>{caption}</Text>
+              <Text style={styles.count} numberOfLines={1} adjustsFontSizeToFit>
+                {counts[key]}
+              </Text>
+            </View>
+          </Pressable>
+        );
+      })}
     </View>
   );
 }
@@ -59,7 +63,7 @@ const styles = StyleSheet.create({
     width: '48.5%',
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: surfaceColors.card,
     borderRadius: 4,
     borderBottomWidth: 3,
     paddingVertical: 12,
@@ -68,6 +72,6 @@ const styles = StyleSheet.create({
   },
   picture: { width: 26, height: 26, resizeMode: 'contain' },
   texts: { flex: 1, marginLeft: 12 },
-  caption: { fontSize: 14, color: '#555' },
-  count: { fontSize: 22, fontWeight: 'bold', color: '#222' },
+  caption: { fontSize: 14, color: surfaceColors.mutedText },
+  count: { fontSize: 22, fontWeight: 'bold', color: surfaceColors.text },
 });
