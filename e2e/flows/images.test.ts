@@ -98,6 +98,8 @@ describe('device pictures', () => {
     const [shown = 0, all = 0] = (await counter.innerText()).split(' / ').map(Number);
     const settledAddress = viewer.getByText(/^Address: (?!loading\.\.\.\.$).+/);
     await settledAddress.waitFor();
+    // The viewer fades in; let it settle for the picture.
+    await page.waitForTimeout(400);
     await app.screenshot('image-viewer', page);
 
     // A swipe to the left: the pages move one picture and snap.

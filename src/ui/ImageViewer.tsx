@@ -12,6 +12,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useArrowKeys } from '../platform/arrowKeys';
 import { white } from './theme';
@@ -46,6 +47,8 @@ export function ImageViewer({
   footer,
 }: ImageViewerProps) {
   const { width, height } = useWindowDimensions();
+  // The viewer covers the status bar and a phone's rounded corners; its controls keep clear of them.
+  const insets = useSafeAreaInsets();
   const list = useRef<FlatList<ViewerImage>>(null);
   const shown = Math.min(Math.max(0, imageIndex), Math.max(0, images.length - 1));
 
@@ -114,7 +117,7 @@ export function ImageViewer({
             }
           />
         ) : null}
-        <View style={styles.top} pointerEvents="box-none">
+        <View style={[styles.top, { paddingTop: insets.top + 8 }]} pointerEvents="box-none">
           <Text style={styles.count}>
             {images.length > 0 ? `${shown + 1} / ${images.length}` : ''}
           </Text>
@@ -138,7 +141,7 @@ export function ImageViewer({
         {shown < images.length - 1 ? (
           <Arrow glyph="chevron-right" label="Next picture" side="right" onPress={() => step(1)} />
         ) : null}
-        <View style={styles.footer} pointerEvents="box-none">
+        <View style={[styles.footer, { paddingBottom: insets.bottom }]} pointerEvents="box-none">
           {footer}
         </View>
       </View>
@@ -199,7 +202,6 @@ const styles = StyleSheet.create({
     top: 0,
     left: 0,
     right: 0,
-    paddingTop: 24,
     paddingHorizontal: 8,
     flexDirection: 'row',
     alignItems: 'center',
