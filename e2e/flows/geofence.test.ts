@@ -80,5 +80,8 @@ describe('geofence drawing', () => {
     await page.mouse.move(...at(0.3, 0.6), { steps: 6 });
     await page.mouse.up();
     assert.notEqual(await mapPane(page), before);
+    // A pan starts no polygon.
+    assert.equal(await button(page, 'Create Hole').count(), 0);
+    assert.equal((await shapes(page)).length, 1);
   });
 });
