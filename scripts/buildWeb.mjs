@@ -1,30 +1,37 @@
-// The web build that the demo serves and the browser tests and benchmarks drive. The server
-// addresses are relative, so whatever port serves the build is the tracking server it talks to.
+// The web build that the demo serves and the browser tests and benchmarks drive. The bundler's
+// cache is keyed by every EXPO_PUBLIC_ setting (metro.config.js), so a build always carries the
+// addresses it was given, never those of an earlier build.
 import { spawnSync } from 'node:child_process';
 
+/** The demo server's three tracking servers, relative: whatever port serves the build is the one it talks to. */
+export const DEMO_SERVERS = {
+  EXPO_PUBLIC_SERVER_1_URL: '/s1/',
+  EXPO_PUBLIC_SERVER_2_URL: '/s2/',
+  EXPO_PUBLIC_SERVER_3_URL: '/s3/',
+};
+
 /**
- * Exports the web app into `outDir`; true when the build succeeded.
+ * The demo's addresses for the servers the environment names no address for.
+ * @param {NodeJS.ProcessEnv} env
+ * @returns {Record<string, string>}
+ */
+export function demoServersUnlessSet(env) {
+  return Object.fromEntries(Object.entries(DEMO_SERVERS).filter(([name]) => !env[name]?.trim()));
+}
+
+/**
+ * Exports the web app into `outDir` with `settings` over the environment's; true when the build
+ * succeeded.
  * @param {string} outDir
- * @param {string} [cwd]
+ * @param {{ cwd?: string, settings?: Record<string, string> }} [options]
  * @returns {boolean}
  */
-export function buildWeb(outDir, cwd = process.cwd()) {
-  // --clear: the bundler caches transformed files with the addresses inlined from an earlier build.
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    {
-      cwd,
-      stdio: 'inherit',
-      shell: process.platform === 'win32',
-      env: {
-        ...process.env,
-        CI: '1',
-        EXPO_PUBLIC_SERVER_1_URL: '/s1/',
-        EXPO_PUBLIC_SERVER_2_URL: '/s2/',
-        EXPO_PUBLIC_SERVER_3_URL: '/s3/',
-      },
-    },
-  );
+export function buildWeb(outDir, { cwd = process.cwd(), settings = DEMO_SERVERS } = {}) {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd,
+    stdio: 'inherit',
+    shell: process.platform === 'win32',
+    env: { ...process.env, CI: '1', ...settings },
+  });
   return result.status === 0;
 }

@@ -1,12 +1,12 @@
-// `npm start`: builds the web app with its three tracking servers pointing at the demo server
-// (relative addresses, so they follow whatever port serves them), then serves both on PORT
-// (default 8080). Ctrl-C stops it.
+// `npm start`: builds the web app and serves it with the demo server on PORT (default 8080).
+// Ctrl-C stops it. The tracking servers are the demo's (relative addresses, so they follow
+// whatever port serves them), except those given an address in EXPO_PUBLIC_SERVER_n_URL.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { buildWeb } from './buildWeb.mjs';
+import { buildWeb, DEMO_SERVERS, demoServersUnlessSet } from './buildWeb.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const shell = process.platform === 'win32';
@@ -27,7 +27,11 @@ if (!existsSync(join(root, 'node_modules')))
   step('Installing dependencies (first run)', 'npm', ['install']);
 
 console.log('\n> Building the web app');
-if (!buildWeb('dist', root)) {
+const settings = demoServersUnlessSet(process.env);
+for (const name of Object.keys(DEMO_SERVERS)) {
+  console.log(`  ${name}=${settings[name] ?? process.env[name]}`);
+}
+if (!buildWeb('dist', { cwd: root, settings })) {
   console.error('\nBuilding the web app failed.');
   process.exit(1);
 }
