@@ -36,7 +36,7 @@ import {
   type ShareTicks,
 } from './liveShare';
 import { MAP_TYPES } from './ObjectMapModel';
-import { coordinate, type ObjectRecord } from './ObjectsReply';
+import { coordinate, type ObjectRecord } from '../../service/replies/objects';
 
 export const REFRESH_MS = 10_000;
 export const CAMERA_MS = 8_000;

@@ -13,8 +13,7 @@ import {
 import { Model } from '../../ui/model/Model';
 import type { Clock, NavigationPort } from '../../ui/model/ports';
 import { statusColors } from '../../ui/theme';
-import { succeeded } from '../../service/replyReaders';
-import { readRecordList } from './ObjectsReply';
+import { readAllObjects, type ObjectRecord } from '../../service/replies/objects';
 
 export const MAP_TYPES: readonly { label: string; value: MapType }[] = [
   { label: 'Road Map', value: 'standard' },
@@ -87,14 +86,13 @@ export class ObjectMapModel extends Model<ObjectMapState> {
   async getMapData(): Promise<void> {
     const turn = this.turn();
     this.setState({ mainLoader: true });
-    const reply = await this.deps.api.fireAjax('objects/getAllObjects', '');
+    const records = readAllObjects(await this.deps.api.fireAjax('objects/getAllObjects', ''));
     if (!turn.live) return;
     this.setState({ mainLoader: false });
-    if (succeeded(reply)) this.loadMapData(reply.data);
+    if (records) this.loadMapData(records);
   }
 
-  loadMapData(data: unknown): void {
-    const records = readRecordList(data);
+  loadMapData(records: ObjectRecord[]): void {
     if (records.length === 0) return;
     const now = this.deps.clock.now();
     const counts = countByStatus(records, now);

@@ -8,8 +8,8 @@ import { StoreKeys } from '../../service/storeKeys';
 import { Model } from '../../ui/model/Model';
 import type { Clock, NavigationPort, TimerHandle, Timers } from '../../ui/model/ports';
 import { readText } from '../../service/fieldReaders';
-import { member, succeeded } from '../../service/replyReaders';
-import { coordinate, readRecordList, type ObjectRecord } from './ObjectsReply';
+import { readAddress } from '../../service/replies/address';
+import { coordinate, readDashboardObjects, type ObjectRecord } from '../../service/replies/objects';
 
 export type ListRecord = ObjectRecord & { offline: 0 | 1 };
 
@@ -109,14 +109,15 @@ export class ObjectsModel extends Model<ObjectsState> {
     const turn = this.turn();
     this.cancelLoaderTimer();
     this.setState({ mainLoader: true });
-    const reply = await this.deps.api.fireAjax('dashboard/getDashboardObjects');
+    const reply = readDashboardObjects(
+      await this.deps.api.fireAjax('dashboard/getDashboardObjects'),
+    );
     if (!turn.live) return;
-    const objects = succeeded(reply) ? member(reply.data, 'objects') : undefined;
-    if (!Array.isArray(objects)) {
+    if (!reply) {
       this.setState({ mainLoader: false });
       return;
     }
-    this.loadObjects(readRecordList(objects));
+    this.loadObjects(reply.objects);
     this.loaderTimer = this.deps.timers.setTimeout(() => {
       this.loaderTimer = undefined;
       this.setState({ mainLoader: false });
@@ -166,17 +167,16 @@ export class ObjectsModel extends Model<ObjectsState> {
   showAddress = async (record: ListRecord): Promise<void> => {
     const turn = this.turn();
     this.setState({ showAddr: record.imei });
-    const reply = await this.deps.api.fetchAddress(
-      record.imei,
-      coordinate(record.lat),
-      coordinate(record.lng),
+    const reply = readAddress(
+      await this.deps.api.fetchAddress(record.imei, coordinate(record.lat), coordinate(record.lng)),
     );
-    if (!turn.live) return;
-    const address = member(reply, 'address');
-    if (typeof address !== 'string') return;
-    const imei = readText(member(reply, 'imei')) || record.imei;
+    if (!turn.live || !reply) return;
+    const { address, imei } = reply;
     this.setState({
-      currAddress: { imei, address: address === '' ? 'Address not found!' : address },
+      currAddress: {
+        imei: imei || record.imei,
+        address: address === '' ? 'Address not found!' : address,
+      },
     });
   };
 

@@ -3,8 +3,13 @@
 import type { RequestApi } from '../../service/RequestApi';
 import { Model } from '../../ui/model/Model';
 import type { AlertPort, Clock, NavigationPort } from '../../ui/model/ports';
-import { member, succeeded } from '../../service/replyReaders';
-import { coordinate, readRecord, readRecordList, type ObjectRecord } from './ObjectsReply';
+import { readAddress } from '../../service/replies/address';
+import {
+  coordinate,
+  readDashboardObject,
+  readDashboardObjects,
+  type ObjectRecord,
+} from '../../service/replies/objects';
 import type { TabIndex } from '../../service/fleetClasses';
 import { countByStatus, offlineValue } from '../../service/status';
 import { readSettings, type SettingsRecord } from '../../service/settings';
@@ -76,18 +81,20 @@ export class OverviewModel extends Model<OverviewState> {
   async getDashboardObject(): Promise<void> {
     const turn = this.turn();
     this.setState({ mainLoader: true });
-    const reply = await this.deps.api.fireAjax('dashboard/getDashboardObjects');
+    const reply = readDashboardObjects(
+      await this.deps.api.fireAjax('dashboard/getDashboardObjects'),
+    );
     if (!turn.live) return;
     this.setState({ mainLoader: false });
-    if (!succeeded(reply)) return;
-    const objects = readRecordList(member(reply.data, 'objects'));
-    if (objects.length === 0) return;
-    await this.dashboardSingleShow(reply.data, objects);
+    if (!reply || reply.objects.length === 0) return;
+    await this.dashboardSingleShow(reply.current, reply.objects);
   }
 
   /** Shows the reply's `first_object.current`; with `objects`, also rebuilds counts and picker. */
-  async dashboardSingleShow(data: unknown, objects?: ObjectRecord[]): Promise<void> {
-    const current = readRecord(member(member(data, 'first_object'), 'current'));
+  async dashboardSingleShow(
+    current: ObjectRecord | undefined,
+    objects?: ObjectRecord[],
+  ): Promise<void> {
     if (current) this.showRecord(current);
     if (!objects) return;
 
@@ -113,18 +120,20 @@ export class OverviewModel extends Model<OverviewState> {
   async dashboardSingleObject(imei: string): Promise<void> {
     const turn = this.turn();
     const today = this.deps.api.formatDate(this.deps.clock.now(), 'noMin') ?? '';
-    const reply = await this.deps.api.fireAjax('dashboard/getDashboardObject', {
-      imei,
-      dtf: `${today} 00:00:00`,
-      dtt: `${today} 23:59:59`,
-    });
+    const current = readDashboardObject(
+      await this.deps.api.fireAjax('dashboard/getDashboardObject', {
+        imei,
+        dtf: `${today} 00:00:00`,
+        dtt: `${today} 23:59:59`,
+      }),
+    );
     if (!turn.live) return;
     this.setState({ mainLoader: false });
-    if (!succeeded(reply) || !readRecord(member(member(reply.data, 'first_object'), 'current'))) {
+    if (!current) {
       this.deps.alerts.alert('No data found!');
       return;
     }
-    await this.dashboardSingleShow(reply.data);
+    await this.dashboardSingleShow(current);
   }
 
   showSearchModal = (): void => {
@@ -164,14 +173,10 @@ export class OverviewModel extends Model<OverviewState> {
   /** Only the lookup for the record shown now is applied; older replies are dropped. */
   private async lookUpAddress(record: ObjectRecord): Promise<void> {
     const turn = this.turn('address');
-    const reply = await this.deps.api.fetchAddress(
-      record.imei,
-      coordinate(record.lat),
-      coordinate(record.lng),
+    const reply = readAddress(
+      await this.deps.api.fetchAddress(record.imei, coordinate(record.lat), coordinate(record.lng)),
     );
-    if (!turn.live) return;
-    const address = member(reply, 'address');
-    if (typeof address !== 'string') return;
-    this.setState({ dashAddr: address === '' ? 'Address not found!' : address });
+    if (!turn.live || !reply) return;
+    this.setState({ dashAddr: reply.address === '' ? 'Address not found!' : reply.address });
   }
 }

@@ -1,7 +1,7 @@
 // Readers for the live view's calls: one object's record, the engine commands and the live-location
 // link. A reply that got no answer at all (fireAjax gives undefined) is told apart from one the
 // server refused, since the user hears different things about each.
-import { readRecord, type ObjectRecord } from '../../screens/fleet/ObjectsReply';
+import { readRecord, type ObjectRecord } from './objects';
 import { readText } from '../fieldReaders';
 import { member, succeeded } from '../replyReaders';
 
