@@ -92,31 +92,28 @@ export function ImageViewer({
       onRequestClose={onRequestClose}
     >
       <View style={styles.backdrop} testID="image-viewer">
-        {visible ? (
-          <FlatList
-            testID="image-viewer-pages"
-            // A new size lays the pages out again, starting at the picture shown.
-            key={`${width}x${height}`}
-            ref={list}
-            data={images}
-            keyExtractor={(item) => item.key}
-            renderItem={renderItem}
-            horizontal
-            pagingEnabled
-            showsHorizontalScrollIndicator={false}
-            initialScrollIndex={images.length > 0 ? shown : undefined}
-            getItemLayout={getItemLayout}
-            initialNumToRender={1}
-            maxToRenderPerBatch={2}
-            windowSize={3}
-            onScroll={onScroll}
-            scrollEventThrottle={16}
-            // The web's list does not always honour the first index; the offset is set once laid out.
-            onLayout={() =>
-              list.current?.scrollToOffset({ offset: shown * width, animated: false })
-            }
-          />
-        ) : null}
+        {/* Drawn whenever the viewer shows, also while it fades out. */}
+        <FlatList
+          testID="image-viewer-pages"
+          // A new size lays the pages out again, starting at the picture shown.
+          key={`${width}x${height}`}
+          ref={list}
+          data={images}
+          keyExtractor={(item) => item.key}
+          renderItem={renderItem}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          initialScrollIndex={images.length > 0 ? shown : undefined}
+          getItemLayout={getItemLayout}
+          initialNumToRender={1}
+          maxToRenderPerBatch={2}
+          windowSize={3}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          // The web's list does not always honour the first index; the offset is set once laid out.
+          onLayout={() => list.current?.scrollToOffset({ offset: shown * width, animated: false })}
+        />
         <View style={[styles.top, { paddingTop: insets.top + 8 }]} pointerEvents="box-none">
           <Text style={styles.count}>
             {images.length > 0 ? `${shown + 1} / ${images.length}` : ''}
