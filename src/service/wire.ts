@@ -246,5 +246,3 @@ export interface AddressReply {
   address: string;
   imei: string;
 }
-/** "tools/gc_post.php" answers with the address itself, one JSON text. */
-export type PlainAddressReply = string;

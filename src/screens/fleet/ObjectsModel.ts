@@ -31,9 +31,7 @@ export interface ObjectsState {
   /** The address of the last lookup that replied. */
   currAddress: HeldAddress | undefined;
   settingData: SettingsRecord;
-  /** The tab the screen opened on. */
-  index: TabIndex;
-  /** The tab shown now; taps on the headings change it. */
+  /** The tab shown: the one the screen opened on until a heading is tapped. */
   tab: TabIndex;
   mainLoader: boolean;
 }
@@ -70,7 +68,7 @@ export class ObjectsModel extends Model<ObjectsState> {
 
   constructor(deps: ObjectsDeps) {
     // The tab to open is known at once, so the All tab never flashes before it.
-    const index = toTabIndex(deps.tabIndex) ?? 0;
+    const tab = toTabIndex(deps.tabIndex) ?? 0;
     super({
       objAllData: [],
       objAll: [],
@@ -82,8 +80,7 @@ export class ObjectsModel extends Model<ObjectsState> {
       showAddr: undefined,
       currAddress: undefined,
       settingData: {},
-      index,
-      tab: index,
+      tab,
       mainLoader: false,
     });
     this.deps = deps;

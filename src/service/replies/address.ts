@@ -2,14 +2,9 @@
 // the IMEI it was asked for.
 import { readText } from '../fieldReaders';
 import { member } from '../replyReaders';
+import type { AddressReply } from '../wire';
 
-export interface AddressReply {
-  address: string;
-  /** The IMEI the server names, or "" when it names none. */
-  imei: string;
-}
-
-/** Undefined when no reply came or its address is not a text. */
+/** Undefined when no reply came or its address is not a text; an IMEI it does not name is "". */
 export function readAddress(reply: unknown): AddressReply | undefined {
   const address = member(reply, 'address');
   if (typeof address !== 'string') return undefined;
