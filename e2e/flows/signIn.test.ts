@@ -67,7 +67,9 @@ describe('signing in and out', () => {
     await logout(page);
     await page.getByPlaceholder('UserId').waitFor();
     assert.equal(await page.getByPlaceholder('UserId').inputValue(), 'demo');
-    assert.equal(await page.getByPlaceholder('Password').inputValue(), 'demo');
+    // The web remembers no password; the browser's own password manager may fill it.
+    assert.equal(await page.getByPlaceholder('Password').inputValue(), '');
+    await page.getByPlaceholder('Password').fill('demo');
 
     await page.getByText('Remember Me', { exact: true }).click();
     await page.getByRole('button', { name: 'Login', exact: true }).click();

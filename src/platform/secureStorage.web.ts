@@ -1,13 +1,40 @@
 // A browser has no keychain: credentials stay in the site's storage under their own prefix, apart
-// from the plain records.
+// from the plain records, and a password is never among them.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { KeyValueStore } from '../service/storage';
+import { parseRecord, type KeyValueStore } from '../service/storage';
+import { StoreKeys } from '../service/storeKeys';
 
 const PREFIX = 'secure:';
+const REMEMBERED = PREFIX + StoreKeys.rememberMe;
+
+/** Site storage is readable by any script of the page: "Remember Me" keeps the user id only. */
+export const keepsPasswords = false;
+
+/**
+ * Earlier versions kept the remembered password beside the user id. It goes at start-up, before
+ * anything is read or written here; the user id stays.
+ */
+async function forgetStoredPassword(): Promise<void> {
+  const text = await AsyncStorage.getItem(REMEMBERED);
+  if (text === null) return;
+  const record = parseRecord(text);
+  if (typeof record !== 'object' || record === null || Array.isArray(record)) {
+    await AsyncStorage.removeItem(REMEMBERED);
+    return;
+  }
+  if (!('password' in record)) return;
+  const kept: Record<string, unknown> = { ...record };
+  delete kept.password;
+  await AsyncStorage.setItem(REMEMBERED, JSON.stringify(kept));
+}
+
+const cleaned: Promise<void> = forgetStoredPassword().catch(() =>
+  AsyncStorage.removeItem(REMEMBERED).catch(() => undefined),
+);
 
 export const secureStorage: KeyValueStore = {
-  getItem: (key) => AsyncStorage.getItem(PREFIX + key),
-  setItem: (key, value) => AsyncStorage.setItem(PREFIX + key, value),
-  removeItem: (key) => AsyncStorage.removeItem(PREFIX + key),
+  getItem: (key) => cleaned.then(() => AsyncStorage.getItem(PREFIX + key)),
+  setItem: (key, value) => cleaned.then(() => AsyncStorage.setItem(PREFIX + key, value)),
+  removeItem: (key) => cleaned.then(() => AsyncStorage.removeItem(PREFIX + key)),
 };

@@ -1,6 +1,6 @@
 import { json, makeApi, networkError } from '../../../test/kit';
 import { fakeAlerts, fakeNavigation } from '../../../test/kit/ports';
-import { LoginModel } from './LoginModel';
+import { LoginModel, type LoginOptions } from './LoginModel';
 import { noReplyMessage } from '../../ui/messages';
 
 const signedIn = {
@@ -15,11 +15,15 @@ const signedIn = {
   },
 };
 
-async function openLogin(options: Parameters<typeof makeApi>[0] = {}) {
+/** Phones keep the remembered password in the keychain; the web keeps none. */
+const phone: LoginOptions = { rememberPassword: true };
+const web: LoginOptions = { rememberPassword: false };
+
+async function openLogin(options: Parameters<typeof makeApi>[0] = {}, platform = phone) {
   const kit = makeApi(options);
   const nav = fakeNavigation();
   const alerts = fakeAlerts();
-  const model = new LoginModel(kit.api, nav, alerts);
+  const model = new LoginModel(kit.api, nav, alerts, platform);
   await model.open();
   return { ...kit, nav, alerts, model };
 }
@@ -119,7 +123,7 @@ describe('Login', () => {
     const remembered = JSON.stringify({ userId: 'bob', password: 'pw' });
     const kit = makeApi();
     kit.secure.data.set('rememberMe', remembered);
-    const model = new LoginModel(kit.api, fakeNavigation(), fakeAlerts());
+    const model = new LoginModel(kit.api, fakeNavigation(), fakeAlerts(), phone);
     await model.open();
     expect(model.getState()).toMatchObject({ userId: 'bob', password: 'pw', remember: true });
     expect(kit.store.data.has('rememberMe')).toBe(false);
@@ -128,6 +132,22 @@ describe('Login', () => {
     model.toggleRemember();
     await model.login();
     expect(kit.secure.data.has('rememberMe')).toBe(false);
+  });
+
+  it('on the web remembers the user id alone, and never fills a password stored before', async () => {
+    const kit = makeApi();
+    kit.secure.data.set('rememberMe', JSON.stringify({ userId: 'bob', password: 'old' }));
+    const model = new LoginModel(kit.api, fakeNavigation(), fakeAlerts(), web);
+    await model.open();
+    expect(model.getState()).toMatchObject({ userId: 'bob', password: '', remember: true });
+
+    kit.server.on('user/generateToken', json(signedIn));
+    await typeAndLogin(model, 'ann', 'secret');
+    expect(kit.server.lastTo('user/generateToken').pairs).toContainEqual(['password', 'secret']);
+    expect(kit.secure.data.get('rememberMe')).toBe('{"userId":"ann"}');
+    expect([...kit.store.data.values(), ...kit.secure.data.values()].join()).not.toContain(
+      'secret',
+    );
   });
 
   it.each([
@@ -178,7 +198,7 @@ describe('Login', () => {
   it('keeps what the user changed before the stored values were read', async () => {
     const kit = makeApi({ server: 'Server 2' });
     kit.secure.data.set('rememberMe', JSON.stringify({ userId: 'bob', password: 'old' }));
-    const model = new LoginModel(kit.api, fakeNavigation(), fakeAlerts());
+    const model = new LoginModel(kit.api, fakeNavigation(), fakeAlerts(), phone);
     const opening = model.open();
     model.onChangeUserId('ann');
     model.onChangeServer('Server 3');

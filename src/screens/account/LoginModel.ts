@@ -19,7 +19,8 @@ export interface LoginState {
   server: string;
 }
 
-type Remembered = { userId: string; password: string };
+/** What "Remember Me" keeps: the user id, and the password only where storage is safe for it. */
+type Remembered = { userId: string; password?: string };
 
 /** The fields the stored values may fill, as long as the user has not changed them yet. */
 type Fillable = 'userId' | 'password' | 'remember' | 'server';
@@ -28,9 +29,16 @@ function rememberedFrom(text: string | undefined): Remembered | undefined {
   const record = parseRecord(text);
   const userId = member(record, 'userId');
   const password = member(record, 'password');
-  return typeof userId === 'string' && typeof password === 'string'
-    ? { userId, password }
-    : undefined;
+  if (typeof userId !== 'string') return undefined;
+  return typeof password === 'string' ? { userId, password } : { userId };
+}
+
+export interface LoginOptions {
+  /**
+   * Whether "Remember Me" keeps the password too: on phones the keychain holds it; a browser's
+   * site storage is no place for it, and its own password manager can keep it instead.
+   */
+  rememberPassword: boolean;
 }
 
 export class LoginModel extends Model<LoginState> {
@@ -41,6 +49,7 @@ export class LoginModel extends Model<LoginState> {
     private readonly api: Pick<RequestApi, 'fireAjax' | 'getLocal' | 'saveLocal' | 'removeLocal'>,
     private readonly navigation: NavigationPort,
     private readonly alerts: AlertPort,
+    private readonly options: LoginOptions,
   ) {
     super({
       userId: '',
@@ -59,8 +68,10 @@ export class LoginModel extends Model<LoginState> {
       this.api.getLocal(StoreKeys.server),
     ]);
     // The reads finish late: what the user changed meanwhile stays as the user left it.
+    const filled =
+      remembered && !this.options.rememberPassword ? { userId: remembered.userId } : remembered;
     const stored: Partial<Pick<LoginState, Fillable>> = {
-      ...(remembered ? { ...remembered, remember: true } : {}),
+      ...(filled ? { ...filled, remember: true } : {}),
       ...(server && (serverLabels as readonly string[]).includes(server) ? { server } : {}),
     };
     for (const field of this.touched) delete stored[field];
@@ -115,7 +126,8 @@ export class LoginModel extends Model<LoginState> {
     const macId = await this.api.getLocal(StoreKeys.fcmToken);
     // Remembered before the server judges them, as the user asked.
     if (remember) {
-      await this.api.saveLocal(StoreKeys.rememberMe, JSON.stringify({ userId, password }));
+      const kept: Remembered = this.options.rememberPassword ? { userId, password } : { userId };
+      await this.api.saveLocal(StoreKeys.rememberMe, JSON.stringify(kept));
     } else {
       void this.api.removeLocal(StoreKeys.rememberMe);
     }

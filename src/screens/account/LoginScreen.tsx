@@ -3,6 +3,8 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useNavigationPort } from '../../app/useNavigationPort';
+import { keepsPasswords } from '../../platform/secureStorage';
+import { SignInForm } from '../../platform/SignInForm';
 import { setStatusBarColor } from '../../platform/statusBar';
 import { IconInput } from '../../ui/IconInput';
 import { useModel } from '../../ui/model/useModel';
@@ -16,25 +18,31 @@ import { LoginModel, serverLabels } from './LoginModel';
 export function LoginScreen() {
   const { makeApi, alerts } = useServices();
   const navigation = useNavigationPort();
-  const [model, state] = useModel(() => new LoginModel(makeApi(), navigation, alerts));
+  const [model, state] = useModel(
+    () => new LoginModel(makeApi(), navigation, alerts, { rememberPassword: keepsPasswords }),
+  );
   useEffect(() => setStatusBarColor(appColorLight), []);
 
   return (
     <AuthBackdrop busy={state.busy}>
       <Text style={styles.error}>{state.errorText}</Text>
-      <IconInput
-        icon="user"
-        placeholder="UserId"
-        value={state.userId}
-        onChangeText={(text) => model.onChangeUserId(text)}
-      />
-      <IconInput
-        icon="key"
-        placeholder="Password"
-        secureTextEntry
-        value={state.password}
-        onChangeText={(text) => model.onChangePassword(text)}
-      />
+      <SignInForm onSubmit={() => void model.login()}>
+        <IconInput
+          icon="user"
+          placeholder="UserId"
+          autoComplete="username"
+          value={state.userId}
+          onChangeText={(text) => model.onChangeUserId(text)}
+        />
+        <IconInput
+          icon="key"
+          placeholder="Password"
+          secureTextEntry
+          autoComplete="current-password"
+          value={state.password}
+          onChangeText={(text) => model.onChangePassword(text)}
+        />
+      </SignInForm>
       <View style={styles.picker}>
         <Picker
           selectedValue={state.server}
