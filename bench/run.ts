@@ -1,15 +1,16 @@
 // `npm run bench`: figures for the fleet screens in Chromium against the demo server, and the web
 // build's start-up size. Prints the figures and writes them to bench/results/; never fails on a
-// budget. Options: --runs=3 --steps=100,400 (list scroll speeds, px a frame)
-// --objects=500,2000,10000 (list sizes) --viewports=phone,desktop --only=list,map,size --trace
-// (one more traced scroll for each list case) --skip-build --web-root=dist-bench (the build to
-// make or, with --skip-build, to reuse)
+// budget. Options: --runs=3 --steps=100,400 (list and gallery scroll speeds, px a frame)
+// --objects=500,2000,10000 (list sizes) --viewports=phone,desktop
+// --only=list,map,gallery,size,server --trace (one more traced scroll for each list case)
+// --skip-build --web-root=dist-bench (the build to make or, with --skip-build, to reuse)
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { availableParallelism, cpus, totalmem } from 'node:os';
 import { join } from 'node:path';
 
 import { openApp } from '../e2e/support/app';
 import { findChromium } from '../e2e/support/chromium';
+import { galleryRun, type GalleryRun } from './gallery';
 import { objectMapRun, type ObjectMapRun } from './objectMap';
 import { objectsListRun, type ObjectsListRun } from './objectsList';
 import { buildWeb } from '../scripts/buildWeb.mjs';
@@ -20,14 +21,17 @@ import { viewports } from './support/session';
 import { webSize } from './webSize';
 
 const MAP_VEHICLES = 5_000;
+/** Gallery pages of 25 shown before the scroll: 400 pictures. */
+const GALLERY_PAGES = 16;
 
 function option(name: string): string | undefined {
   return process.argv.find((arg) => arg.startsWith(`--${name}=`))?.slice(name.length + 3);
 }
 const runs = Number(option('runs') ?? 3);
 const steps = (option('steps') ?? '100,400').split(',').map(Number);
-const only = new Set((option('only') ?? 'list,map,size,server').split(','));
-const needsBuild = only.has('list') || only.has('map') || only.has('size');
+const only = new Set((option('only') ?? 'list,map,gallery,size,server').split(','));
+const browserFigures = only.has('list') || only.has('map') || only.has('gallery');
+const needsBuild = browserFigures || only.has('size');
 const skipBuild = process.argv.includes('--skip-build');
 const WEB_ROOT = option('web-root') ?? 'dist-bench';
 const trace = process.argv.includes('--trace');
@@ -49,7 +53,7 @@ async function repeat<T>(label: string, run: () => Promise<T>): Promise<T[]> {
 
 async function main(): Promise<void> {
   const chromiumPath = findChromium();
-  if (!chromiumPath && (only.has('list') || only.has('map'))) {
+  if (!chromiumPath && browserFigures) {
     throw new Error('The browser figures need Chromium: install "chromium" or set CHROMIUM_PATH.');
   }
   if (needsBuild && !skipBuild && !buildWeb(WEB_ROOT)) throw new Error('the web build failed');
@@ -127,6 +131,35 @@ async function main(): Promise<void> {
       ),
       line('  95th percentile frame', figureOf(map.map((r) => r.pan.p95FrameMs)), 'ms'),
     );
+  }
+
+  if (only.has('gallery')) {
+    const app = await openApp({ frozen: true });
+    const byStep: Record<number, GalleryRun[]> = {};
+    try {
+      for (const step of steps) {
+        byStep[step] = await repeat(`gallery, ${step} px a frame`, () =>
+          galleryRun(app, step, GALLERY_PAGES),
+        );
+      }
+    } finally {
+      await app.close();
+    }
+    results.gallery = { pages: GALLERY_PAGES, runsByStepPx: byStep };
+    for (const [step, gallery] of Object.entries(byStep)) {
+      const scroll = gallery.map((r) => r.scroll);
+      printed.push(
+        `gallery, ${gallery[0]?.pictures ?? 0} pictures, ${step} px a frame (first page fetched ${gallery.map((r) => r.fetchedBeforeScroll).join('/')} pictures before any scroll, ${gallery.map((r) => r.fetchedAfterScroll).join('/')} after):`,
+        line('  longest frame', figureOf(scroll.map((s) => s.longestFrameMs)), 'ms'),
+        line('  95th percentile frame', figureOf(scroll.map((s) => s.p95FrameMs)), 'ms', '16.7 ms'),
+        line('  frames over 50 ms', figureOf(scroll.map((s) => s.framesOver50)), 'frames'),
+        line(
+          '  frames with no card on screen',
+          figureOf(scroll.map((s) => s.blankFrames)),
+          'frames',
+        ),
+      );
+    }
   }
 
   if (only.has('size')) {
