@@ -273,6 +273,29 @@ describe('TrackingMap on the web', () => {
     expect(line!.options).toMatchObject({ color: 'red', weight: 3 });
   });
 
+  it('extends a line that grew at its end, and draws anew one that changed', () => {
+    const p = (d: number) => ({ latitude: region.latitude + d, longitude: region.longitude + d });
+    const first = [p(0), p(0.001)];
+    const line = (coordinates: typeof first, color = 'red') => ({
+      polylines: [{ key: 'trail', coordinates, color, width: 3 }],
+    });
+    const { map, redraw } = draw(line(first));
+    const [layer] = layersOf(map, L.Polyline);
+    const added = jest.spyOn(layer!, 'addLatLng');
+    const replaced = jest.spyOn(layer!, 'setLatLngs');
+    const points = () => (layer!.getLatLngs() as L.LatLng[]).map((at) => at.lat - region.latitude);
+
+    redraw(line([...first, p(0.002), { latitude: NaN, longitude: 0 }]));
+    expect(added).toHaveBeenCalledTimes(1);
+    expect(replaced).not.toHaveBeenCalled();
+    expect(points().map((d) => Math.round(d * 1e4))).toEqual([0, 10, 20]);
+
+    redraw(line([p(0.005), p(0.006)], 'blue'));
+    expect(replaced).toHaveBeenCalledTimes(1);
+    expect(points().map((d) => Math.round(d * 1e4))).toEqual([50, 60]);
+    expect(layer!.options.color).toBe('blue');
+  });
+
   it('gives a polygon a fresh layer when its key changes', () => {
     const shape = (key: string) => ({
       key,

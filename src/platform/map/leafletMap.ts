@@ -53,6 +53,8 @@ export class LeafletMap {
   private pins = new Map<string, MapPin>();
   private readonly markers = new Map<string, MarkerEntry>();
   private readonly lines = new Map<string, L.Polyline>();
+  /** The coordinates each line was last drawn from, to tell a line that only grew. */
+  private readonly lineSources = new Map<string, LatLng[]>();
   private readonly shapes = new Map<string, L.Polygon>();
   private popup: L.Popup | undefined;
   private openTarget: CalloutTarget | null = null;
@@ -195,11 +197,23 @@ export class LeafletMap {
           weight: line.width,
           interactive: false,
         }).addTo(this.map),
-      update: (layer, line) =>
-        layer
-          .setLatLngs(drawablePoints(line.coordinates).map(toLeaflet))
-          .setStyle({ color: line.color, weight: line.width }),
+      update: (layer, line) => {
+        const before = this.lineSources.get(line.key);
+        // A trail that gained points at its end takes just those, not all of its points anew.
+        if (before && grewFrom(before, line.coordinates)) {
+          for (const point of line.coordinates.slice(before.length)) {
+            if (isDrawable(point)) layer.addLatLng(toLeaflet(point));
+          }
+        } else layer.setLatLngs(drawablePoints(line.coordinates).map(toLeaflet));
+        if (layer.options.color !== line.color || layer.options.weight !== line.width) {
+          layer.setStyle({ color: line.color, weight: line.width });
+        }
+      },
     });
+    this.lineSources.clear();
+    for (const line of lines) {
+      if (!this.lineSources.has(line.key)) this.lineSources.set(line.key, line.coordinates);
+    }
   }
 
   setPolygons(shapes: MapPolygon[]): void {
@@ -362,6 +376,16 @@ function samePins(a: Map<string, MapPin>, b: Map<string, MapPin>): boolean {
       return false;
     }
   }
+  return true;
+}
+
+/**
+ * Whether `after` is `before` with points added at its end: a new list that holds the very same
+ * point records first (a list changed in place is drawn anew).
+ */
+function grewFrom(before: LatLng[], after: LatLng[]): boolean {
+  if (after === before || after.length <= before.length) return false;
+  for (let i = 0; i < before.length; i += 1) if (after[i] !== before[i]) return false;
   return true;
 }
 

@@ -1,5 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Picker } from '@react-native-picker/picker';
+import { memo } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PrimaryButton } from '../../ui/PrimaryButton';
@@ -8,20 +9,18 @@ import { appColor, white } from '../../ui/theme';
 import { SHARE_DAYS, SHARE_TICKS } from './liveShare';
 import type { LiveViewModel, LiveViewState } from './LiveViewModel';
 
-interface Props {
-  state: LiveViewState;
-  model: LiveViewModel;
-}
+// Both cards take only what they show, so a refresh of the record does not draw them again.
 
 /** "Cut-off" or "Resume" over a darkened screen; the dark area and the close control close it. */
-export function EngineChoice({ state, model }: Props) {
+export const EngineChoice = memo(function EngineChoice({
+  visible,
+  model,
+}: {
+  visible: boolean;
+  model: LiveViewModel;
+}) {
   return (
-    <Modal
-      transparent
-      visible={state.choiceVisible}
-      animationType="none"
-      onRequestClose={model.closeChoice}
-    >
+    <Modal transparent visible={visible} animationType="none" onRequestClose={model.closeChoice}>
       <View style={styles.layer}>
         <Pressable
           style={[StyleSheet.absoluteFill, styles.dark]}
@@ -48,7 +47,7 @@ export function EngineChoice({ state, model }: Props) {
       </View>
     </Modal>
   );
-}
+});
 
 function ChoiceButton({ title, onPress }: { title: string; onPress: () => void }) {
   return (
@@ -58,15 +57,20 @@ function ChoiceButton({ title, onPress }: { title: string; onPress: () => void }
   );
 }
 
+type LiveLocProps = Pick<LiveViewState, 'days' | 'ticks'> & {
+  visible: boolean;
+  model: LiveViewModel;
+};
+
 /** The live-location card: days, the details to include, and "Share ". */
-export function LiveLocCard({ state, model }: Props) {
+export const LiveLocCard = memo(function LiveLocCard({
+  visible,
+  days,
+  ticks,
+  model,
+}: LiveLocProps) {
   return (
-    <Modal
-      transparent
-      visible={state.liveLocVisible}
-      animationType="none"
-      onRequestClose={model.closeLiveLoc}
-    >
+    <Modal transparent visible={visible} animationType="none" onRequestClose={model.closeLiveLoc}>
       <View style={[styles.layer, styles.dark]}>
         <View style={styles.card} role="dialog" aria-label="Share Live Location">
           <View style={styles.cardHead}>
@@ -84,7 +88,7 @@ export function LiveLocCard({ state, model }: Props) {
           <View style={styles.days}>
             <Text style={styles.daysLabel}>Select Days </Text>
             <Picker
-              selectedValue={state.days}
+              selectedValue={days}
               onValueChange={model.chooseDays}
               accessibilityLabel="Days"
               style={styles.daysPicker}
@@ -99,7 +103,7 @@ export function LiveLocCard({ state, model }: Props) {
             <TickBox
               key={tick.field}
               label={tick.label}
-              checked={state.ticks[index] ?? false}
+              checked={ticks[index] ?? false}
               onToggle={() => model.toggleTick(index)}
               color="#333"
             />
@@ -109,7 +113,7 @@ export function LiveLocCard({ state, model }: Props) {
       </View>
     </Modal>
   );
-}
+});
 
 const styles = StyleSheet.create({
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },

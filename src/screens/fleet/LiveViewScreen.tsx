@@ -1,6 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useNavigationPort } from '../../app/useNavigationPort';
@@ -22,6 +22,8 @@ import { GLIDE_MS, LiveViewModel } from './LiveViewModel';
 import { LiveViewPanel } from './LiveViewPanel';
 
 const windowSize = () => Dimensions.get('window');
+/** The overlay is drawn again only when it shows or hides, not at every refresh. */
+const Overlay = memo(LoadingOverlay);
 const vehiclePicture = pictures['assets/img/icon_running3.png'];
 /** A marker takes one picture; the bundled one is never a list. */
 const markerImage = Array.isArray(vehiclePicture) ? vehiclePicture[0] : vehiclePicture;
@@ -101,28 +103,46 @@ function LiveView({ imei, name }: { imei: string; name: string }) {
             polylines={polylines}
           />
         ) : null}
-        <View style={styles.floating}>
-          <FloatingButton label="Share position" enabled={ready} onPress={model.shareNow}>
-            <FontAwesome name="share-alt" size={20} color={appColor} />
-          </FloatingButton>
-          <FloatingButton label="Open in maps" enabled={ready} onPress={model.showDirection}>
-            <FontAwesome name="location-arrow" size={22} color={appColor} />
-          </FloatingButton>
-          <FloatingButton label="Share live location" enabled={ready} onPress={model.openLiveLoc}>
-            <Image source={pictures['assets/img/liveloc.png']} style={styles.liveLoc} />
-          </FloatingButton>
-        </View>
+        <FloatingButtons ready={ready} model={model} />
         <View style={styles.notice}>
           <LoadNotice notice={state.notice} onRetry={() => void model.getObjectData(true)} />
         </View>
       </View>
       {state.mainLoader ? null : <LiveViewPanel state={state} model={model} />}
-      <EngineChoice state={state} model={model} />
-      <LiveLocCard state={state} model={model} />
-      <LoadingOverlay showLoader={state.mainLoader || state.busy} />
+      <EngineChoice visible={state.choiceVisible} model={model} />
+      <LiveLocCard
+        visible={state.liveLocVisible}
+        days={state.days}
+        ticks={state.ticks}
+        model={model}
+      />
+      <Overlay showLoader={state.mainLoader || state.busy} />
     </View>
   );
 }
+
+/** Share position, open in maps, share live location: off until the first record is in. */
+const FloatingButtons = memo(function FloatingButtons({
+  ready,
+  model,
+}: {
+  ready: boolean;
+  model: LiveViewModel;
+}) {
+  return (
+    <View style={styles.floating}>
+      <FloatingButton label="Share position" enabled={ready} onPress={model.shareNow}>
+        <FontAwesome name="share-alt" size={20} color={appColor} />
+      </FloatingButton>
+      <FloatingButton label="Open in maps" enabled={ready} onPress={model.showDirection}>
+        <FontAwesome name="location-arrow" size={22} color={appColor} />
+      </FloatingButton>
+      <FloatingButton label="Share live location" enabled={ready} onPress={model.openLiveLoc}>
+        <Image source={pictures['assets/img/liveloc.png']} style={styles.liveLoc} />
+      </FloatingButton>
+    </View>
+  );
+});
 
 function FloatingButton({
   label,
