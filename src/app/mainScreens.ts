@@ -17,7 +17,6 @@ import { ImageSearchScreen } from '../screens/images/ImageSearchScreen';
 import { PlayBackDataScreen } from '../screens/history/PlayBackDataScreen';
 import { DriverBehaviourScreen } from '../screens/history/DriverBehaviourScreen';
 import { DriverDataScreen } from '../screens/history/DriverDataScreen';
-import { Unavailable } from '../screens/Unavailable';
 import type { MainRouteName } from '../navigation/routes';
 
 /** The screen drawn for each route of the main stack, in the order of registration. */
