@@ -12,12 +12,13 @@ import { pictures } from '../ui/pictures';
 import { appColor, white } from '../ui/theme';
 import type { DrawerUser } from './AppStackModel';
 import { drawerEntries, drawerLabel, tilePicture } from './drawerEntries';
+import type { MainRouteName } from '../navigation/routes';
 import { navigateInMainStack } from './navigationRule';
 
 type Props = DrawerContentComponentProps & { user: DrawerUser; onLogout: () => void };
 
 export function DrawerContent({ navigation, user, onLogout, ...rest }: Props) {
-  const go = (route: string) => {
+  const go = (route: MainRouteName) => {
     navigation.dispatch(DrawerActions.closeDrawer());
     afterDrawerCloses(() => navigateInMainStack(navigation, route));
   };

@@ -1,5 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
+import type { MainRouteName, MainRoutes } from '../navigation/routes';
+
 type Navigation = Pick<NavigationProp<ParamListBase>, 'navigate'>;
 
 /**
@@ -18,10 +20,10 @@ export function navigateByRule(
 export const mainStackRoute = 'Main';
 
 /** The navigation rule applied from the drawer, one level above the main stack. */
-export function navigateInMainStack(
+export function navigateInMainStack<R extends MainRouteName>(
   drawer: Navigation,
-  route: string,
-  params?: Record<string, unknown>,
+  route: R,
+  params?: MainRoutes[R],
 ): void {
   drawer.navigate(mainStackRoute, { screen: route, params, pop: true, merge: true });
 }
