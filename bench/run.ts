@@ -2,7 +2,7 @@
 // build's start-up size. Prints the figures and writes them to bench/results/; never fails on a
 // budget. Options: --runs=3 --steps=100,400 (list and gallery scroll speeds, px a frame)
 // --objects=500,2000,10000 (list sizes) --viewports=phone,desktop
-// --only=list,map,gallery,size,server --trace (one more traced scroll for each list case)
+// --only=list,map,gallery,live,size,server --trace (one more traced scroll for each list case)
 // --skip-build --web-root=dist-bench (the build to make or, with --skip-build, to reuse)
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { availableParallelism, cpus, totalmem } from 'node:os';
@@ -11,6 +11,7 @@ import { join } from 'node:path';
 import { openApp } from '../e2e/support/app';
 import { findChromium } from '../e2e/support/chromium';
 import { galleryRun, type GalleryRun } from './gallery';
+import { liveViewLines, liveViewRun } from './liveView';
 import { objectMapRun, type ObjectMapRun } from './objectMap';
 import { objectsListRun, type ObjectsListRun } from './objectsList';
 import { buildWeb } from '../scripts/buildWeb.mjs';
@@ -29,8 +30,9 @@ function option(name: string): string | undefined {
 }
 const runs = Number(option('runs') ?? 3);
 const steps = (option('steps') ?? '100,400').split(',').map(Number);
-const only = new Set((option('only') ?? 'list,map,gallery,size,server').split(','));
-const browserFigures = only.has('list') || only.has('map') || only.has('gallery');
+const only = new Set((option('only') ?? 'list,map,gallery,live,size,server').split(','));
+const browserFigures =
+  only.has('list') || only.has('map') || only.has('gallery') || only.has('live');
 const needsBuild = browserFigures || only.has('size');
 const skipBuild = process.argv.includes('--skip-build');
 const WEB_ROOT = option('web-root') ?? 'dist-bench';
@@ -160,6 +162,12 @@ async function main(): Promise<void> {
         ),
       );
     }
+  }
+
+  if (only.has('live')) {
+    const live = await liveViewRun({ webRoot: WEB_ROOT, report: console.log });
+    results.liveView = live;
+    printed.push(...liveViewLines(live));
   }
 
   if (only.has('size')) {
