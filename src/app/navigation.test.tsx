@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { hang, makeApi } from '../../test/kit';
+import { held, makeApi, networkError, settle } from '../../test/kit';
 import { appServices } from './services';
 import { ServicesContext } from '../ui/model/services';
 import { AppStack } from './AppStack';
@@ -160,8 +160,9 @@ describe('the drawer content', () => {
   });
 
   it('covers the app while a slow logout runs and posts it once for repeated taps', async () => {
-    const kit = makeApi({ token: 'T1', timeoutMs: 50 });
-    kit.server.on('user/logoutUser', hang());
+    const kit = makeApi({ token: 'T1' });
+    const slowLogout = held();
+    kit.server.on('user/logoutUser', slowLogout);
     const switchRoot = jest.fn();
     await renderApp(kit, switchRoot);
     await act(async () => choose('Logout'));
@@ -169,7 +170,10 @@ describe('the drawer content', () => {
     await act(async () => choose('Logout'));
     expect(kit.server.requestsTo('user/logoutUser')).toHaveLength(1);
 
-    await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
+    await act(async () => {
+      slowLogout.release(networkError());
+      await settle();
+    });
     expect(switchRoot).toHaveBeenCalledTimes(1);
     expect(switchRoot).toHaveBeenCalledWith('Auth');
     expect(screen.queryByTestId('loading-overlay')).toBeNull();

@@ -13,7 +13,15 @@ export type FakeReply =
   | { kind: 'json'; value: unknown }
   | { kind: 'text'; body: string }
   | { kind: 'networkError' }
-  | { kind: 'hang' };
+  | { kind: 'hang' }
+  | HeldReply;
+
+/** A reply that waits until the test releases it with the reply to send. */
+export interface HeldReply {
+  kind: 'held';
+  answered: Promise<FakeReply>;
+  release(reply: FakeReply): void;
+}
 
 /** A reply whose body is this value as JSON. */
 export const json = (value: unknown): FakeReply => ({ kind: 'json', value });
@@ -23,6 +31,14 @@ export const text = (body: string): FakeReply => ({ kind: 'text', body });
 export const networkError = (): FakeReply => ({ kind: 'networkError' });
 /** The server never answers; only an abort ends the request. */
 export const hang = (): FakeReply => ({ kind: 'hang' });
+/** Waits for `release(reply)`: a slow server whose moment the test chooses. */
+export function held(): HeldReply {
+  let release: (reply: FakeReply) => void = () => undefined;
+  const answered = new Promise<FakeReply>((resolve) => {
+    release = resolve;
+  });
+  return { kind: 'held', answered, release: (reply) => release(reply) };
+}
 
 export interface RecordedRequest {
   url: string;
@@ -70,6 +86,8 @@ function answer(reply: FakeReply, signal: AbortSignal | null | undefined): Promi
       return new Promise((_resolve, reject) => {
         signal?.addEventListener('abort', () => reject(new Error('Aborted')));
       });
+    case 'held':
+      return reply.answered.then((released) => answer(released, signal));
   }
 }
 

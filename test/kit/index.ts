@@ -9,11 +9,13 @@ export { fakeClock, type FakeClock } from './fakeClock';
 export {
   fakeFetch,
   hang,
+  held,
   json,
   networkError,
   text,
   type FakeFetch,
   type FakeReply,
+  type HeldReply,
   type RecordedRequest,
 } from './fakeFetch';
 export { fakeStore, type FakeStore } from './fakeStore';
