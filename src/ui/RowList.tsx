@@ -13,6 +13,7 @@ export function RowList<T>({
   renderItem,
   rowHeight,
   numColumns = 1,
+  initialRows = 10,
   expandedKey,
   expandedHeight = rowHeight,
   footer,
@@ -70,7 +71,7 @@ export function RowList<T>({
       numColumns={columns}
       getItemLayout={getItemLayout}
       extraData={renderCell}
-      initialNumToRender={12}
+      initialNumToRender={initialRows}
       maxToRenderPerBatch={12}
       // Light rows render a batch well inside a frame; a batch every frame keeps a fast fling from
       // outrunning the rendered rows.

@@ -27,6 +27,11 @@ export interface RowListProps<T> {
    * equal share of the width; the item draws its own margins.
    */
   numColumns?: number;
+  /**
+   * Rows (lines) drawn in the first frame, so the first rows show soon; the rest of the window
+   * follows a frame later. Default: enough to fill a phone's screen.
+   */
+  initialRows?: number;
   /** The key of the one item drawn taller (an opened row); its line is `expandedHeight` high. */
   expandedKey?: string;
   /** The whole height of the expanded item's line. */

@@ -38,6 +38,8 @@ function scrollTo(box: HTMLElement, top: number) {
   fireEvent.scroll(box);
 }
 
+const range = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
+const sorted = (values: number[]) => [...values].sort((a, b) => a - b);
 const drawn = () => screen.queryAllByTestId(/^row-/).map((row) => Number(row.textContent));
 
 /** Where a drawn item's line is placed. */
@@ -48,30 +50,53 @@ const placeOf = (id: string) => {
   return { top: line.style.top, height: line.style.height };
 };
 
+/** The list fills its other slots once the first rows have been on screen for a frame. */
+async function afterFirstFrame() {
+  await act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 5))));
+}
+
 describe('RowList on the web', () => {
-  it('draws the rows in view and a screen more ahead, each at its offset', () => {
+  it('draws the first rows at once, then more ahead, each at its offset', async () => {
     render(list({ data: items(10_000) }));
-    // Before its first layout the list takes the window's height (jsdom: 768) as its own.
-    expect(drawn()).toEqual(Array.from({ length: 16 }, (_, i) => i));
+    // What fills the window (jsdom: 768 high), then a view of that height with half of it behind
+    // and all of it ahead, and two lines to spare.
+    expect(drawn()).toEqual(range(0, 8));
+    await afterFirstFrame();
+    expect(drawn()).toEqual(range(0, 22));
     const box = scroller();
     expect((box.firstElementChild as HTMLElement).style.height).toBe('1000000px');
     expect(placeOf('7')).toEqual({ top: '700px', height: '100px' });
-    scrollTo(box, 0);
-    expect(drawn()).toEqual(Array.from({ length: 11 }, (_, i) => i));
   });
 
-  it('draws the rows a scroll brings into view at once, and drops those left far behind', () => {
+  it('draws the rows a scroll brings into view at once, the view ahead of it in either direction', async () => {
     render(list({ data: items(10_000) }));
+    await afterFirstFrame();
     const box = scroller();
     scrollTo(box, 400_000);
-    // 250 px behind, the 500 px in view and 500 px ahead.
-    expect(drawn()).toEqual(Array.from({ length: 14 }, (_, i) => 3997 + i));
+    // From 250 px behind the view.
+    expect(sorted(drawn())).toEqual(range(3997, 22));
     expect(placeOf('4000')).toEqual({ top: '400000px', height: '100px' });
-    // Turning back: the rows ahead are now those above.
+    // Turning back: the rows ahead are now those above, from 500 px above the view.
     scrollTo(box, 399_800);
-    expect(drawn()).toEqual(Array.from({ length: 13 }, (_, i) => 3993 + i));
+    expect(sorted(drawn())).toEqual(range(3993, 22));
     scrollTo(box, 999_500);
-    expect(drawn().at(-1)).toBe(9999);
+    expect(sorted(drawn())).toEqual(range(9978, 22));
+  });
+
+  it('hands the elements of a row that scrolled out to the one scrolling in, in order once at rest', async () => {
+    render(list({ data: items(10_000) }));
+    await afterFirstFrame();
+    const box = scroller();
+    const lineOf = (id: string) => screen.getByTestId(`row-${id}`).parentElement;
+    const firstLine = lineOf('0');
+    scrollTo(box, 350);
+    expect(lineOf('22')).toBe(firstLine);
+    expect(screen.queryByTestId('row-0')).toBeNull();
+    // The reused line stays where it was in the document until the scroll rests.
+    expect(drawn()).toEqual([22, ...range(1, 21)]);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(drawn()).toEqual(range(1, 22));
+    expect(lineOf('22')).toBe(firstLine);
   });
 
   it('makes the expanded item taller and moves the rows after it down', () => {

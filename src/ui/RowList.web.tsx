@@ -10,15 +10,15 @@ import {
 import { flushSync } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 
-import { indexOfKey, lineLayout, linesToDraw, type LineRange } from './rowLayout';
+import { indexOfKey, lineLayout, linesToDraw } from './rowLayout';
 import type { RowListProps } from './RowList.types';
 
 export type { RowListProps } from './RowList.types';
 
-// react-native-web's FlatList re-renders its whole window of cells in batches after the scroll and
-// measures every cell it mounts, so a fast scroll outruns it and its batches make long frames. With
-// fixed heights no row needs measuring: each row is placed at its offset, and a scroll draws the rows
-// it brings near the view before the frame is painted.
+// react-native-web's FlatList renders new cells in batches some frames after the scroll, so a fast
+// scroll outruns it, and a batch of new rows makes a long frame. With fixed heights each row is
+// placed at its known offset, and a scroll draws the rows it brings near the view within the frame,
+// reusing the elements of rows that left.
 
 /** Drawn beyond the view in the direction of travel, in view heights: what one frame can scroll. */
 const AHEAD = 1;
@@ -29,12 +29,22 @@ interface Place {
   top: number;
   height: number;
   downward: boolean;
+  /** Where the list was when the lines were last put in screen order (see `Line` slots). */
+  orderTop: number;
 }
 
-const same = (a: LineRange, b: LineRange) => a.first === b.first && a.end === b.end;
+/** How long the scroll must rest before the lines are put back in screen order. */
+const REST_MS = 150;
 
 /** Before the list has been laid out, the window's height is the best guess of its own. */
 const guessedHeight = () => (typeof window === 'undefined' ? 800 : window.innerHeight);
+
+/** Lines drawn at once for a view of `height`: enough for those in view, ahead and behind. */
+function slotsFor(height: number, rowHeight: number): number {
+  if (rowHeight <= 0) return 1;
+  const span = height * (1 + BEHIND) + Math.max(height * AHEAD, rowHeight * 2);
+  return Math.ceil(span / rowHeight) + 2;
+}
 
 export function RowList<T>({
   data,
@@ -42,6 +52,7 @@ export function RowList<T>({
   renderItem,
   rowHeight,
   numColumns = 1,
+  initialRows,
   expandedKey,
   expandedHeight = rowHeight,
   footer,
@@ -72,17 +83,43 @@ export function RowList<T>({
     top: 0,
     height: guessedHeight(),
     downward: true,
+    orderTop: 0,
   }));
-  const rangeAt = (at: Place) =>
-    linesToDraw(
+
+  // Lines are drawn into a fixed number of slots, line n into slot n modulo that number, always as
+  // many consecutive lines as there are slots from the first line due. A line that scrolls out so
+  // hands its elements to the one scrolling in: React updates texts and pictures in place instead
+  // of building and laying out a new row, and no element moves in the document. Putting them back
+  // in screen order (for the keyboard and screen readers) waits until the scroll rests.
+  const slots = slotsFor(Math.max(place.height, guessedHeight()), rowHeight);
+  const firstAt = (at: Place) => {
+    const due = linesToDraw(
       layout,
       at.top,
       at.height,
       at.downward,
       Math.max(at.height * AHEAD, rowHeight * 2),
       at.height * BEHIND,
-    );
-  const range = rangeAt(place);
+    ).first;
+    return Math.max(0, Math.min(due, layout.lines - slots));
+  };
+  const first = firstAt(place);
+
+  // The first frame draws only the first rows; the other slots fill once they are on screen.
+  const [filled, setFilled] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setFilled(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  const drawn = filled
+    ? slots
+    : Math.min(slots, initialRows ?? Math.ceil(guessedHeight() / Math.max(1, rowHeight)));
 
   /** Where the scroller is now; a hidden screen has no height, so it keeps the last one. */
   const measured = (): Place | undefined => {
@@ -93,27 +130,36 @@ export function RowList<T>({
       top,
       height: box.clientHeight > 0 ? box.clientHeight : place.height,
       downward: top === place.top ? place.downward : top > place.top,
+      orderTop: place.orderTop,
     };
   };
 
-  const onScroll = () => {
-    const next = measured();
-    // Drawn within this frame, so the rows the scroll brings into view are painted with it; the
-    // rows that have left are dropped as soon as they are out of reach.
-    if (next && !same(rangeAt(next), range)) flushSync(() => setPlace(next));
-  };
-
-  // Near the end, or a list shorter than its screen: once for each length of the data. The place
-  // follows the scroll to within a row, which is near enough.
+  // Near the end, or a list shorter than its screen: once for each length of the data.
   const endCalledFor = useRef(-1);
-  const { top, height } = place;
-  useEffect(() => {
+  const askForMore = (at: Place) => {
     if (!onEndReached || data.length === 0 || endCalledFor.current === data.length) return;
-    if (layout.total - top - height <= endReachedThreshold * height) {
+    if (layout.total - at.top - at.height <= endReachedThreshold * at.height) {
       endCalledFor.current = data.length;
       onEndReached();
     }
-  }, [onEndReached, data.length, layout.total, top, height, endReachedThreshold]);
+  };
+  useEffect(() => askForMore(place));
+
+  const resting = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const onScroll = () => {
+    const next = measured();
+    if (!next) return;
+    // Drawn within this frame, so the rows the scroll brings into view are painted with it.
+    if (firstAt(next) !== first) flushSync(() => setPlace(next));
+    askForMore(next);
+    clearTimeout(resting.current);
+    resting.current = setTimeout(() => {
+      setPlace((current) =>
+        current.orderTop === current.top ? current : { ...current, orderTop: current.top },
+      );
+    }, REST_MS);
+  };
+  useEffect(() => () => clearTimeout(resting.current), []);
 
   useEffect(() => {
     const box = scroller.current;
@@ -128,22 +174,27 @@ export function RowList<T>({
     return () => observer.disconnect();
   }, []);
 
-  const lines: ReactElement[] = [];
-  for (let line = range.first; line < range.end; line++) {
+  const bySlot: (ReactElement | undefined)[] = [];
+  const end = Math.min(layout.lines, first + drawn);
+  for (let line = first; line < end; line++) {
     const start = line * columns;
-    const item = data[start];
-    if (item === undefined) break;
-    lines.push(
+    bySlot[line % slots] = (
       <Line
-        key={keyExtractor(item, start)}
+        key={line % slots}
         data={data}
         start={start}
         columns={columns}
         top={layout.offsetOf(line)}
         height={layout.heightOf(line)}
         renderItem={renderItem}
-      />,
+      />
     );
+  }
+  const rotation = firstAt({ ...place, top: place.orderTop }) % slots;
+  const lines: ReactElement[] = [];
+  for (let i = 0; i < slots; i++) {
+    const line = bySlot[(rotation + i) % slots];
+    if (line) lines.push(line);
   }
 
   return (
@@ -169,7 +220,10 @@ interface LineProps<T> {
   renderItem: RowListProps<T>['renderItem'];
 }
 
-/** One line of the list at its offset; it redraws only when its place, items or drawing change. */
+/**
+ * One line of the list at its offset; it redraws only when its place, items or drawing change, or
+ * when its slot is handed to another line.
+ */
 const Line = memo(function Line<T>({
   data,
   start,

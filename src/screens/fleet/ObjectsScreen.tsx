@@ -88,6 +88,7 @@ export function ObjectsScreen() {
         renderItem={renderItem}
         // Rows have one fixed height; only the one open address row is taller.
         rowHeight={ROW_HEIGHT}
+        initialRows={12}
         expandedKey={state.showAddr}
         expandedHeight={ROW_HEIGHT + ADDRESS_HEIGHT}
         refreshing={false}
