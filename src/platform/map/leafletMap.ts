@@ -2,6 +2,7 @@ import L from 'leaflet';
 
 import { drawableHoles, drawablePoints, isDrawable, isDrawableRegion } from './drawable';
 import { Glide, sameLatLng } from './glide';
+import { GrowingPolyline } from './growingPolyline';
 import { fromLeaflet, regionBounds, regionOfBounds, toLeaflet } from './leafletRegion';
 import { defaultPinLook, PinLayer, type PinDot } from './pinLayer';
 import { tileSources } from './tiles';
@@ -192,7 +193,7 @@ export class LeafletMap {
   setPolylines(lines: MapPolyline[]): void {
     sync(this.lines, lines, {
       create: (line) =>
-        L.polyline(drawablePoints(line.coordinates).map(toLeaflet), {
+        new GrowingPolyline(drawablePoints(line.coordinates).map(toLeaflet), {
           color: line.color,
           weight: line.width,
           interactive: false,

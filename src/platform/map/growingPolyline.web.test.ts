@@ -1,0 +1,52 @@
+import L from 'leaflet';
+
+import { GrowingPolyline } from './growingPolyline';
+
+// jsdom lays nothing out; Leaflet reads its container's size from these.
+beforeAll(() => {
+  for (const name of ['clientWidth', 'clientHeight'] as const) {
+    Object.defineProperty(HTMLElement.prototype, name, { configurable: true, get: () => 400 });
+  }
+});
+afterAll(() => {
+  for (const name of ['clientWidth', 'clientHeight'] as const) {
+    Reflect.deleteProperty(HTMLElement.prototype, name);
+  }
+});
+afterEach(() => jest.restoreAllMocks());
+
+const at = (i: number) => L.latLng(38.7 + i * 0.001, -9.1 - i * 0.001);
+
+function setup(points: number) {
+  const map = L.map(document.createElement('div')).setView([38.7, -9.1], 14);
+  const line = new GrowingPolyline(Array.from({ length: points }, (_, i) => at(i))).addTo(map);
+  const projected = jest.spyOn(map, 'latLngToLayerPoint');
+  /** The layer points Leaflet holds, against a fresh projection of every coordinate. */
+  const drawn = () => (line as unknown as { _rings: L.Point[][] })._rings[0] ?? [];
+  const fresh = () =>
+    (line.getLatLngs() as L.LatLng[]).map((p) =>
+      map.project(p)._round()._subtract(map.getPixelOrigin()),
+    );
+  return { map, line, projected, drawn, fresh };
+}
+
+describe('GrowingPolyline', () => {
+  it('projects only the points added at its end', () => {
+    const { line, projected, drawn, fresh } = setup(100);
+    line.addLatLng(at(100));
+    line.addLatLng(at(101));
+    expect(projected).toHaveBeenCalledTimes(2);
+    expect(drawn()).toEqual(fresh());
+    expect(line.getBounds().contains(at(101))).toBe(true);
+  });
+
+  it('projects every point after a zoom or for a new list', () => {
+    const { map, line, projected, drawn, fresh } = setup(50);
+    map.setZoom(12, { animate: false });
+    expect(projected).toHaveBeenCalledTimes(50);
+    expect(drawn()).toEqual(fresh());
+    line.setLatLngs([at(5), at(6), at(7)]);
+    expect(projected).toHaveBeenCalledTimes(53);
+    expect(drawn()).toEqual(fresh());
+  });
+});
