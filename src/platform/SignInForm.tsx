@@ -1,10 +1,4 @@
-import type { ReactNode } from 'react';
-
-export interface SignInFormProps {
-  /** Called when the form is sent from the keyboard. */
-  onSubmit: () => void;
-  children: ReactNode;
-}
+import type { SignInFormProps } from './SignInForm.types';
 
 /** The sign-in fields as they are: a phone's keychain offers the saved credentials by itself. */
 export function SignInForm({ children }: SignInFormProps) {

@@ -1,4 +1,4 @@
-import type { SignInFormProps } from './SignInForm';
+import type { SignInFormProps } from './SignInForm.types';
 
 /**
  * The sign-in fields in a real <form>, so that the browser's own password manager recognises a
