@@ -50,18 +50,23 @@ const placeOf = (id: string) => {
   return { top: line.style.top, height: line.style.height };
 };
 
-/** The list fills its other slots once the first rows have been on screen for a frame. */
-async function afterFirstFrame() {
-  await act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 5))));
+/** The list fills its other slots a few lines a frame once the first rows are on screen. */
+async function whenFilled() {
+  for (let frame = 0; frame < 6; frame++) {
+    await act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 1))));
+  }
 }
 
 describe('RowList on the web', () => {
-  it('draws the first rows at once, then more ahead, each at its offset', async () => {
+  it('draws the first rows at once, then fills up to a view ahead, each at its offset', async () => {
     render(list({ data: items(10_000) }));
     // What fills the window (jsdom: 768 high), then a view of that height with half of it behind
     // and all of it ahead, and two lines to spare.
     expect(drawn()).toEqual(range(0, 8));
-    await afterFirstFrame();
+    // Four lines a frame after that.
+    await act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 1))));
+    expect(drawn()).toEqual(range(0, 12));
+    await whenFilled();
     expect(drawn()).toEqual(range(0, 22));
     const box = scroller();
     expect((box.firstElementChild as HTMLElement).style.height).toBe('1000000px');
@@ -70,7 +75,7 @@ describe('RowList on the web', () => {
 
   it('draws the rows a scroll brings into view at once, the view ahead of it in either direction', async () => {
     render(list({ data: items(10_000) }));
-    await afterFirstFrame();
+    await whenFilled();
     const box = scroller();
     scrollTo(box, 400_000);
     // From 250 px behind the view.
@@ -85,7 +90,7 @@ describe('RowList on the web', () => {
 
   it('hands the elements of a row that scrolled out to the one scrolling in, in order once at rest', async () => {
     render(list({ data: items(10_000) }));
-    await afterFirstFrame();
+    await whenFilled();
     const box = scroller();
     const lineOf = (id: string) => screen.getByTestId(`row-${id}`).parentElement;
     const firstLine = lineOf('0');
@@ -97,6 +102,19 @@ describe('RowList on the web', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
     expect(drawn()).toEqual(range(1, 22));
     expect(lineOf('22')).toBe(firstLine);
+  });
+
+  it('keeps the order, and so the focus, of its lines while a row holds the focus', async () => {
+    render(list({ data: items(10_000) }));
+    await whenFilled();
+    const box = scroller();
+    const focusable = screen.getByTestId('row-5').parentElement as HTMLElement;
+    focusable.tabIndex = 0;
+    focusable.focus();
+    scrollTo(box, 350);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(drawn()).toEqual([22, ...range(1, 21)]);
+    expect(document.activeElement).toBe(focusable);
   });
 
   it('makes the expanded item taller and moves the rows after it down', () => {

@@ -33,6 +33,8 @@ interface Place {
   orderTop: number;
 }
 
+/** Lines added a frame while the list fills its slots after the first frame. */
+const FILL_LINES = 4;
 /** How long the scroll must rest before the lines are put back in screen order. */
 const REST_MS = 150;
 
@@ -105,21 +107,22 @@ export function RowList<T>({
   };
   const first = firstAt(place);
 
-  // The first frame draws only the first rows; the other slots fill once they are on screen.
-  const [filled, setFilled] = useState(false);
+  // The first frame draws only the first rows; the other slots fill a few lines a frame once they
+  // are on screen, so neither the first rows nor the frames after them wait for the rest.
+  const [drawn, setDrawn] = useState(() =>
+    Math.min(slots, initialRows ?? Math.ceil(guessedHeight() / Math.max(1, rowHeight))),
+  );
   useEffect(() => {
+    if (drawn >= slots) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setFilled(true), 0);
+      timer = setTimeout(() => setDrawn((lines) => Math.min(slots, lines + FILL_LINES)), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, []);
-  const drawn = filled
-    ? slots
-    : Math.min(slots, initialRows ?? Math.ceil(guessedHeight() / Math.max(1, rowHeight)));
+  }, [drawn, slots]);
 
   /** Where the scroller is now; a hidden screen has no height, so it keeps the last one. */
   const measured = (): Place | undefined => {
@@ -154,6 +157,8 @@ export function RowList<T>({
     askForMore(next);
     clearTimeout(resting.current);
     resting.current = setTimeout(() => {
+      // Moving an element that holds the focus would drop it: leave the order while it is inside.
+      if (scroller.current?.contains(document.activeElement)) return;
       setPlace((current) =>
         current.orderTop === current.top ? current : { ...current, orderTop: current.top },
       );
@@ -175,7 +180,7 @@ export function RowList<T>({
   }, []);
 
   const bySlot: (ReactElement | undefined)[] = [];
-  const end = Math.min(layout.lines, first + drawn);
+  const end = Math.min(layout.lines, first + Math.min(drawn, slots));
   for (let line = first; line < end; line++) {
     const start = line * columns;
     bySlot[line % slots] = (
