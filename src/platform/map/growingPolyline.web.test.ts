@@ -25,7 +25,7 @@ function setup(points: number) {
   const drawn = () => (line as unknown as { _rings: L.Point[][] })._rings[0] ?? [];
   const fresh = () =>
     (line.getLatLngs() as L.LatLng[]).map((p) =>
-      map.project(p)._round()._subtract(map.getPixelOrigin()),
+      map.project(p).round().subtract(map.getPixelOrigin()),
     );
   return { map, line, projected, drawn, fresh };
 }
