@@ -25,11 +25,15 @@ const live = (fields: Record<string, unknown> = {}) =>
   });
 
 async function openLiveView(...replies: FakeReply[]) {
+  return openLiveViewIn(false, replies);
+}
+
+async function openLiveViewIn(strict: boolean, replies: FakeReply[]) {
   // A short limit of our own, so a request left hanging does not outlive the test by long.
   const kit = makeApi({ token: 'T', timeoutMs: 300 });
   kit.server.on('objects/getObjectsData', ...(replies.length ? replies : [live()]));
   const timers = manualTimers();
-  const ref = await renderMain(kit, { timers });
+  const ref = await renderMain(kit, { timers, strict });
   act(() => ref.navigate('ObjectDetail', { imei: IMEI, name: 'Truck 7' }));
   await act(settle);
   return { ref, kit, timers };
@@ -68,6 +72,18 @@ describe('LiveViewScreen', () => {
       expect.objectContaining({ latitude: 38.73, longitude: -9.15, latitudeDelta: 0.0222 }),
       8000,
     );
+  });
+
+  it('runs one refresh cycle when StrictMode opens, closes and opens its model', async () => {
+    const { kit, timers } = await openLiveViewIn(true, []);
+    const asked = () => kit.server.requestsTo('objects/getObjectsData').length;
+    expect(asked()).toBe(1);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    await act(async () => {
+      timers.advance(10_000);
+      await settle();
+    });
+    expect(asked()).toBe(2);
   });
 
   it('opens the details and the report and playback routes for this object', async () => {
