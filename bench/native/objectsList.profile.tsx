@@ -76,6 +76,7 @@ function RowListNow() {
       keyExtractor={keyOf}
       renderItem={renderItem}
       rowHeight={ROW_HEIGHT}
+      initialRows={12}
       expandedHeight={ROW_HEIGHT + ADDRESS_HEIGHT}
     />
   );
@@ -133,19 +134,31 @@ async function profile(name: string, list: ReactElement) {
   return result;
 }
 
+const ROUNDS = 5;
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
+
 it('profiles the phone list before and after RowList', async () => {
-  const results = [];
-  // Twice each, alternating, so jest's warm-up falls on neither alone.
-  for (let round = 0; round < 2; round++) {
-    results.push(await profile('FlatList, before', <FlatListBefore />));
-    results.push(await profile('RowList', <RowListNow />));
+  const runs: Record<string, Awaited<ReturnType<typeof profile>>[]> = {};
+  // Alternating, the first round only warming jest up; medians of the others.
+  for (let round = 0; round <= ROUNDS; round++) {
+    for (const [name, list] of [
+      ['FlatList, before', <FlatListBefore key="before" />],
+      ['RowList', <RowListNow key="now" />],
+    ] as const) {
+      const result = await profile(name, list);
+      if (round > 0) (runs[name] ??= []).push(result);
+    }
   }
-  const lines = results
-    .slice(2)
-    .map(
-      (r) =>
-        `${r.name.padEnd(18)} first commit ${r.mount.firstCommitMs.toFixed(1)} ms, mount settled ${r.mount.settledMs.toFixed(1)} ms (${r.rowsAfterMount} rows); ${STEPS} scroll steps of ${STEP_PX} px: ${r.scroll.totalMs.toFixed(0)} ms of React work in all, ${(r.scroll.totalMs / STEPS).toFixed(1)} ms a step, worst step ${r.scroll.worstStepMs.toFixed(0)} ms (${r.scroll.rowsDrawn} rows drawn at the end)`,
-    );
-  console.log(`phone list, ${OBJECTS} objects, React profiler in jest:\n${lines.join('\n')}`);
-  expect(results.every((r) => r.rowsAfterMount > 0)).toBe(true);
+  const lines = Object.entries(runs).map(([name, results]) => {
+    const of = (pick: (r: (typeof results)[number]) => number) =>
+      median(results.map(pick)).toFixed(0);
+    return `${name.padEnd(18)} first commit ${of((r) => r.mount.firstCommitMs)} ms, mount settled ${of((r) => r.mount.settledMs)} ms (${of((r) => r.rowsAfterMount)} rows); ${STEPS} scroll steps of ${STEP_PX} px: ${of((r) => r.scroll.totalMs)} ms of React work in all, worst step ${of((r) => r.scroll.worstStepMs)} ms (${of((r) => r.scroll.rowsDrawn)} rows drawn at the end)`;
+  });
+  console.log(
+    `phone list, ${OBJECTS} objects, React profiler in jest, medians of ${ROUNDS} rounds:\n${lines.join('\n')}`,
+  );
+  expect(Object.values(runs).every((results) => results.every((r) => r.rowsAfterMount > 0))).toBe(
+    true,
+  );
 });
