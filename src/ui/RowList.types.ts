@@ -8,7 +8,12 @@ import type { StyleProp, ViewStyle } from 'react-native';
  *
  * Because every row has a known height, the list never measures a row: a row must draw exactly
  * `rowHeight` high (the expanded one `expandedHeight`), with `overflow: 'hidden'` if its text may
- * grow.
+ * grow. The list fills the height its parent gives it (`style={{ flex: 1 }}` in a column).
+ *
+ *   <RowList data={events} keyExtractor={(e) => e.id} renderItem={renderEvent} rowHeight={72}
+ *     footer={hasMore ? <ShowMore onPress={model.showMore} /> : null}
+ *     emptyContent={<Text>{emptyText}</Text>} style={styles.list} />
+ *   <RowList data={pictures} numColumns={2} rowHeight={170} ... />  (cards of 160 with margins)
  */
 export interface RowListProps<T> {
   /** The items, in order. A new array (or new `renderItem`) redraws the rows in view. */
@@ -17,7 +22,9 @@ export interface RowListProps<T> {
   keyExtractor: (item: T, index: number) => string;
   /**
    * Draws one item. Keep it a `memo` component fed with stable callbacks: the list calls this for
-   * the rows in view whenever `data`, `renderItem` or the scroll position changes.
+   * the rows in view whenever `data`, `renderItem` or the scroll position changes. On the web a
+   * row that scrolls out hands its elements to the one scrolling in: a row component's own state
+   * (a pressed or opened look) must follow from its props or reset when its item changes.
    */
   renderItem: (info: { item: T; index: number }) => ReactElement | null;
   /** The height of every row, in points. With `numColumns`, the height of one line of cells. */
