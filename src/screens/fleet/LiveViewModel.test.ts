@@ -279,6 +279,15 @@ describe('LiveViewModel records', () => {
     expect(detailToggle(s)).toBeUndefined();
   });
 
+  it.each([['NaN'], ['abc'], [1e308], [{ kph: 3 }]])(
+    'shows a speed of %j that is no number as 0',
+    (speed) => {
+      expect(speedLine({ imei: '1', name: 'Van', speed }, { speed: 'kph', distance: 'km' })).toBe(
+        'Speed 0 kph',
+      );
+    },
+  );
+
   it('reads the speed with the user unit, 0 when empty, and flips the detail toggle', async () => {
     const { model } = setup({ replies: [ok({ speed: '' })] });
     await model.open();

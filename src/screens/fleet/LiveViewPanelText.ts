@@ -1,11 +1,11 @@
 // The texts of the live view's bottom panel, from the model's state.
-import { readText } from '../../service/fieldReaders';
+import { readFigure } from '../../service/fieldReaders';
 import type { UnitLabels } from '../../service/settings';
 import type { LiveRecord, LiveViewState } from './LiveViewModel';
 
-/** "Speed 45 kph": the speed as received (an offline object keeps its last one), 0 when empty. */
+/** "Speed 45 kph": the speed as received (an offline object keeps its last one), 0 when empty or no number. */
 export function speedLine(record: LiveRecord | undefined, labels: UnitLabels): string {
-  return `Speed ${readText(record?.speed) || '0'} ${labels.speed}`;
+  return `Speed ${readFigure(record?.speed) || '0'} ${labels.speed}`;
 }
 
 export interface DetailToggle {
