@@ -282,9 +282,8 @@ describe('LiveViewModel records', () => {
   it.each([['NaN'], ['abc'], [1e308], [{ kph: 3 }]])(
     'shows a speed of %j that is no number as 0',
     (speed) => {
-      expect(speedLine({ imei: '1', name: 'Van', speed }, { speed: 'kph', distance: 'km' })).toBe(
-        'Speed 0 kph',
-      );
+      const record = { imei: '1', name: 'Van', offline: 0 as const, speed };
+      expect(speedLine(record, { speed: 'kph', distance: 'km' })).toBe('Speed 0 kph');
     },
   );
 
