@@ -8,6 +8,8 @@ const roots = ['<rootDir>/src', '<rootDir>/test'];
 
 module.exports = {
   watchPlugins,
+  // The default reporter, less the lines of files that pass silently and known library noise.
+  reporters: ['<rootDir>/test/setup/quietReporter.js', 'summary'],
   // The whole suite runs its three projects side by side on every core; a heavy case (a day of the
   // simulated fleet, a month of reports) must not fail on jest's 5 s default under that load.
   testTimeout: 30_000,
@@ -21,6 +23,10 @@ module.exports = {
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
       testPathIgnorePatterns: ['\\.web\\.test\\.tsx?$', '/node_modules/'],
       setupFiles: [...(ios.setupFiles ?? []), '<rootDir>/test/setup/native.ts'],
+      setupFilesAfterEnv: [
+        ...(ios.setupFilesAfterEnv ?? []),
+        '<rootDir>/test/setup/nativeTeardown.ts',
+      ],
     },
     {
       ...web,

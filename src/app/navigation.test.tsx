@@ -70,6 +70,7 @@ describe('the main stack under the drawer', () => {
     expect(mainStack(ref).map((r) => r.name)).toEqual(['Overview', 'Objects', 'ObjectDetail']);
 
     choose('Objects');
+    await act(settle);
     expect(mainStack(ref).map((r) => r.name)).toEqual(['Overview', 'Objects']);
     // The list it returned to is the one opened on the Running tab.
     expect(screen.getByRole('tab', { name: 'Running', selected: true })).toBeTruthy();
@@ -128,6 +129,7 @@ describe('the main stack under the drawer', () => {
   it('takes the bell to Events', async () => {
     const ref = await renderApp();
     fireEvent.press(screen.getByLabelText('Notifications'));
+    await act(settle);
     expect(mainStack(ref).map((r) => r.name)).toEqual(['Overview', 'Events']);
   });
 });

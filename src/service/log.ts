@@ -6,8 +6,9 @@ export type LogSink = (line: string) => void;
 /** Fields whose values are credentials (`mac_id` carries the push registration token). */
 export const secretFields: ReadonlySet<string> = new Set(['token', 'password', 'mac_id']);
 
+/** A development build's console; silent under jest, where tests hand in sinks of their own. */
 export const debugLog: LogSink = (line) => {
-  if (__DEV__) console.debug(`[tervalo] ${line}`);
+  if (__DEV__ && process.env.NODE_ENV !== 'test') console.debug(`[tervalo] ${line}`);
 };
 
 /** Replaces every occurrence of the given secret values in a text, for error messages. */

@@ -86,6 +86,7 @@ describe('ObjectsScreen', () => {
   it('opens the live view of a tapped row', async () => {
     const { ref } = await openObjects();
     fireEvent.press(screen.getByTestId('object-row-1'));
+    await act(settle);
     expect(mainRoutes(ref).at(-1)).toMatchObject({
       name: 'ObjectDetail',
       params: { imei: '1', name: 'Truck 1' },
