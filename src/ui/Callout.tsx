@@ -21,12 +21,14 @@ const styles = StyleSheet.create({
     borderWidth: 0.5,
     padding: 10,
   },
-  // A border triangle; pulled up over the box's lower edge so no seam shows.
+  // A border triangle; pulled up over the box's lower edge so no seam shows. No bottom border, so
+  // the view ends at the pointer's tip and the tip sits on the pin.
   arrow: {
     backgroundColor: 'transparent',
     borderColor: 'transparent',
     borderTopColor: '#fff',
     borderWidth: 16,
+    borderBottomWidth: 0,
     alignSelf: 'center',
     marginTop: -0.5,
   },

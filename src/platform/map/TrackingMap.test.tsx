@@ -165,6 +165,32 @@ describe('TrackingMap on phones', () => {
     expect(native.animateToRegion).toHaveBeenLastCalledWith({ ...region, longitude: 5 }, 0);
   });
 
+  it('fits the camera to points with padding, a single place close up, and skips no points', () => {
+    const ref = createRef<TrackingMapHandle>();
+    render(<TrackingMap ref={ref} region={region} />);
+    const native = screen.UNSAFE_root.findByType(jest.requireMock('react-native-maps').default)
+      .instance as { animateToRegion: jest.Mock; fitToCoordinates: jest.Mock };
+    const padding = { top: 60, right: 20, bottom: 120, left: 20 };
+    const a = { latitude: 38.7, longitude: -9.1 };
+    const b = { latitude: 38.8, longitude: -9.2 };
+
+    act(() => ref.current!.fitToCoordinates([a, { latitude: NaN, longitude: 1 }, b], padding));
+    expect(native.fitToCoordinates).toHaveBeenLastCalledWith([a, b], {
+      edgePadding: padding,
+      animated: true,
+    });
+
+    act(() => ref.current!.fitToCoordinates([a, { ...a }], padding));
+    expect(native.animateToRegion).toHaveBeenLastCalledWith(
+      { ...a, latitudeDelta: 0.01, longitudeDelta: 0.01 },
+      expect.any(Number),
+    );
+
+    act(() => ref.current!.fitToCoordinates([], padding));
+    expect(native.fitToCoordinates).toHaveBeenCalledTimes(1);
+    expect(native.animateToRegion).toHaveBeenCalledTimes(1);
+  });
+
   it('redraws only the pins whose value changed', () => {
     const pins = (colour: string): MapPin[] =>
       ['1', '2', '3'].map((key) => ({

@@ -17,12 +17,21 @@ import MapView, {
   type MapPressEvent,
 } from 'react-native-maps';
 
-import { drawableHoles, drawablePoints, isDrawable, isDrawableRegion, regionKey } from './drawable';
+import {
+  drawableHoles,
+  drawablePoints,
+  isDrawable,
+  isDrawableRegion,
+  oneSpotRegion,
+  regionKey,
+} from './drawable';
 import { Glide } from './glide';
 import { sameNode } from './sameNode';
 import type { LatLng, MapMarker, MapPin, TrackingMapProps } from './types';
 
 const bottomCentre = { x: 0.5, y: 1 };
+/** How long the camera takes to fit a single place. */
+const fitMs = 300;
 const hasPlace = (item: { coordinate: LatLng }) => isDrawable(item.coordinate);
 
 export function TrackingMap({
@@ -33,6 +42,7 @@ export function TrackingMap({
   minZoom,
   maxZoom,
   provider = 'default',
+  controlInset,
   scrollEnabled = true,
   markers = [],
   pins = [],
@@ -53,6 +63,14 @@ export function TrackingMap({
         if (isDrawableRegion(target)) {
           mapRef.current?.animateToRegion(target, durationMs > 0 ? durationMs : 0);
         }
+      },
+      fitToCoordinates: (points, padding) => {
+        const drawable = drawablePoints(points);
+        if (drawable.length === 0) return;
+        // The native fit zooms in as far as it can on a single place.
+        const spot = oneSpotRegion(drawable);
+        if (spot) mapRef.current?.animateToRegion(spot, fitMs);
+        else mapRef.current?.fitToCoordinates(drawable, { edgePadding: padding, animated: true });
       },
     }),
     [],
@@ -83,6 +101,7 @@ export function TrackingMap({
       mapType={mapType}
       minZoomLevel={minZoom}
       maxZoomLevel={maxZoom}
+      mapPadding={controlInset}
       scrollEnabled={scrollEnabled}
       // Android reports a tap on a marker to the map as well.
       onPress={

@@ -370,6 +370,33 @@ describe('TrackingMap on the web', () => {
     );
   });
 
+  it('fits the camera to every point inside the padding, and a single place close up', async () => {
+    const onRegionChange = jest.fn();
+    const ref = createRef<TrackingMapHandle>();
+    const { map } = draw({ ref, onRegionChange });
+    const points = [
+      { latitude: 38.7, longitude: -9.2 },
+      { latitude: 38.76, longitude: -9.1 },
+    ];
+    const padding = { top: 60, right: 10, bottom: 120, left: 10 };
+    act(() => ref.current!.fitToCoordinates(points, padding));
+    await waitFor(() => expect(map.getCenter().lat).toBeCloseTo(38.73, 1), { timeout: 3000 });
+    await waitFor(() => expect(onRegionChange).toHaveBeenCalled(), { timeout: 3000 });
+    const box = map.getPixelBounds();
+    for (const p of points) {
+      const at = map.project([p.latitude, p.longitude]);
+      expect(at.y - box.min!.y).toBeGreaterThanOrEqual(padding.top - 1);
+      expect(box.max!.y - at.y).toBeGreaterThanOrEqual(padding.bottom - 1);
+      expect(at.x - box.min!.x).toBeGreaterThanOrEqual(padding.left - 1);
+      expect(box.max!.x - at.x).toBeGreaterThanOrEqual(padding.right - 1);
+    }
+    const fitted = map.getZoom();
+
+    act(() => ref.current!.fitToCoordinates([points[0]!, { ...points[0]! }], padding));
+    await waitFor(() => expect(map.getCenter().lng).toBeCloseTo(-9.2, 4), { timeout: 3000 });
+    expect(map.getZoom()).toBeGreaterThan(fitted);
+  });
+
   it('jumps to a region that changes in value, and not to an equal one', () => {
     const { map, redraw } = draw();
     const setView = jest.spyOn(map, 'setView');

@@ -75,13 +75,21 @@ export function TrackingMap(props: TrackingMapProps) {
 
   useImperativeHandle(
     ref,
-    () => ({ animateToRegion: (target, durationMs) => map?.showRegion(target, durationMs) }),
+    () => ({
+      animateToRegion: (target, durationMs) => map?.showRegion(target, durationMs),
+      fitToCoordinates: (points, padding) => map?.fitPoints(points, padding),
+    }),
     [map],
   );
 
   useEffect(() => map?.setMapType(mapType), [map, mapType]);
   useEffect(() => map?.setZoomLimits(minZoom, maxZoom), [map, minZoom, maxZoom]);
   useEffect(() => map?.setScrollEnabled(scrollEnabled), [map, scrollEnabled]);
+  const { top = 0, right = 0, bottom = 0, left = 0 } = props.controlInset ?? {};
+  useEffect(
+    () => map?.setControlInset({ top, right, bottom, left }),
+    [map, top, right, bottom, left],
+  );
 
   const key = regionKey(region);
   const shownKey = useRef(key);

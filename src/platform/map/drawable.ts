@@ -23,3 +23,17 @@ export function drawableHoles(holes: LatLng[][] | undefined): LatLng[][] {
 export function regionKey(r: Region): string {
   return `${r.latitude},${r.longitude},${r.latitudeDelta},${r.longitudeDelta}`;
 }
+
+/** The span (degrees) a fit to points that are all in one place shows around them: about 1 km. */
+export const closeUpSpan = 0.01;
+
+/** The region a fit shows for points that share one place, or undefined when they do not. */
+export function oneSpotRegion(points: LatLng[]): Region | undefined {
+  const [first] = points;
+  if (!first) return undefined;
+  const apart = points.some(
+    (p) => p.latitude !== first.latitude || p.longitude !== first.longitude,
+  );
+  if (apart) return undefined;
+  return { ...first, latitudeDelta: closeUpSpan, longitudeDelta: closeUpSpan };
+}

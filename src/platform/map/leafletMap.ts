@@ -1,12 +1,27 @@
 import L from 'leaflet';
 
-import { drawableHoles, drawablePoints, isDrawable, isDrawableRegion } from './drawable';
+import {
+  drawableHoles,
+  drawablePoints,
+  isDrawable,
+  isDrawableRegion,
+  oneSpotRegion,
+} from './drawable';
 import { Glide, sameLatLng } from './glide';
 import { GrowingPolyline } from './growingPolyline';
 import { fromLeaflet, regionBounds, regionOfBounds, toLeaflet } from './leafletRegion';
 import { defaultPinLook, PinLayer, type PinDot } from './pinLayer';
 import { tileSources } from './tiles';
-import type { LatLng, MapMarker, MapPin, MapPolygon, MapPolyline, MapType, Region } from './types';
+import type {
+  EdgePadding,
+  LatLng,
+  MapMarker,
+  MapPin,
+  MapPolygon,
+  MapPolyline,
+  MapType,
+  Region,
+} from './types';
 
 export interface CalloutTarget {
   kind: 'pin' | 'marker';
@@ -37,6 +52,8 @@ interface MarkerEntry {
 
 /** Pointer travel (px) after which a press is a drag, not a tap. */
 const dragSlop = 4;
+/** How long a fit to points takes. */
+const fitMs = 400;
 
 /**
  * One Leaflet map driven by plain values: the web twin of the phone map. Pins are one layer drawn
@@ -128,10 +145,27 @@ export class LeafletMap {
     this.container.style.touchAction = enabled ? '' : 'none';
   }
 
+  /** Moves Leaflet's controls (zoom, attribution) in from the edges by the room given. */
+  setControlInset(inset: EdgePadding): void {
+    const corners = this.map
+      .getContainer()
+      .querySelectorAll<HTMLElement>('.leaflet-top, .leaflet-bottom');
+    for (const corner of corners) {
+      const vertical = corner.classList.contains('leaflet-top') ? 'top' : 'bottom';
+      const horizontal = corner.classList.contains('leaflet-left') ? 'left' : 'right';
+      corner.style[vertical] = `${inset[vertical]}px`;
+      corner.style[horizontal] = `${inset[horizontal]}px`;
+    }
+  }
+
   /** Shows the region, over `durationMs` (0 jumps). */
   showRegion(region: Region, durationMs: number): void {
     if (!isDrawableRegion(region)) return;
     this.lastRegion = region;
+    // A hidden map (its screen under another) has no size to fit a region to, and Leaflet's
+    // flight to one ends in NaN; the resize that shows the map again shows the region.
+    const size = this.map.getSize();
+    if (size.x === 0 || size.y === 0) return;
     const centre = toLeaflet(region);
     const zoom = this.map.getBoundsZoom(regionBounds(region));
     const seconds = durationMs / 1000;
@@ -139,6 +173,24 @@ export class LeafletMap {
     else if (zoom === this.map.getZoom()) {
       this.map.panTo(centre, { animate: true, duration: seconds, easeLinearity: 1 });
     } else this.map.flyTo(centre, zoom, { duration: seconds });
+  }
+
+  /** Shows every point inside the padding, animated; points in one place are shown close up. */
+  fitPoints(points: LatLng[], padding: EdgePadding): void {
+    const drawable = drawablePoints(points);
+    if (drawable.length === 0) return;
+    const spot = oneSpotRegion(drawable);
+    if (spot) {
+      this.showRegion(spot, fitMs);
+      return;
+    }
+    const bounds = L.latLngBounds(drawable.map(toLeaflet));
+    this.map.flyToBounds(bounds, {
+      paddingTopLeft: [padding.left, padding.top],
+      paddingBottomRight: [padding.right, padding.bottom],
+      duration: fitMs / 1000,
+    });
+    this.lastRegion = regionOfBounds(bounds);
   }
 
   setPins(pins: MapPin[]): void {

@@ -73,9 +73,22 @@ export interface MapPolygon {
   strokeWidth: number;
 }
 
+/** Room (points) kept clear at each edge of the map, for what floats over it. */
+export interface EdgePadding {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
 export interface TrackingMapHandle {
   /** Moves the camera to the region over `durationMs` (0 jumps). */
   animateToRegion(region: Region, durationMs: number): void;
+  /**
+   * Moves the camera, animated, so that every point shows inside the padding; points that are all
+   * in one place are shown close up (a street's width around them). No points: nothing moves.
+   */
+  fitToCoordinates(points: LatLng[], padding: EdgePadding): void;
 }
 
 export interface TrackingMapProps {
@@ -88,6 +101,11 @@ export interface TrackingMapProps {
   maxZoom?: number;
   /** The Google map on Android; the platform's own map elsewhere. */
   provider?: 'google' | 'default';
+  /**
+   * Room taken by what floats over the map's edges: the map's own controls and its attribution
+   * (which must stay readable) keep clear of it.
+   */
+  controlInset?: EdgePadding;
   /** When false, a drag no longer pans the map (drag events still come). */
   scrollEnabled?: boolean;
   markers?: MapMarker[];
