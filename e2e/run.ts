@@ -2,7 +2,7 @@
 // demo server port), then runs the flows under e2e/flows with Node's test runner. Each flow file
 // starts its own demo server and Chromium.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -54,11 +54,23 @@ const flows = spawnSync(
     `--test-reporter-destination=${tap}`,
     ...files,
   ],
-  { stdio: 'inherit', env: { ...process.env, E2E_WEB_ROOT: buildDir } },
+  {
+    stdio: ['ignore', 'pipe', 'pipe'],
+    maxBuffer: 256 * 1024 * 1024,
+    env: { ...process.env, E2E_WEB_ROOT: buildDir },
+  },
 );
 
-const summary = readFileSync(tap, 'utf8');
+const summary = existsSync(tap) ? readFileSync(tap, 'utf8') : '';
 const count = (name: string) =>
   Number(summary.match(new RegExp(`^# ${name} (\\d+)$`, 'm'))?.[1] ?? 0);
 const failed = count('fail') + (flows.status === 0 ? 0 : count('fail') === 0 ? 1 : 0);
+// A green run says how many flows passed; a failing one prints the whole run, every flow's
+// steps and output, so the failure can be read in context.
+if (failed > 0) {
+  process.stdout.write(flows.stdout ?? '');
+  process.stderr.write(flows.stderr ?? '');
+  if (flows.error) console.error(flows.error.message);
+}
+console.log(`browser tests: ${count('pass')} passed, ${failed} failed`);
 finish(count('pass'), failed);

@@ -21,7 +21,7 @@ export function demoServersUnlessSet(env) {
 
 /**
  * Exports the web app into `outDir` with `settings` over the environment's; true when the build
- * succeeded.
+ * succeeded. The bundler's report (every file it wrote) is printed only when the build fails.
  * @param {string} outDir
  * @param {{ cwd?: string, settings?: Record<string, string> }} [options]
  * @returns {boolean}
@@ -29,9 +29,16 @@ export function demoServersUnlessSet(env) {
 export function buildWeb(outDir, { cwd = process.cwd(), settings = DEMO_SERVERS } = {}) {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd,
-    stdio: 'inherit',
+    stdio: ['ignore', 'pipe', 'pipe'],
+    maxBuffer: 64 * 1024 * 1024,
     shell: process.platform === 'win32',
     env: { ...process.env, CI: '1', ...settings },
   });
-  return result.status === 0;
+  const ok = result.status === 0;
+  if (!ok) {
+    process.stdout.write(result.stdout ?? '');
+    process.stderr.write(result.stderr ?? '');
+    if (result.error) console.error(result.error.message);
+  }
+  return ok;
 }

@@ -1,30 +1,17 @@
 // `npm start`: builds the web app and serves it with the demo server on PORT (default 8080).
 // Ctrl-C stops it. The tracking servers are the demo's (relative addresses, so they follow
 // whatever port serves them), except those given an address in EXPO_PUBLIC_SERVER_n_URL.
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { spawn } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { buildWeb, DEMO_SERVERS, demoServersUnlessSet } from './buildWeb.mjs';
+import { ensurePackages } from './setup.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const shell = process.platform === 'win32';
 const port = process.env.PORT || '8080';
 
-function step(title, command, args, env = process.env) {
-  console.log(`\n> ${title}`);
-  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env, shell });
-  if (result.status !== 0) {
-    console.error(
-      `\n${title} failed${result.status === null ? '' : ` (exit code ${result.status})`}.`,
-    );
-    process.exit(result.status || 1);
-  }
-}
-
-if (!existsSync(join(root, 'node_modules')))
-  step('Installing dependencies (first run)', 'npm', ['install']);
+ensurePackages(root);
 
 console.log('\n> Building the web app');
 const settings = demoServersUnlessSet(process.env);

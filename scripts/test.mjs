@@ -1,9 +1,18 @@
-// `npm test`: type-check, lint, every jest project, then the browser tests; one summary line at
-// the end counts the tests of jest and of the browser run together.
+// `npm test`: installs what a fresh clone lacks, then type-check, lint, every jest project and the
+// browser tests; one summary line at the end counts the tests of jest and of the browser run
+// together. A green step prints little; a failing one prints all it has.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { ensureChromium, ensurePackages } from './setup.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+process.chdir(root);
+ensurePackages(root);
+ensureChromium();
 
 const work = mkdtempSync(join(tmpdir(), 'tervalo-test-'));
 const steps = [];
