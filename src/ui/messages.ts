@@ -2,3 +2,6 @@
 
 /** Said when a user action (a sign-in, a save, a command, a share) gets no reply at all. */
 export const noReplyMessage = 'Could not reach the server. Check your connection and try again.';
+
+/** Said where the fleet would show, for an account that has no vehicles. */
+export const noVehiclesMessage = 'No vehicles in this account yet.';

@@ -22,9 +22,19 @@ export const surfaceColors = {
   faintText: '#666666',
 } as const;
 
-export const errorColor = 'red';
-export const successColor = 'green';
+/** Message texts keep 4.5:1 on white and on `messageBacking`: a deep red and a deep green. */
+export const errorColor = '#c62828';
+export const successColor = '#2e7d32';
 export const white = '#ffffff';
+
+/**
+ * The pale strip under a message line that stands on a picture (the sign-in backdrop), so that the
+ * line keeps its contrast whatever part of the picture it covers.
+ */
+export const messageBacking = 'rgba(255,255,255,0.94)';
+
+/** Count badges with white numbers: the parked lime and the total grey, deepened to 4.5:1. */
+export const badgeColors = { parked: '#5c7a01', total: '#546e7a' } as const;
 
 /** The inline load notice: dark red on pale red, well above 4.5:1. */
 export const noticeColors = { text: '#8a1c12', background: '#fdecea' } as const;

@@ -4,22 +4,33 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { MapType } from '../../platform/map/types';
 import { fleetClasses, type FleetClass, type TabIndex } from '../../service/fleetClasses';
 import type { StatusCounts } from '../../service/status';
-import { mapOfflineBadge, statusColors } from '../../ui/theme';
+import { badgeColors as deepBadges, mapOfflineBadge, statusColors } from '../../ui/theme';
 import { MAP_TYPES } from './ObjectMapModel';
 
-const badgeColors: Record<FleetClass, string> = { ...statusColors, offline: mapOfflineBadge };
+// White numbers need the deeper lime and grey; the hues stay those of the pins.
+const badgeColors: Record<FleetClass, string> = {
+  ...statusColors,
+  ...deepBadges,
+  offline: mapOfflineBadge,
+};
 
 interface Props {
   counts: StatusCounts;
   mapType: MapType;
   onMapType: (value: unknown) => void;
   onOpenObjects: (tabIndex: TabIndex) => void;
+  /** The footer's height once laid out, for what must keep clear of it. */
+  onHeight?: (height: number) => void;
 }
 
 /** The half-transparent footer: the map type drop-down and the four count badges. */
-export function ObjectMapFooter({ counts, mapType, onMapType, onOpenObjects }: Props) {
+export function ObjectMapFooter({ counts, mapType, onMapType, onOpenObjects, onHeight }: Props) {
   return (
-    <View style={styles.footer}>
+    <View
+      style={styles.footer}
+      testID="map-footer"
+      onLayout={(e) => onHeight?.(e.nativeEvent.layout.height)}
+    >
       <Picker
         selectedValue={mapType}
         onValueChange={onMapType}

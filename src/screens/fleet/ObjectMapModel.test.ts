@@ -9,7 +9,7 @@ import {
   type FakeReply,
 } from '../../../test/kit';
 import { secondsAgo } from '../../../test/kit/fleet';
-import { ObjectMapModel, type ObjectMapState } from './ObjectMapModel';
+import { fitTargets, mapNotice, ObjectMapModel, type ObjectMapState } from './ObjectMapModel';
 
 const records = [
   {
@@ -85,16 +85,16 @@ describe('ObjectMapModel loading', () => {
     expect(model.getState().regionTurn).toBe(first + 1);
   });
 
-  it.each<[string, FakeReply]>([
-    ['no reply', networkError()],
-    ['a body that is not JSON', text('<html>')],
-    ['status 0', json({ status: 0, data: records })],
-    ['no data', json({ status: 1 })],
-    ['data that is not a list', json({ status: 1, data: { objects: records } })],
-    ['an empty list', json({ status: 1, data: [] })],
-    ['a list of nulls', json({ status: 1, data: [null, null] })],
-  ])('after %s the loader goes and the screen keeps what it showed', async (_label, reply) => {
-    const { model } = setup([allReply(), reply]);
+  it.each<[string, FakeReply, string | undefined]>([
+    ['no reply', networkError(), mapNotice],
+    ['a body that is not JSON', text('<html>'), mapNotice],
+    ['status 0', json({ status: 0, data: records }), mapNotice],
+    ['no data', json({ status: 1 }), undefined],
+    ['data that is not a list', json({ status: 1, data: { objects: records } }), undefined],
+    ['an empty list', json({ status: 1, data: [] }), undefined],
+    ['a list of nulls', json({ status: 1, data: [null, null] }), undefined],
+  ])('after %s the loader goes and the screen keeps what it showed', async (_l, reply, notice) => {
+    const { model } = setup([allReply(), reply, allReply()]);
     await model.open();
     const before = model.getState();
     await model.reloadData();
@@ -105,6 +105,35 @@ describe('ObjectMapModel loading', () => {
       before.allMarkers,
       before.counts,
     ]);
+    expect([s.notice, s.noVehicles]).toEqual([notice, false]);
+
+    await model.reloadData();
+    expect(model.getState().notice).toBeUndefined();
+  });
+
+  it('shows nothing but the notice after a failed first load', async () => {
+    const { model } = setup([networkError()]);
+    await model.open();
+    const s = model.getState();
+    expect([s.notice, s.currLatLng, s.noVehicles]).toEqual([mapNotice, undefined, false]);
+  });
+
+  it('shows the default region with zero counts for an account without vehicles', async () => {
+    const { model } = setup([allReply([]), allReply()]);
+    await model.open();
+    let s = model.getState();
+    expect(s.noVehicles).toBe(true);
+    expect(s.currLatLng).toEqual({
+      latitude: 0,
+      longitude: 0,
+      latitudeDelta: 20,
+      longitudeDelta: 10,
+    });
+    expect(s.counts.total).toBe(0);
+
+    await model.reloadData();
+    s = model.getState();
+    expect([s.noVehicles, s.counts.total, s.currLatLng?.latitude]).toEqual([false, 4, 12.5]);
   });
 
   it('counts a record without a readable position but draws no pin for it', async () => {
@@ -179,5 +208,25 @@ describe('ObjectMapModel controls', () => {
       ['navigate', 'ObjectDetail', { imei: '861000333', name: 'Bus 35' }],
       ['navigate', 'Objects', { tabIndex: 3 }],
     ]);
+  });
+});
+
+describe('fitTargets', () => {
+  const at = (latitude: number, longitude: number) => ({
+    imei: `${latitude}`,
+    name: 'x',
+    latitude,
+    longitude,
+    status: 'Parked' as const,
+    color: 'green',
+  });
+
+  it('fits the placed pins, leaving out 0,0 unless nothing else is left', () => {
+    expect(fitTargets([at(38.7, -9.1), at(0, 0), at(0, 5)])).toEqual([
+      { latitude: 38.7, longitude: -9.1 },
+      { latitude: 0, longitude: 5 },
+    ]);
+    expect(fitTargets([at(0, 0)])).toEqual([{ latitude: 0, longitude: 0 }]);
+    expect(fitTargets([])).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 // The object map: every object as a pin coloured by its class, counts by class, a search by name or
 // IMEI, and the map type.
-import type { MapType, Region } from '../../platform/map/types';
+import type { LatLng, MapType, Region } from '../../platform/map/types';
 import type { TabIndex } from '../../service/fleetClasses';
 import type { RequestApi } from '../../service/RequestApi';
 import { readNumber } from '../../service/fieldReaders';
@@ -47,6 +47,10 @@ export interface ObjectMapState {
   searchText: string;
   notFound: boolean;
   mainLoader: boolean;
+  /** Set when the last load was refused or got no reply; the next good load clears it. */
+  notice: string | undefined;
+  /** The account's first list held no vehicles: the default region shows with that message. */
+  noVehicles: boolean;
 }
 
 export interface ObjectMapDeps {
@@ -59,6 +63,30 @@ export interface ObjectMapDeps {
 
 const DIGITS_ONLY = /^[0-9]+$/;
 const REGION_SPAN = 20;
+
+export const mapNotice = 'Could not load the vehicles.';
+
+/** The region around `centre`: 20 degrees high, as wide as the window's shape makes that. */
+function regionAround(
+  centre: { latitude: number; longitude: number },
+  { width, height }: { width: number; height: number },
+): Region {
+  return {
+    ...centre,
+    latitudeDelta: REGION_SPAN,
+    longitudeDelta: height > 0 ? (REGION_SPAN * width) / height : REGION_SPAN,
+  };
+}
+
+/**
+ * The places "Show all vehicles" fits the camera to: the pins shown, leaving out those at 0,0 (where
+ * the server puts an object that has never reported), unless nothing else is left.
+ */
+export function fitTargets(markers: readonly MarkerEntry[]): LatLng[] {
+  const places = markers.map(({ latitude, longitude }) => ({ latitude, longitude }));
+  const located = places.filter((p) => p.latitude !== 0 || p.longitude !== 0);
+  return located.length > 0 ? located : places;
+}
 
 export class ObjectMapModel extends Model<ObjectMapState> {
   private readonly deps: ObjectMapDeps;
@@ -74,6 +102,8 @@ export class ObjectMapModel extends Model<ObjectMapState> {
       searchText: '',
       notFound: false,
       mainLoader: false,
+      notice: undefined,
+      noVehicles: false,
     });
     this.deps = deps;
   }
@@ -88,12 +118,23 @@ export class ObjectMapModel extends Model<ObjectMapState> {
     this.setState({ mainLoader: true });
     const records = readAllObjects(await this.deps.api.fireAjax('objects/getAllObjects', ''));
     if (!turn.live) return;
-    this.setState({ mainLoader: false });
+    this.setState({ mainLoader: false, notice: records ? undefined : mapNotice });
     if (records) this.loadMapData(records);
   }
 
   loadMapData(records: ObjectRecord[]): void {
-    if (records.length === 0) return;
+    if (records.length === 0) {
+      // An empty list keeps what was shown; with nothing shown yet the account has no vehicles,
+      // and the map shows the default region with its counts at 0.
+      if (this.getState().currLatLng !== undefined) return;
+      const region = regionAround({ latitude: 0, longitude: 0 }, this.deps.windowSize());
+      this.setState((state) => ({
+        noVehicles: true,
+        currLatLng: region,
+        regionTurn: state.regionTurn + 1,
+      }));
+      return;
+    }
     const now = this.deps.clock.now();
     const counts = countByStatus(records, now);
     const markers: MarkerEntry[] = [];
@@ -112,19 +153,17 @@ export class ObjectMapModel extends Model<ObjectMapState> {
         color: PIN_COLOURS[status],
       });
     }
-    const { width, height } = this.deps.windowSize();
     const centre = markers[0];
     this.setState((state) => ({
       counts,
+      noVehicles: false,
       regionTurn: state.regionTurn + 1,
       allMarkers: markers,
       mapData: markers,
-      currLatLng: {
-        latitude: centre?.latitude ?? 0,
-        longitude: centre?.longitude ?? 0,
-        latitudeDelta: REGION_SPAN,
-        longitudeDelta: height > 0 ? (REGION_SPAN * width) / height : REGION_SPAN,
-      },
+      currLatLng: regionAround(
+        { latitude: centre?.latitude ?? 0, longitude: centre?.longitude ?? 0 },
+        this.deps.windowSize(),
+      ),
     }));
   }
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { json, makeApi, settle } from '../../../test/kit';
+import { json, makeApi, settle, type FakeReply } from '../../../test/kit';
 import { mainRoutes, renderMain, secondsAgo } from '../../../test/kit/fleet';
 
 const records = [
@@ -14,10 +14,11 @@ const records = [
     lng: 78,
   },
 ];
+const good = json({ status: 1, data: records });
 
-async function openMap(reply = json({ status: 1, data: records })) {
+async function openMap(...replies: FakeReply[]) {
   const kit = makeApi({ token: 'T' });
-  kit.server.on('objects/getAllObjects', reply);
+  kit.server.on('objects/getAllObjects', ...(replies.length > 0 ? replies : [good]));
   const ref = await renderMain(kit);
   act(() => ref.navigate('Map'));
   await act(settle);
@@ -64,9 +65,45 @@ describe('ObjectMapScreen', () => {
     expect(screen.getByRole('tab', { name: 'Offline', selected: true })).toBeTruthy();
   });
 
-  it('shows only the header after a failed first load', async () => {
-    await openMap(json({ status: 0 }));
+  it('says a failed first load failed, over no map, and Retry draws the map', async () => {
+    await openMap(json({ status: 0 }), good);
     expect(screen.queryByPlaceholderText('Search by name/imei')).toBeNull();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(screen.getByText('Could not load the vehicles.')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await act(settle);
+    expect(screen.queryByText('Could not load the vehicles.')).toBeNull();
+    expect(pinColours()).toHaveLength(2);
+  });
+
+  it('shows the map with zero counts and says so for an account without vehicles', async () => {
+    await openMap(json({ status: 1, data: [] }));
+    expect(screen.getByText('No vehicles in this account yet.')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Search by name/imei')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Total' }).props.accessibilityValue.text).toBe('0');
+    expect(pinColours()).toHaveLength(0);
+    expect(screen.queryByRole('button', { name: 'Show all vehicles' })).toBeNull();
+  });
+
+  it('fits the camera to the placed pins, clear of the footer, on "Show all vehicles"', async () => {
+    const never = { imei: '3', name: 'New', dt_server: '0000-00-00 00:00:00', lat: 0, lng: 0 };
+    await openMap(json({ status: 1, data: [never, ...records] }));
+    const footer = screen.getByTestId('map-footer');
+    fireEvent(footer, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 100 } },
+    });
+    const map = screen.UNSAFE_root.findByType(jest.requireMock('react-native-maps').default)
+      .instance as { fitToCoordinates: jest.Mock };
+    fireEvent.press(screen.getByRole('button', { name: 'Show all vehicles' }));
+    const [points, options] = map.fitToCoordinates.mock.calls[0]!;
+    expect(points).toEqual([
+      { latitude: 12.5, longitude: 77.5 },
+      { latitude: 13, longitude: 78 },
+    ]);
+    expect(options.edgePadding.bottom).toBeGreaterThan(100);
+    expect(options.animated).toBe(true);
+    const view = screen.UNSAFE_root.find((node) => node.type === ('MapView' as never));
+    expect(view.props.mapPadding).toEqual({ top: 0, right: 0, bottom: 100, left: 0 });
   });
 });

@@ -1,20 +1,31 @@
-import { useEffect, useMemo, useRef } from 'react';
-import { Dimensions, Platform, StyleSheet, Text, View } from 'react-native';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Dimensions, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useNavigationPort } from '../../app/useNavigationPort';
 import { TrackingMap } from '../../platform/map/TrackingMap';
-import type { MapPin, TrackingMapHandle } from '../../platform/map/types';
+import type { EdgePadding, MapPin, TrackingMapHandle } from '../../platform/map/types';
 import { setStatusBarColor } from '../../platform/statusBar';
 import { Callout } from '../../ui/Callout';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { LoadNotice } from '../../ui/LoadNotice';
+import { noVehiclesMessage } from '../../ui/messages';
 import { useModel } from '../../ui/model/useModel';
 import { SearchBar } from '../../ui/SearchBar';
 import { useServices } from '../../ui/model/services';
-import { appColorLight, errorColor } from '../../ui/theme';
+import { appColor, appColorLight, errorColor, surfaceColors } from '../../ui/theme';
 import { ObjectMapFooter } from './ObjectMapFooter';
-import { ObjectMapModel, type MarkerEntry } from './ObjectMapModel';
+import { fitTargets, ObjectMapModel, type MarkerEntry } from './ObjectMapModel';
 
 const windowSize = () => Dimensions.get('window');
+
+/** Below the search bar, and clear of the sides, where pins of a fit must not go. */
+const FIT_TOP = 76;
+const FIT_SIDE = 28;
+/** What a fit keeps clear above the footer. */
+const FIT_ABOVE_FOOTER = 24;
+/** The "Show all vehicles" button sits above the footer and the map's attribution line. */
+const SHOW_ALL_ABOVE_FOOTER = 30;
 
 function PinCallout({ marker }: { marker: MarkerEntry }) {
   return (
@@ -59,6 +70,20 @@ export function ObjectMapScreen() {
   );
   const byImei = useMemo(() => new Map(mapData.map((m) => [m.imei, m])), [mapData]);
 
+  // The footer floats over the map: the map's attribution and the fit keep clear of it.
+  const [footerHeight, setFooterHeight] = useState(0);
+  const inset = useMemo<EdgePadding>(
+    () => ({ top: 0, right: 0, bottom: footerHeight, left: 0 }),
+    [footerHeight],
+  );
+  const showAll = () =>
+    map.current?.fitToCoordinates(fitTargets(mapData), {
+      top: FIT_TOP,
+      right: FIT_SIDE,
+      bottom: footerHeight + FIT_ABOVE_FOOTER,
+      left: FIT_SIDE,
+    });
+
   return (
     <View style={styles.page}>
       {currLatLng ? (
@@ -71,6 +96,7 @@ export function ObjectMapScreen() {
             minZoom={2}
             maxZoom={20}
             provider="google"
+            controlInset={inset}
             pins={pins}
             onPinCalloutPress={(imei) => {
               const marker = byImei.get(imei);
@@ -85,15 +111,36 @@ export function ObjectMapScreen() {
               style={styles.search}
             />
             {state.notFound ? <Text style={styles.notFound}>Object Not Found!</Text> : null}
+            {state.noVehicles ? (
+              <Text style={styles.line} testID="map-message">
+                {noVehiclesMessage}
+              </Text>
+            ) : null}
+            <View style={styles.notice}>
+              <LoadNotice notice={state.notice} onRetry={model.reloadData} />
+            </View>
           </View>
+          {mapData.length > 0 ? (
+            <Pressable
+              onPress={showAll}
+              accessibilityRole="button"
+              accessibilityLabel="Show all vehicles"
+              style={[styles.showAll, { bottom: footerHeight + SHOW_ALL_ABOVE_FOOTER }]}
+            >
+              <FontAwesome name="arrows-alt" size={20} color={appColor} />
+            </Pressable>
+          ) : null}
           <ObjectMapFooter
             counts={state.counts}
             mapType={state.mapTypeValue}
             onMapType={model.changeMapType}
             onOpenObjects={model.openObjects}
+            onHeight={setFooterHeight}
           />
         </>
-      ) : null}
+      ) : (
+        <LoadNotice notice={state.notice} onRetry={model.reloadData} />
+      )}
       <LoadingOverlay showLoader={state.mainLoader} />
     </View>
   );
@@ -101,8 +148,9 @@ export function ObjectMapScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#eef1f5' },
-  // The web map keeps its zoom buttons in the top left corner; the search bar leaves them room.
-  searchBox: { position: 'absolute', top: 10, left: Platform.OS === 'web' ? 54 : 10, right: 10 },
+  // The web map keeps its zoom buttons (44 wide) in the top left corner; the search bar leaves
+  // them room.
+  searchBox: { position: 'absolute', top: 10, left: Platform.OS === 'web' ? 64 : 10, right: 10 },
   search: {
     elevation: 3,
     shadowColor: '#000',
@@ -118,6 +166,31 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     alignSelf: 'flex-start',
     borderRadius: 4,
+  },
+  line: {
+    color: surfaceColors.text,
+    backgroundColor: 'rgba(255,255,255,0.92)',
+    marginTop: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+    alignSelf: 'flex-start',
+    borderRadius: 4,
+  },
+  notice: { marginTop: 4 },
+  showAll: {
+    position: 'absolute',
+    right: 12,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: surfaceColors.card,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 3,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
   },
   callout: { width: 140, height: 100 },
   calloutName: { fontSize: 14, color: '#222', marginBottom: 6 },

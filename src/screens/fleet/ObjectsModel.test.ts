@@ -11,7 +11,13 @@ import {
   settle,
 } from '../../../test/kit';
 import { failHeldLookups, holdAddressLookups, secondsAgo } from '../../../test/kit/fleet';
-import { ObjectsModel, changeExtn, rowAddress, type ObjectsState } from './ObjectsModel';
+import {
+  ObjectsModel,
+  changeExtn,
+  objectsNotice,
+  rowAddress,
+  type ObjectsState,
+} from './ObjectsModel';
 
 const objects = [
   { imei: '1', name: 'Truck 1', dt_server: secondsAgo(60), speed: '5', lat: 1, lng: 2 },
@@ -114,13 +120,20 @@ describe('ObjectsModel loading', () => {
     ['status 0', json({ status: 0, data: { objects: [] } })],
     ['no data', json({ status: 1 })],
     ['objects not a list', json({ status: 1, data: { objects: { a: 1 } } })],
-  ])('after %s the loader goes at once and the lists stay', async (_label, reply) => {
-    const { model } = setup([listReply(), reply]);
+  ])('after %s the loader goes at once, the lists stay and the notice shows', async (_l, reply) => {
+    const { model, timers } = setup([listReply(), reply, listReply(objects.slice(0, 1))]);
     await model.open();
+    expect(model.getState().notice).toBeUndefined();
     await model.reloadData();
     const s = model.getState();
     expect(s.mainLoader).toBe(false);
+    expect(s.notice).toBe(objectsNotice);
     expect(tabs(s).all).toEqual(['1', '2', '3']);
+
+    await model.reloadData();
+    timers.advance(100);
+    expect(model.getState().notice).toBeUndefined();
+    expect(tabs(model.getState()).all).toEqual(['1']);
   });
 
   it('skips null and non-object records and reads odd fields without throwing', async () => {

@@ -34,6 +34,8 @@ export interface ObjectsState {
   /** The tab shown: the one the screen opened on until a heading is tapped. */
   tab: TabIndex;
   mainLoader: boolean;
+  /** Set when the last load was refused or got no reply; the next good load clears it. */
+  notice: string | undefined;
 }
 
 export interface ObjectsDeps {
@@ -45,6 +47,8 @@ export interface ObjectsDeps {
 }
 
 const LOADER_DELAY_MS = 100;
+
+export const objectsNotice = 'Could not load the vehicles.';
 
 /** The icon path with its extension replaced by ".png"; no icon gives "". */
 export function changeExtn(icon: unknown): string {
@@ -82,6 +86,7 @@ export class ObjectsModel extends Model<ObjectsState> {
       settingData: {},
       tab,
       mainLoader: false,
+      notice: undefined,
     });
     this.deps = deps;
   }
@@ -111,9 +116,10 @@ export class ObjectsModel extends Model<ObjectsState> {
     );
     if (!turn.live) return;
     if (!reply) {
-      this.setState({ mainLoader: false });
+      this.setState({ mainLoader: false, notice: objectsNotice });
       return;
     }
+    this.setState({ notice: undefined });
     this.loadObjects(reply.objects);
     this.loaderTimer = this.deps.timers.setTimeout(() => {
       this.loaderTimer = undefined;

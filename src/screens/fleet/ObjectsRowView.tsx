@@ -10,7 +10,7 @@ import type { ListRecord } from './ObjectsModel';
 import { objectRow } from './ObjectsRow';
 
 /** Every row has this height, so the list can place rows without measuring them. */
-export const ROW_HEIGHT = 90;
+export const ROW_HEIGHT = 100;
 /** What an open address adds to its row: two lines at most. */
 export const ADDRESS_HEIGHT = 40;
 
@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#ccc',
     paddingHorizontal: 10,
-    paddingTop: 8,
+    paddingTop: 6,
     overflow: 'hidden',
   },
   main: { flexDirection: 'row', alignItems: 'center', marginRight: 34 },
@@ -116,7 +116,15 @@ const styles = StyleSheet.create({
   time: { fontSize: 12, color: '#777', marginTop: 4 },
   side: { position: 'absolute', right: 8, top: 6, alignItems: 'center' },
   status: { width: 18, height: 18, resizeMode: 'contain', marginBottom: 2 },
-  toggle: { flexDirection: 'row', alignItems: 'center', marginLeft: 70, marginTop: 2 },
+  // 44 high for a finger; it reaches up beside the picture so the line itself sits where it did.
+  toggle: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    height: 44,
+    marginLeft: 70,
+    marginTop: -6,
+  },
   toggleText: { fontSize: 12, color: appColor },
   address: { fontSize: 12, color: '#444', marginLeft: 70, marginRight: 34, height: ADDRESS_HEIGHT },
 });

@@ -101,6 +101,26 @@ describe('ObjectsScreen', () => {
     expect(screen.getByText('No Object Found')).toBeTruthy();
   });
 
+  it('says a failed load failed instead of "No Object Found", and Retry lists the objects', async () => {
+    const kit = makeApi({ token: 'T' });
+    const good = json({ status: 1, data: { objects } });
+    // The Overview's load, then the list's, then the list's again.
+    kit.server.on('dashboard/getDashboardObjects', good, json({ status: 0 }), good);
+    const timers = manualTimers();
+    const ref = await renderMain(kit, { timers });
+    act(() => ref.navigate('Objects'));
+    await act(settle);
+    expect(screen.getByText('Could not load the vehicles.')).toBeTruthy();
+    expect(screen.queryByText('No Object Found')).toBeNull();
+    expect(screen.queryByText('Loading...')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await act(settle);
+    act(() => timers.advance(100));
+    expect(screen.queryByText('Could not load the vehicles.')).toBeNull();
+    expect(rowsShown()).toEqual(['1', '2', '3']);
+  });
+
   it('shows the tab asked for when a badge returns to the open list', async () => {
     const { ref } = await openObjects();
     fireEvent.press(screen.getByRole('tab', { name: 'Running' }));

@@ -8,6 +8,7 @@ import { setStatusBarColor } from '../../platform/statusBar';
 import { fleetClasses, toTabIndex } from '../../service/fleetClasses';
 import { unitLabels } from '../../service/settings';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { LoadNotice } from '../../ui/LoadNotice';
 import { RowList } from '../../ui/RowList';
 import { useModel } from '../../ui/model/useModel';
 import { SearchBar } from '../../ui/SearchBar';
@@ -72,6 +73,7 @@ export function ObjectsScreen() {
 
   return (
     <View style={styles.page}>
+      <LoadNotice notice={state.notice} onRetry={model.reloadData} />
       {state.objAll.length > 0 ? (
         <SearchBar
           value={state.searchText}
@@ -120,10 +122,11 @@ export function ObjectsScreen() {
 
 /**
  * What a tab without rows says: "Loading..." while loading, else "No Object Found"; a search that
- * matched nothing leaves the All tab blank.
+ * matched nothing leaves the All tab blank, and after a failed load the notice speaks instead.
  */
 function emptyText(state: ObjectsState): string | undefined {
   if (state.tab === 0 && state.noObjectFound === 1) return undefined;
+  if (state.notice !== undefined && !state.mainLoader) return undefined;
   return state.mainLoader ? 'Loading...' : 'No Object Found';
 }
 

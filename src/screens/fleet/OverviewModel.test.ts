@@ -10,7 +10,7 @@ import {
   settle,
 } from '../../../test/kit';
 import { failHeldLookups, holdAddressLookups, secondsAgo } from '../../../test/kit/fleet';
-import { OverviewModel } from './OverviewModel';
+import { dashboardNotice, OverviewModel, overviewCard } from './OverviewModel';
 
 const FIFTEEN_MIN = 15 * 60;
 
@@ -74,7 +74,7 @@ describe('OverviewModel opening', () => {
     expect(server.lastTo('dashboard/getDashboardObjects').pairs).toEqual([['token', 'T']]);
   });
 
-  it('keeps the stored picker list and the initial look when the user has no objects', async () => {
+  it('says the account has no vehicles when its first list is empty, keeping the stored picker list', async () => {
     const earlier = JSON.stringify([{ key: '9', label: 'Old' }]);
     const { model, store, held } = setup(
       { list: [listReply(record('1'), [])] },
@@ -85,12 +85,14 @@ describe('OverviewModel opening', () => {
     await model.open();
     const s = model.getState();
     expect(store.data.get('filterDataImei')).toBe(earlier);
-    expect([s.allCount, s.selectedValue, s.dashAddr, s.dashData]).toEqual([
+    expect([s.allCount, s.selectedValue, s.dashData, s.notice]).toEqual([
       0,
       'Select Object',
-      'loading...',
+      undefined,
       undefined,
     ]);
+    expect([s.counted, s.noVehicles]).toEqual([true, true]);
+    expect(overviewCard(s)).toEqual({ kind: 'message', text: 'No vehicles in this account yet.' });
     expect(held).toHaveLength(0);
   });
 
@@ -111,6 +113,48 @@ describe('OverviewModel opening', () => {
     expect(s.filterImeiList).toEqual([]);
     expect(s.allCount).toBe(0);
     expect(store.data.has('filterDataImei')).toBe(false);
+  });
+
+  it.each<[string, FakeReply]>([
+    ['no reply', networkError()],
+    ['a body that is not JSON', text('<html>error</html>')],
+    ['status 0', json({ status: 0, data: { objects } })],
+    ['objects not a list', json({ status: 1, data: { objects: 'many' } })],
+  ])('a first load with %s shows the notice, no counts and no "loading..."', async (_l, reply) => {
+    const { model } = setup({ list: [reply] });
+    await model.open();
+    const s = model.getState();
+    expect(s.notice).toBe(dashboardNotice);
+    expect([s.counted, s.noVehicles]).toEqual([false, false]);
+    expect(overviewCard(s)).toEqual({ kind: 'none' });
+  });
+
+  it('keeps what it showed when a refresh fails, and the next good load clears the notice', async () => {
+    const { model } = setup({ list: [listReply(), networkError(), listReply()] });
+    await model.open();
+    await model.reloadData();
+    let s = model.getState();
+    expect(s.notice).toBe(dashboardNotice);
+    expect([s.allCount, s.selectedValue, s.dashData?.imei, s.mainLoader]).toEqual([
+      4,
+      'Truck 1',
+      '222',
+      false,
+    ]);
+    expect(overviewCard(s).kind).toBe('object');
+
+    await model.reloadData();
+    s = model.getState();
+    expect(s.notice).toBeUndefined();
+    expect(s.allCount).toBe(4);
+  });
+
+  it('keeps the fleet it showed when a refresh brings an empty list', async () => {
+    const { model } = setup({ list: [listReply(), listReply(record('1'), [])] });
+    await model.open();
+    await model.reloadData();
+    const s = model.getState();
+    expect([s.allCount, s.noVehicles, s.dashData?.imei]).toEqual([4, false, '222']);
   });
 
   it('counts only the real records of a list with nulls and no first_object', async () => {

@@ -15,6 +15,7 @@ import { countByStatus, offlineValue } from '../../service/status';
 import { readSettings, type SettingsRecord } from '../../service/settings';
 import { StoreKeys } from '../../service/storeKeys';
 import type { PickerOption } from '../../ui/filterOptions';
+import { noVehiclesMessage } from '../../ui/messages';
 
 export type ShownRecord = ObjectRecord & { offline: 0 | 1 };
 
@@ -33,6 +34,12 @@ export interface OverviewState {
   settingData: SettingsRecord;
   modalState: boolean;
   mainLoader: boolean;
+  /** Set when the last load of the list was refused or got no reply; the next good load clears it. */
+  notice: string | undefined;
+  /** Whether a list has been read: until then the counts are not known, only zero. */
+  counted: boolean;
+  /** The account's first list held no vehicles: the card says so instead of "loading...". */
+  noVehicles: boolean;
 }
 
 export interface OverviewDeps {
@@ -56,7 +63,24 @@ const initialState: OverviewState = {
   settingData: {},
   modalState: false,
   mainLoader: false,
+  notice: undefined,
+  counted: false,
+  noVehicles: false,
 };
+
+export const dashboardNotice = 'Could not load the vehicles.';
+
+/**
+ * What the card shows of the chosen object: its address line, or for an account without vehicles
+ * that message; nothing (no address, no panel) when the first load failed, so no "loading..." stays.
+ */
+export function overviewCard(
+  state: Pick<OverviewState, 'dashAddr' | 'dashData' | 'notice' | 'noVehicles'>,
+): { kind: 'object'; address: string } | { kind: 'message'; text: string } | { kind: 'none' } {
+  if (state.noVehicles) return { kind: 'message', text: noVehiclesMessage };
+  if (state.dashData === undefined && state.notice !== undefined) return { kind: 'none' };
+  return { kind: 'object', address: state.dashAddr };
+}
 
 export class OverviewModel extends Model<OverviewState> {
   private readonly deps: OverviewDeps;
@@ -85,8 +109,18 @@ export class OverviewModel extends Model<OverviewState> {
       await this.deps.api.fireAjax('dashboard/getDashboardObjects'),
     );
     if (!turn.live) return;
-    this.setState({ mainLoader: false });
-    if (!reply || reply.objects.length === 0) return;
+    if (!reply) {
+      this.setState({ mainLoader: false, notice: dashboardNotice });
+      return;
+    }
+    // An empty list keeps what was shown; with nothing shown yet, the account has no vehicles.
+    this.setState((state) => ({
+      mainLoader: false,
+      notice: undefined,
+      noVehicles: reply.objects.length === 0 ? !state.counted || state.noVehicles : false,
+      counted: true,
+    }));
+    if (reply.objects.length === 0) return;
     await this.dashboardSingleShow(reply.current, reply.objects);
   }
 

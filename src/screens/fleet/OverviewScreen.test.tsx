@@ -78,16 +78,40 @@ describe('OverviewScreen', () => {
     expect(countOf('Total')).toBe('3');
   });
 
-  it('keeps the initial look after a failed first load, with an empty picker', async () => {
-    const k = makeApi({ token: 'T' });
-    k.server.on('dashboard/getDashboardObjects', json({ status: 0 }));
+  it('says a failed first load failed, with no counts, and Retry loads the dashboard', async () => {
+    const k = kit();
+    k.server.on(
+      'dashboard/getDashboardObjects',
+      json({ status: 0 }),
+      json({ status: 1, data: { objects, first_object: { current: current('111', 12345) } } }),
+    );
     await renderMain(k);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    expect(screen.queryByTestId('indicator-strip')).toBeNull();
-    expect(screen.getByTestId('overview-address')).toHaveTextContent('loading...');
-    expect(screen.getByText('0 mile')).toBeTruthy();
-    expect(screen.getAllByText('mph')).toHaveLength(2);
+    expect(screen.getByText('Could not load the vehicles.')).toBeTruthy();
+    expect(countOf('Total')).toBe('not loaded');
+    expect(screen.queryByText('loading...')).toBeNull();
+    expect(screen.queryByText('mph')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Select Object' }));
     expect(screen.getByText('No matches')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await act(settle);
+    expect(screen.queryByText('Could not load the vehicles.')).toBeNull();
+    expect(countOf('Total')).toBe('3');
+  });
+
+  it('says an account without vehicles has none, with zero counts and no unit labels', async () => {
+    const k = makeApi({ token: 'T' });
+    k.server.on(
+      'dashboard/getDashboardObjects',
+      json({ status: 1, data: { objects: [], first_object: null } }),
+    );
+    await renderMain(k);
+    expect(screen.getByText('No vehicles in this account yet.')).toBeTruthy();
+    expect(countOf('Total')).toBe('0');
+    expect(screen.queryByText('loading...')).toBeNull();
+    expect(screen.queryByText('mph')).toBeNull();
+    expect(screen.queryByText(/mile/)).toBeNull();
   });
 });

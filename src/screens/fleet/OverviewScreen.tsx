@@ -8,11 +8,12 @@ import { unitLabels } from '../../service/settings';
 import { statusPanelData } from '../../service/statusPanelData';
 import { FilterPicker } from '../../ui/FilterPicker';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { LoadNotice } from '../../ui/LoadNotice';
 import { useModel } from '../../ui/model/useModel';
 import { useServices } from '../../ui/model/services';
 import { StatusPanel } from '../../ui/StatusPanel';
-import { appColorLight, statusColors } from '../../ui/theme';
-import { OverviewModel } from './OverviewModel';
+import { appColorLight, statusColors, surfaceColors } from '../../ui/theme';
+import { OverviewModel, overviewCard } from './OverviewModel';
 import { OverviewTiles } from './OverviewTiles';
 
 export function OverviewScreen() {
@@ -28,15 +29,20 @@ export function OverviewScreen() {
     () => statusPanelData(dashData, dashData?.offline, unitLabels(settingData), 'dashboard'),
     [dashData, settingData],
   );
-  const counts = {
-    total: state.allCount,
-    running: state.runningCount,
-    parked: state.idleCount,
-    offline: state.offlineCount,
-  };
+  // Until a list is read the counts are unknown, not zero.
+  const counts = state.counted
+    ? {
+        total: state.allCount,
+        running: state.runningCount,
+        parked: state.idleCount,
+        offline: state.offlineCount,
+      }
+    : undefined;
+  const card = overviewCard(state);
 
   return (
     <View style={styles.page}>
+      <LoadNotice notice={state.notice} onRetry={model.reloadData} />
       <ScrollView contentContainerStyle={styles.content}>
         <OverviewTiles counts={counts} onOpen={model.openObjects} />
         <View style={styles.card}>
@@ -52,17 +58,24 @@ export function OverviewScreen() {
             </Text>
             <FontAwesome name="caret-down" size={20} color="#555" />
           </Pressable>
-          <View style={styles.address}>
-            <FontAwesome name="map-marker" size={22} color={statusColors.offline} />
-            <View style={styles.addressTexts}>
-              <Text style={styles.addressText} testID="overview-address">
-                {state.dashAddr}
-              </Text>
-              <Text style={styles.addressCaption}>Current Address</Text>
+          {card.kind === 'object' ? (
+            <View style={styles.address}>
+              <FontAwesome name="map-marker" size={22} color={statusColors.offline} />
+              <View style={styles.addressTexts}>
+                <Text style={styles.addressText} testID="overview-address">
+                  {card.address}
+                </Text>
+                <Text style={styles.addressCaption}>Current Address</Text>
+              </View>
             </View>
-          </View>
+          ) : null}
+          {card.kind === 'message' ? (
+            <Text style={styles.message} testID="overview-message">
+              {card.text}
+            </Text>
+          ) : null}
         </View>
-        <StatusPanel data={panel} />
+        {card.kind === 'object' ? <StatusPanel data={panel} /> : null}
       </ScrollView>
       <FilterPicker
         options={state.filterImeiList}
@@ -84,11 +97,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#ccc',
-    paddingBottom: 8,
+    // The row is the picker's touch target.
+    minHeight: 44,
   },
   pickerLabel: { flex: 1, fontSize: 16, color: '#222', marginRight: 8 },
   address: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 10 },
   addressTexts: { flex: 1, marginLeft: 10 },
   addressText: { fontSize: 14, color: '#333' },
-  addressCaption: { fontSize: 12, color: '#888', marginTop: 2 },
+  addressCaption: { fontSize: 12, color: surfaceColors.mutedText, marginTop: 2 },
+  message: { fontSize: 15, color: surfaceColors.text, marginTop: 12 },
 });

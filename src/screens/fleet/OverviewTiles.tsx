@@ -17,12 +17,15 @@ const glyphs: Record<FleetClass, Glyph | undefined> = {
   offline: 'power-off',
 };
 
+/** Drawn in place of a count that is not known yet (never loaded), so it cannot pass for 0. */
+const unknownCount = '–';
+
 /** The four count tiles in two rows of two; each opens the objects list on its tab. */
 export function OverviewTiles({
   counts,
   onOpen,
 }: {
-  counts: StatusCounts;
+  counts: StatusCounts | undefined;
   onOpen: (tab: TabIndex) => void;
 }) {
   return (
@@ -30,12 +33,13 @@ export function OverviewTiles({
       {fleetClasses.map(({ key, caption, tab }) => {
         const color = statusColors[key];
         const glyph = glyphs[key];
+        const count = counts ? String(counts[key]) : unknownCount;
         return (
           <Pressable
             key={key}
             accessibilityRole="button"
             accessibilityLabel={caption}
-            accessibilityValue={{ text: String(counts[key]) }}
+            accessibilityValue={{ text: counts ? count : 'not loaded' }}
             onPress={() => onOpen(tab)}
             style={[styles.tile, { borderBottomColor: color }]}
           >
@@ -47,7 +51,7 @@ export function OverviewTiles({
             <View style={styles.texts}>
               <Text style={styles.caption}>{caption}</Text>
               <Text style={styles.count} numberOfLines={1} adjustsFontSizeToFit>
-                {counts[key]}
+                {count}
               </Text>
             </View>
           </Pressable>
