@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { Image, StyleSheet, View } from 'react-native';
 
@@ -130,7 +130,9 @@ export function TrackingMap(props: TrackingMapProps) {
 
 const fill = { position: 'absolute', inset: 0 } as const;
 
-function MarkerFace({ marker }: { marker: MapMarker }) {
+// A face is drawn again only when its marker record changes, so a screen that moves one marker
+// a step does not redraw the faces of all the others.
+const MarkerFace = memo(function MarkerFace({ marker }: { marker: MapMarker }) {
   const { x, y } = marker.anchor ?? bottomCentre;
   const turn = marker.rotation ? ` rotate(${marker.rotation}deg)` : '';
   return (
@@ -151,7 +153,7 @@ function MarkerFace({ marker }: { marker: MapMarker }) {
       )}
     </div>
   );
-}
+});
 
 const styles = StyleSheet.create({
   pin: { width: 16, height: 16, borderRadius: 8, borderWidth: 2, borderColor: '#ffffff' },

@@ -169,7 +169,11 @@ export class LeafletMap {
     const centre = toLeaflet(region);
     const zoom = this.map.getBoundsZoom(regionBounds(region));
     const seconds = durationMs / 1000;
-    if (!(durationMs > 0)) this.map.setView(centre, zoom, { animate: false });
+    // A hidden map (its screen under another) has no size, and Leaflet's flight there ends in
+    // NaN: it jumps, and the resize that shows it again shows the region at its right zoom.
+    const size = this.map.getSize();
+    const hidden = size.x === 0 || size.y === 0;
+    if (!(durationMs > 0) || hidden) this.map.setView(centre, zoom, { animate: false });
     else if (zoom === this.map.getZoom()) {
       this.map.panTo(centre, { animate: true, duration: seconds, easeLinearity: 1 });
     } else this.map.flyTo(centre, zoom, { duration: seconds });

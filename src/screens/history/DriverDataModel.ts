@@ -21,8 +21,27 @@ export interface DriverDataDeps {
   replyKey: string | undefined;
 }
 
-/** "harsh_braking_count" reads "Harsh braking count". */
+/** Readable names of the fields report rows carry; other fields read by their own names. */
+const knownNames: Readonly<Record<string, string>> = {
+  imei: 'IMEI',
+  name: 'Object',
+  dt_from: 'From',
+  dt_to: 'To',
+  speed_limit: 'Speed limit',
+  route_length: 'Distance',
+  drives_duration: 'Drive duration',
+  top_speed: 'Top speed',
+  overspeed_count: 'Overspeeding',
+  harsh_braking_count: 'Harsh braking',
+  harsh_acceleration_count: 'Harsh acceleration',
+  score: 'Score',
+  rag: 'Rating',
+};
+
+/** A field's name as shown: "overspeed_count" reads "Overspeeding", "idle_time" "Idle time". */
 export function fieldName(key: string): string {
+  const known = knownNames[key];
+  if (known !== undefined) return known;
   const words = key.replace(/_/g, ' ').trim();
   return words === '' ? key : words.charAt(0).toUpperCase() + words.slice(1);
 }

@@ -21,12 +21,16 @@ describe('driver behaviour screens', () => {
   it('shows the first report row field by field, and Refresh changes nothing', async () => {
     const kit = makeApi({ token: 'T' });
     const ref = await renderMain(kit);
-    const rows = [{ harsh_braking_count: 2, rag: 'Amber', note: null }, { harsh_braking_count: 9 }];
+    const rows = [
+      { harsh_braking_count: 2, rag: 'Amber', idle_time: null },
+      { harsh_braking_count: 9 },
+    ];
     act(() => ref.navigate('DriverData', { reply: handOver(rows) }));
     await act(settle);
     expect(screen.getByText('Driver Data')).toBeTruthy();
     const fields = within(screen.getByTestId('report-fields'));
-    expect(fields.getByText('Harsh braking count')).toBeTruthy();
+    expect(fields.getByText('Harsh braking')).toBeTruthy();
+    expect(fields.getByText('Idle time')).toBeTruthy();
     expect(fields.getByText('2')).toBeTruthy();
     expect(fields.getByText('Amber')).toBeTruthy();
     expect(fields.queryByText('9')).toBeNull();

@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useNavigationPort } from '../../app/useNavigationPort';
@@ -48,9 +48,9 @@ export function PlayBackDataScreen() {
     return () => model.attachCamera(undefined);
   }, [model]);
 
+  const units = useMemo(() => unitLabels(state.settingData), [state.settingData]);
   const { history } = state;
   if (!history) return <View style={styles.page} />;
-  const units = unitLabels(state.settingData);
   const moving = history.moving;
   const hasMap = moving.coordinates.length > 0;
 
@@ -74,7 +74,7 @@ export function PlayBackDataScreen() {
       </View>
       {/* The History tab stays mounted under the List, so the map and the player keep going. */}
       <View style={[styles.body, state.tab !== 'History' && styles.hidden]}>
-        <View style={styles.map}>
+        <View style={styles.map} testID="player-map">
           {hasMap ? (
             <PlayerMap
               history={history}

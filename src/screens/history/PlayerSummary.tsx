@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { HistoryRecord } from '../../service/replies/history';
@@ -12,7 +13,12 @@ interface Props {
 }
 
 /** The period's addresses and figures, as the server gives them, with the user's unit labels. */
-export function PlayerSummary({ history, fromAddr, toAddr, units }: Props) {
+export const PlayerSummary = memo(function PlayerSummary({
+  history,
+  fromAddr,
+  toAddr,
+  units,
+}: Props) {
   const figures: [string, string][] = [
     ['Distance', `${showFloat(history.routeLength)} ${units.distance}`],
     ['Max Speed', `${history.topSpeed} ${units.speed}`],
@@ -41,7 +47,7 @@ export function PlayerSummary({ history, fromAddr, toAddr, units }: Props) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {
