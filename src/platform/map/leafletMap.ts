@@ -162,10 +162,6 @@ export class LeafletMap {
   showRegion(region: Region, durationMs: number): void {
     if (!isDrawableRegion(region)) return;
     this.lastRegion = region;
-    // A hidden map (its screen under another) has no size to fit a region to, and Leaflet's
-    // flight to one ends in NaN; the resize that shows the map again shows the region.
-    const size = this.map.getSize();
-    if (size.x === 0 || size.y === 0) return;
     const centre = toLeaflet(region);
     const zoom = this.map.getBoundsZoom(regionBounds(region));
     const seconds = durationMs / 1000;
