@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useNavigationPort } from '../../app/useNavigationPort';
@@ -48,6 +48,8 @@ export function PlayBackDataScreen() {
     return () => model.attachCamera(undefined);
   }, [model]);
 
+  // The map's controls and credits keep clear of the summary card over its foot.
+  const [summaryHeight, setSummaryHeight] = useState(0);
   const units = useMemo(() => unitLabels(state.settingData), [state.settingData]);
   const { history } = state;
   if (!history) return <View style={styles.page} />;
@@ -74,17 +76,6 @@ export function PlayBackDataScreen() {
       </View>
       {/* The History tab stays mounted under the List, so the map and the player keep going. */}
       <View style={[styles.body, state.tab !== 'History' && styles.hidden]}>
-        <View style={styles.map} testID="player-map">
-          {hasMap ? (
-            <PlayerMap
-              history={history}
-              markerIndex={state.markerIndex}
-              markerGlideMs={state.markerGlideMs}
-              aspect={windowAspect()}
-              mapRef={mapRef}
-            />
-          ) : null}
-        </View>
         <PlayerStrip
           playing={state.playing}
           speed={moving.speeds[state.markerIndex] ?? 0}
@@ -96,13 +87,30 @@ export function PlayBackDataScreen() {
           onStop={model.historyStop}
           onSpeed={model.changePlaySpeed}
         />
-        <View style={styles.summary}>
-          <PlayerSummary
-            history={history}
-            fromAddr={state.fromAddr}
-            toAddr={state.toAddr}
-            units={units}
-          />
+        <View style={styles.body}>
+          <View style={styles.map} testID="player-map">
+            {hasMap ? (
+              <PlayerMap
+                history={history}
+                markerIndex={state.markerIndex}
+                markerGlideMs={state.markerGlideMs}
+                aspect={windowAspect()}
+                mapRef={mapRef}
+                bottomInset={summaryHeight}
+              />
+            ) : null}
+          </View>
+          <View
+            style={styles.summary}
+            onLayout={(event) => setSummaryHeight(Math.round(event.nativeEvent.layout.height))}
+          >
+            <PlayerSummary
+              history={history}
+              fromAddr={state.fromAddr}
+              toAddr={state.toAddr}
+              units={units}
+            />
+          </View>
         </View>
       </View>
       {state.tab === 'List' ? (

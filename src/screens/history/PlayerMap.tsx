@@ -26,13 +26,16 @@ interface Props {
   markerGlideMs: number;
   aspect: number;
   mapRef: Ref<TrackingMapHandle>;
+  /** Room the summary card takes over the map's foot. */
+  bottomInset: number;
 }
 
 /**
  * The route as one red line, a marker at each stop and event, and the moving marker. The line
  * and the stop and event markers are built once per reply; a step only moves the marker.
  */
-export function PlayerMap({ history, markerIndex, markerGlideMs, aspect, mapRef }: Props) {
+export function PlayerMap(props: Props) {
+  const { history, markerIndex, markerGlideMs, aspect, mapRef, bottomInset } = props;
   const { coordinates } = history.moving;
   const first = coordinates[0];
   const region = useMemo(
@@ -69,6 +72,10 @@ export function PlayerMap({ history, markerIndex, markerGlideMs, aspect, mapRef 
     [fixedMarkers, at, markerGlideMs],
   );
 
+  const controlInset = useMemo(
+    () => ({ top: 0, right: 0, bottom: bottomInset, left: 0 }),
+    [bottomInset],
+  );
   return (
     <TrackingMap
       ref={mapRef}
@@ -79,6 +86,7 @@ export function PlayerMap({ history, markerIndex, markerGlideMs, aspect, mapRef 
       provider="google"
       polylines={polylines}
       markers={markers}
+      controlInset={controlInset}
     />
   );
 }
