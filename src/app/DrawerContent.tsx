@@ -37,6 +37,7 @@ export function DrawerContent({ navigation, user, onLogout, ...rest }: Props) {
               onPress={() => go('Profile')}
               accessibilityRole="button"
               accessibilityLabel="Profile"
+              style={styles.avatar}
             >
               <FontAwesome name="user-circle" size={44} color={appColor} />
             </Pressable>
@@ -106,8 +107,17 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-around',
     backgroundColor: appColor,
-    paddingVertical: 14,
+    paddingVertical: 6,
   },
-  footerEntry: { flexDirection: 'row', alignItems: 'center', padding: 4 },
+  avatar: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  // A finger-sized target around the glyph and label.
+  footerEntry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+    minWidth: 96,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
   footerText: { color: white, fontSize: 16, marginLeft: 8 },
 });

@@ -9,8 +9,13 @@ type ButtonProps = { onPress: () => void; color?: string };
 
 export function BackChevron({ onPress, color = white }: ButtonProps) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8}>
-      <FontAwesome name="chevron-left" size={20} color={color} style={styles.glyph} />
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      style={styles.button}
+    >
+      <FontAwesome name="chevron-left" size={20} color={color} />
     </Pressable>
   );
 }
@@ -21,9 +26,9 @@ export function DrawerButton({ onPress, color = white }: ButtonProps) {
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel="Open menu"
-      hitSlop={8}
+      style={styles.button}
     >
-      <FontAwesome name="bars" size={22} color={color} style={styles.glyph} />
+      <FontAwesome name="bars" size={22} color={color} />
     </Pressable>
   );
 }
@@ -35,9 +40,9 @@ export function NotificationBadge({ onPress, color = white }: ButtonProps) {
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel="Notifications"
-      hitSlop={8}
+      style={styles.button}
     >
-      <View style={styles.glyph}>
+      <View>
         <Ionicons name="notifications" size={24} color={color} />
         <View style={styles.dot} />
       </View>
@@ -52,19 +57,20 @@ export function RefreshIcon({ onPress, color = white }: ButtonProps) {
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel="Refresh"
-      hitSlop={8}
+      style={styles.button}
     >
-      <Ionicons name="refresh" size={24} color={color} style={styles.glyph} />
+      <Ionicons name="refresh" size={24} color={color} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  glyph: { paddingHorizontal: 8 },
+  // Each control is a 44-point square, a finger's size, with its glyph centred; the header has room.
+  button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   dot: {
     position: 'absolute',
     top: 2,
-    left: 10,
+    left: 2,
     width: 8,
     height: 8,
     borderRadius: 4,

@@ -1,19 +1,22 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import type { ComponentProps } from 'react';
+import type { ComponentProps, Ref } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 type Props = Omit<TextInputProps, 'placeholder'> & {
   icon: ComponentProps<typeof FontAwesome>['name'];
   /** Also the field's spoken name. */
   placeholder: string;
+  /** For a form that moves the focus on to this field. */
+  ref?: Ref<TextInput>;
 };
 
 /** A text field on the sign-in pages: a glyph, then the field, on a light underline. */
-export function IconInput({ icon, placeholder, style, ...input }: Props) {
+export function IconInput({ icon, placeholder, style, ref, ...input }: Props) {
   return (
     <View style={styles.row}>
       <FontAwesome name={icon} size={20} color="#ffffff" style={styles.icon} />
       <TextInput
+        ref={ref}
         placeholder={placeholder}
         accessibilityLabel={placeholder}
         placeholderTextColor="rgba(255,255,255,0.75)"

@@ -26,7 +26,12 @@ export function AuthBackdrop({
   children: ReactNode;
 }) {
   return (
-    <ImageBackground source={pictures['assets/img/back.jpg']} style={styles.page}>
+    <ImageBackground
+      source={pictures['assets/img/back.jpg']}
+      style={styles.page}
+      imageStyle={styles.picture}
+      resizeMode="cover"
+    >
       <View style={[styles.page, shaded && styles.shade]}>
         <KeyboardAvoidingView
           style={styles.page}
@@ -49,6 +54,8 @@ export function AuthBackdrop({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  // Without a size of its own the web draws the picture at its file's width, short of a wide window.
+  picture: { width: '100%', height: '100%' },
   shade: { backgroundColor: 'rgba(0,0,0,0.4)' },
   content: {
     flexGrow: 1,

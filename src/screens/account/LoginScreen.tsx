@@ -1,6 +1,6 @@
 import { Picker } from '@react-native-picker/picker';
-import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useNavigationPort } from '../../app/useNavigationPort';
 import { keepsPasswords } from '../../platform/secureStorage';
@@ -10,10 +10,14 @@ import { IconInput } from '../../ui/IconInput';
 import { useModel } from '../../ui/model/useModel';
 import { useServices } from '../../ui/model/services';
 import { PrimaryButton } from '../../ui/PrimaryButton';
-import { appColorLight, errorColor } from '../../ui/theme';
+import { appColorLight, errorColor, messageBacking } from '../../ui/theme';
 import { TickBox } from '../../ui/TickBox';
 import { AuthBackdrop } from './AuthBackdrop';
 import { LoginModel, serverLabels } from './LoginModel';
+
+// In the browser the fields sit in a real form, which Enter sends by itself (and the browser's
+// password manager watches); a phone's return key is handled here.
+const keyboardSendsForm = Platform.OS === 'web';
 
 export function LoginScreen() {
   const { makeApi, alerts } = useServices();
@@ -22,10 +26,11 @@ export function LoginScreen() {
     () => new LoginModel(makeApi(), navigation, alerts, { rememberPassword: keepsPasswords }),
   );
   useEffect(() => setStatusBarColor(appColorLight), []);
+  const passwordField = useRef<TextInput>(null);
 
   return (
     <AuthBackdrop busy={state.busy}>
-      <Text style={styles.error}>{state.errorText}</Text>
+      <Text style={[styles.error, state.errorText !== '' && styles.backed]}>{state.errorText}</Text>
       <SignInForm onSubmit={() => void model.login()}>
         <IconInput
           icon="user"
@@ -33,14 +38,25 @@ export function LoginScreen() {
           autoComplete="username"
           value={state.userId}
           onChangeText={(text) => model.onChangeUserId(text)}
+          {...(keyboardSendsForm
+            ? {}
+            : {
+                returnKeyType: 'next',
+                submitBehavior: 'submit',
+                onSubmitEditing: () => passwordField.current?.focus(),
+              })}
         />
         <IconInput
+          ref={passwordField}
           icon="key"
           placeholder="Password"
           secureTextEntry
           autoComplete="current-password"
           value={state.password}
           onChangeText={(text) => model.onChangePassword(text)}
+          {...(keyboardSendsForm
+            ? {}
+            : { returnKeyType: 'go', onSubmitEditing: () => void model.login() })}
         />
       </SignInForm>
       <View style={styles.picker}>
@@ -74,6 +90,14 @@ export function LoginScreen() {
 
 const styles = StyleSheet.create({
   error: { color: errorColor, textAlign: 'center', minHeight: 20, fontWeight: 'bold' },
+  // The message stands on the photo: a pale strip keeps it legible.
+  backed: {
+    backgroundColor: messageBacking,
+    borderRadius: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    overflow: 'hidden',
+  },
   picker: {
     backgroundColor: 'rgba(255,255,255,0.9)',
     borderRadius: 4,

@@ -1,13 +1,13 @@
 import { useRoute } from '@react-navigation/native';
-import { useEffect } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, Text, TextInput } from 'react-native';
 
 import { setStatusBarColor } from '../../platform/statusBar';
 import { IconInput } from '../../ui/IconInput';
 import { useModel } from '../../ui/model/useModel';
 import { useServices } from '../../ui/model/services';
 import { PrimaryButton } from '../../ui/PrimaryButton';
-import { appColorLight, errorColor, successColor } from '../../ui/theme';
+import { appColorLight, errorColor, messageBacking, successColor } from '../../ui/theme';
 import { AuthBackdrop } from './AuthBackdrop';
 import { SignupModel, variants } from './SignupModel';
 
@@ -18,30 +18,45 @@ export function SignupScreen() {
   const { makeApi, alerts } = useServices();
   const [model, state] = useModel(() => new SignupModel(variant, makeApi(), alerts));
   useEffect(() => setStatusBarColor(appColorLight), []);
+  // The return key moves from field to field, and sends the form from the last one.
+  const emailField = useRef<TextInput>(null);
+  const phoneField = useRef<TextInput>(null);
 
   return (
     <AuthBackdrop shaded busy={state.busy}>
-      <Text style={styles.success}>{state.successText}</Text>
-      <Text style={styles.error}>{state.errorText}</Text>
+      <Text style={[styles.success, state.successText !== '' && styles.backed]}>
+        {state.successText}
+      </Text>
+      <Text style={[styles.error, state.errorText !== '' && styles.backed]}>{state.errorText}</Text>
       <IconInput
         icon="user"
         placeholder="Name"
         value={state.name}
         onChangeText={(text) => model.onChangeName(text)}
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => emailField.current?.focus()}
       />
       <IconInput
+        ref={emailField}
         icon="envelope"
         placeholder="Email"
         keyboardType="email-address"
         value={state.email}
         onChangeText={(text) => model.onChangeEmail(text)}
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => phoneField.current?.focus()}
       />
       <IconInput
+        ref={phoneField}
         icon="mobile"
         placeholder="Phone"
         keyboardType="phone-pad"
         value={state.phone}
         onChangeText={(text) => model.onChangePhone(text)}
+        returnKeyType="done"
+        onSubmitEditing={() => void model.submit()}
       />
       <PrimaryButton title={variants[variant].button} onPress={() => void model.submit()} />
     </AuthBackdrop>
@@ -51,4 +66,13 @@ export function SignupScreen() {
 const styles = StyleSheet.create({
   success: { color: successColor, textAlign: 'center', fontWeight: 'bold' },
   error: { color: errorColor, textAlign: 'center', fontWeight: 'bold', minHeight: 20 },
+  // The messages stand on the photo: a pale strip keeps them legible.
+  backed: {
+    backgroundColor: messageBacking,
+    borderRadius: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    marginBottom: 6,
+    overflow: 'hidden',
+  },
 });
