@@ -4,8 +4,8 @@
 // keeps the place every other line points to).
 const known = [
   {
-    // react-native-drawer-layout reads InteractionManager when it cannot tell the React Native
-    // version, as under jest's mocked Platform; React Native then warns that it is deprecated.
+    // react-native-drawer-layout reads InteractionManager unless React Native says it is 0.82 or
+    // later, and under jest React Native gives its version as 1000.0.0; reading it warns.
     type: 'warn',
     message:
       'InteractionManager has been deprecated and will be removed in a future release. ' +
