@@ -67,15 +67,21 @@ const ICON_COLOURS: Record<string, Rgb> = {
 
 export const ICON_FILE = /^land-([a-z]+)\.png$/;
 
+/** The size (points) the objects list shows an object's icon at. */
+const ICON_SHOWN_PT = 56;
+
 export function objectIcon(kind: string): Buffer | undefined {
   const colour = ICON_COLOURS[kind];
   if (!colour) return undefined;
-  const canvas = new Canvas(48, 48);
-  canvas.rect(0, 0, 48, 48, [255, 255, 255]);
-  canvas.circle(24, 24, 22, colour);
-  canvas.rect(12, 18, 24, 12, [255, 255, 255]);
-  canvas.rect(15, 14, 13, 6, [255, 255, 255]);
-  canvas.circle(17, 32, 4, [40, 40, 40]);
-  canvas.circle(31, 32, 4, [40, 40, 40]);
+  // Drawn on a 48-unit grid at three times the 56 points the list shows it at, so that it stays
+  // sharp on a dense screen.
+  const k = (ICON_SHOWN_PT * 3) / 48;
+  const canvas = new Canvas(48 * k, 48 * k);
+  canvas.rect(0, 0, 48 * k, 48 * k, [255, 255, 255]);
+  canvas.circle(24 * k, 24 * k, 22 * k, colour);
+  canvas.rect(12 * k, 18 * k, 24 * k, 12 * k, [255, 255, 255]);
+  canvas.rect(15 * k, 14 * k, 13 * k, 6 * k, [255, 255, 255]);
+  canvas.circle(17 * k, 32 * k, 4 * k, [40, 40, 40]);
+  canvas.circle(31 * k, 32 * k, 4 * k, [40, 40, 40]);
   return canvas.png();
 }

@@ -1,5 +1,6 @@
 // Draws every picture under assets/ from the SVG below, so the artwork can be changed and
-// redrawn in one place: `node scripts/draw-pictures.mjs`.
+// redrawn in one place: `node scripts/draw-pictures.mjs`, or only some of them:
+// `node scripts/draw-pictures.mjs assets/img/icon_running.png ...` (with their density files).
 // Needs rsvg-convert (librsvg2-bin), pngquant, optipng and ImageMagick's convert (for the JPEG);
 // text uses DejaVu Sans Bold (fonts-dejavu-core).
 import { execFileSync } from 'node:child_process';
@@ -9,6 +10,12 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const chosen = process.argv.slice(2);
+
+/** Whether this run draws `path`; a density file goes with its picture. */
+function wanted(path) {
+  return chosen.length === 0 || chosen.includes(path.replace(/@[23]x(?=\.png$)/, ''));
+}
 const work = mkdtempSync(join(tmpdir(), 'tervalo-draw-'));
 
 const appColor = '#2b5999';
@@ -45,10 +52,21 @@ function optimise(file) {
 }
 
 function png(path, source, width, height = width) {
-  optimise(render(path, source, width, height));
+  if (wanted(path)) optimise(render(path, source, width, height));
+}
+
+/**
+ * A picture shown at `size` points: the file at that size, and beside it the @2x and @3x files
+ * that the bundler hands to screens of those densities.
+ */
+function sharp(path, source, size) {
+  png(path, source, size);
+  png(path.replace(/\.png$/, '@2x.png'), source, size * 2);
+  png(path.replace(/\.png$/, '@3x.png'), source, size * 3);
 }
 
 function jpeg(path, source, width, height) {
+  if (!wanted(path)) return;
   const scratch = join(work, 'scratch.png');
   execFileSync('rsvg-convert', ['-w', String(width), '-h', String(height), '-o', scratch], {
     input: source,
@@ -323,8 +341,8 @@ badge(
     `<rect x='8' y='46' width='48' height='5' rx='2.5' fill='${red}'/>`,
 );
 
-// ---- map markers ----
-const marker = (path, body) => png(path, svg(body), 64);
+// ---- map markers: the vehicles and the stop and event pins, shown at 64 points ----
+const marker = (path, body) => sharp(path, svg(body), 64);
 marker('assets/img/icon_running3.png', carTop(appColor));
 marker(
   'assets/img/icon_running.png',
@@ -345,12 +363,16 @@ marker(
     `<rect x='29.5' y='11' width='5' height='15' rx='2.5' fill='${white}'/><circle cx='32' cy='31.5' r='3.2' fill='${white}'/>`,
   ),
 );
-marker(
+// The live-location button's picture, drawn large and shown at 26 points.
+png(
   'assets/img/liveloc.png',
-  `<path d='${pinPath(32, 12, 12)}' fill='${appColor}'/><circle cx='32' cy='24' r='4.5' fill='${white}'/>` +
-    `<g fill='none' stroke='${appColorLight}' stroke-width='3.5' stroke-linecap='round'>` +
-    `<path d='M14 12 A18 18 0 0 0 14 36'/><path d='M50 12 A18 18 0 0 1 50 36'/>` +
-    `<path d='M8 7 A24 24 0 0 0 8 41'/><path d='M56 7 A24 24 0 0 1 56 41'/></g>`,
+  svg(
+    `<path d='${pinPath(32, 12, 12)}' fill='${appColor}'/><circle cx='32' cy='24' r='4.5' fill='${white}'/>` +
+      `<g fill='none' stroke='${appColorLight}' stroke-width='3.5' stroke-linecap='round'>` +
+      `<path d='M14 12 A18 18 0 0 0 14 36'/><path d='M50 12 A18 18 0 0 1 50 36'/>` +
+      `<path d='M8 7 A24 24 0 0 0 8 41'/><path d='M56 7 A24 24 0 0 1 56 41'/></g>`,
+  ),
+  64,
 );
 
 // ---- logo, background and the app's own icons ----

@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { dirname, relative, resolve } from 'node:path';
 
 import { pictures, type PicturePath } from './pictures';
@@ -33,5 +33,39 @@ describe('pictures', () => {
     const file = requiredFile(path);
     const bytes = readFileSync(resolve(root, file));
     expect(startsWith(bytes, file.endsWith('.jpg') ? JPEG : PNG)).toBe(true);
+  });
+});
+
+/** Width and height from a PNG's header. */
+function pngSize(file: string): [number, number] {
+  const bytes = readFileSync(resolve(root, file));
+  return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
+}
+
+// The pictures a map draws at their own size: each needs its density files to stay sharp.
+const drawnAtOwnSize: PicturePath[] = [
+  'assets/img/icon_running3.png',
+  'assets/img/icon_running.png',
+  'assets/img/icons/stop2.png',
+  'assets/img/icons/event2.png',
+];
+
+describe('density files', () => {
+  const pngs = (Object.keys(pictures) as PicturePath[]).filter((path) => path.endsWith('.png'));
+
+  it.each(drawnAtOwnSize)('%s has its @2x and @3x files', (path) => {
+    for (const scale of [2, 3]) {
+      expect(existsSync(resolve(root, path.replace(/\.png$/, `@${scale}x.png`)))).toBe(true);
+    }
+  });
+
+  it.each(pngs)('%s: any density file beside it is drawn at its scale', (path) => {
+    const [width, height] = pngSize(path);
+    for (const scale of [2, 3]) {
+      const variant = path.replace(/\.png$/, `@${scale}x.png`);
+      if (existsSync(resolve(root, variant))) {
+        expect(pngSize(variant)).toEqual([width * scale, height * scale]);
+      }
+    }
   });
 });
