@@ -2,7 +2,8 @@
 // build's start-up size. Prints the figures and writes them to bench/results/; never fails on a
 // budget. Options: --runs=3 --steps=100,400 (list and gallery scroll speeds, px a frame)
 // --objects=500,2000,10000 (list sizes) --viewports=phone,desktop
-// --only=list,map,gallery,live,size,server --trace (one more traced scroll for each list case)
+// --only=list,map,gallery,live,playback,size,server
+// --trace (one more traced scroll for each list case)
 // --skip-build --web-root=dist-bench (the build to make or, with --skip-build, to reuse)
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { availableParallelism, cpus, totalmem } from 'node:os';
@@ -14,6 +15,7 @@ import { galleryRun, type GalleryRun } from './gallery';
 import { liveViewLines, liveViewRun } from './liveView';
 import { objectMapRun, type ObjectMapRun } from './objectMap';
 import { objectsListRun, type ObjectsListRun } from './objectsList';
+import { playbackLines, playbackRun, ROUTE_POINTS, type PlaybackRun } from './playback';
 import { buildWeb } from '../scripts/buildWeb.mjs';
 import { serverLoadLines, serverLoadRun } from './serverLoad';
 import { figureOf, line } from './support/figures';
@@ -30,9 +32,13 @@ function option(name: string): string | undefined {
 }
 const runs = Number(option('runs') ?? 3);
 const steps = (option('steps') ?? '100,400').split(',').map(Number);
-const only = new Set((option('only') ?? 'list,map,gallery,live,size,server').split(','));
+const only = new Set((option('only') ?? 'list,map,gallery,live,playback,size,server').split(','));
 const browserFigures =
-  only.has('list') || only.has('map') || only.has('gallery') || only.has('live');
+  only.has('list') ||
+  only.has('map') ||
+  only.has('gallery') ||
+  only.has('live') ||
+  only.has('playback');
 const needsBuild = browserFigures || only.has('size');
 const skipBuild = process.argv.includes('--skip-build');
 const WEB_ROOT = option('web-root') ?? 'dist-bench';
@@ -168,6 +174,18 @@ async function main(): Promise<void> {
     const live = await liveViewRun({ webRoot: WEB_ROOT, report: console.log });
     results.liveView = live;
     printed.push(...liveViewLines(live));
+  }
+
+  if (only.has('playback')) {
+    const app = await openApp();
+    let playback: PlaybackRun[];
+    try {
+      playback = await repeat('playback', () => playbackRun(app));
+    } finally {
+      await app.close();
+    }
+    results.playback = { routePoints: ROUTE_POINTS, runs: playback };
+    printed.push(...playbackLines(playback));
   }
 
   if (only.has('size')) {

@@ -9,6 +9,7 @@ import {
   settle,
   type FakeFetch,
   type FakeReply,
+  type ManualTimers,
 } from '../../../test/kit';
 import { fakeNavigation } from '../../../test/kit/ports';
 import { handOver } from '../../navigation/handoff';
@@ -35,11 +36,40 @@ const route = [
   point(8, 10),
 ];
 
+const manyPoints = (n: number) => Array.from({ length: n }, (_, i) => point(i, 10 + i));
+
 function historyReply(data: Record<string, unknown> = {}) {
   return {
     status: 1,
     data: { route_length: 12.345, top_speed: 50, drives_duration: '1 h 2 min', route, ...data },
   };
+}
+
+/**
+ * Manual timers with a clock that reads the time each timer runs at; `late.ms` makes every timer
+ * run that much after it was due, as a busy page would.
+ */
+function playerTime() {
+  const base = manualTimers();
+  const late = { ms: 0 };
+  let now = 0;
+  const timers: ManualTimers = {
+    ...base,
+    setTimeout(run, ms) {
+      const lag = late.ms;
+      const at = now + ms + lag;
+      return base.setTimeout(() => {
+        now = at;
+        run();
+      }, ms + lag);
+    },
+    advance(ms) {
+      const end = now + ms;
+      base.advance(ms);
+      now = Math.max(now, end);
+    },
+  };
+  return { timers, clock: { now: () => new Date(now) }, late };
 }
 
 interface SetupOptions {
@@ -82,18 +112,19 @@ function setup(options: SetupOptions = {}) {
   );
   const { fetch, plain } = holdPlainLookups(server);
   const kit = makeApi({ token: 'T', fetch, stored: options.stored });
-  const timers = manualTimers();
+  const { timers, clock, late } = playerTime();
   const navigation = fakeNavigation();
   const model = new PlayBackDataModel({
     api: kit.api,
     timers,
+    clock,
     navigation,
     replyKey: handOver('reply' in options ? options.reply : historyReply()),
     aspect: () => 0.5,
   });
   const moves: [CameraRegion, number][] = [];
   model.attachCamera({ animateToRegion: (region, ms) => moves.push([region, ms]) });
-  return { ...kit, timers, navigation, model, moves, plain };
+  return { ...kit, timers, navigation, model, moves, plain, late };
 }
 
 /** Where the marker stands, which point the info strip shows, and the player's flags. */
@@ -257,6 +288,18 @@ describe('PlayBackDataModel player', () => {
     expect(shown(model)).toMatchObject({ at: '06', glide: 50 });
     timers.advance(50);
     expect(shown(model)).toMatchObject({ at: '07', glide: 100 });
+  });
+
+  it('keeps "5x" at a step every 50 ms when each step runs late', () => {
+    const { model, timers, late } = setup({ reply: historyReply({ route: manyPoints(40) }) });
+    model.open();
+    model.changePlaySpeed('50');
+    timers.advance(1000);
+    late.ms = 7;
+    const before = model.getState().startMarker;
+    // Steps due at 1050 ... 2000 run 7 ms late, the last at 2007.
+    timers.advance(1010);
+    expect(model.getState().startMarker - before).toBe(20);
   });
 
   it('leaving the screen while it plays stops the stepping', () => {

@@ -12,7 +12,7 @@ import type { RequestApi } from '../../service/RequestApi';
 import { readSettings, type SettingsRecord } from '../../service/settings';
 import { StoreKeys } from '../../service/storeKeys';
 import { Model } from '../../ui/model/Model';
-import type { NavigationPort, TimerHandle, Timers } from '../../ui/model/ports';
+import type { Clock, NavigationPort, TimerHandle, Timers } from '../../ui/model/ports';
 import { showEventList, type TimelineEntry } from './timeline';
 
 /** Speed choices: label and milliseconds per step. */
@@ -69,6 +69,8 @@ export interface PlayBackDataState {
 export interface PlayBackDataDeps {
   api: RequestApi;
   timers: Timers;
+  /** Keeps the steps on their cadence: each is due one interval after the one before was due. */
+  clock: Clock;
   navigation: NavigationPort;
   /** The route's `reply` key. */
   replyKey: string | undefined;
@@ -167,7 +169,7 @@ export class PlayBackDataModel extends Model<PlayBackDataState> {
 
   /** One step: move to the next moving point, or stop at the end of the route. */
   historyPlay = (): void => {
-    this.step(Number(this.getState().playSpeed));
+    this.step(Number(this.getState().playSpeed), undefined);
   };
 
   historyPause = (): void => {
@@ -184,7 +186,7 @@ export class PlayBackDataModel extends Model<PlayBackDataState> {
   changePlaySpeed = (value: string): void => {
     if (this.movingCount() === 0) return;
     const interval = Number(this.getState().playSpeed);
-    this.step(interval);
+    this.step(interval, undefined);
     this.setState({ playSpeed: value });
   };
 
@@ -213,7 +215,13 @@ export class PlayBackDataModel extends Model<PlayBackDataState> {
     return this.getState().history?.moving.coordinates.length ?? 0;
   }
 
-  private step(interval: number): void {
+  /**
+   * Moves to the next point over `interval`, and sets the timer for the step after it. A step of
+   * the timer was `due` at a planned time: the next is due one interval after that, however late
+   * this one ran, so "5x" keeps 20 steps a second; a step that ran a whole interval late starts
+   * the cadence again rather than hurrying to catch up.
+   */
+  private step(interval: number, due: number | undefined): void {
     const count = this.movingCount();
     if (count === 0) return;
     this.cancelStep();
@@ -237,11 +245,16 @@ export class PlayBackDataModel extends Model<PlayBackDataState> {
       markerGlideMs: interval,
       startMarker: startMarker + 1,
     });
+    const now = this.deps.clock.now().getTime();
+    const next = (due !== undefined && now - due < interval ? due : now) + interval;
     const turn = this.turn();
-    this.historyAnimation = this.deps.timers.setTimeout(() => {
-      this.historyAnimation = undefined;
-      if (turn.live) this.historyPlay();
-    }, interval);
+    this.historyAnimation = this.deps.timers.setTimeout(
+      () => {
+        this.historyAnimation = undefined;
+        if (turn.live) this.step(Number(this.getState().playSpeed), next);
+      },
+      Math.max(0, next - now),
+    );
   }
 
   private cancelStep(): void {

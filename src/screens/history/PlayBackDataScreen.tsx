@@ -25,7 +25,7 @@ function windowAspect(): number {
 }
 
 export function PlayBackDataScreen() {
-  const { makeApi, timers } = useServices();
+  const { makeApi, timers, clock } = useServices();
   const navigation = useNavigationPort();
   const replyKey = useRoute<RouteProp<MainRoutes, 'PlayBackData'>>().params?.reply;
   const [model, state] = useModel(
@@ -33,6 +33,7 @@ export function PlayBackDataScreen() {
       new PlayBackDataModel({
         api: makeApi(),
         timers,
+        clock,
         navigation,
         replyKey,
         aspect: windowAspect,
