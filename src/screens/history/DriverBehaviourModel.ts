@@ -4,7 +4,6 @@
 import { handOver } from '../../navigation/handoff';
 import { readRagReport } from '../../service/replies/history';
 import type { RequestApi } from '../../service/RequestApi';
-import { noReplyMessage } from '../../ui/messages';
 import { Model } from '../../ui/model/Model';
 import type { AlertPort, Clock, NavigationPort } from '../../ui/model/ports';
 import {
@@ -47,6 +46,7 @@ export class DriverBehaviourModel extends Model<DriverBehaviourState> {
       rules: { presets: false, fromDate: 'clearsTo', dialogAt: 'today' },
       api: deps.api,
       clock: deps.clock,
+      alerts: deps.alerts,
       read: () => this.getState(),
       write: (patch) => this.setState(patch),
     });
@@ -71,27 +71,19 @@ export class DriverBehaviourModel extends Model<DriverBehaviourState> {
   getDriverReport = async (): Promise<void> => {
     const period = this.form.checkSearch({ sevenDays: false });
     if (!period) return;
-    const turn = this.turn();
     const { selectedImei, speedLimit } = this.getState();
-    this.setState({ mainLoader: true });
-    const reply = await this.deps.api.fireAjax('reports/getRagReport', {
-      imei: selectedImei,
-      dtf: period.dtf,
-      dtt: period.dtt,
-      speed_limit: speedLimit,
-    });
-    if (!turn.live) return;
-    if (reply === undefined) {
-      this.setState({ mainLoader: false });
-      this.deps.alerts.alert(noReplyMessage);
-      return;
-    }
-    const rows = readRagReport(reply);
-    if (!rows) {
-      this.setState({ mainLoader: false, errMsg: noReportMessage });
-      return;
-    }
-    this.setState({ mainLoader: false, errMsg: '' });
-    this.deps.navigation.navigate('DriverData', { reply: handOver(rows) });
+    const rows = await this.form.send(
+      this.turn(),
+      () =>
+        this.deps.api.fireAjax('reports/getRagReport', {
+          imei: selectedImei,
+          dtf: period.dtf,
+          dtt: period.dtt,
+          speed_limit: speedLimit,
+        }),
+      readRagReport,
+      noReportMessage,
+    );
+    if (rows) this.deps.navigation.navigate('DriverData', { reply: handOver(rows) });
   };
 }

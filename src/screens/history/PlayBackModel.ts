@@ -3,7 +3,6 @@
 import { handOver } from '../../navigation/handoff';
 import { hasMovement } from '../../service/replies/history';
 import type { RequestApi } from '../../service/RequestApi';
-import { noReplyMessage } from '../../ui/messages';
 import { Model } from '../../ui/model/Model';
 import type { AlertPort, Clock, NavigationPort } from '../../ui/model/ports';
 import {
@@ -65,6 +64,7 @@ export class PlayBackModel extends Model<PlayBackState> {
       rules: { presets: true, fromDate: 'sameDay', dialogAt: 'shown' },
       api: deps.api,
       clock: deps.clock,
+      alerts: deps.alerts,
       read: () => this.getState(),
       write: (patch) => this.setState(patch),
     });
@@ -97,26 +97,21 @@ export class PlayBackModel extends Model<PlayBackState> {
   getPlayBackData = async (): Promise<void> => {
     const period = this.form.checkSearch({ sevenDays: true });
     if (!period) return;
-    const turn = this.turn();
     const { selectedImei, selectedMinute } = this.getState();
-    this.setState({ mainLoader: true });
-    const reply = await this.deps.api.fireAjax('history/getObjectHistory', {
-      imei: selectedImei,
-      dtf: period.dtf,
-      dtt: period.dtt,
-      min_stop_duration: selectedMinute,
-    });
-    if (!turn.live) return;
-    if (reply === undefined) {
-      this.setState({ mainLoader: false });
-      this.deps.alerts.alert(noReplyMessage);
-      return;
+    const reply = await this.form.send(
+      this.turn(),
+      () =>
+        this.deps.api.fireAjax('history/getObjectHistory', {
+          imei: selectedImei,
+          dtf: period.dtf,
+          dtt: period.dtt,
+          min_stop_duration: selectedMinute,
+        }),
+      (sent) => (hasMovement(sent) ? sent : undefined),
+      noMovementMessage,
+    );
+    if (reply !== undefined) {
+      this.deps.navigation.navigate('PlayBackData', { reply: handOver(reply) });
     }
-    if (!hasMovement(reply)) {
-      this.setState({ mainLoader: false, errMsg: noMovementMessage });
-      return;
-    }
-    this.setState({ mainLoader: false, errMsg: '' });
-    this.deps.navigation.navigate('PlayBackData', { reply: handOver(reply) });
   };
 }

@@ -4,7 +4,6 @@ import { handOver } from '../../navigation/handoff';
 import { readImagesPage, readObjectsWithImages } from '../../service/replies/images';
 import { member } from '../../service/replyReaders';
 import type { RequestApi } from '../../service/RequestApi';
-import { noReplyMessage } from '../../ui/messages';
 import { Model } from '../../ui/model/Model';
 import type { AlertPort, Clock, NavigationPort } from '../../ui/model/ports';
 import {
@@ -48,6 +47,7 @@ export class ImageSearchModel extends Model<ImageSearchState> {
       rules: { presets: true, fromDate: 'sameDay', dialogAt: 'shown' },
       api: deps.api,
       clock: deps.clock,
+      alerts: deps.alerts,
       read: () => this.getState(),
       write: (patch) => this.setState(patch),
     });
@@ -81,7 +81,6 @@ export class ImageSearchModel extends Model<ImageSearchState> {
   getImageData = async (): Promise<void> => {
     const period = this.form.checkSearch({ sevenDays: true });
     if (!period) return;
-    const turn = this.turn();
     const filterParam = {
       imei: this.getState().selectedImei,
       dtf: period.dtf,
@@ -91,19 +90,13 @@ export class ImageSearchModel extends Model<ImageSearchState> {
       sidx: PAGE_FIELDS.sidx,
       sord: PAGE_FIELDS.sord,
     };
-    this.setState({ mainLoader: true });
-    const reply = await this.deps.api.fireAjax('images/getObjectImages', filterParam);
-    if (!turn.live) return;
-    if (reply === undefined) {
-      this.setState({ mainLoader: false });
-      this.deps.alerts.alert(noReplyMessage);
-      return;
-    }
-    if (!readImagesPage(reply)) {
-      this.setState({ mainLoader: false, errMsg: noDataMessage });
-      return;
-    }
-    this.setState({ mainLoader: false, errMsg: '' });
+    const reply = await this.form.send(
+      this.turn(),
+      () => this.deps.api.fireAjax('images/getObjectImages', filterParam),
+      (sent) => (readImagesPage(sent) ? sent : undefined),
+      noDataMessage,
+    );
+    if (reply === undefined) return;
     // The gallery reads the page itself, as the server sent it.
     const handed: GalleryHandOver = { imgData: member(reply, 'data'), filterParam };
     // The gallery opens also for a page without pictures.

@@ -1,4 +1,5 @@
 import { fakeClock, makeApi } from '../../../test/kit';
+import { fakeAlerts } from '../../../test/kit/ports';
 import { setToastSink, type ToastMessage } from '../../service/toastPort';
 import { Model } from '../model/Model';
 import {
@@ -18,6 +19,7 @@ const reportRules: QueryFormRules = { presets: false, fromDate: 'clearsTo', dial
 /** A screen model that holds nothing but the form. */
 class Host extends Model<QueryFormState> {
   readonly form: QueryFormPart;
+  readonly alerts = fakeAlerts();
 
   constructor(rules: QueryFormRules, passed: { imei?: string; name?: string } = {}) {
     super(initialQueryForm(passed));
@@ -26,6 +28,7 @@ class Host extends Model<QueryFormState> {
       rules,
       api,
       clock: fakeClock('2019-05-10T12:00:00'),
+      alerts: this.alerts,
       read: () => this.getState(),
       write: (patch) => this.setState(patch),
     });
@@ -33,6 +36,21 @@ class Host extends Model<QueryFormState> {
 
   patch(patch: Partial<QueryFormState>): void {
     this.setState(patch);
+  }
+
+  /** A search whose reply comes when `answer` is called; accepted when it is a number. */
+  search(): { found: Promise<number | undefined>; answer(reply: unknown): void } {
+    let answer: (reply: unknown) => void = () => undefined;
+    const reply = new Promise<unknown>((resolve) => {
+      answer = resolve;
+    });
+    const found = this.form.send(
+      this.turn(),
+      () => reply,
+      (sent) => (typeof sent === 'number' ? sent : undefined),
+      'No data found!',
+    );
+    return { found, answer };
   }
 }
 
@@ -188,5 +206,37 @@ describe('period length', () => {
 
   it('has no length for a text that is not a date and time', () => {
     expect(periodDays({ dtf: ' 00:00:00', dtt: '2019-05-10 00:00:00' })).toBeUndefined();
+  });
+});
+
+describe('sending a search', () => {
+  it.each([
+    ['an accepted reply', 7, 7, '', 0],
+    ['a refused reply', { status: 0 }, undefined, 'No data found!', 0],
+    ['no reply', undefined, undefined, '', 1],
+  ])(
+    'with %s: loader up while out, then the message line or alert',
+    async (_c, reply, found, errMsg, alerts) => {
+      const host = new Host(playbackRules);
+      host.patch({ errMsg: 'Please select object!' });
+      const search = host.search();
+      expect(host.getState().mainLoader).toBe(true);
+      search.answer(reply);
+      await expect(search.found).resolves.toBe(found);
+      expect(host.getState()).toMatchObject({
+        mainLoader: false,
+        errMsg: alerts ? 'Please select object!' : errMsg,
+      });
+      expect(host.alerts.shown).toHaveLength(alerts);
+    },
+  );
+
+  it('applies nothing once the screen has closed', async () => {
+    const host = new Host(playbackRules);
+    const search = host.search();
+    host.close();
+    search.answer(7);
+    await expect(search.found).resolves.toBeUndefined();
+    expect(host.getState().errMsg).toBe('');
   });
 });

@@ -20,7 +20,10 @@
 //             `await readPickerEntries(api)`, `this.setState(objectList(entries))`.
 //     search: const period = this.form.checkSearch({ sevenDays: true });
 //             if (!period) return;  // the message line or the toast has said why
-//             api.fireAjax(path, { imei: state.selectedImei, dtf: period.dtf, dtt: period.dtt, ... })
+//             const found = await this.form.send(this.turn(),
+//               () => api.fireAjax(path, { imei: state.selectedImei, dtf: period.dtf, ... }),
+//               readTheReply, 'No data found!');
+//             if (found !== undefined) navigate(...);
 //   }
 //
 // The view draws `<QueryForm state={state} form={model.form} onSearch={...}>extra rows</QueryForm>`.
@@ -32,7 +35,9 @@ import { member } from '../../service/replyReaders';
 import type { RequestApi } from '../../service/RequestApi';
 import { StoreKeys } from '../../service/storeKeys';
 import type { PickerOption } from '../filterOptions';
-import type { Clock } from '../model/ports';
+import { noReplyMessage } from '../messages';
+import type { Turn } from '../model/Model';
+import type { AlertPort, Clock } from '../model/ports';
 
 export interface QueryFormState {
   selectedImei: string;
@@ -196,6 +201,8 @@ export interface QueryFormPartDeps {
   /** The screen's service client; the period check's message goes out through its toastMsg. */
   api: RequestApi;
   clock: Clock;
+  /** Says that a search got no reply. */
+  alerts: AlertPort;
   /** The screen's current form state. */
   read(): QueryFormState;
   /** Applies a patch to the screen's state (the screen model's setState). */
@@ -264,6 +271,30 @@ export class QueryFormPart {
    * message line; with `sevenDays`, a period over seven days shows the danger toast and leaves
    * the message line as it was. Gives the period to send, or undefined when the search must end.
    */
+  /**
+   * Sends a search with the loader up. No reply at all says the server could not be reached; a
+   * reply that `accept` refuses (undefined) puts `refused` on the message line. Gives what
+   * `accept` made of the reply, or undefined, also when `turn` ended while the search was out.
+   */
+  async send<T>(
+    turn: Turn,
+    request: () => Promise<unknown>,
+    accept: (reply: unknown) => T | undefined,
+    refused: string,
+  ): Promise<T | undefined> {
+    this.deps.write({ mainLoader: true });
+    const reply = await request();
+    if (!turn.live) return undefined;
+    if (reply === undefined) {
+      this.deps.write({ mainLoader: false });
+      this.deps.alerts.alert(noReplyMessage);
+      return undefined;
+    }
+    const accepted = accept(reply);
+    this.deps.write({ mainLoader: false, errMsg: accepted === undefined ? refused : '' });
+    return accepted;
+  }
+
   checkSearch(options: { sevenDays: boolean }): RequestPeriod | undefined {
     const state = this.deps.read();
     if (state.mainLoader) return undefined;
