@@ -3,7 +3,6 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appColor } from '../ui/theme';
 import type { DateFieldProps } from './DateField.types';
 
 /** The picked day at local midnight, whatever time of day the dialog returns. */
@@ -22,6 +21,7 @@ export function DateField({
   opensAt,
   onPick,
   disabled,
+  accent,
 }: DateFieldProps) {
   const [sheetDay, setSheetDay] = useState<Date | undefined>(undefined);
 
@@ -58,7 +58,7 @@ export function DateField({
         <Text style={[styles.text, value === '' && styles.placeholder]} numberOfLines={1}>
           {value || placeholder}
         </Text>
-        <FontAwesome name="calendar" size={16} color={appColor} />
+        <FontAwesome name="calendar" size={16} color={accent} />
       </Pressable>
       {Platform.OS === 'android' ? null : (
         <Modal
@@ -83,10 +83,10 @@ export function DateField({
                   onPress={() => setSheetDay(undefined)}
                   style={styles.button}
                 >
-                  <Text style={styles.buttonText}>Cancel</Text>
+                  <Text style={[styles.buttonText, { color: accent }]}>Cancel</Text>
                 </Pressable>
                 <Pressable accessibilityRole="button" onPress={done} style={styles.button}>
-                  <Text style={[styles.buttonText, styles.bold]}>Done</Text>
+                  <Text style={[styles.buttonText, styles.bold, { color: accent }]}>Done</Text>
                 </Pressable>
               </View>
             </View>
@@ -114,6 +114,6 @@ const styles = StyleSheet.create({
   sheet: { backgroundColor: '#fff', paddingBottom: 24, paddingTop: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 12 },
   button: { minHeight: 44, minWidth: 64, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: appColor, fontSize: 17 },
+  buttonText: { fontSize: 17 },
   bold: { fontWeight: 'bold' },
 });

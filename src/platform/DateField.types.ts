@@ -13,4 +13,6 @@ export interface DateFieldProps {
   /** Called with the picked day at local midnight. */
   onPick: (day: Date) => void;
   disabled?: boolean;
+  /** The colour of the calendar glyph and the sheet's button. */
+  accent: string;
 }

@@ -11,6 +11,7 @@ describe('date field on the web', () => {
         placeholder="To Date"
         opensAt={new Date(2019, 4, 10)}
         onPick={onPick}
+        accent="#2b5999"
       />,
     );
     return onPick;

@@ -16,7 +16,7 @@ import { DateField } from '../../platform/DateField';
 import { FilterPicker } from '../FilterPicker';
 import { LoadingOverlay } from '../LoadingOverlay';
 import { PrimaryButton } from '../PrimaryButton';
-import { messageRed } from '../theme';
+import { appColor, messageRed } from '../theme';
 import {
   HOURS,
   MINUTES,
@@ -111,6 +111,7 @@ function DateRow({
         placeholder={spec.placeholder}
         opensAt={form.dialogDate(side)}
         onPick={side === 'from' ? form.dateFromSelction : form.dateToSelction}
+        accent={appColor}
       />
       <TimeChooser
         caption="HH "
