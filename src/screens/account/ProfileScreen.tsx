@@ -9,7 +9,7 @@ import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useModel } from '../../ui/model/useModel';
 import { useServices } from '../../ui/model/services';
 import { PrimaryButton } from '../../ui/PrimaryButton';
-import { appColor, appColorLight, white } from '../../ui/theme';
+import { appColor, appColorLight, surfaceColors, white } from '../../ui/theme';
 import { ProfileModel, profileFields } from './ProfileModel';
 
 export function ProfileScreen() {
@@ -64,7 +64,7 @@ export function ProfileScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#eef1f5' },
+  page: { flex: 1, backgroundColor: surfaceColors.page },
   content: { paddingBottom: 24 },
   card: {
     backgroundColor: appColor,
@@ -76,16 +76,16 @@ const styles = StyleSheet.create({
   cardLine: { color: white, fontSize: 15, marginTop: 4 },
   form: { backgroundColor: white, margin: 10, borderRadius: 6, padding: 12 },
   row: { marginBottom: 12 },
-  label: { fontSize: 14, fontWeight: 'bold', color: '#333', marginBottom: 4 },
+  label: { fontSize: 14, fontWeight: 'bold', color: surfaceColors.bodyText, marginBottom: 4 },
   input: {
     minHeight: 44,
     borderWidth: 1,
-    borderColor: '#c4c9d0',
+    borderColor: surfaceColors.fieldBorder,
     borderRadius: 4,
     paddingHorizontal: 10,
     paddingVertical: 8,
     fontSize: 16,
-    color: '#222',
+    color: surfaceColors.text,
   },
   // Three lines high.
   area: { height: 3 * 22 + 16, textAlignVertical: 'top' },

@@ -7,7 +7,7 @@ import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useModel } from '../../ui/model/useModel';
 import { useServices } from '../../ui/model/services';
 import { PrimaryButton } from '../../ui/PrimaryButton';
-import { appColorLight, white } from '../../ui/theme';
+import { appColorLight, surfaceColors, white } from '../../ui/theme';
 import { SettingsModel, unitSections } from './SettingsModel';
 import { SettingsRadio } from './SettingsRadio';
 
@@ -63,11 +63,22 @@ export function SettingsScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#eef1f5' },
+  page: { flex: 1, backgroundColor: surfaceColors.page },
   content: { padding: 10, paddingBottom: 24 },
   section: { backgroundColor: white, borderRadius: 6, padding: 12, marginBottom: 10 },
-  title: { fontSize: 16, fontWeight: 'bold', color: '#333', marginBottom: 4 },
+  title: { fontSize: 16, fontWeight: 'bold', color: surfaceColors.bodyText, marginBottom: 4 },
   choices: { flexDirection: 'row', flexWrap: 'wrap' },
-  picker: { borderWidth: 1, borderColor: '#c4c9d0', borderRadius: 4, overflow: 'hidden' },
-  pickerInner: { color: '#222', minHeight: 44, borderWidth: 0, fontSize: 16, paddingHorizontal: 8 },
+  picker: {
+    borderWidth: 1,
+    borderColor: surfaceColors.fieldBorder,
+    borderRadius: 4,
+    overflow: 'hidden',
+  },
+  pickerInner: {
+    color: surfaceColors.text,
+    minHeight: 44,
+    borderWidth: 0,
+    fontSize: 16,
+    paddingHorizontal: 8,
+  },
 });

@@ -10,7 +10,7 @@ import { setStatusBarColor } from '../../platform/statusBar';
 import { supportContacts } from '../../service/config';
 import { useModel } from '../../ui/model/useModel';
 import { useServices } from '../../ui/model/services';
-import { appColor, appColorLight, white } from '../../ui/theme';
+import { appColor, appColorLight, surfaceColors, white } from '../../ui/theme';
 import { SUPPORT_SPAN, SupportModel } from './SupportModel';
 
 type Glyph = ComponentProps<typeof FontAwesome>['name'];
@@ -86,7 +86,7 @@ export function SupportScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#eef1f5' },
+  page: { flex: 1, backgroundColor: surfaceColors.page },
   panel: {
     position: 'absolute',
     left: 0,
@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
     paddingBottom: 16,
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
-    shadowColor: '#000',
+    shadowColor: surfaceColors.black,
     shadowOpacity: 0.2,
     shadowRadius: 6,
     elevation: 8,
@@ -109,7 +109,7 @@ const styles = StyleSheet.create({
     backgroundColor: white,
     borderRadius: 4,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#d5d9df',
+    borderColor: surfaceColors.lightFieldBorder,
     marginBottom: 8,
     minHeight: 52,
     overflow: 'hidden',
@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
   stripe: { alignSelf: 'stretch', width: 5, backgroundColor: appColor },
   glyph: { width: 44, textAlign: 'center' },
   cardBody: { flex: 1, paddingVertical: 6, paddingRight: 10 },
-  text: { fontSize: 15, color: '#222' },
+  text: { fontSize: 15, color: surfaceColors.text },
   number: { minHeight: 44, justifyContent: 'center' },
   numberText: { fontSize: 16, color: appColor, fontWeight: 'bold' },
 });

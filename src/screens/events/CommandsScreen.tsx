@@ -9,7 +9,7 @@ import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useModel } from '../../ui/model/useModel';
 import { useServices } from '../../ui/model/services';
 import { PrimaryButton } from '../../ui/PrimaryButton';
-import { appColorLight } from '../../ui/theme';
+import { appColorLight, surfaceColors } from '../../ui/theme';
 import { CommandsModel, GATEWAYS, TYPES } from './CommandsModel';
 
 export function CommandsScreen() {
@@ -84,7 +84,7 @@ export function CommandsScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#eef1f5' },
+  page: { flex: 1, backgroundColor: surfaceColors.page },
   form: { padding: 16 },
   chooser: {
     flexDirection: 'row',
@@ -92,18 +92,18 @@ const styles = StyleSheet.create({
     minHeight: 48,
     paddingHorizontal: 12,
     marginBottom: 12,
-    backgroundColor: '#fff',
+    backgroundColor: surfaceColors.card,
     borderRadius: 4,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#bbb',
+    borderColor: surfaceColors.strongBorder,
   },
-  chooserText: { flex: 1, fontSize: 16, color: '#222', marginRight: 8 },
+  chooserText: { flex: 1, fontSize: 16, color: surfaceColors.text, marginRight: 8 },
   box: {
     marginBottom: 12,
-    backgroundColor: '#fff',
+    backgroundColor: surfaceColors.card,
     borderRadius: 4,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#bbb',
+    borderColor: surfaceColors.strongBorder,
     justifyContent: 'center',
   },
   picker: { minHeight: 48 },
@@ -112,10 +112,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     marginBottom: 8,
     fontSize: 16,
-    color: '#222',
-    backgroundColor: '#fff',
+    color: surfaceColors.text,
+    backgroundColor: surfaceColors.card,
     borderRadius: 4,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#bbb',
+    borderColor: surfaceColors.strongBorder,
   },
 });

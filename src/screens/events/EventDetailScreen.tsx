@@ -13,7 +13,7 @@ import { LoadNotice } from '../../ui/LoadNotice';
 import { useModel } from '../../ui/model/useModel';
 import { useServices } from '../../ui/model/services';
 import { pictures } from '../../ui/pictures';
-import { appColor, appColorLight, noticeColors } from '../../ui/theme';
+import { appColor, appColorLight, noticeColors, surfaceColors } from '../../ui/theme';
 import { EventDetailModel, eventPanel, noEventNotice } from './EventDetailModel';
 
 const centre = { x: 0.5, y: 0.5 };
@@ -116,7 +116,7 @@ export function EventDetailScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#eef1f5' },
+  page: { flex: 1, backgroundColor: surfaceColors.page },
   top: { position: 'absolute', top: 0, left: 0, right: 0 },
   map: { flex: 1 },
   missing: {
@@ -127,7 +127,7 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
   },
   panel: {
-    backgroundColor: '#fff',
+    backgroundColor: surfaceColors.card,
     paddingHorizontal: 14,
     paddingVertical: 8,
     borderTopWidth: 3,
@@ -136,6 +136,6 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', paddingVertical: 6 },
   cell: { flex: 1, paddingRight: 8 },
   wide: { flex: 2 },
-  caption: { fontSize: 12, color: '#666' },
-  value: { fontSize: 14, color: '#222', fontWeight: 'bold', marginTop: 2 },
+  caption: { fontSize: 12, color: surfaceColors.faintText },
+  value: { fontSize: 14, color: surfaceColors.text, fontWeight: 'bold', marginTop: 2 },
 });

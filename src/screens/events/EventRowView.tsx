@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Picture } from '../../platform/Picture';
 import type { EventRow } from '../../service/replies/events';
 import { pictures } from '../../ui/pictures';
-import { appColor, white } from '../../ui/theme';
+import { appColor, surfaceColors, white } from '../../ui/theme';
 import { eventIcon } from './EventsModel';
 
 /** Every row has this height, so the list can place rows without measuring them. */
@@ -54,12 +54,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
-    backgroundColor: '#fff',
+    backgroundColor: surfaceColors.card,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ccc',
+    borderBottomColor: surfaceColors.border,
     overflow: 'hidden',
   },
-  pressed: { backgroundColor: '#eef3f9' },
+  pressed: { backgroundColor: surfaceColors.pressed },
   badge: {
     width: 44,
     height: 44,
@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
   },
   icon: { width: 30, height: 30 },
   texts: { flex: 1, marginHorizontal: 12 },
-  name: { fontSize: 15, fontWeight: 'bold', color: '#222' },
-  type: { fontSize: 13, color: '#555', marginTop: 3 },
-  time: { fontSize: 12, color: '#666', maxWidth: 96, textAlign: 'right' },
+  name: { fontSize: 15, fontWeight: 'bold', color: surfaceColors.text },
+  type: { fontSize: 13, color: surfaceColors.mutedText, marginTop: 3 },
+  time: { fontSize: 12, color: surfaceColors.faintText, maxWidth: 96, textAlign: 'right' },
 });

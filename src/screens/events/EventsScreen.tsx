@@ -10,7 +10,7 @@ import { LoadNotice } from '../../ui/LoadNotice';
 import { useModel } from '../../ui/model/useModel';
 import { useServices } from '../../ui/model/services';
 import { RowList } from '../../ui/RowList';
-import { appColor, appColorLight, noticeColors, white } from '../../ui/theme';
+import { appColor, appColorLight, noticeColors, surfaceColors, white } from '../../ui/theme';
 import { EVENT_ROW_HEIGHT, EventRowView } from './EventRowView';
 import { EventsModel, eventRowKey, morePageNotice } from './EventsModel';
 
@@ -75,9 +75,9 @@ export function EventsScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#eef1f5' },
+  page: { flex: 1, backgroundColor: surfaceColors.page },
   list: { flex: 1 },
-  line: { textAlign: 'center', color: '#555', fontSize: 15, marginVertical: 16 },
+  line: { textAlign: 'center', color: surfaceColors.mutedText, fontSize: 15, marginVertical: 16 },
   more: { marginVertical: 14, minHeight: 44, alignSelf: 'center' },
   moreButton: {
     flexDirection: 'row',

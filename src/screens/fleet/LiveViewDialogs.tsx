@@ -5,7 +5,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { TickBox } from '../../ui/TickBox';
-import { appColor, white } from '../../ui/theme';
+import { appColor, surfaceColors, veils, white } from '../../ui/theme';
 import { SHARE_DAYS, SHARE_TICKS } from './liveShare';
 import type { LiveViewModel, LiveViewState } from './LiveViewModel';
 
@@ -117,7 +117,7 @@ export const LiveLocCard = memo(function LiveLocCard({
 
 const styles = StyleSheet.create({
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  dark: { backgroundColor: 'rgba(0,0,0,0.6)' },
+  dark: { backgroundColor: veils.dark60 },
   card: {
     width: '100%',
     maxWidth: 360,
@@ -125,7 +125,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     padding: 16,
   },
-  title: { fontSize: 17, fontWeight: 'bold', color: '#222', textAlign: 'center' },
+  title: { fontSize: 17, fontWeight: 'bold', color: surfaceColors.text, textAlign: 'center' },
   choices: { flexDirection: 'row', marginTop: 16 },
   choice: {
     flex: 1,
@@ -150,7 +150,7 @@ const styles = StyleSheet.create({
   headTitle: { flex: 1, textAlign: 'left' },
   headClose: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   days: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
-  daysLabel: { fontSize: 16, color: '#333' },
+  daysLabel: { fontSize: 16, color: surfaceColors.bodyText },
   daysPicker: { width: 90, height: 44 },
   daysItem: { height: 44, fontSize: 16 },
 });

@@ -7,7 +7,7 @@ import { unitLabels } from '../../service/settings';
 import { statusPanelData } from '../../service/statusPanelData';
 import { pictures, type PicturePath } from '../../ui/pictures';
 import { StatusPanel } from '../../ui/StatusPanel';
-import { appColor, white } from '../../ui/theme';
+import { appColor, surfaceColors, white } from '../../ui/theme';
 import type { LiveViewModel, LiveViewState } from './LiveViewModel';
 import { addressText, detailToggle, speedLine } from './LiveViewPanelText';
 import { MAP_TYPES } from './ObjectMapModel';
@@ -134,7 +134,7 @@ const PanelButton = memo(function PanelButton({
 
 const styles = StyleSheet.create({
   panel: {
-    backgroundColor: '#eef1f5',
+    backgroundColor: surfaceColors.page,
     borderTopLeftRadius: 8,
     borderTopRightRadius: 8,
     paddingTop: 6,
@@ -150,13 +150,24 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   toggleText: { color: appColor, fontSize: 14, marginRight: 4 },
-  speed: { flex: 1, textAlign: 'right', fontSize: 15, fontWeight: 'bold', color: '#222' },
+  speed: {
+    flex: 1,
+    textAlign: 'right',
+    fontSize: 15,
+    fontWeight: 'bold',
+    color: surfaceColors.text,
+  },
   scroll: { flexGrow: 0 },
   scrollContent: { paddingHorizontal: 10, paddingTop: 6 },
-  address: { backgroundColor: '#fff', borderRadius: 6, paddingHorizontal: 12, marginBottom: 10 },
+  address: {
+    backgroundColor: surfaceColors.card,
+    borderRadius: 6,
+    paddingHorizontal: 12,
+    marginBottom: 10,
+  },
   addressToggle: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   addressToggleText: { color: appColor, fontSize: 14 },
-  addressText: { fontSize: 14, color: '#333', paddingBottom: 10 },
+  addressText: { fontSize: 14, color: surfaceColors.bodyText, paddingBottom: 10 },
   buttons: { flexDirection: 'row', marginBottom: 10 },
   button: {
     flex: 1,

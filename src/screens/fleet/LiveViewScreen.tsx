@@ -16,7 +16,7 @@ import { LoadNotice } from '../../ui/LoadNotice';
 import { useModel } from '../../ui/model/useModel';
 import { useServices } from '../../ui/model/services';
 import { pictures } from '../../ui/pictures';
-import { appColor, appColorLight, trailColor, white } from '../../ui/theme';
+import { appColor, appColorLight, surfaceColors, trailColor, white } from '../../ui/theme';
 import { EngineChoice, LiveLocCard } from './LiveViewDialogs';
 import { GLIDE_MS, LiveViewModel } from './LiveViewModel';
 import { LiveViewPanel } from './LiveViewPanel';
@@ -170,7 +170,7 @@ function FloatingButton({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#eef1f5' },
+  page: { flex: 1, backgroundColor: surfaceColors.page },
   mapArea: { flex: 1 },
   floating: { position: 'absolute', top: 12, right: 12 },
   fab: {
@@ -182,7 +182,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 10,
     elevation: 3,
-    shadowColor: '#000',
+    shadowColor: surfaceColors.black,
     shadowOpacity: 0.25,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },

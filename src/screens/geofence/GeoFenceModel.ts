@@ -2,6 +2,7 @@
 // its last hole. Polygons live only in this screen's memory; nothing is stored or sent.
 import type { LatLng, MapPolygon, Region } from '../../platform/map/types';
 import { Model } from '../../ui/model/Model';
+import { geofenceColors } from '../../ui/theme';
 import type { IdSource } from './polygonIds';
 
 export interface FencePolygon {
@@ -37,8 +38,6 @@ export function openingRegion({ width, height }: { width: number; height: number
   };
 }
 
-const FILL = 'rgba(255,0,0,0.5)';
-
 /** What the map draws: the finished polygons in red, the one being drawn outlined in black. */
 export function fenceShapes(state: Pick<GeoFenceState, 'polygons' | 'editing'>): MapPolygon[] {
   const shape = (polygon: FencePolygon, strokeColor: string): MapPolygon => ({
@@ -46,11 +45,11 @@ export function fenceShapes(state: Pick<GeoFenceState, 'polygons' | 'editing'>):
     coordinates: polygon.coordinates,
     holes: polygon.holes,
     strokeColor,
-    fillColor: FILL,
+    fillColor: geofenceColors.fill,
     strokeWidth: 1,
   });
-  const shapes = state.polygons.map((polygon) => shape(polygon, '#F00'));
-  return state.editing ? [...shapes, shape(state.editing, '#000')] : shapes;
+  const shapes = state.polygons.map((polygon) => shape(polygon, geofenceColors.stroke));
+  return state.editing ? [...shapes, shape(state.editing, geofenceColors.drawingStroke)] : shapes;
 }
 
 export class GeoFenceModel extends Model<GeoFenceState> {

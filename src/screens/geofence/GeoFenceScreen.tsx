@@ -5,6 +5,7 @@ import { TrackingMap } from '../../platform/map/TrackingMap';
 import { useModel } from '../../ui/model/useModel';
 import { fenceShapes, GeoFenceModel } from './GeoFenceModel';
 import { appPolygonIds } from './polygonIds';
+import { surfaceColors, veils } from '../../ui/theme';
 
 const windowSize = () => Dimensions.get('window');
 
@@ -57,7 +58,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   bubble: {
-    backgroundColor: 'rgba(255,255,255,0.7)',
+    backgroundColor: veils.light70,
     minHeight: 44,
     minWidth: 80,
     paddingHorizontal: 18,
@@ -68,11 +69,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     // A light shadow keeps the bubble apart from pale map tiles.
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: surfaceColors.black,
     shadowOpacity: 0.2,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
-  pressed: { backgroundColor: 'rgba(255,255,255,0.9)' },
-  bubbleText: { color: '#000', fontSize: 16 },
+  pressed: { backgroundColor: veils.light90 },
+  bubbleText: { color: surfaceColors.black, fontSize: 16 },
 });

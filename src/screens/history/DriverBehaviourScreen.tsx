@@ -7,7 +7,7 @@ import { setStatusBarColor } from '../../platform/statusBar';
 import { useModel } from '../../ui/model/useModel';
 import { useServices } from '../../ui/model/services';
 import { QueryForm } from '../../ui/query/QueryForm';
-import { appColor } from '../../ui/theme';
+import { appColor, surfaceColors } from '../../ui/theme';
 import { DriverBehaviourModel, speedLimitHint } from './DriverBehaviourModel';
 
 export function DriverBehaviourScreen() {
@@ -42,8 +42,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginTop: 12,
     borderBottomWidth: 1,
-    borderBottomColor: '#ccc',
+    borderBottomColor: surfaceColors.border,
   },
   glyph: { width: 28, textAlign: 'center' },
-  input: { flex: 1, minHeight: 44, fontSize: 16, color: '#222', paddingHorizontal: 8 },
+  input: { flex: 1, minHeight: 44, fontSize: 16, color: surfaceColors.text, paddingHorizontal: 8 },
 });

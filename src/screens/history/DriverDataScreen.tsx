@@ -6,7 +6,7 @@ import { useNavigationPort } from '../../app/useNavigationPort';
 import type { MainRoutes } from '../../navigation/routes';
 import { setStatusBarColor } from '../../platform/statusBar';
 import { useModel } from '../../ui/model/useModel';
-import { appColor } from '../../ui/theme';
+import { appColor, surfaceColors } from '../../ui/theme';
 import { DriverDataModel } from './DriverDataModel';
 
 export function DriverDataScreen() {
@@ -37,18 +37,18 @@ export function DriverDataScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#eef1f5' },
+  page: { flex: 1, backgroundColor: surfaceColors.page },
   content: { padding: 10 },
   card: {
     alignSelf: 'stretch',
-    backgroundColor: '#fff',
+    backgroundColor: surfaceColors.card,
     borderRadius: 6,
     padding: 16,
     borderLeftWidth: 4,
     borderLeftColor: appColor,
   },
   title: { fontSize: 18, fontWeight: 'bold', color: appColor },
-  fields: { backgroundColor: '#fff', borderRadius: 6, marginTop: 10 },
+  fields: { backgroundColor: surfaceColors.card, borderRadius: 6, marginTop: 10 },
   field: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -57,8 +57,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: surfaceColors.lightBorder,
   },
-  name: { flex: 1, fontSize: 14, color: '#555', marginRight: 12 },
-  value: { flexShrink: 1, fontSize: 15, color: '#111', fontWeight: 'bold', textAlign: 'right' },
+  name: { flex: 1, fontSize: 14, color: surfaceColors.mutedText, marginRight: 12 },
+  value: {
+    flexShrink: 1,
+    fontSize: 15,
+    color: surfaceColors.strongText,
+    fontWeight: 'bold',
+    textAlign: 'right',
+  },
 });

@@ -9,7 +9,7 @@ import { setStatusBarColor } from '../../platform/statusBar';
 import { unitLabels } from '../../service/settings';
 import { useModel } from '../../ui/model/useModel';
 import { useServices } from '../../ui/model/services';
-import { appColor, appColorLight } from '../../ui/theme';
+import { appColor, appColorLight, surfaceColors } from '../../ui/theme';
 import { PlayBackDataModel, type PlayerTab } from './PlayBackDataModel';
 import { PlayerMap } from './PlayerMap';
 import { PlayerStrip } from './PlayerStrip';
@@ -132,14 +132,21 @@ export function PlayBackDataScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#eef1f5' },
+  page: { flex: 1, backgroundColor: surfaceColors.page },
   tabBar: { flexDirection: 'row', backgroundColor: appColor },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 44 },
-  tabSelected: { borderBottomWidth: 3, borderBottomColor: '#fff' },
-  tabText: { color: '#dfe8f3', fontSize: 15 },
-  tabTextSelected: { color: '#fff', fontWeight: 'bold' },
+  tabSelected: { borderBottomWidth: 3, borderBottomColor: surfaceColors.card },
+  tabText: { color: surfaceColors.onAppColorText, fontSize: 15 },
+  tabTextSelected: { color: surfaceColors.card, fontWeight: 'bold' },
   body: { flex: 1 },
   hidden: { display: 'none' },
-  map: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#e5e3df' },
+  map: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: surfaceColors.mapBackdrop,
+  },
   summary: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

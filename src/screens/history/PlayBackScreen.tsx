@@ -9,7 +9,7 @@ import { setStatusBarColor } from '../../platform/statusBar';
 import { useModel } from '../../ui/model/useModel';
 import { useServices } from '../../ui/model/services';
 import { QueryForm } from '../../ui/query/QueryForm';
-import { appColorLight } from '../../ui/theme';
+import { appColorLight, surfaceColors } from '../../ui/theme';
 import { PlayBackModel, STOP_CHOICES } from './PlayBackModel';
 
 export function PlayBackScreen() {
@@ -48,7 +48,13 @@ export function PlayBackScreen() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
-  caption: { fontSize: 14, color: '#555', marginRight: 8 },
-  chooser: { flex: 1, borderBottomWidth: 1, borderBottomColor: '#ccc' },
-  picker: { minHeight: 44, fontSize: 16, color: '#222', borderWidth: 0, backgroundColor: '#fff' },
+  caption: { fontSize: 14, color: surfaceColors.mutedText, marginRight: 8 },
+  chooser: { flex: 1, borderBottomWidth: 1, borderBottomColor: surfaceColors.border },
+  picker: {
+    minHeight: 44,
+    fontSize: 16,
+    color: surfaceColors.text,
+    borderWidth: 0,
+    backgroundColor: surfaceColors.card,
+  },
 });

@@ -6,9 +6,8 @@ import type { MapMarker, MapPolyline, TrackingMapHandle } from '../../platform/m
 import type { HistoryRecord } from '../../service/replies/history';
 import { Callout } from '../../ui/Callout';
 import { pictures, type PicturePath } from '../../ui/pictures';
+import { routeColor, surfaceColors } from '../../ui/theme';
 import { LATITUDE_SPAN } from './PlayBackDataModel';
-
-const routeRed = '#ff0000';
 
 function markerPicture(path: PicturePath): MapMarker['image'] {
   const source = pictures[path];
@@ -50,7 +49,7 @@ export function PlayerMap(props: Props) {
     [first],
   );
   const polylines = useMemo<MapPolyline[]>(
-    () => [{ key: 'route', coordinates, color: routeRed, width: 3 }],
+    () => [{ key: 'route', coordinates, color: routeColor, width: 3 }],
     [coordinates],
   );
   const fixedMarkers = useMemo(() => placeMarkers(history), [history]);
@@ -130,6 +129,6 @@ function placeMarkers(history: HistoryRecord): MapMarker[] {
 }
 
 const styles = StyleSheet.create({
-  line: { fontSize: 13, color: '#333', marginBottom: 4 },
-  value: { fontWeight: 'bold', color: '#111' },
+  line: { fontSize: 13, color: surfaceColors.bodyText, marginBottom: 4 },
+  value: { fontWeight: 'bold', color: surfaceColors.strongText },
 });

@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Picker } from '@react-native-picker/picker';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appColor } from '../../ui/theme';
+import { appColor, surfaceColors, veils } from '../../ui/theme';
 import { SPEED_CHOICES } from './PlayBackDataModel';
 
 interface Props {
@@ -78,16 +78,22 @@ const styles = StyleSheet.create({
   strip: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'rgba(255,255,255,0.95)',
+    backgroundColor: veils.light95,
     paddingHorizontal: 4,
     minHeight: 52,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#bbb',
+    borderBottomColor: surfaceColors.strongBorder,
   },
   controls: { flexDirection: 'row' },
   button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, marginHorizontal: 4 },
-  text: { fontSize: 13, color: '#222' },
+  text: { fontSize: 13, color: surfaceColors.text },
   chooser: { width: 76 },
-  picker: { minHeight: 44, fontSize: 15, color: '#222', borderWidth: 0, backgroundColor: '#fff' },
+  picker: {
+    minHeight: 44,
+    fontSize: 15,
+    color: surfaceColors.text,
+    borderWidth: 0,
+    backgroundColor: surfaceColors.card,
+  },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { HistoryRecord } from '../../service/replies/history';
 import type { UnitLabels } from '../../service/settings';
 import { showFloat } from '../../ui/format';
+import { surfaceColors } from '../../ui/theme';
 
 interface Props {
   history: HistoryRecord;
@@ -51,20 +52,20 @@ export const PlayerSummary = memo(function PlayerSummary({
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: surfaceColors.card,
     margin: 8,
     borderRadius: 6,
     padding: 10,
-    shadowColor: '#000',
+    shadowColor: surfaceColors.black,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
     elevation: 3,
   },
-  address: { fontSize: 13, color: '#333', marginBottom: 4 },
-  caption: { fontWeight: 'bold', color: '#222' },
+  address: { fontSize: 13, color: surfaceColors.bodyText, marginBottom: 4 },
+  caption: { fontWeight: 'bold', color: surfaceColors.text },
   figures: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 4 },
   figure: { width: '50%', paddingVertical: 3 },
-  figureCaption: { fontSize: 12, color: '#555' },
-  figureValue: { fontSize: 14, color: '#111', fontWeight: 'bold' },
+  figureCaption: { fontSize: 12, color: surfaceColors.mutedText },
+  figureValue: { fontSize: 14, color: surfaceColors.strongText, fontWeight: 'bold' },
 });

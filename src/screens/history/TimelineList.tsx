@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Picture } from '../../platform/Picture';
 import { pictures, type PicturePath } from '../../ui/pictures';
 import { RowList } from '../../ui/RowList';
-import { appColor } from '../../ui/theme';
+import { appColor, surfaceColors } from '../../ui/theme';
 import type { TimelineEntry, TimelineKind } from './timeline';
 
 export const TIMELINE_ROW_HEIGHT = 76;
@@ -142,17 +142,17 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
     paddingHorizontal: 12,
     paddingTop: 10,
-    backgroundColor: '#fff',
+    backgroundColor: surfaceColors.card,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: surfaceColors.lightBorder,
     overflow: 'hidden',
   },
   openRow: { height: TIMELINE_ROW_HEIGHT + ADDRESS_HEIGHT },
   icon: { width: 28, height: 28, marginRight: 12 },
   body: { flex: 1 },
-  text: { fontSize: 14, color: '#222' },
-  bold: { fontSize: 14, color: '#111', fontWeight: 'bold' },
+  text: { fontSize: 14, color: surfaceColors.text },
+  bold: { fontSize: 14, color: surfaceColors.strongText, fontWeight: 'bold' },
   toggle: { flexDirection: 'row', alignItems: 'center', minHeight: 44, alignSelf: 'flex-start' },
   toggleText: { color: appColor, fontSize: 14 },
-  address: { fontSize: 14, color: '#333', paddingBottom: 8 },
+  address: { fontSize: 14, color: surfaceColors.bodyText, paddingBottom: 8 },
 });

@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { PictureEntry } from './GalleryModel';
+import { surfaceColors } from '../../ui/theme';
 
 const PICTURE_HEIGHT = 160;
 const TITLE_HEIGHT = 30;
@@ -45,22 +46,26 @@ const styles = StyleSheet.create({
   card: {
     margin: MARGIN,
     height: PICTURE_HEIGHT + TITLE_HEIGHT,
-    backgroundColor: '#ffffff',
+    backgroundColor: surfaceColors.card,
     borderRadius: 4,
     overflow: 'hidden',
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: surfaceColors.black,
     shadowOpacity: 0.15,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
   pressed: { opacity: 0.8 },
-  picture: { height: PICTURE_HEIGHT, width: '100%', backgroundColor: '#dde3ea' },
+  picture: {
+    height: PICTURE_HEIGHT,
+    width: '100%',
+    backgroundColor: surfaceColors.pictureBackdrop,
+  },
   title: {
     height: TITLE_HEIGHT,
     lineHeight: TITLE_HEIGHT,
     textAlign: 'center',
     fontSize: 13,
-    color: '#333',
+    color: surfaceColors.bodyText,
   },
 });

@@ -11,7 +11,7 @@ import { LoadNotice } from '../../ui/LoadNotice';
 import { RowList } from '../../ui/RowList';
 import { useModel } from '../../ui/model/useModel';
 import { useServices } from '../../ui/model/services';
-import { appColor, appColorLight, white } from '../../ui/theme';
+import { appColor, appColorLight, surfaceColors, veils, white } from '../../ui/theme';
 import { CARD_LINE_HEIGHT, GalleryCard } from './GalleryCard';
 import { GalleryModel, type PictureEntry } from './GalleryModel';
 
@@ -90,7 +90,7 @@ function Gallery({ replyKey }: { replyKey: string | undefined }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#eef1f5' },
+  page: { flex: 1, backgroundColor: surfaceColors.page },
   list: { flex: 1 },
   footer: { alignItems: 'center', paddingVertical: 12 },
   more: {
@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   moreText: { color: white, fontSize: 16, fontWeight: 'bold' },
   spinner: { marginTop: 12 },
-  empty: { textAlign: 'center', color: '#444', fontSize: 15, marginTop: 40 },
-  caption: { backgroundColor: 'rgba(0,0,0,0.6)', paddingHorizontal: 16, paddingVertical: 12 },
+  empty: { textAlign: 'center', color: surfaceColors.softText, fontSize: 15, marginTop: 40 },
+  caption: { backgroundColor: veils.dark60, paddingHorizontal: 16, paddingVertical: 12 },
   captionText: { color: white, fontSize: 14, lineHeight: 20 },
 });
