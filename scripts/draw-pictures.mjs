@@ -14,7 +14,9 @@ const chosen = process.argv.slice(2);
 
 /** Whether this run draws `path`; a density file goes with its picture. */
 function wanted(path) {
-  return chosen.length === 0 || chosen.includes(path.replace(/@[23]x(?=\.png$)/, ''));
+  return (
+    chosen.length === 0 || chosen.includes(path.replace(/@[23]x(\.ios|\.android)?(?=\.png$)/, ''))
+  );
 }
 const work = mkdtempSync(join(tmpdir(), 'tervalo-draw-'));
 
@@ -57,12 +59,17 @@ function png(path, source, width, height = width) {
 
 /**
  * A picture shown at `size` points: the file at that size, and beside it the @2x and @3x files
- * that the bundler hands to screens of those densities.
+ * that the bundler hands to phones of those densities. The density files carry the phone
+ * platforms in their names: the web export names a picture of several files under one hash while
+ * the web loads each file by its own, so the web keeps to the single file.
  */
 function sharp(path, source, size) {
   png(path, source, size);
-  png(path.replace(/\.png$/, '@2x.png'), source, size * 2);
-  png(path.replace(/\.png$/, '@3x.png'), source, size * 3);
+  for (const scale of [2, 3]) {
+    for (const platform of ['ios', 'android']) {
+      png(path.replace(/\.png$/, `@${scale}x.${platform}.png`), source, size * scale);
+    }
+  }
 }
 
 function jpeg(path, source, width, height) {

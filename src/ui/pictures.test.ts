@@ -42,30 +42,41 @@ function pngSize(file: string): [number, number] {
   return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
 }
 
-// The pictures a map draws at their own size: each needs its density files to stay sharp.
+// The pictures a map draws at their own size: each needs its density files to stay sharp on a
+// phone. Those carry the phone platforms in their names, so the web keeps to the single file.
 const drawnAtOwnSize: PicturePath[] = [
   'assets/img/icon_running3.png',
   'assets/img/icon_running.png',
   'assets/img/icons/stop2.png',
   'assets/img/icons/event2.png',
 ];
+const densityFiles = (path: string) =>
+  [2, 3].flatMap((scale) =>
+    ['ios', 'android'].map((platform) => ({
+      scale,
+      file: path.replace(/\.png$/, `@${scale}x.${platform}.png`),
+    })),
+  );
 
 describe('density files', () => {
   const pngs = (Object.keys(pictures) as PicturePath[]).filter((path) => path.endsWith('.png'));
 
-  it.each(drawnAtOwnSize)('%s has its @2x and @3x files', (path) => {
-    for (const scale of [2, 3]) {
-      expect(existsSync(resolve(root, path.replace(/\.png$/, `@${scale}x.png`)))).toBe(true);
-    }
+  it.each(drawnAtOwnSize)('%s has its @2x and @3x files for both phones', (path) => {
+    for (const { file } of densityFiles(path)) expect(existsSync(resolve(root, file))).toBe(true);
   });
 
-  it.each(pngs)('%s: any density file beside it is drawn at its scale', (path) => {
-    const [width, height] = pngSize(path);
-    for (const scale of [2, 3]) {
-      const variant = path.replace(/\.png$/, `@${scale}x.png`);
-      if (existsSync(resolve(root, variant))) {
-        expect(pngSize(variant)).toEqual([width * scale, height * scale]);
+  it.each(pngs)(
+    '%s: any density file beside it is drawn at its scale, none for the web',
+    (path) => {
+      const [width, height] = pngSize(path);
+      for (const { scale, file } of densityFiles(path)) {
+        if (existsSync(resolve(root, file))) {
+          expect(pngSize(file)).toEqual([width * scale, height * scale]);
+        }
       }
-    }
-  });
+      for (const scale of [2, 3]) {
+        expect(existsSync(resolve(root, path.replace(/\.png$/, `@${scale}x.png`)))).toBe(false);
+      }
+    },
+  );
 });
