@@ -10,6 +10,7 @@ import {
   type StatusClass,
   type StatusCounts,
 } from '../../service/status';
+import { noticeAfterLoad } from '../../ui/model/loadNotice';
 import { Model } from '../../ui/model/Model';
 import type { Clock, NavigationPort } from '../../ui/model/ports';
 import { statusColors } from '../../ui/theme';
@@ -118,7 +119,7 @@ export class ObjectMapModel extends Model<ObjectMapState> {
     this.setState({ mainLoader: true });
     const records = readAllObjects(await this.deps.api.fireAjax('objects/getAllObjects', ''));
     if (!turn.live) return;
-    this.setState({ mainLoader: false, notice: records ? undefined : mapNotice });
+    this.setState({ mainLoader: false, notice: noticeAfterLoad(records, mapNotice) });
     if (records) this.loadMapData(records);
   }
 

@@ -5,6 +5,7 @@ import { readSettings, type SettingsRecord } from '../../service/settings';
 import { toTabIndex, type TabIndex } from '../../service/fleetClasses';
 import { isOffline, isRunning } from '../../service/status';
 import { StoreKeys } from '../../service/storeKeys';
+import { noticeAfterLoad } from '../../ui/model/loadNotice';
 import { Model } from '../../ui/model/Model';
 import type { Clock, NavigationPort, TimerHandle, Timers } from '../../ui/model/ports';
 import { readText } from '../../service/fieldReaders';
@@ -115,11 +116,12 @@ export class ObjectsModel extends Model<ObjectsState> {
       await this.deps.api.fireAjax('dashboard/getDashboardObjects'),
     );
     if (!turn.live) return;
+    const notice = noticeAfterLoad(reply, objectsNotice);
     if (!reply) {
-      this.setState({ mainLoader: false, notice: objectsNotice });
+      this.setState({ mainLoader: false, notice });
       return;
     }
-    this.setState({ notice: undefined });
+    this.setState({ notice });
     this.loadObjects(reply.objects);
     this.loaderTimer = this.deps.timers.setTimeout(() => {
       this.loaderTimer = undefined;

@@ -1,6 +1,7 @@
 // The dashboard: counts of all objects by class, and the status and day figures of one chosen
 // object. Each load of the object list also stores the picker entries under `filterDataImei`.
 import type { RequestApi } from '../../service/RequestApi';
+import { noticeAfterLoad } from '../../ui/model/loadNotice';
 import { Model } from '../../ui/model/Model';
 import type { AlertPort, Clock, NavigationPort } from '../../ui/model/ports';
 import { readAddress } from '../../service/replies/address';
@@ -109,14 +110,15 @@ export class OverviewModel extends Model<OverviewState> {
       await this.deps.api.fireAjax('dashboard/getDashboardObjects'),
     );
     if (!turn.live) return;
+    const notice = noticeAfterLoad(reply, dashboardNotice);
     if (!reply) {
-      this.setState({ mainLoader: false, notice: dashboardNotice });
+      this.setState({ mainLoader: false, notice });
       return;
     }
     // An empty list keeps what was shown; with nothing shown yet, the account has no vehicles.
     this.setState((state) => ({
       mainLoader: false,
-      notice: undefined,
+      notice,
       noVehicles: reply.objects.length === 0 ? !state.counted || state.noVehicles : false,
       counted: true,
     }));
