@@ -382,19 +382,26 @@ describe('TrackingMap on the web', () => {
     act(() => ref.current!.fitToCoordinates(points, padding));
     await waitFor(() => expect(map.getCenter().lat).toBeCloseTo(38.73, 1), { timeout: 3000 });
     await waitFor(() => expect(onRegionChange).toHaveBeenCalled(), { timeout: 3000 });
-    const box = map.getPixelBounds();
-    for (const p of points) {
-      const at = map.project([p.latitude, p.longitude]);
-      expect(at.y - box.min!.y).toBeGreaterThanOrEqual(padding.top - 1);
-      expect(box.max!.y - at.y).toBeGreaterThanOrEqual(padding.bottom - 1);
-      expect(at.x - box.min!.x).toBeGreaterThanOrEqual(padding.left - 1);
-      expect(box.max!.x - at.x).toBeGreaterThanOrEqual(padding.right - 1);
-    }
+    const insidePadding = (shown: typeof points) => {
+      const box = map.getPixelBounds();
+      for (const p of shown) {
+        const at = map.project([p.latitude, p.longitude]);
+        expect(at.y - box.min!.y).toBeGreaterThanOrEqual(padding.top - 1);
+        expect(box.max!.y - at.y).toBeGreaterThanOrEqual(padding.bottom - 1);
+        expect(at.x - box.min!.x).toBeGreaterThanOrEqual(padding.left - 1);
+        expect(box.max!.x - at.x).toBeGreaterThanOrEqual(padding.right - 1);
+      }
+    };
+    insidePadding(points);
     const fitted = map.getZoom();
 
-    act(() => ref.current!.fitToCoordinates([points[0]!, { ...points[0]! }], padding));
+    const one = [points[0]!, { ...points[0]! }];
+    act(() => ref.current!.fitToCoordinates(one, padding));
     await waitFor(() => expect(map.getCenter().lng).toBeCloseTo(-9.2, 4), { timeout: 3000 });
     expect(map.getZoom()).toBeGreaterThan(fitted);
+    // Close up, not as far in as the map goes.
+    expect(map.getZoom()).toBeLessThan(18);
+    insidePadding(one);
   });
 
   it('jumps to a region that changes in value, and not to an equal one', () => {

@@ -1,11 +1,11 @@
 import L from 'leaflet';
 
 import {
+  closeUpSpan,
   drawableHoles,
   drawablePoints,
   isDrawable,
   isDrawableRegion,
-  oneSpotRegion,
 } from './drawable';
 import { Glide, sameLatLng } from './glide';
 import { GrowingPolyline } from './growingPolyline';
@@ -175,19 +175,22 @@ export class LeafletMap {
     } else this.map.flyTo(centre, zoom, { duration: seconds });
   }
 
-  /** Shows every point inside the padding, animated; points in one place are shown close up. */
+  /**
+   * Shows every point inside the padding, animated; points that are (nearly) in one place are
+   * shown no closer than a street's width around them.
+   */
   fitPoints(points: LatLng[], padding: EdgePadding): void {
     const drawable = drawablePoints(points);
     if (drawable.length === 0) return;
-    const spot = oneSpotRegion(drawable);
-    if (spot) {
-      this.showRegion(spot, fitMs);
-      return;
-    }
     const bounds = L.latLngBounds(drawable.map(toLeaflet));
+    const centre = fromLeaflet(bounds.getCenter());
+    const closeUp = this.map.getBoundsZoom(
+      regionBounds({ ...centre, latitudeDelta: closeUpSpan, longitudeDelta: closeUpSpan }),
+    );
     this.map.flyToBounds(bounds, {
       paddingTopLeft: [padding.left, padding.top],
       paddingBottomRight: [padding.right, padding.bottom],
+      maxZoom: closeUp,
       duration: fitMs / 1000,
     });
     this.lastRegion = regionOfBounds(bounds);
