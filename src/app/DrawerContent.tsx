@@ -9,7 +9,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { afterDrawerCloses } from '../platform/afterDrawerCloses';
 import { ellipsisStr } from '../ui/format';
 import { pictures } from '../ui/pictures';
-import { appColor, white } from '../ui/theme';
+import { appColor, surfaceColors, white } from '../ui/theme';
 import type { DrawerUser } from './AppStackModel';
 import { drawerEntries, drawerLabel, tilePicture } from './drawerEntries';
 import type { MainRouteName } from '../navigation/routes';
@@ -90,8 +90,8 @@ const styles = StyleSheet.create({
   logo: { width: 160, height: 60, alignSelf: 'center', marginBottom: 12 },
   card: { flexDirection: 'row', alignItems: 'center' },
   cardText: { marginLeft: 12, flex: 1 },
-  name: { fontSize: 16, fontWeight: 'bold', color: '#222' },
-  email: { fontSize: 13, color: '#555' },
+  name: { fontSize: 16, fontWeight: 'bold', color: surfaceColors.text },
+  email: { fontSize: 13, color: surfaceColors.mutedText },
   entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 12 },
   tile: {
     width: 36,
@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tileImage: { width: 22, height: 22 },
-  entryText: { marginLeft: 14, fontSize: 16, color: '#222' },
+  entryText: { marginLeft: 14, fontSize: 16, color: surfaceColors.text },
   footer: {
     flexDirection: 'row',
     justifyContent: 'space-around',

@@ -11,6 +11,7 @@ import {
 
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { pictures } from '../../ui/pictures';
+import { veils } from '../../ui/theme';
 
 /**
  * The frame of the signed-out screens: the background picture (optionally darkened), the logo,
@@ -56,7 +57,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   // Without a size of its own the web draws the picture at its file's width, short of a wide window.
   picture: { width: '100%', height: '100%' },
-  shade: { backgroundColor: 'rgba(0,0,0,0.4)' },
+  shade: { backgroundColor: veils.dark40 },
   content: {
     flexGrow: 1,
     justifyContent: 'center',

@@ -10,7 +10,7 @@ import { IconInput } from '../../ui/IconInput';
 import { useModel } from '../../ui/model/useModel';
 import { useServices } from '../../ui/model/services';
 import { PrimaryButton } from '../../ui/PrimaryButton';
-import { appColorLight, errorColor, messageBacking } from '../../ui/theme';
+import { appColorLight, errorColor, messageBacking, surfaceColors, veils } from '../../ui/theme';
 import { TickBox } from '../../ui/TickBox';
 import { AuthBackdrop } from './AuthBackdrop';
 import { LoginModel, serverLabels } from './LoginModel';
@@ -99,12 +99,18 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   picker: {
-    backgroundColor: 'rgba(255,255,255,0.9)',
+    backgroundColor: veils.light90,
     borderRadius: 4,
     marginVertical: 10,
     overflow: 'hidden',
   },
-  pickerInner: { color: '#222', minHeight: 44, borderWidth: 0, fontSize: 16, paddingHorizontal: 8 },
-  link: { color: '#ffffff', fontSize: 16, textAlign: 'center', paddingVertical: 8 },
+  pickerInner: {
+    color: surfaceColors.text,
+    minHeight: 44,
+    borderWidth: 0,
+    fontSize: 16,
+    paddingHorizontal: 8,
+  },
+  link: { color: surfaceColors.card, fontSize: 16, textAlign: 'center', paddingVertical: 8 },
   signup: { alignSelf: 'flex-end', marginTop: 16 },
 });

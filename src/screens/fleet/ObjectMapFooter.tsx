@@ -4,7 +4,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { MapType } from '../../platform/map/types';
 import { fleetClasses, type FleetClass, type TabIndex } from '../../service/fleetClasses';
 import type { StatusCounts } from '../../service/status';
-import { badgeColors as deepBadges, mapOfflineBadge, statusColors } from '../../ui/theme';
+import {
+  badgeColors as deepBadges,
+  mapOfflineBadge,
+  statusColors,
+  surfaceColors,
+  veils,
+} from '../../ui/theme';
 import { MAP_TYPES } from './ObjectMapModel';
 
 // White numbers need the deeper lime and grey; the hues stay those of the pins.
@@ -75,7 +81,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(255,255,255,0.8)',
+    backgroundColor: veils.light80,
     paddingHorizontal: 10,
     paddingVertical: 6,
   },
@@ -84,7 +90,7 @@ const styles = StyleSheet.create({
   badges: { flexDirection: 'row', justifyContent: 'space-around' },
   badge: { alignItems: 'center', minWidth: 64 },
   count: {
-    color: '#fff',
+    color: surfaceColors.card,
     fontWeight: 'bold',
     fontSize: 15,
     minWidth: 44,
@@ -94,5 +100,5 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     overflow: 'hidden',
   },
-  caption: { fontSize: 12, color: '#333', marginTop: 2 },
+  caption: { fontSize: 12, color: surfaceColors.bodyText, marginTop: 2 },
 });

@@ -13,7 +13,7 @@ import { noVehiclesMessage } from '../../ui/messages';
 import { useModel } from '../../ui/model/useModel';
 import { SearchBar } from '../../ui/SearchBar';
 import { useServices } from '../../ui/model/services';
-import { appColor, appColorLight, errorColor, surfaceColors } from '../../ui/theme';
+import { appColor, appColorLight, errorColor, surfaceColors, veils } from '../../ui/theme';
 import { ObjectMapFooter } from './ObjectMapFooter';
 import { fitTargets, ObjectMapModel, type MarkerEntry } from './ObjectMapModel';
 
@@ -147,20 +147,20 @@ export function ObjectMapScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#eef1f5' },
+  page: { flex: 1, backgroundColor: surfaceColors.page },
   // The web map keeps its zoom buttons (44 wide) in the top left corner; the search bar leaves
   // them room.
   searchBox: { position: 'absolute', top: 10, left: Platform.OS === 'web' ? 64 : 10, right: 10 },
   search: {
     elevation: 3,
-    shadowColor: '#000',
+    shadowColor: surfaceColors.black,
     shadowOpacity: 0.2,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
   notFound: {
     color: errorColor,
-    backgroundColor: 'rgba(255,255,255,0.9)',
+    backgroundColor: veils.light90,
     marginTop: 4,
     paddingHorizontal: 8,
     paddingVertical: 4,
@@ -169,7 +169,7 @@ const styles = StyleSheet.create({
   },
   line: {
     color: surfaceColors.text,
-    backgroundColor: 'rgba(255,255,255,0.92)',
+    backgroundColor: veils.light92,
     marginTop: 4,
     paddingHorizontal: 8,
     paddingVertical: 6,
@@ -187,13 +187,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 3,
-    shadowColor: '#000',
+    shadowColor: surfaceColors.black,
     shadowOpacity: 0.25,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
   callout: { width: 140, height: 100 },
-  calloutName: { fontSize: 14, color: '#222', marginBottom: 6 },
-  calloutStatus: { fontSize: 13, color: '#333' },
+  calloutName: { fontSize: 14, color: surfaceColors.text, marginBottom: 6 },
+  calloutStatus: { fontSize: 13, color: surfaceColors.bodyText },
   calloutStatusValue: { fontWeight: 'bold' },
 });

@@ -89,21 +89,21 @@ export function OverviewScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#eef1f5' },
+  page: { flex: 1, backgroundColor: surfaceColors.page },
   content: { padding: 10 },
-  card: { backgroundColor: '#fff', borderRadius: 6, padding: 12, marginBottom: 10 },
+  card: { backgroundColor: surfaceColors.card, borderRadius: 6, padding: 12, marginBottom: 10 },
   picker: {
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ccc',
+    borderBottomColor: surfaceColors.border,
     // The row is the picker's touch target.
     minHeight: 44,
   },
-  pickerLabel: { flex: 1, fontSize: 16, color: '#222', marginRight: 8 },
+  pickerLabel: { flex: 1, fontSize: 16, color: surfaceColors.text, marginRight: 8 },
   address: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 10 },
   addressTexts: { flex: 1, marginLeft: 10 },
-  addressText: { fontSize: 14, color: '#333' },
+  addressText: { fontSize: 14, color: surfaceColors.bodyText },
   addressCaption: { fontSize: 12, color: surfaceColors.mutedText, marginTop: 2 },
   message: { fontSize: 15, color: surfaceColors.text, marginTop: 12 },
 });
