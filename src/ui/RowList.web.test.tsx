@@ -73,6 +73,15 @@ describe('RowList on the web', () => {
     expect(placeOf('7')).toEqual({ top: '700px', height: '100px' });
   });
 
+  it('keeps its first frame light when the data comes after the list', async () => {
+    const { rerender } = render(list({ data: [], initialRows: 5 }));
+    await whenFilled();
+    rerender(list({ data: items(10_000), initialRows: 5 }));
+    expect(drawn()).toEqual(range(0, 5));
+    await whenFilled();
+    expect(drawn()).toEqual(range(0, 22));
+  });
+
   it('draws the rows a scroll brings into view at once, the view ahead of it in either direction', async () => {
     render(list({ data: items(10_000) }));
     await whenFilled();

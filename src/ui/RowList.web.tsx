@@ -112,17 +112,19 @@ export function RowList<T>({
   const [drawn, setDrawn] = useState(() =>
     Math.min(slots, initialRows ?? Math.ceil(guessedHeight() / Math.max(1, rowHeight))),
   );
+  // Only while there are lines to fill: a list that waits for its data keeps its first frame light.
+  const fillTo = Math.min(slots, layout.lines);
   useEffect(() => {
-    if (drawn >= slots) return;
+    if (drawn >= fillTo) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setDrawn((lines) => Math.min(slots, lines + FILL_LINES)), 0);
+      timer = setTimeout(() => setDrawn((lines) => Math.min(fillTo, lines + FILL_LINES)), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [drawn, slots]);
+  }, [drawn, fillTo]);
 
   /** Where the scroller is now; a hidden screen has no height, so it keeps the last one. */
   const measured = (): Place | undefined => {
