@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Picture } from '../../platform/Picture';
 import { pictures } from '../../ui/pictures';
-import { appColor } from '../../ui/theme';
+import { appColor, surfaceColors } from '../../ui/theme';
 import type { TabIndex } from '../../service/fleetClasses';
 import type { ListRecord } from './ObjectsModel';
 import { objectRow } from './ObjectsRow';
@@ -89,22 +89,27 @@ export const ObjectsRowView = memo(function ObjectsRowView({
 
 const styles = StyleSheet.create({
   row: {
-    backgroundColor: '#fff',
+    backgroundColor: surfaceColors.card,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ccc',
+    borderBottomColor: surfaceColors.border,
     paddingHorizontal: 10,
     paddingTop: 6,
     overflow: 'hidden',
   },
   main: { flexDirection: 'row', alignItems: 'center', marginRight: 34 },
-  pictureBox: { width: 56, height: 56, borderRadius: 4, backgroundColor: '#e6ecf3' },
+  pictureBox: {
+    width: 56,
+    height: 56,
+    borderRadius: 4,
+    backgroundColor: surfaceColors.pictureBackdropLight,
+  },
   picture: { width: 56, height: 56, borderRadius: 4 },
   badge: {
     position: 'absolute',
     right: -6,
     bottom: -4,
     backgroundColor: appColor,
-    color: '#fff',
+    color: surfaceColors.card,
     fontSize: 10,
     paddingHorizontal: 4,
     borderRadius: 8,
@@ -112,8 +117,8 @@ const styles = StyleSheet.create({
     maxWidth: 64,
   },
   texts: { flex: 1, marginLeft: 14 },
-  name: { fontSize: 15, fontWeight: 'bold', color: '#222' },
-  time: { fontSize: 12, color: '#777', marginTop: 4 },
+  name: { fontSize: 15, fontWeight: 'bold', color: surfaceColors.text },
+  time: { fontSize: 12, color: surfaceColors.dimText, marginTop: 4 },
   side: { position: 'absolute', right: 8, top: 6, alignItems: 'center' },
   status: { width: 18, height: 18, resizeMode: 'contain', marginBottom: 2 },
   // 44 high for a finger; it reaches up beside the picture so the line itself sits where it did.
@@ -126,5 +131,11 @@ const styles = StyleSheet.create({
     marginTop: -6,
   },
   toggleText: { fontSize: 12, color: appColor },
-  address: { fontSize: 12, color: '#444', marginLeft: 70, marginRight: 34, height: ADDRESS_HEIGHT },
+  address: {
+    fontSize: 12,
+    color: surfaceColors.softText,
+    marginLeft: 70,
+    marginRight: 34,
+    height: ADDRESS_HEIGHT,
+  },
 });

@@ -13,7 +13,7 @@ import { RowList } from '../../ui/RowList';
 import { useModel } from '../../ui/model/useModel';
 import { SearchBar } from '../../ui/SearchBar';
 import { useServices } from '../../ui/model/services';
-import { appColor, appColorLight } from '../../ui/theme';
+import { appColor, appColorLight, surfaceColors } from '../../ui/theme';
 import { ObjectsModel, rowAddress, type ListRecord, type ObjectsState } from './ObjectsModel';
 import { ADDRESS_HEIGHT, ObjectsRowView, ROW_HEIGHT } from './ObjectsRowView';
 
@@ -131,17 +131,17 @@ function emptyText(state: ObjectsState): string | undefined {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#eef1f5' },
+  page: { flex: 1, backgroundColor: surfaceColors.page },
   search: {
     margin: 8,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ccc',
+    borderColor: surfaceColors.border,
   },
   list: { flex: 1 },
-  empty: { textAlign: 'center', color: '#666', marginTop: 40, fontSize: 15 },
+  empty: { textAlign: 'center', color: surfaceColors.faintText, marginTop: 40, fontSize: 15 },
   tabBar: { flexDirection: 'row', backgroundColor: appColor },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 14 },
-  tabSelected: { borderTopWidth: 3, borderTopColor: '#fff' },
-  tabText: { color: '#dfe8f3', fontSize: 14 },
-  tabTextSelected: { color: '#fff', fontWeight: 'bold' },
+  tabSelected: { borderTopWidth: 3, borderTopColor: surfaceColors.card },
+  tabText: { color: surfaceColors.onAppColorText, fontSize: 14 },
+  tabTextSelected: { color: surfaceColors.card, fontWeight: 'bold' },
 });
