@@ -1,11 +1,11 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Picker } from '@react-native-picker/picker';
 import { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { setStatusBarColor } from '../../platform/statusBar';
 import { FilterPicker } from '../../ui/FilterPicker';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { ObjectChooser } from '../../ui/ObjectChooser';
 import { useModel } from '../../ui/model/useModel';
 import { useServices } from '../../ui/model/services';
 import { PrimaryButton } from '../../ui/PrimaryButton';
@@ -20,18 +20,12 @@ export function CommandsScreen() {
   return (
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={state.searchValue}
-          accessibilityHint="Choose the object to send the command to"
+        <ObjectChooser
+          label={state.searchValue}
+          hint="Choose the object to send the command to"
           onPress={model.showSearchModal}
           style={styles.chooser}
-        >
-          <Text style={styles.chooserText} numberOfLines={1}>
-            {state.searchValue}
-          </Text>
-          <FontAwesome name="caret-down" size={20} color="#555" />
-        </Pressable>
+        />
         <View style={styles.box}>
           <Picker
             selectedValue={state.gateway}
@@ -87,8 +81,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: surfaceColors.page },
   form: { padding: 16 },
   chooser: {
-    flexDirection: 'row',
-    alignItems: 'center',
     minHeight: 48,
     paddingHorizontal: 12,
     marginBottom: 12,
@@ -97,7 +89,6 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: surfaceColors.strongBorder,
   },
-  chooserText: { flex: 1, fontSize: 16, color: surfaceColors.text, marginRight: 8 },
   box: {
     marginBottom: 12,
     backgroundColor: surfaceColors.card,

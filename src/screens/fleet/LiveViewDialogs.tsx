@@ -82,7 +82,7 @@ export const LiveLocCard = memo(function LiveLocCard({
               hitSlop={10}
               style={styles.headClose}
             >
-              <FontAwesome name="times" size={22} color="#555" />
+              <FontAwesome name="times" size={22} color={surfaceColors.mutedText} />
             </Pressable>
           </View>
           <View style={styles.days}>
@@ -105,7 +105,7 @@ export const LiveLocCard = memo(function LiveLocCard({
               label={tick.label}
               checked={ticks[index] ?? false}
               onToggle={() => model.toggleTick(index)}
-              color="#333"
+              color={surfaceColors.bodyText}
             />
           ))}
           <PrimaryButton title="Share " onPress={() => void model.shareLiveLoc()} />

@@ -1,6 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useEffect, useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useNavigationPort } from '../../app/useNavigationPort';
 import { setStatusBarColor } from '../../platform/statusBar';
@@ -8,6 +8,7 @@ import { unitLabels } from '../../service/settings';
 import { statusPanelData } from '../../service/statusPanelData';
 import { FilterPicker } from '../../ui/FilterPicker';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { ObjectChooser } from '../../ui/ObjectChooser';
 import { LoadNotice } from '../../ui/LoadNotice';
 import { useModel } from '../../ui/model/useModel';
 import { useServices } from '../../ui/model/services';
@@ -46,18 +47,12 @@ export function OverviewScreen() {
       <ScrollView contentContainerStyle={styles.content}>
         <OverviewTiles counts={counts} onOpen={model.openObjects} />
         <View style={styles.card}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={state.selectedValue}
-            accessibilityHint="Choose the object to show"
+          <ObjectChooser
+            label={state.selectedValue}
+            hint="Choose the object to show"
             onPress={model.showSearchModal}
             style={styles.picker}
-          >
-            <Text style={styles.pickerLabel} numberOfLines={1}>
-              {state.selectedValue}
-            </Text>
-            <FontAwesome name="caret-down" size={20} color="#555" />
-          </Pressable>
+          />
           {card.kind === 'object' ? (
             <View style={styles.address}>
               <FontAwesome name="map-marker" size={22} color={statusColors.offline} />
@@ -93,14 +88,9 @@ const styles = StyleSheet.create({
   content: { padding: 10 },
   card: { backgroundColor: surfaceColors.card, borderRadius: 6, padding: 12, marginBottom: 10 },
   picker: {
-    flexDirection: 'row',
-    alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: surfaceColors.border,
-    // The row is the picker's touch target.
-    minHeight: 44,
   },
-  pickerLabel: { flex: 1, fontSize: 16, color: surfaceColors.text, marginRight: 8 },
   address: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 10 },
   addressTexts: { flex: 1, marginLeft: 10 },
   addressText: { fontSize: 14, color: surfaceColors.bodyText },

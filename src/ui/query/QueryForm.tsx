@@ -7,15 +7,15 @@
 // It holds the message line, the object row with the filterable picker, the preset chooser (when
 // the form part's rules ask for presets), the from and to dates each with their "HH " and "MM "
 // choosers, the screen's own rows, "Search" and the loading overlay.
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Picker } from '@react-native-picker/picker';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DateField } from '../../platform/DateField';
 import { FilterPicker } from '../FilterPicker';
 import { LoadingOverlay } from '../LoadingOverlay';
 import { PrimaryButton } from '../PrimaryButton';
+import { ObjectChooser } from '../ObjectChooser';
 import { appColor, messageRed } from '../theme';
 import {
   HOURS,
@@ -48,18 +48,12 @@ export function QueryForm({ state, form, onSearch, children }: QueryFormProps) {
           <Text style={styles.message} accessibilityLiveRegion="polite">
             {state.errMsg}
           </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={state.selectedValue}
-            accessibilityHint="Choose the object"
+          <ObjectChooser
+            label={state.selectedValue}
+            hint="Choose the object"
             onPress={form.showSearchModal}
             style={styles.objectRow}
-          >
-            <Text style={styles.objectText} numberOfLines={1}>
-              {state.selectedValue}
-            </Text>
-            <FontAwesome name="caret-down" size={20} color="#555" />
-          </Pressable>
+          />
           {form.rules.presets ? (
             <View style={styles.chooser}>
               <Picker
@@ -172,14 +166,10 @@ const styles = StyleSheet.create({
     marginBottom: 6,
   },
   objectRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 44,
     borderBottomWidth: 1,
     borderBottomColor: '#ccc',
     paddingHorizontal: 6,
   },
-  objectText: { flex: 1, fontSize: 16, color: '#222', marginRight: 8 },
   chooser: { marginTop: 12, borderBottomWidth: 1, borderBottomColor: '#ccc' },
   picker: { minHeight: 44, fontSize: 16, color: '#222', borderWidth: 0, backgroundColor: '#fff' },
   dateRow: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 12 },
