@@ -21,7 +21,12 @@ export function DriverBehaviourScreen() {
   return (
     <QueryForm state={state} form={model.form} onSearch={() => void model.getDriverReport()}>
       <View style={styles.row}>
-        <FontAwesome name="tachometer" size={20} color={surfaceColors.mutedText} style={styles.glyph} />
+        <FontAwesome
+          name="tachometer"
+          size={20}
+          color={surfaceColors.mutedText}
+          style={styles.glyph}
+        />
         <TextInput
           value={state.speedText}
           onChangeText={model.onChangeSpeedLimit}
