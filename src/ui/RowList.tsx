@@ -1,8 +1,8 @@
 import { useCallback, useMemo, type ReactElement } from 'react';
 import { FlatList, Platform, View } from 'react-native';
 
-import { indexOfKey, lineLayout } from './rowLayout';
 import type { RowListProps } from './RowList.types';
+import { useLineLayout } from './useLineLayout';
 
 export type { RowListProps } from './RowList.types';
 
@@ -25,22 +25,14 @@ export function RowList<T>({
   style,
   testID,
 }: RowListProps<T>) {
-  const columns = Math.max(1, Math.floor(numColumns));
-  const expandedIndex = useMemo(
-    () => indexOfKey(data, keyExtractor, expandedKey),
-    [data, keyExtractor, expandedKey],
-  );
-  const layout = useMemo(
-    () =>
-      lineLayout({
-        count: data.length,
-        rowHeight,
-        numColumns: columns,
-        expandedIndex,
-        expandedHeight,
-      }),
-    [data.length, rowHeight, columns, expandedIndex, expandedHeight],
-  );
+  const { columns, layout } = useLineLayout({
+    data,
+    keyExtractor,
+    rowHeight,
+    numColumns,
+    expandedKey,
+    expandedHeight,
+  });
   // With columns FlatList lays out lines, so `line` counts lines, not items.
   const getItemLayout = useCallback(
     (_data: ArrayLike<T> | null | undefined, line: number) => ({

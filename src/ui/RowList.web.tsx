@@ -1,17 +1,10 @@
-import {
-  memo,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactElement,
-} from 'react';
+import { memo, useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { flushSync } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 
-import { indexOfKey, lineLayout, linesToDraw } from './rowLayout';
+import { linesToDraw } from './rowLayout';
 import type { RowListProps } from './RowList.types';
+import { useLineLayout } from './useLineLayout';
 
 export type { RowListProps } from './RowList.types';
 
@@ -65,22 +58,14 @@ export function RowList<T>({
   testID,
 }: RowListProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
-  const columns = Math.max(1, Math.floor(numColumns));
-  const expandedIndex = useMemo(
-    () => indexOfKey(data, keyExtractor, expandedKey),
-    [data, keyExtractor, expandedKey],
-  );
-  const layout = useMemo(
-    () =>
-      lineLayout({
-        count: data.length,
-        rowHeight,
-        numColumns: columns,
-        expandedIndex,
-        expandedHeight,
-      }),
-    [data.length, rowHeight, columns, expandedIndex, expandedHeight],
-  );
+  const { columns, layout } = useLineLayout({
+    data,
+    keyExtractor,
+    rowHeight,
+    numColumns,
+    expandedKey,
+    expandedHeight,
+  });
   const [place, setPlace] = useState<Place>(() => ({
     top: 0,
     height: guessedHeight(),
