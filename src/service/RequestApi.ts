@@ -1,11 +1,13 @@
 // The one client through which screens talk to the tracking server and the local store. It keeps
 // nothing between calls: each request reads the chosen server and the token when it starts. It
-// never throws: a failed request, a body that is not JSON or a time-out gives undefined.
+// never throws: a failed request, a body that is not JSON or a time-out gives undefined; an HTTP
+// answer outside 2xx gives a refusal, whatever its body says.
 import { serverFor } from './config';
 import { calculateDateFilter, formatDate, type DateRange } from './dates';
 import { formEncode } from './formEncode';
 import { debugLog, describeError, secretFields, type LogSink } from './log';
 import { parseRecord, type KeyValueStore } from './storage';
+import { isSessionCall, refusesSignIn } from './sessionRule';
 import { protectedKeys, sessionKeys, StoreKeys } from './storeKeys';
 import type { ToastSink } from './toastPort';
 import type { RestPath } from './wire';
@@ -25,6 +27,11 @@ export interface RequestApiDeps {
   secure: KeyValueStore;
   /** Where transient messages go. */
   toast: ToastSink;
+  /**
+   * Told when the server answers that the sign-in token a call carried is no longer accepted;
+   * it gets that token, so a handler can tell a stale call from the session now stored.
+   */
+  sessionEnded: (token: string) => void;
   /** Our own limit on a request, in milliseconds (default 30 s), so a silent server cannot freeze a screen. */
   timeoutMs?: number;
   log?: LogSink;
@@ -33,6 +40,18 @@ export interface RequestApiDeps {
 const DEFAULT_TIMEOUT_MS = 30_000;
 const FORM_TYPE = 'application/x-www-form-urlencoded';
 const TIMED_OUT = Symbol('timed out');
+const NOT_JSON = Symbol('not JSON');
+
+/** What came back: the HTTP status and the decoded body. */
+interface Answer {
+  httpStatus: number;
+  body: unknown;
+}
+
+const isGood = (httpStatus: number): boolean => httpStatus >= 200 && httpStatus <= 299;
+
+/** What a screen gets for an answer outside 2xx: a refusal, which no reader takes for success. */
+const refusal = (httpStatus: number) => ({ status: 0, error: `HTTP ${httpStatus}` });
 
 /** Numbers in plain decimal: 1e21 is sent as 1000000000000000000000, 1e-7 as 0.0000001. */
 function plainDecimal(n: number): string {
@@ -76,6 +95,7 @@ export class RequestApi {
   private readonly timeoutMs: number;
   private readonly log: LogSink;
   private readonly toast: ToastSink;
+  private readonly sessionEnded: (token: string) => void;
 
   constructor(deps: RequestApiDeps) {
     // Looked up at call time so a fetch installed later (or by a test) is the one used.
@@ -83,6 +103,7 @@ export class RequestApi {
     this.store = deps.store;
     this.secure = deps.secure;
     this.toast = deps.toast;
+    this.sessionEnded = deps.sessionEnded;
     this.timeoutMs = deps.timeoutMs ?? DEFAULT_TIMEOUT_MS;
     this.log = deps.log ?? debugLog;
   }
@@ -102,12 +123,15 @@ export class RequestApi {
       .filter(([name]) => secretFields.has(name))
       .map(([, value]) => value)
       .concat(token ?? []);
-    return this.post(
-      serverFor(label).restRoot + path,
-      { 'Content-Type': FORM_TYPE },
-      pairs,
-      secrets,
-    );
+    const url = serverFor(label).restRoot + path;
+    const answer = await this.post(url, { 'Content-Type': FORM_TYPE }, pairs, secrets);
+    if (answer === undefined) return undefined;
+    const { httpStatus, body } = answer;
+    if (token && isSessionCall(path) && refusesSignIn(httpStatus, body)) {
+      this.log(`POST ${url}: the server no longer accepts the sign-in`);
+      this.notifySessionEnded(token);
+    }
+    return this.reading(url, answer);
   }
 
   /**
@@ -129,7 +153,9 @@ export class RequestApi {
       ['imei', imei ?? ''],
     ];
     const headers = { Accept: 'application/json', 'Content-Type': FORM_TYPE };
-    return this.post(serverFor(label).base + tool, headers, pairs, []);
+    const url = serverFor(label).base + tool;
+    const answer = await this.post(url, headers, pairs, []);
+    return answer && this.reading(url, answer);
   }
 
   formatDate(date?: Date, flag?: string): string | undefined {
@@ -178,7 +204,7 @@ export class RequestApi {
   /** Tells the server, then always clears the session keys one by one and goes to Login. */
   async logout(navigator?: { navigate(route: string): void }): Promise<void> {
     await this.fireAjax('user/logoutUser');
-    for (const key of sessionKeys) await this.removeLocal(key);
+    await this.removeSessionKeys();
     try {
       navigator?.navigate('Login');
     } catch (error) {
@@ -186,11 +212,37 @@ export class RequestApi {
     }
   }
 
+  /** Removes the session keys one after another, as logout does; what else the phone keeps stays. */
+  async removeSessionKeys(): Promise<void> {
+    for (const key of sessionKeys) await this.removeLocal(key);
+  }
+
   toastMsg(text: string, kind: 'success' | 'danger', position?: 'top', duration = 3000): void {
     try {
       this.toast({ text, kind, position, duration });
     } catch (error) {
       this.log(`toast failed: ${describeError(error, [])}`);
+    }
+  }
+
+  /** What the caller gets: the body of a good answer (undefined if not JSON), else a refusal. */
+  private reading(url: string, { httpStatus, body }: Answer): unknown {
+    if (!isGood(httpStatus)) {
+      this.log(`POST ${url} refused: answered HTTP ${httpStatus}`);
+      return refusal(httpStatus);
+    }
+    if (body === NOT_JSON) {
+      this.log(`POST ${url} failed: reply is not JSON`);
+      return undefined;
+    }
+    return body;
+  }
+
+  private notifySessionEnded(token: string): void {
+    try {
+      this.sessionEnded(token);
+    } catch (error) {
+      this.log(`session end failed: ${describeError(error, [token])}`);
     }
   }
 
@@ -203,7 +255,7 @@ export class RequestApi {
     headers: Record<string, string>,
     pairs: [string, string][],
     secrets: string[],
-  ): Promise<unknown> {
+  ): Promise<Answer | undefined> {
     this.log(`POST ${url} [${pairs.map(([name]) => name).join(', ')}]`);
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -220,21 +272,20 @@ export class RequestApi {
         body: formEncode(pairs),
         signal: controller.signal,
       });
-      return response.text();
+      return { httpStatus: response.status, text: await response.text() };
     })();
     // After a time-out the abandoned exchange may still fail; that is no longer anyone's concern.
     exchange.catch(() => undefined);
     try {
-      const body = await Promise.race([exchange, timedOut]);
-      if (body === TIMED_OUT) {
+      const reply = await Promise.race([exchange, timedOut]);
+      if (reply === TIMED_OUT) {
         this.log(`POST ${url} failed: no reply within ${this.timeoutMs} ms`);
         return undefined;
       }
       try {
-        return JSON.parse(body) as unknown;
+        return { httpStatus: reply.httpStatus, body: JSON.parse(reply.text) as unknown };
       } catch {
-        this.log(`POST ${url} failed: reply is not JSON`);
-        return undefined;
+        return { httpStatus: reply.httpStatus, body: NOT_JSON };
       }
     } catch (error) {
       this.log(`POST ${url} failed: ${describeError(error, secrets)}`);

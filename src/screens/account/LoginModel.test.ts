@@ -1,4 +1,4 @@
-import { json, makeApi, networkError } from '../../../test/kit';
+import { json, makeApi, networkError, text } from '../../../test/kit';
 import { fakeAlerts, fakeNavigation } from '../../../test/kit/ports';
 import { LoginModel, type LoginOptions } from './LoginModel';
 import { noReplyMessage } from '../../ui/messages';
@@ -152,7 +152,7 @@ describe('Login', () => {
 
   it.each([
     ['no connection', networkError()],
-    ['a body that is not JSON', { kind: 'text', body: '<html>502</html>' } as const],
+    ['a body that is not JSON', text('<html>maintenance</html>')],
   ])('with %s it leaves busy and says the server could not be reached', async (_n, reply) => {
     const { model, server, alerts, nav } = await openLogin();
     server.on('user/generateToken', reply);

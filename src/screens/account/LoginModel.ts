@@ -39,6 +39,8 @@ export interface LoginOptions {
    * site storage is no place for it, and its own password manager can keep it instead.
    */
   rememberPassword: boolean;
+  /** What the message line says on opening: why the app came back to Login. */
+  notice?: string;
 }
 
 export class LoginModel extends Model<LoginState> {
@@ -55,7 +57,7 @@ export class LoginModel extends Model<LoginState> {
       userId: '',
       password: '',
       remember: false,
-      errorText: '',
+      errorText: options.notice ?? '',
       busy: false,
       server: 'Server 1',
     });
