@@ -343,6 +343,38 @@ describe('local store', () => {
   });
 });
 
+describe('records of the account signed in', () => {
+  it('tells another account from the same one, by user id and server address', async () => {
+    const { api, store } = makeApi();
+    const signIns: boolean[] = [];
+    for (const [label, userId] of [
+      [undefined, 'ann'],
+      ['Server 1', 'ann'],
+      ['Server 2', 'ann'],
+      ['Server 2', 'Ann'],
+    ] as const) {
+      if (label) store.data.set('server', label);
+      signIns.push(await api.signedInAs(userId));
+    }
+    expect(signIns).toEqual([true, false, true, true]);
+  });
+
+  it('reads an account record only for its owner; a write by another account takes both', async () => {
+    const { api, store } = makeApi({ stored: { filterDataImei: '[1]', mobiAction: '[2]' } });
+    // Written before owners were kept: whoever signs in next is a stranger to them.
+    await api.signedInAs('ann');
+    expect(await api.getLocal('filterDataImei')).toBeUndefined();
+    expect(await api.getRecord('mobiAction')).toBeUndefined();
+    expect(await api.getLocal('account')).toBe(store.data.get('account'));
+
+    await api.saveLocal('filterDataImei', '[3]');
+    expect(Object.fromEntries(store.data)).toMatchObject({ filterDataImei: '[3]' });
+    expect(store.data.has('mobiAction')).toBe(false);
+    expect(store.data.get('dataOwner')).toBe(store.data.get('account'));
+    expect(await api.getLocal('filterDataImei')).toBe('[3]');
+  });
+});
+
 describe('logout', () => {
   const survivors = { fcmToken: 'F', filterDataImei: '[]', mobiAction: '[]' };
 

@@ -8,7 +8,7 @@ import { formEncode } from './formEncode';
 import { debugLog, describeError, secretFields, type LogSink } from './log';
 import { parseRecord, type KeyValueStore } from './storage';
 import { isSessionCall, refusesSignIn } from './sessionRule';
-import { protectedKeys, sessionKeys, StoreKeys } from './storeKeys';
+import { accountRecords, protectedKeys, sessionKeys, StoreKeys } from './storeKeys';
 import type { ToastSink } from './toastPort';
 import type { RestPath } from './wire';
 
@@ -113,8 +113,8 @@ export class RequestApi {
    * is never trusted: read it with the call's reader in `replies/`.
    */
   async fireAjax(path: RestPath, fields?: Fields | ''): Promise<unknown> {
-    const label = serverLabel(await this.getLocal(StoreKeys.server));
-    const token = await this.getLocal(StoreKeys.token);
+    const label = serverLabel(await this.read(StoreKeys.server));
+    const token = await this.read(StoreKeys.token);
     const pairs: [string, string][] = [['token', fieldText(token)]];
     if (fields) {
       for (const [name, value] of Object.entries(fields)) pairs.push([name, fieldText(value)]);
@@ -144,7 +144,7 @@ export class RequestApi {
     lng: number | string,
     plain?: unknown,
   ): Promise<unknown> {
-    const label = serverLabel(await this.getLocal(StoreKeys.server));
+    const label = serverLabel(await this.read(StoreKeys.server));
     const tool = plain === undefined ? 'tools/gc_postIos.php' : 'tools/gc_post.php';
     const pairs: [string, string][] = [
       ['cmd', 'latlng'],
@@ -168,23 +168,26 @@ export class RequestApi {
 
   /** Writes a text: true when written; a failure is logged (never the value) and gives false. */
   async saveLocal(key: string, value: string): Promise<boolean> {
-    try {
-      await this.storeFor(key).setItem(key, value);
-      return true;
-    } catch (error) {
-      this.log(`store write failed: ${key}: ${describeError(error, [value])}`);
-      return false;
-    }
+    if (accountRecords.has(key)) await this.claimAccountRecords();
+    return this.write(key, value);
   }
 
-  /** The stored text, or undefined when absent or unreadable. */
+  /** The stored text, or undefined when absent, unreadable or another account's record. */
   async getLocal(key: string): Promise<string | undefined> {
-    try {
-      return (await this.storeFor(key).getItem(key)) ?? undefined;
-    } catch (error) {
-      this.log(`store read failed: ${key}: ${describeError(error, [])}`);
-      return undefined;
-    }
+    if (accountRecords.has(key) && !(await this.ownsAccountRecords())) return undefined;
+    return this.read(key);
+  }
+
+  /**
+   * Records which account is signed in now: the user id on the chosen server. True when it is
+   * another account than the last one signed in.
+   */
+  async signedInAs(userId: string): Promise<boolean> {
+    const label = serverLabel(await this.read(StoreKeys.server));
+    const account = JSON.stringify({ userId, server: serverFor(label).base });
+    const changed = (await this.read(StoreKeys.account)) !== account;
+    await this.write(StoreKeys.account, account);
+    return changed;
   }
 
   /** The stored JSON record (`settingInfo`, `uInfo`, `filterDataImei`...), or undefined. */
@@ -243,6 +246,37 @@ export class RequestApi {
       this.sessionEnded(token);
     } catch (error) {
       this.log(`session end failed: ${describeError(error, [token])}`);
+    }
+  }
+
+  private async ownsAccountRecords(): Promise<boolean> {
+    return (await this.read(StoreKeys.dataOwner)) === (await this.read(StoreKeys.account));
+  }
+
+  /** Before the account signed in writes one of its records, the other account's go. */
+  private async claimAccountRecords(): Promise<void> {
+    if (await this.ownsAccountRecords()) return;
+    for (const key of accountRecords) await this.removeLocal(key);
+    const account = await this.read(StoreKeys.account);
+    if (account !== undefined) await this.write(StoreKeys.dataOwner, account);
+  }
+
+  private async write(key: string, value: string): Promise<boolean> {
+    try {
+      await this.storeFor(key).setItem(key, value);
+      return true;
+    } catch (error) {
+      this.log(`store write failed: ${key}: ${describeError(error, [value])}`);
+      return false;
+    }
+  }
+
+  private async read(key: string): Promise<string | undefined> {
+    try {
+      return (await this.storeFor(key).getItem(key)) ?? undefined;
+    } catch (error) {
+      this.log(`store read failed: ${key}: ${describeError(error, [])}`);
+      return undefined;
     }
   }
 

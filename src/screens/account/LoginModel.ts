@@ -1,3 +1,4 @@
+import { forgetHandedReplies } from '../../navigation/handoff';
 import { member, succeeded } from '../../service/replyReaders';
 import type { RequestApi } from '../../service/RequestApi';
 import { settingsFromSignIn } from '../../service/settings';
@@ -48,7 +49,10 @@ export class LoginModel extends Model<LoginState> {
   private signingIn = false;
 
   constructor(
-    private readonly api: Pick<RequestApi, 'fireAjax' | 'getLocal' | 'saveLocal' | 'removeLocal'>,
+    private readonly api: Pick<
+      RequestApi,
+      'fireAjax' | 'getLocal' | 'saveLocal' | 'removeLocal' | 'signedInAs'
+    >,
     private readonly navigation: NavigationPort,
     private readonly alerts: AlertPort,
     private readonly options: LoginOptions,
@@ -151,6 +155,8 @@ export class LoginModel extends Model<LoginState> {
       return;
     }
     await this.storeSignIn(reply.data);
+    // Another account starts without what the last one left in memory.
+    if (await this.api.signedInAs(userId)) forgetHandedReplies();
     this.navigation.navigate('App');
   }
 
