@@ -276,6 +276,19 @@ describe('a sign-in the server no longer accepts', () => {
     expect([...sessionEnds, ...tokenless.sessionEnds]).toEqual([]);
   });
 
+  it("leaves the screen's own message unsaid, so Login's is the only one", async () => {
+    const { api, server, toasts } = makeApi({ token: 'T7' });
+    server.next(
+      json({ status: 0, error: 'bad command' }),
+      json({ status: 0, error: 'invalid token' }),
+    );
+    await api.fireAjax('commands/sendCommand');
+    api.toastMsg('Command error!', 'danger');
+    await api.fireAjax('commands/sendCommand');
+    api.toastMsg('Command error!', 'danger');
+    expect(toasts.map((t) => t.text)).toEqual(['Command error!']);
+  });
+
   it('reports the token the request carried, not one stored while it ran', async () => {
     const { api, server, secure, sessionEnds } = makeApi({ token: 'OLD' });
     const slow = held();

@@ -96,6 +96,8 @@ export class RequestApi {
   private readonly log: LogSink;
   private readonly toast: ToastSink;
   private readonly sessionEnded: (token: string) => void;
+  /** Set once the server ended the session: the screen is on its way out and Login says why. */
+  private silenced = false;
 
   constructor(deps: RequestApiDeps) {
     // Looked up at call time so a fetch installed later (or by a test) is the one used.
@@ -220,7 +222,9 @@ export class RequestApi {
     for (const key of sessionKeys) await this.removeLocal(key);
   }
 
+  /** Shows a transient message; a client whose session the server ended shows none. */
   toastMsg(text: string, kind: 'success' | 'danger', position?: 'top', duration = 3000): void {
+    if (this.silenced) return;
     try {
       this.toast({ text, kind, position, duration });
     } catch (error) {
@@ -242,6 +246,7 @@ export class RequestApi {
   }
 
   private notifySessionEnded(token: string): void {
+    this.silenced = true;
     try {
       this.sessionEnded(token);
     } catch (error) {
