@@ -183,10 +183,15 @@ describe('tokens', () => {
         return c;
       },
     ],
-  ])('refuses %s with status 0', async (_case, make) => {
-    const client = await make();
-    expect(await client.call(protectedCall)).toEqual({ status: 0, error: 'invalid token' });
-  });
+  ])(
+    'refuses %s with status 0, which the app reads as a sign-in it must drop',
+    async (_c, make) => {
+      const client = await make();
+      const sent = await client.api.getLocal('app_user_token');
+      expect(await client.call(protectedCall)).toEqual({ status: 0, error: 'invalid token' });
+      expect(client.sessionEnds).toEqual(sent ? [sent] : []);
+    },
+  );
 
   it('lets sign-up and password-reset requests through without a token', async () => {
     const client = h.client();

@@ -39,6 +39,8 @@ export interface Client {
   api: RequestApi;
   store: FakeStore;
   secure: FakeStore;
+  /** The tokens the app's client took for a sign-in the server no longer accepts. */
+  sessionEnds: string[];
   /** Signs in and stores the token as the app does; returns the sign-in reply. */
   signIn(username?: string, password?: string): Promise<unknown>;
   call(path: RestPath, fields?: Record<string, string | number>): Promise<unknown>;
@@ -70,6 +72,7 @@ export async function startHarness(options: Partial<DemoServerOptions> = {}): Pr
   const client = (label?: 'Server 1' | 'Server 2' | 'Server 3'): Client => {
     const store = fakeStore(label ? { server: label } : {});
     const secure = fakeStore();
+    const sessionEnds: string[] = [];
     // Well inside jest's case limit, and long enough for a month's report while the whole suite
     // keeps every core busy.
     const api = new RequestApi({
@@ -77,6 +80,7 @@ export async function startHarness(options: Partial<DemoServerOptions> = {}): Pr
       store,
       secure,
       toast: () => {},
+      sessionEnded: (token) => sessionEnds.push(token),
       timeoutMs: 20_000,
       log: () => {},
     });
@@ -84,6 +88,7 @@ export async function startHarness(options: Partial<DemoServerOptions> = {}): Pr
       api,
       store,
       secure,
+      sessionEnds,
       async signIn(username = 'demo', password = 'demo') {
         const reply = (await api.fireAjax('user/generateToken', {
           username,

@@ -14,6 +14,8 @@ export interface AppSession {
   controlSecret: string;
   /** A new page in a fresh browser context: an installation of its own. */
   newPage(): Promise<Page>;
+  /** Stops the demo server and starts a new one on the same port: every session it held is gone. */
+  restartServer(): Promise<void>;
   screenshot(name: string, page?: Page): Promise<void>;
   close(): Promise<void>;
 }
@@ -30,16 +32,18 @@ export interface AppOptions {
 export async function openApp(options: AppOptions = {}): Promise<AppSession> {
   const startedAt = Date.now();
   const controlSecret = randomBytes(16).toString('hex');
-  const server = await startDemoServer({
-    port: 0,
-    webRoot: process.env.E2E_WEB_ROOT ?? 'dist-e2e',
-    testControl: true,
-    controlSecret,
-    faults: options.faults,
-    vehicles: options.vehicles,
-    clock: options.frozen ? () => startedAt : undefined,
-    log: () => {},
-  });
+  const start = (port: number) =>
+    startDemoServer({
+      port,
+      webRoot: process.env.E2E_WEB_ROOT ?? 'dist-e2e',
+      testControl: true,
+      controlSecret,
+      faults: options.faults,
+      vehicles: options.vehicles,
+      clock: options.frozen ? () => startedAt : undefined,
+      log: () => {},
+    });
+  let server = await start(0);
   const browser: Browser = await chromium.launch({
     executablePath: findChromium(),
     args: [
@@ -66,6 +70,10 @@ export async function openApp(options: AppOptions = {}): Promise<AppSession> {
     baseUrl: server.url,
     controlSecret,
     newPage,
+    async restartServer() {
+      await server.close();
+      server = await start(server.port);
+    },
     async screenshot(name, shot = page) {
       mkdirSync(artifacts, { recursive: true });
       await shot.screenshot({ path: join(artifacts, `${name}.png`) });

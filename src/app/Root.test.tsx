@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { json, makeApi } from '../../test/kit';
+import { json, makeApi, type ApiKit } from '../../test/kit';
 import { appServices } from './services';
+import { sessionEnder, sessionEndedMessage } from './sessionEnd';
 import { deliverEvent } from './eventInbox';
 import { Root } from './Root';
 
@@ -73,5 +74,32 @@ describe('the application', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Login' })));
     expect(await screen.findByRole('button', { name: 'Open menu' })).toBeTruthy();
     expect(screen.queryByLabelText('Back')).toBeNull();
+  });
+
+  it('comes back to Login once, with the user id kept, when the server ends the session', async () => {
+    const holder: { kit?: ApiKit } = {};
+    const kit = makeApi({
+      token: 'T1',
+      stored: { uInfo: JSON.stringify({ name: 'Ann' }), settingInfo: '{}', server: 'Server 1' },
+      sessionEnded: sessionEnder(() => holder.kit!.api),
+    });
+    holder.kit = kit;
+    kit.secure.data.set('rememberMe', JSON.stringify({ userId: 'ann' }));
+    // Every screen's call meets the demo server's answer to a token it no longer knows.
+    kit.server.on('', json({ status: 0, error: 'invalid token' }));
+    renderRoot(kit);
+
+    expect(await screen.findByText(sessionEndedMessage)).toBeTruthy();
+    expect(screen.getAllByText(sessionEndedMessage)).toHaveLength(1);
+    expect(screen.getByLabelText('UserId').props.value).toBe('ann');
+    expect(screen.queryByRole('button', { name: 'Open menu' })).toBeNull();
+    expect(kit.sessionEnds.length).toBeGreaterThan(0);
+    expect(kit.secure.data.has('app_user_token')).toBe(false);
+    expect(kit.store.data.has('uInfo')).toBe(false);
+    expect(kit.server.requestsTo('user/logoutUser')).toEqual([]);
+
+    // The message goes as soon as the user types.
+    fireEvent.changeText(screen.getByLabelText('Password'), 'pw');
+    expect(screen.queryByText(sessionEndedMessage)).toBeNull();
   });
 });

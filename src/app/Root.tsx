@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -13,12 +13,14 @@ import { AuthLoadingScreen } from './AuthLoadingScreen';
 import { AuthStack } from './AuthStack';
 import { linkingFor } from './linking';
 import { rootShown } from './eventInbox';
-import { RootSwitchContext, type RootRoute } from './rootSwitch';
+import { LoginNoticeContext, RootSwitchContext, type RootRoute } from './rootSwitch';
+import { setSessionEndTarget } from './sessionEnd';
 import { appServices } from './services';
 
 /**
  * The root switch: one of the start-up gate, the signed-in and the signed-out interface.
- * Switching unmounts the interface left, so nothing of it survives.
+ * Switching unmounts the interface left, so nothing of it survives. A session the server ended
+ * comes back to Login with the reason on its message line.
  */
 export function Root({
   initial = 'AuthLoading',
@@ -27,8 +29,13 @@ export function Root({
   initial?: RootRoute;
   services?: ScreenServices;
 }) {
-  const [route, switchRoot] = useState<RootRoute>(initial);
+  const [{ route, notice }, show] = useState<{ route: RootRoute; notice: string }>({
+    route: initial,
+    notice: '',
+  });
+  const switchRoot = useCallback((next: RootRoute) => show({ route: next, notice: '' }), []);
   useEffect(() => rootShown(route), [route]);
+  useEffect(() => setSessionEndTarget((message) => show({ route: 'Auth', notice: message })), []);
 
   return (
     <GestureHandlerRootView style={styles.fill}>
@@ -39,7 +46,13 @@ export function Root({
               <AuthLoadingScreen />
             ) : (
               <NavigationContainer key={route} linking={linkingFor(route)}>
-                {route === 'App' ? <AppStack /> : <AuthStack />}
+                {route === 'App' ? (
+                  <AppStack />
+                ) : (
+                  <LoginNoticeContext.Provider value={notice}>
+                    <AuthStack />
+                  </LoginNoticeContext.Provider>
+                )}
               </NavigationContainer>
             )}
             <ToastHost />

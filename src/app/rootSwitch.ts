@@ -12,3 +12,10 @@ export const RootSwitchContext = createContext<SwitchRoot>(() => undefined);
 export function useRootSwitch(): SwitchRoot {
   return useContext(RootSwitchContext);
 }
+
+/** The message Login opens with: why the app came back to it ("" for none). */
+export const LoginNoticeContext = createContext('');
+
+export function useLoginNotice(): string {
+  return useContext(LoginNoticeContext);
+}

@@ -7,9 +7,18 @@ import { RequestApi } from '../service/RequestApi';
 import { showToast } from '../service/toastPort';
 import { systemClock, systemTimers } from '../ui/model/ports';
 import type { ScreenServices } from '../ui/model/services';
+import { sessionEnder } from './sessionEnd';
 
-export const makeAppApi = (): RequestApi =>
-  new RequestApi({ store: plainStore, secure: secureStorage, toast: showToast });
+const endSession = sessionEnder(makeAppApi);
+
+export function makeAppApi(): RequestApi {
+  return new RequestApi({
+    store: plainStore,
+    secure: secureStorage,
+    toast: showToast,
+    sessionEnded: endSession,
+  });
+}
 
 export const appServices: ScreenServices = {
   makeApi: makeAppApi,

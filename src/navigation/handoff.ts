@@ -24,3 +24,8 @@ export function handOver(reply: unknown): string {
 export function heldReply(key: unknown): unknown {
   return typeof key === 'string' ? held.get(key) : undefined;
 }
+
+/** Drops every reply held: a sign-in by another account must not find the last one's. */
+export function forgetHandedReplies(): void {
+  held.clear();
+}

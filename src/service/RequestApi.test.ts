@@ -1,4 +1,5 @@
-import { fakeFetch, hang, json, makeApi, networkError, text } from '../../test/kit';
+import { fakeFetch, hang, held, json, makeApi, networkError, settle, text } from '../../test/kit';
+import { member, succeeded } from './replyReaders';
 import { setToastSink, type ToastMessage } from './toastPort';
 import { imgPath, imgUrl } from './RequestApi';
 
@@ -204,6 +205,103 @@ describe('reply frame', () => {
   });
 });
 
+describe('HTTP answers', () => {
+  it.each([
+    ['a 500 whose body marks success', json({ status: 1, data: 'Command sent' }, 500)],
+    ['a 404 with a JSON refusal', json({ status: 0, error: 'not found' }, 404)],
+    ['a 502 error page', text('<html>502 Bad Gateway</html>', 502)],
+    ['a 302 redirect', text('', 302)],
+  ])('%s reads as a refusal, never as success or as no reply', async (_case, reply) => {
+    const { api, server, logs } = makeApi({ token: 'T' });
+    server.next(reply, reply);
+    for (const sent of [api.fireAjax('commands/immobilize'), api.fetchAddress('1', 1, 2)]) {
+      const answer = await sent;
+      expect(answer).toBeDefined();
+      expect(succeeded(answer)).toBe(false);
+      expect(member(answer, 'address')).toBeUndefined();
+    }
+    expect(logs.filter((line) => line.includes('answered HTTP'))).toHaveLength(2);
+  });
+
+  it.each([200, 201, 299])('an answer %p hands its JSON body on', async (status) => {
+    const { api, server } = makeApi({ token: 'T' });
+    server.next(json({ status: 1, data: 'x' }, status));
+    await expect(api.fireAjax('commands/restore')).resolves.toEqual({ status: 1, data: 'x' });
+  });
+});
+
+describe('a sign-in the server no longer accepts', () => {
+  it.each<[string, ReturnType<typeof json>, boolean]>([
+    ['HTTP 401', text('Unauthorized', 401), true],
+    ['HTTP 403 with a body', json({ status: 1, data: [] }, 403), true],
+    ["the demo server's refusal", json({ status: 0, error: 'invalid token' }), true],
+    ['a token word in capitals', json({ status: '0', error: 'Token expired' }), true],
+    ['a session word', json({ status: false, error: 'Session timed out, sign in' }), true],
+    ['a token word in a compound', json({ status: 0, error: 'invalid_token' }), true],
+    ['a plain refusal', json({ status: 0, error: 'unknown object' }), false],
+    ['"no data"', json({ status: 0, error: 'no data' }), false],
+    ['a refusal without words', json({ status: 0 }), false],
+    ['a refusal with a non-text error', json({ status: 0, error: { token: 1 } }), false],
+    ['a token word in a success', json({ status: 1, data: 'token kept', error: 'token' }), false],
+    ['a token word in a 500', json({ status: 0, error: 'invalid token' }, 500), false],
+    ['a bare 500', text('Internal error', 500), false],
+    ['a body that is not JSON', text('<html>login</html>'), false],
+    ['no reply', networkError(), false],
+  ])('%s: ends the session %s', async (_case, reply, ends) => {
+    const { api, server, sessionEnds } = makeApi({ token: 'T7' });
+    server.next(reply);
+    const answer = await api.fireAjax('dashboard/getDashboardObjects');
+    expect(sessionEnds).toEqual(ends ? ['T7'] : []);
+    if (ends) expect(succeeded(answer)).toBe(false);
+  });
+
+  it.each(['user/generateToken', 'user/signUp', 'user/forgotPassword', 'user/logoutUser'] as const)(
+    '%s never ends a session, whatever it is answered',
+    async (path) => {
+      const { api, server, sessionEnds } = makeApi({ token: 'T7' });
+      server.next(text('', 401), json({ status: 0, error: 'invalid token' }));
+      await api.fireAjax(path);
+      await api.fireAjax(path);
+      expect(sessionEnds).toEqual([]);
+    },
+  );
+
+  it('a call without a stored token never ends a session, nor does an address look-up', async () => {
+    const { api, server, sessionEnds } = makeApi();
+    server.next(text('', 401), text('', 401));
+    await api.fireAjax('objects/getAllObjects');
+    const tokenless = makeApi({ token: 'T7' });
+    tokenless.server.next(json({ status: 0, error: 'invalid token' }, 403));
+    await tokenless.api.fetchAddress('1', 1, 2);
+    expect([...sessionEnds, ...tokenless.sessionEnds]).toEqual([]);
+  });
+
+  it("leaves the screen's own message unsaid, so Login's is the only one", async () => {
+    const { api, server, toasts } = makeApi({ token: 'T7' });
+    server.next(
+      json({ status: 0, error: 'bad command' }),
+      json({ status: 0, error: 'invalid token' }),
+    );
+    await api.fireAjax('commands/sendCommand');
+    api.toastMsg('Command error!', 'danger');
+    await api.fireAjax('commands/sendCommand');
+    api.toastMsg('Command error!', 'danger');
+    expect(toasts.map((t) => t.text)).toEqual(['Command error!']);
+  });
+
+  it('reports the token the request carried, not one stored while it ran', async () => {
+    const { api, server, secure, sessionEnds } = makeApi({ token: 'OLD' });
+    const slow = held();
+    server.next(slow);
+    const sent = api.fireAjax('objects/getAllObjects');
+    await settle();
+    secure.data.set('app_user_token', 'NEW');
+    slow.release(text('', 401));
+    await sent;
+    expect(sessionEnds).toEqual(['OLD']);
+  });
+});
+
 describe('local store', () => {
   it.each(['app_user_token', 'rememberMe'])('%s lives in protected storage only', async (key) => {
     const { api, store, secure } = makeApi();
@@ -255,6 +353,38 @@ describe('local store', () => {
     await expect(api.saveLocal('app_user_token', 'TOK-77')).resolves.toBe(false);
     expect(logs.join('\n')).toContain('store write failed: app_user_token');
     expect(logs.join('\n')).not.toContain('TOK-77');
+  });
+});
+
+describe('records of the account signed in', () => {
+  it('tells another account from the same one, by user id and server address', async () => {
+    const { api, store } = makeApi();
+    const signIns: boolean[] = [];
+    for (const [label, userId] of [
+      [undefined, 'ann'],
+      ['Server 1', 'ann'],
+      ['Server 2', 'ann'],
+      ['Server 2', 'Ann'],
+    ] as const) {
+      if (label) store.data.set('server', label);
+      signIns.push(await api.signedInAs(userId));
+    }
+    expect(signIns).toEqual([true, false, true, true]);
+  });
+
+  it('reads an account record only for its owner; a write by another account takes both', async () => {
+    const { api, store } = makeApi({ stored: { filterDataImei: '[1]', mobiAction: '[2]' } });
+    // Written before owners were kept: whoever signs in next is a stranger to them.
+    await api.signedInAs('ann');
+    expect(await api.getLocal('filterDataImei')).toBeUndefined();
+    expect(await api.getRecord('mobiAction')).toBeUndefined();
+    expect(await api.getLocal('account')).toBe(store.data.get('account'));
+
+    await api.saveLocal('filterDataImei', '[3]');
+    expect(Object.fromEntries(store.data)).toMatchObject({ filterDataImei: '[3]' });
+    expect(store.data.has('mobiAction')).toBe(false);
+    expect(store.data.get('dataOwner')).toBe(store.data.get('account'));
+    expect(await api.getLocal('filterDataImei')).toBe('[3]');
   });
 });
 

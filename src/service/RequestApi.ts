@@ -1,12 +1,14 @@
 // The one client through which screens talk to the tracking server and the local store. It keeps
 // nothing between calls: each request reads the chosen server and the token when it starts. It
-// never throws: a failed request, a body that is not JSON or a time-out gives undefined.
+// never throws: a failed request, a body that is not JSON or a time-out gives undefined; an HTTP
+// answer outside 2xx gives a refusal, whatever its body says.
 import { serverFor } from './config';
 import { calculateDateFilter, formatDate, type DateRange } from './dates';
 import { formEncode } from './formEncode';
 import { debugLog, describeError, secretFields, type LogSink } from './log';
 import { parseRecord, type KeyValueStore } from './storage';
-import { protectedKeys, sessionKeys, StoreKeys } from './storeKeys';
+import { isSessionCall, refusesSignIn } from './sessionRule';
+import { accountRecords, protectedKeys, sessionKeys, StoreKeys } from './storeKeys';
 import type { ToastSink } from './toastPort';
 import type { RestPath } from './wire';
 
@@ -25,6 +27,11 @@ export interface RequestApiDeps {
   secure: KeyValueStore;
   /** Where transient messages go. */
   toast: ToastSink;
+  /**
+   * Told when the server answers that the sign-in token a call carried is no longer accepted;
+   * it gets that token, so a handler can tell a stale call from the session now stored.
+   */
+  sessionEnded: (token: string) => void;
   /** Our own limit on a request, in milliseconds (default 30 s), so a silent server cannot freeze a screen. */
   timeoutMs?: number;
   log?: LogSink;
@@ -33,6 +40,18 @@ export interface RequestApiDeps {
 const DEFAULT_TIMEOUT_MS = 30_000;
 const FORM_TYPE = 'application/x-www-form-urlencoded';
 const TIMED_OUT = Symbol('timed out');
+const NOT_JSON = Symbol('not JSON');
+
+/** What came back: the HTTP status and the decoded body. */
+interface Answer {
+  httpStatus: number;
+  body: unknown;
+}
+
+const isGood = (httpStatus: number): boolean => httpStatus >= 200 && httpStatus <= 299;
+
+/** What a screen gets for an answer outside 2xx: a refusal, which no reader takes for success. */
+const refusal = (httpStatus: number) => ({ status: 0, error: `HTTP ${httpStatus}` });
 
 /** Numbers in plain decimal: 1e21 is sent as 1000000000000000000000, 1e-7 as 0.0000001. */
 function plainDecimal(n: number): string {
@@ -76,6 +95,9 @@ export class RequestApi {
   private readonly timeoutMs: number;
   private readonly log: LogSink;
   private readonly toast: ToastSink;
+  private readonly sessionEnded: (token: string) => void;
+  /** Set once the server ended the session: the screen is on its way out and Login says why. */
+  private silenced = false;
 
   constructor(deps: RequestApiDeps) {
     // Looked up at call time so a fetch installed later (or by a test) is the one used.
@@ -83,6 +105,7 @@ export class RequestApi {
     this.store = deps.store;
     this.secure = deps.secure;
     this.toast = deps.toast;
+    this.sessionEnded = deps.sessionEnded;
     this.timeoutMs = deps.timeoutMs ?? DEFAULT_TIMEOUT_MS;
     this.log = deps.log ?? debugLog;
   }
@@ -92,8 +115,8 @@ export class RequestApi {
    * is never trusted: read it with the call's reader in `replies/`.
    */
   async fireAjax(path: RestPath, fields?: Fields | ''): Promise<unknown> {
-    const label = serverLabel(await this.getLocal(StoreKeys.server));
-    const token = await this.getLocal(StoreKeys.token);
+    const label = serverLabel(await this.read(StoreKeys.server));
+    const token = await this.read(StoreKeys.token);
     const pairs: [string, string][] = [['token', fieldText(token)]];
     if (fields) {
       for (const [name, value] of Object.entries(fields)) pairs.push([name, fieldText(value)]);
@@ -102,12 +125,15 @@ export class RequestApi {
       .filter(([name]) => secretFields.has(name))
       .map(([, value]) => value)
       .concat(token ?? []);
-    return this.post(
-      serverFor(label).restRoot + path,
-      { 'Content-Type': FORM_TYPE },
-      pairs,
-      secrets,
-    );
+    const url = serverFor(label).restRoot + path;
+    const answer = await this.post(url, { 'Content-Type': FORM_TYPE }, pairs, secrets);
+    if (answer === undefined) return undefined;
+    const { httpStatus, body } = answer;
+    if (token && isSessionCall(path) && refusesSignIn(httpStatus, body)) {
+      this.log(`POST ${url}: the server no longer accepts the sign-in`);
+      this.notifySessionEnded(token);
+    }
+    return this.reading(url, answer);
   }
 
   /**
@@ -120,7 +146,7 @@ export class RequestApi {
     lng: number | string,
     plain?: unknown,
   ): Promise<unknown> {
-    const label = serverLabel(await this.getLocal(StoreKeys.server));
+    const label = serverLabel(await this.read(StoreKeys.server));
     const tool = plain === undefined ? 'tools/gc_postIos.php' : 'tools/gc_post.php';
     const pairs: [string, string][] = [
       ['cmd', 'latlng'],
@@ -129,7 +155,9 @@ export class RequestApi {
       ['imei', imei ?? ''],
     ];
     const headers = { Accept: 'application/json', 'Content-Type': FORM_TYPE };
-    return this.post(serverFor(label).base + tool, headers, pairs, []);
+    const url = serverFor(label).base + tool;
+    const answer = await this.post(url, headers, pairs, []);
+    return answer && this.reading(url, answer);
   }
 
   formatDate(date?: Date, flag?: string): string | undefined {
@@ -142,23 +170,26 @@ export class RequestApi {
 
   /** Writes a text: true when written; a failure is logged (never the value) and gives false. */
   async saveLocal(key: string, value: string): Promise<boolean> {
-    try {
-      await this.storeFor(key).setItem(key, value);
-      return true;
-    } catch (error) {
-      this.log(`store write failed: ${key}: ${describeError(error, [value])}`);
-      return false;
-    }
+    if (accountRecords.has(key)) await this.claimAccountRecords();
+    return this.write(key, value);
   }
 
-  /** The stored text, or undefined when absent or unreadable. */
+  /** The stored text, or undefined when absent, unreadable or another account's record. */
   async getLocal(key: string): Promise<string | undefined> {
-    try {
-      return (await this.storeFor(key).getItem(key)) ?? undefined;
-    } catch (error) {
-      this.log(`store read failed: ${key}: ${describeError(error, [])}`);
-      return undefined;
-    }
+    if (accountRecords.has(key) && !(await this.ownsAccountRecords())) return undefined;
+    return this.read(key);
+  }
+
+  /**
+   * Records which account is signed in now: the user id on the chosen server. True when it is
+   * another account than the last one signed in.
+   */
+  async signedInAs(userId: string): Promise<boolean> {
+    const label = serverLabel(await this.read(StoreKeys.server));
+    const account = JSON.stringify({ userId, server: serverFor(label).base });
+    const changed = (await this.read(StoreKeys.account)) !== account;
+    await this.write(StoreKeys.account, account);
+    return changed;
   }
 
   /** The stored JSON record (`settingInfo`, `uInfo`, `filterDataImei`...), or undefined. */
@@ -178,7 +209,7 @@ export class RequestApi {
   /** Tells the server, then always clears the session keys one by one and goes to Login. */
   async logout(navigator?: { navigate(route: string): void }): Promise<void> {
     await this.fireAjax('user/logoutUser');
-    for (const key of sessionKeys) await this.removeLocal(key);
+    await this.removeSessionKeys();
     try {
       navigator?.navigate('Login');
     } catch (error) {
@@ -186,11 +217,71 @@ export class RequestApi {
     }
   }
 
+  /** Removes the session keys one after another, as logout does; what else the phone keeps stays. */
+  async removeSessionKeys(): Promise<void> {
+    for (const key of sessionKeys) await this.removeLocal(key);
+  }
+
+  /** Shows a transient message; a client whose session the server ended shows none. */
   toastMsg(text: string, kind: 'success' | 'danger', position?: 'top', duration = 3000): void {
+    if (this.silenced) return;
     try {
       this.toast({ text, kind, position, duration });
     } catch (error) {
       this.log(`toast failed: ${describeError(error, [])}`);
+    }
+  }
+
+  /** What the caller gets: the body of a good answer (undefined if not JSON), else a refusal. */
+  private reading(url: string, { httpStatus, body }: Answer): unknown {
+    if (!isGood(httpStatus)) {
+      this.log(`POST ${url} refused: answered HTTP ${httpStatus}`);
+      return refusal(httpStatus);
+    }
+    if (body === NOT_JSON) {
+      this.log(`POST ${url} failed: reply is not JSON`);
+      return undefined;
+    }
+    return body;
+  }
+
+  private notifySessionEnded(token: string): void {
+    this.silenced = true;
+    try {
+      this.sessionEnded(token);
+    } catch (error) {
+      this.log(`session end failed: ${describeError(error, [token])}`);
+    }
+  }
+
+  private async ownsAccountRecords(): Promise<boolean> {
+    return (await this.read(StoreKeys.dataOwner)) === (await this.read(StoreKeys.account));
+  }
+
+  /** Before the account signed in writes one of its records, the other account's go. */
+  private async claimAccountRecords(): Promise<void> {
+    if (await this.ownsAccountRecords()) return;
+    for (const key of accountRecords) await this.removeLocal(key);
+    const account = await this.read(StoreKeys.account);
+    if (account !== undefined) await this.write(StoreKeys.dataOwner, account);
+  }
+
+  private async write(key: string, value: string): Promise<boolean> {
+    try {
+      await this.storeFor(key).setItem(key, value);
+      return true;
+    } catch (error) {
+      this.log(`store write failed: ${key}: ${describeError(error, [value])}`);
+      return false;
+    }
+  }
+
+  private async read(key: string): Promise<string | undefined> {
+    try {
+      return (await this.storeFor(key).getItem(key)) ?? undefined;
+    } catch (error) {
+      this.log(`store read failed: ${key}: ${describeError(error, [])}`);
+      return undefined;
     }
   }
 
@@ -203,7 +294,7 @@ export class RequestApi {
     headers: Record<string, string>,
     pairs: [string, string][],
     secrets: string[],
-  ): Promise<unknown> {
+  ): Promise<Answer | undefined> {
     this.log(`POST ${url} [${pairs.map(([name]) => name).join(', ')}]`);
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -220,21 +311,20 @@ export class RequestApi {
         body: formEncode(pairs),
         signal: controller.signal,
       });
-      return response.text();
+      return { httpStatus: response.status, text: await response.text() };
     })();
     // After a time-out the abandoned exchange may still fail; that is no longer anyone's concern.
     exchange.catch(() => undefined);
     try {
-      const body = await Promise.race([exchange, timedOut]);
-      if (body === TIMED_OUT) {
+      const reply = await Promise.race([exchange, timedOut]);
+      if (reply === TIMED_OUT) {
         this.log(`POST ${url} failed: no reply within ${this.timeoutMs} ms`);
         return undefined;
       }
       try {
-        return JSON.parse(body) as unknown;
+        return { httpStatus: reply.httpStatus, body: JSON.parse(reply.text) as unknown };
       } catch {
-        this.log(`POST ${url} failed: reply is not JSON`);
-        return undefined;
+        return { httpStatus: reply.httpStatus, body: NOT_JSON };
       }
     } catch (error) {
       this.log(`POST ${url} failed: ${describeError(error, secrets)}`);

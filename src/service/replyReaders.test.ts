@@ -1,21 +1,28 @@
-import { member, succeeded } from './replyReaders';
+import { member, succeeded, succeededOrTrue } from './replyReaders';
 
 describe('reply frame', () => {
-  it.each<[string, unknown, boolean]>([
-    ['status 1', { status: 1 }, true],
-    ['status "1"', { status: '1' }, true],
-    ['status true', { status: true }, true],
-    ['any other text', { status: 'ok' }, true],
-    ['status 0', { status: 0 }, false],
-    ['status "0"', { status: '0' }, false],
-    ['status ""', { status: '' }, false],
-    ['status null', { status: null }, false],
-    ['no status', { data: {} }, false],
-    ['a list', [{ status: 1 }], false],
-    ['a text', 'status', false],
-    ['nothing', undefined, false],
-  ])('%s: success is %s', (_case, reply, expected) => {
-    expect(succeeded(reply)).toBe(expected);
+  it.each<[string, unknown, boolean, boolean]>([
+    // case, reply, success for the calls that answer 1, for the picture calls
+    ['status 1', { status: 1 }, true, true],
+    ['status "1"', { status: '1' }, true, true],
+    ['status true', { status: true }, false, true],
+    ['status "true"', { status: 'true' }, false, false],
+    ['status "ok"', { status: 'ok' }, false, false],
+    ['status 1e308', { status: 1e308 }, false, false],
+    ['status 2', { status: 2 }, false, false],
+    ['status " 1"', { status: ' 1' }, false, false],
+    ['status 0', { status: 0 }, false, false],
+    ['status "0"', { status: '0' }, false, false],
+    ['status false', { status: false }, false, false],
+    ['status ""', { status: '' }, false, false],
+    ['status null', { status: null }, false, false],
+    ['no status', { data: {} }, false, false],
+    ['a list', [{ status: 1 }], false, false],
+    ['a text', 'status', false, false],
+    ['nothing', undefined, false, false],
+  ])('%s (%j): success %s, for a picture call %s', (_case, reply, strict, pictures) => {
+    expect(succeeded(reply)).toBe(strict);
+    expect(succeededOrTrue(reply)).toBe(pictures);
   });
 
   it.each<[unknown, unknown]>([

@@ -9,6 +9,10 @@ export const StoreKeys = {
   rememberMe: 'rememberMe',
   filterDataImei: 'filterDataImei',
   mobiAction: 'mobiAction',
+  /** The account signed in last: JSON of its user id and the chosen server's address. */
+  account: 'account',
+  /** The account that wrote the records of `accountRecords`, in the same form. */
+  dataOwner: 'dataOwner',
 } as const;
 
 export type StoreKey = (typeof StoreKeys)[keyof typeof StoreKeys];
@@ -23,3 +27,12 @@ export const sessionKeys: readonly StoreKey[] = [
   StoreKeys.settingInfo,
   StoreKeys.server,
 ];
+
+/**
+ * Working records that survive logout but belong to the account that wrote them: another user id
+ * or another server reads them as absent (their own format stays as it is).
+ */
+export const accountRecords: ReadonlySet<string> = new Set([
+  StoreKeys.filterDataImei,
+  StoreKeys.mobiAction,
+]);

@@ -2,6 +2,7 @@
 //   const server = fakeFetch();
 //   server.on('dashboard/getDashboardObjects', json({ status: 1, data: { objects: [] } }));
 //   server.on('objects/getObjectsData', json(first), json(second)); // in turn; the last repeats
+//   server.on('objects/getAllObjects', json({ error: 'expired' }, 401)); // an HTTP status
 //   server.next(networkError());            // for requests no `on` script matches, in turn
 // A later `on` for the same path replaces the earlier one. A request that matches nothing fails
 // like an unreachable server.
@@ -10,8 +11,8 @@
 import { URLSearchParams } from 'node:url';
 
 export type FakeReply =
-  | { kind: 'json'; value: unknown }
-  | { kind: 'text'; body: string }
+  | { kind: 'json'; value: unknown; status: number }
+  | { kind: 'text'; body: string; status: number }
   | { kind: 'networkError' }
   | { kind: 'hang' }
   | HeldReply;
@@ -23,10 +24,10 @@ export interface HeldReply {
   release(reply: FakeReply): void;
 }
 
-/** A reply whose body is this value as JSON. */
-export const json = (value: unknown): FakeReply => ({ kind: 'json', value });
-/** A reply with this raw body (an error page, an empty body...). */
-export const text = (body: string): FakeReply => ({ kind: 'text', body });
+/** A reply whose body is this value as JSON, with this HTTP status (200 unless told). */
+export const json = (value: unknown, status = 200): FakeReply => ({ kind: 'json', value, status });
+/** A reply with this raw body (an error page, an empty body...), with this HTTP status. */
+export const text = (body: string, status = 200): FakeReply => ({ kind: 'text', body, status });
 /** No connection: fetch rejects. */
 export const networkError = (): FakeReply => ({ kind: 'networkError' });
 /** The server never answers; only an abort ends the request. */
@@ -77,9 +78,9 @@ function headerRecord(headers: HeadersInit | undefined): Record<string, string> 
 function answer(reply: FakeReply, signal: AbortSignal | null | undefined): Promise<Response> {
   switch (reply.kind) {
     case 'json':
-      return Promise.resolve(new Response(JSON.stringify(reply.value)));
+      return Promise.resolve(new Response(JSON.stringify(reply.value), { status: reply.status }));
     case 'text':
-      return Promise.resolve(new Response(reply.body));
+      return Promise.resolve(new Response(reply.body, { status: reply.status }));
     case 'networkError':
       return Promise.reject(new TypeError('Network request failed'));
     case 'hang':

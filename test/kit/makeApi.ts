@@ -1,5 +1,5 @@
 // A RequestApi over the fakes, with what it logged:
-//   const { api, server, store, secure, logs, toasts } = makeApi({ token: 'T1', server: 'Server 2' });
+//   const { api, server, store, secure, logs, toasts, sessionEnds } = makeApi({ token: 'T1' });
 import { RequestApi } from '../../src/service/RequestApi';
 import { showToast, type ToastMessage } from '../../src/service/toastPort';
 import { fakeFetch, type FakeFetch } from './fakeFetch';
@@ -15,6 +15,8 @@ export interface MakeApiOptions {
   /** Defaults to a fresh fakeFetch(). */
   fetch?: FakeFetch;
   timeoutMs?: number;
+  /** Where a refused sign-in goes besides `sessionEnds` (the app's handler, in a Root test). */
+  sessionEnded?: (token: string) => void;
 }
 
 export interface ApiKit {
@@ -25,6 +27,8 @@ export interface ApiKit {
   logs: string[];
   /** What `toastMsg` showed, oldest first. */
   toasts: ToastMessage[];
+  /** The tokens the server refused as a sign-in no longer accepted, oldest first. */
+  sessionEnds: string[];
 }
 
 export function makeApi(options: MakeApiOptions = {}): ApiKit {
@@ -35,6 +39,7 @@ export function makeApi(options: MakeApiOptions = {}): ApiKit {
   if (options.token !== undefined) secure.data.set('app_user_token', options.token);
   const logs: string[] = [];
   const toasts: ToastMessage[] = [];
+  const sessionEnds: string[] = [];
   const api = new RequestApi({
     fetch: server.fetch,
     store,
@@ -46,6 +51,10 @@ export function makeApi(options: MakeApiOptions = {}): ApiKit {
       toasts.push(message);
       showToast(message);
     },
+    sessionEnded: (token) => {
+      sessionEnds.push(token);
+      options.sessionEnded?.(token);
+    },
   });
-  return { api, server, store, secure, logs, toasts };
+  return { api, server, store, secure, logs, toasts, sessionEnds };
 }

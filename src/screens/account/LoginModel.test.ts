@@ -1,5 +1,7 @@
-import { json, makeApi, networkError } from '../../../test/kit';
+import { fakeClock, json, makeApi, networkError, text, type ApiKit } from '../../../test/kit';
 import { fakeAlerts, fakeNavigation } from '../../../test/kit/ports';
+import { handOver, heldReply } from '../../navigation/handoff';
+import { DriverBehaviourModel } from '../history/DriverBehaviourModel';
 import { LoginModel, type LoginOptions } from './LoginModel';
 import { noReplyMessage } from '../../ui/messages';
 
@@ -70,7 +72,7 @@ describe('Login', () => {
       ['password', 'p&ss= +%'],
       ['mac_id', 'PUSH1'],
     ]);
-    expect(writes).toEqual(['app_user_token', 'uInfo', 'settingInfo']);
+    expect(writes).toEqual(['app_user_token', 'uInfo', 'settingInfo', 'account']);
     expect(secure.data.get('app_user_token')).toBe('T9');
     expect(JSON.parse(store.data.get('uInfo') ?? '')).toEqual(signedIn.data.info);
     // The record keeps its own field order; fields the reply lacks are left out.
@@ -152,7 +154,7 @@ describe('Login', () => {
 
   it.each([
     ['no connection', networkError()],
-    ['a body that is not JSON', { kind: 'text', body: '<html>502</html>' } as const],
+    ['a body that is not JSON', text('<html>maintenance</html>')],
   ])('with %s it leaves busy and says the server could not be reached', async (_n, reply) => {
     const { model, server, alerts, nav } = await openLogin();
     server.on('user/generateToken', reply);
@@ -173,8 +175,8 @@ describe('Login', () => {
   });
 
   it.each([
-    ['app_user_token', []],
-    ['uInfo', ['app_user_token']],
+    ['app_user_token', ['account']],
+    ['uInfo', ['app_user_token', 'account']],
   ])('a failed %s write skips the later ones and still opens App', async (failing, written) => {
     const { model, server, store, secure, nav, alerts } = await openLogin();
     server.on('user/generateToken', json(signedIn));
@@ -224,5 +226,70 @@ describe('Login', () => {
     // Once it has ended, Login works again.
     await model.login();
     expect(server.requestsTo('user/generateToken')).toHaveLength(2);
+  });
+});
+
+describe('what the phone keeps belongs to the account that wrote it', () => {
+  const vans = [{ key: '35', label: 'Van 35' }];
+
+  async function signInAs(kit: ApiKit, userId: string, server = 'Server 1') {
+    await kit.api.logout();
+    const model = new LoginModel(kit.api, fakeNavigation(), fakeAlerts(), phone);
+    await model.open();
+    model.onChangeServer(server);
+    kit.server.on(
+      'user/generateToken',
+      json({ ...signedIn, data: { ...signedIn.data, info: {} } }),
+    );
+    await typeAndLogin(model, userId, 'pw');
+  }
+
+  /** The objects the Driver Behaviour picker offers. */
+  async function offered(kit: ApiKit) {
+    const model = new DriverBehaviourModel({
+      api: kit.api,
+      clock: fakeClock('2019-05-10T12:00:00'),
+      navigation: fakeNavigation(),
+      alerts: fakeAlerts(),
+    });
+    await model.open();
+    return model.getState().filterImeiList;
+  }
+
+  it("offers one user's objects, pending commands and hand-offs to that user only", async () => {
+    const kit = makeApi();
+    await signInAs(kit, 'ann');
+    // What the Overview, the live view and a query screen leave behind.
+    await kit.api.saveLocal('filterDataImei', JSON.stringify(vans));
+    await kit.api.saveLocal('mobiAction', '[{"timeStamp":1,"imei":"35","toggle":false}]');
+    const route = handOver({ route: [] });
+
+    await signInAs(kit, 'ann');
+    expect(await offered(kit)).toEqual(vans);
+    expect(heldReply(route)).toEqual({ route: [] });
+
+    await signInAs(kit, 'bob');
+    expect(await offered(kit)).toEqual([]);
+    expect(await kit.api.getLocal('mobiAction')).toBeUndefined();
+    expect(heldReply(route)).toBeUndefined();
+    // Bob's account has no objects, so nothing of his replaced Ann's.
+    await signInAs(kit, 'ann');
+    expect(await offered(kit)).toEqual(vans);
+    expect(kit.store.data.get('filterDataImei')).toBe(JSON.stringify(vans));
+
+    await signInAs(kit, 'ann', 'Server 2');
+    expect(await offered(kit)).toEqual([]);
+  });
+
+  it("replaces the other account's records once the new one writes its own", async () => {
+    const kit = makeApi();
+    await signInAs(kit, 'ann');
+    await kit.api.saveLocal('filterDataImei', JSON.stringify(vans));
+    await kit.api.saveLocal('mobiAction', '[]');
+    await signInAs(kit, 'bob');
+    await kit.api.saveLocal('filterDataImei', JSON.stringify([{ key: '7', label: 'Bus 7' }]));
+    await signInAs(kit, 'ann');
+    expect(await offered(kit)).toEqual([]);
+    expect(await kit.api.getLocal('mobiAction')).toBeUndefined();
   });
 });

@@ -1,3 +1,4 @@
+import { forgetHandedReplies } from '../../navigation/handoff';
 import { member, succeeded } from '../../service/replyReaders';
 import type { RequestApi } from '../../service/RequestApi';
 import { settingsFromSignIn } from '../../service/settings';
@@ -39,6 +40,8 @@ export interface LoginOptions {
    * site storage is no place for it, and its own password manager can keep it instead.
    */
   rememberPassword: boolean;
+  /** What the message line says on opening: why the app came back to Login. */
+  notice?: string;
 }
 
 export class LoginModel extends Model<LoginState> {
@@ -46,7 +49,10 @@ export class LoginModel extends Model<LoginState> {
   private signingIn = false;
 
   constructor(
-    private readonly api: Pick<RequestApi, 'fireAjax' | 'getLocal' | 'saveLocal' | 'removeLocal'>,
+    private readonly api: Pick<
+      RequestApi,
+      'fireAjax' | 'getLocal' | 'saveLocal' | 'removeLocal' | 'signedInAs'
+    >,
     private readonly navigation: NavigationPort,
     private readonly alerts: AlertPort,
     private readonly options: LoginOptions,
@@ -55,7 +61,7 @@ export class LoginModel extends Model<LoginState> {
       userId: '',
       password: '',
       remember: false,
-      errorText: '',
+      errorText: options.notice ?? '',
       busy: false,
       server: 'Server 1',
     });
@@ -149,6 +155,8 @@ export class LoginModel extends Model<LoginState> {
       return;
     }
     await this.storeSignIn(reply.data);
+    // Another account starts without what the last one left in memory.
+    if (await this.api.signedInAs(userId)) forgetHandedReplies();
     this.navigation.navigate('App');
   }
 

@@ -2,6 +2,7 @@ import { Picker } from '@react-native-picker/picker';
 import { useEffect, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useLoginNotice } from '../../app/rootSwitch';
 import { useNavigationPort } from '../../app/useNavigationPort';
 import { keepsPasswords } from '../../platform/secureStorage';
 import { SignInForm } from '../../platform/SignInForm';
@@ -22,8 +23,10 @@ const keyboardSendsForm = Platform.OS === 'web';
 export function LoginScreen() {
   const { makeApi, alerts } = useServices();
   const navigation = useNavigationPort();
+  const notice = useLoginNotice();
   const [model, state] = useModel(
-    () => new LoginModel(makeApi(), navigation, alerts, { rememberPassword: keepsPasswords }),
+    () =>
+      new LoginModel(makeApi(), navigation, alerts, { rememberPassword: keepsPasswords, notice }),
   );
   useEffect(() => setStatusBarColor(appColorLight), []);
   const passwordField = useRef<TextInput>(null);

@@ -44,14 +44,16 @@ const records = Array.from({ length: PINS }, (_, i) => ({
 
 describe('ObjectMapScreen on the web', () => {
   it('draws thousands of pins on the pin layer and offers the map types in a drop-down', async () => {
-    // jsdom has no Response, so this transport answers with the one method the client reads.
+    // jsdom has no Response, so this transport answers with what the client reads.
     const body = JSON.stringify({ status: 1, data: records });
-    const transport: typeof fetch = async () => ({ text: async () => body }) as unknown as Response;
+    const transport: typeof fetch = async () =>
+      ({ status: 200, text: async () => body }) as unknown as Response;
     const api = new RequestApi({
       fetch: transport,
       store: fakeStore(),
       secure: fakeStore(),
       toast: () => undefined,
+      sessionEnded: () => undefined,
     });
     const mapSpy = jest.spyOn(L, 'map');
     render(

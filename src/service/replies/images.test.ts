@@ -14,6 +14,7 @@ describe('picture replies', () => {
 
   it.each([
     ['refused', { status: 0, data: [] }],
+    ['marked "ok"', { status: 'ok', data: [{ imei: '1' }] }],
     ['without a list', { status: 1, data: { imei: '1' } }],
     ['not a reply', 'error page'],
   ])('reads an object list that is %s as none', (_, reply) => {
@@ -43,9 +44,20 @@ describe('picture replies', () => {
 
   it.each([
     ['refused', { status: 0, data: { records: 1, rows: [] } }],
+    ['marked 1e308', { status: 1e308, data: { records: 1, rows: [] } }],
     ['without data', { status: 1 }],
   ])('reads a page that is %s as none', (_, reply) => {
     expect(readImagesPage(reply)).toBeUndefined();
+  });
+
+  it('takes a true status, as the picture calls may answer', () => {
+    expect(readObjectsWithImages({ status: true, data: [{ imei: '7', name: 'Van' }] })).toEqual([
+      { key: '7', label: 'Van' },
+    ]);
+    expect(readImagesPage({ status: true, data: { records: 0 } })).toEqual({
+      records: 0,
+      rows: [],
+    });
   });
 
   it('reads a page without rows as empty and the plain address only as text', () => {

@@ -1,7 +1,7 @@
 // Readers of the picture replies. A reader never throws: a refused or unreadable reply reads as
 // undefined, and records of the wrong shape are dropped or their fields read as "".
 import { readNumber, readText } from '../fieldReaders';
-import { member, succeeded } from '../replyReaders';
+import { member, succeededOrTrue } from '../replyReaders';
 
 /** An object that has pictures, as the object picker lists it. */
 export interface ObjectWithImages {
@@ -40,7 +40,7 @@ const position = (value: unknown): number | string =>
  * or without a list. Entries without an IMEI cannot be searched and are left out.
  */
 export function readObjectsWithImages(reply: unknown): ObjectWithImages[] | undefined {
-  if (!succeeded(reply) || !Array.isArray(reply.data)) return undefined;
+  if (!succeededOrTrue(reply) || !Array.isArray(reply.data)) return undefined;
   const entries: ObjectWithImages[] = [];
   for (const item of reply.data) {
     const key = readText(member(item, 'imei'));
@@ -68,7 +68,7 @@ export function readImagesData(data: unknown): ImagesPage | undefined {
 
 /** A page of `images/getObjectImages`; undefined when refused or unreadable. */
 export function readImagesPage(reply: unknown): ImagesPage | undefined {
-  return succeeded(reply) ? readImagesData(reply.data) : undefined;
+  return succeededOrTrue(reply) ? readImagesData(reply.data) : undefined;
 }
 
 /** The plain address lookup answers with the address text itself; undefined for anything else. */
