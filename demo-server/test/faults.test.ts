@@ -20,8 +20,7 @@ const setFaults = (faults: unknown) =>
 
 describe('faults', () => {
   it('applies the faults given at start, for their paths only', async () => {
-    // An error page under HTTP 500 is a refusal to the app; a dropped connection is no reply.
-    expect(await demo.call('objects/getAllObjects')).toEqual({ status: 0, error: 'HTTP 500' });
+    expect(await demo.call('objects/getAllObjects')).toBeUndefined();
     expect(await demo.api.fetchAddress('', '38.73', '-9.14', 1)).toBeUndefined();
     expect(await demo.call('dashboard/getDashboardObjects')).toMatchObject({ status: 1 });
     expect(await demo.api.fetchAddress('', '38.73', '-9.14')).toMatchObject({ imei: '' });
@@ -29,7 +28,7 @@ describe('faults', () => {
 
   it.each([
     ['status0', { status: 0 }],
-    ['notjson', { status: 0, error: 'HTTP 500' }],
+    ['notjson', undefined],
     ['drop', undefined],
   ])('%s answers the chosen call as the app should survive it', async (mode, expected) => {
     expect((await setFaults({ faults: `events/getEventsList=${mode}` })).status).toBe(200);
@@ -71,7 +70,7 @@ describe('faults', () => {
     await setFaults('objects/getAllObjects=notjson');
     const reply = await setFaults({ faults: 'objects/getAllObjects=explode' });
     expect(reply.status).toBe(400);
-    expect(await demo.call('objects/getAllObjects')).toEqual({ status: 0, error: 'HTTP 500' });
+    expect(await demo.call('objects/getAllObjects')).toBeUndefined();
     expect(() => parseFaults('a=slow:soon')).toThrow('unreadable fault');
     expect(() => parseFaults('nothing')).toThrow('unreadable fault');
   });

@@ -208,8 +208,22 @@ describe('reply frame', () => {
 describe('HTTP answers', () => {
   it.each([
     ['a 500 whose body marks success', json({ status: 1, data: 'Command sent' }, 500)],
-    ['a 404 with a JSON refusal', json({ status: 0, error: 'not found' }, 404)],
     ['a 502 error page', text('<html>502 Bad Gateway</html>', 502)],
+    ['a 503 with a JSON refusal', json({ status: 0, error: 'busy' }, 503)],
+  ])(
+    '%s reads as no reply: the server failed, it neither refused nor accepted',
+    async (_case, reply) => {
+      const { api, server, logs } = makeApi({ token: 'T' });
+      server.next(reply, reply);
+      await expect(api.fireAjax('commands/immobilize')).resolves.toBeUndefined();
+      await expect(api.fetchAddress('1', 1, 2)).resolves.toBeUndefined();
+      expect(logs.filter((line) => line.includes('failed: answered HTTP'))).toHaveLength(2);
+    },
+  );
+
+  it.each([
+    ['a 404 with a JSON refusal', json({ status: 0, error: 'not found' }, 404)],
+    ['a 400 whose body marks success', json({ status: 1, data: 'Command sent' }, 400)],
     ['a 302 redirect', text('', 302)],
   ])('%s reads as a refusal, never as success or as no reply', async (_case, reply) => {
     const { api, server, logs } = makeApi({ token: 'T' });
@@ -220,7 +234,7 @@ describe('HTTP answers', () => {
       expect(succeeded(answer)).toBe(false);
       expect(member(answer, 'address')).toBeUndefined();
     }
-    expect(logs.filter((line) => line.includes('answered HTTP'))).toHaveLength(2);
+    expect(logs.filter((line) => line.includes('refused: answered HTTP'))).toHaveLength(2);
   });
 
   it.each([200, 201, 299])('an answer %p hands its JSON body on', async (status) => {

@@ -1,7 +1,7 @@
 // The one client through which screens talk to the tracking server and the local store. It keeps
 // nothing between calls: each request reads the chosen server and the token when it starts. It
-// never throws: a failed request, a body that is not JSON or a time-out gives undefined; an HTTP
-// answer outside 2xx gives a refusal, whatever its body says.
+// never throws: a failed request, a body that is not JSON, a time-out or a server error (5xx) gives
+// undefined; any other HTTP answer outside 2xx gives a refusal, whatever its body says.
 import { serverFor } from './config';
 import { calculateDateFilter, formatDate, type DateRange } from './dates';
 import { formEncode } from './formEncode';
@@ -49,6 +49,8 @@ interface Answer {
 }
 
 const isGood = (httpStatus: number): boolean => httpStatus >= 200 && httpStatus <= 299;
+/** A server that failed (a crash, a proxy's 502) has not answered: it neither refused nor accepted. */
+const isServerError = (httpStatus: number): boolean => httpStatus >= 500 && httpStatus <= 599;
 
 /** What a screen gets for an answer outside 2xx: a refusal, which no reader takes for success. */
 const refusal = (httpStatus: number) => ({ status: 0, error: `HTTP ${httpStatus}` });
@@ -232,8 +234,15 @@ export class RequestApi {
     }
   }
 
-  /** What the caller gets: the body of a good answer (undefined if not JSON), else a refusal. */
+  /**
+   * What the caller gets: the body of a good answer (undefined if not JSON), nothing for a server
+   * error, else a refusal.
+   */
   private reading(url: string, { httpStatus, body }: Answer): unknown {
+    if (isServerError(httpStatus)) {
+      this.log(`POST ${url} failed: answered HTTP ${httpStatus}`);
+      return undefined;
+    }
     if (!isGood(httpStatus)) {
       this.log(`POST ${url} refused: answered HTTP ${httpStatus}`);
       return refusal(httpStatus);
