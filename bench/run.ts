@@ -2,7 +2,7 @@
 // build's start-up size. Prints the figures and writes them to bench/results/; never fails on a
 // budget. Options: --runs=3 --steps=100,400 (list and gallery scroll speeds, px a frame)
 // --objects=500,2000,10000 (list sizes) --viewports=phone,desktop
-// --only=list,map,gallery,live,playback,size,server
+// --only=list,map,gallery,live,playback,size,server (or serverLoad, the same)
 // --trace (one more traced scroll for each list case)
 // --skip-build --web-root=dist-bench (the build to make or, with --skip-build, to reuse)
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -198,13 +198,17 @@ async function main(): Promise<void> {
   }
 
   if (traces.length > 0) printed.push('', 'traced scrolls:', ...traces.flat());
-  if (only.has('server')) {
+  if (only.has('server') || only.has('serverLoad')) {
     const load = await serverLoadRun({
       vehicles: 12,
       calls: 2000,
       concurrency: 64,
       signIns: 1000,
       macIdBytes: 200 * 1024,
+      atOnce: 2000,
+      idle: 20_000,
+      perHolder: 5000,
+      oneAccountSignIns: 10_000,
     });
     results.serverLoad = load;
     printed.push(...serverLoadLines(load));

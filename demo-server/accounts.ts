@@ -1,6 +1,7 @@
 // Accounts, sign-in tokens, and what users save: kept in memory, so a restart starts over.
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
+import { storedText } from './storedText';
 import type { SignInData, WireUserInfo } from '../src/service/wire';
 
 export type Settings = Omit<SignInData, 'token' | 'info'>;
@@ -29,8 +30,19 @@ export interface Session {
 
 /** A session unused for this long ends. */
 export const SESSION_IDLE_MS = 24 * 3_600_000;
-/** Sessions one account may hold; a further sign-in ends the oldest. */
-export const SESSIONS_PER_ACCOUNT = 50;
+
+/** How many sessions are kept; past a bound, a sign-in ends the least recently used. */
+export interface SessionBounds {
+  /**
+   * Sessions of one account: far more than a class or a test run sharing the demo account makes,
+   * so that one account cannot push every other account's users out.
+   */
+  perAccount: number;
+  /** Sessions of all accounts: with push tokens at their longest, about 80 MB. */
+  maxSessions: number;
+}
+
+export const SESSION_BOUNDS: SessionBounds = { perAccount: 20_000, maxSessions: 100_000 };
 /** Push tokens of the push services are a few hundred characters at most. */
 export const MAX_PUSH_TOKEN = 512;
 /** Sign-up and password requests kept, and the size of each of their fields. */
@@ -69,14 +81,22 @@ export function localTimezoneValue(now: number): string {
 export class Accounts {
   private readonly accounts = new Map<string, Account>();
   private readonly credentials = new Map<string, Credentials>();
-  /** In order of sign-in, oldest first. */
+  private readonly bounds: SessionBounds;
+  /** Least recently used first, so that the ones to end are at the front. */
   private readonly sessions = new Map<string, Session>();
+  /** Each account's sessions, least recently used first. */
+  private readonly byAccount = new Map<string, Map<string, Session>>();
   readonly requests: Account['signUps'] = [];
+
+  constructor(bounds: Partial<SessionBounds> = {}) {
+    this.bounds = { ...SESSION_BOUNDS, ...bounds };
+  }
 
   add(username: string, password: string, account: Omit<Account, 'username' | 'signUps'>): void {
     const salt = randomBytes(16);
     this.credentials.set(username, { salt, hash: hashPassword(password, salt) });
     this.accounts.set(username, { ...account, username, signUps: [] });
+    this.byAccount.set(username, new Map());
   }
 
   signIn(
@@ -88,20 +108,22 @@ export class Accounts {
   ): { token: string; account: Account } | undefined {
     const credentials = this.credentials.get(username);
     const account = this.accounts.get(username);
-    if (!credentials || !account) return undefined;
+    const own = this.byAccount.get(username);
+    if (!credentials || !account || !own) return undefined;
     if (!timingSafeEqual(hashPassword(password, credentials.salt), credentials.hash))
       return undefined;
     this.endIdle(now);
-    const own = [...this.sessions].filter(([, session]) => session.username === username);
-    for (const [token] of own.slice(0, Math.max(0, own.length - SESSIONS_PER_ACCOUNT + 1)))
-      this.sessions.delete(token);
+    this.makeRoom(own, this.bounds.perAccount);
+    this.makeRoom(this.sessions, this.bounds.maxSessions);
     const token = randomBytes(24).toString('hex');
-    this.sessions.set(token, {
+    const session = {
       username,
       server,
-      pushToken: pushToken.slice(0, MAX_PUSH_TOKEN),
+      pushToken: storedText(pushToken, MAX_PUSH_TOKEN),
       usedAt: now,
-    });
+    };
+    this.sessions.set(token, session);
+    own.set(token, session);
     return { token, account };
   }
 
@@ -111,10 +133,16 @@ export class Accounts {
     const session = this.sessions.get(token);
     if (!session || session.server !== server) return undefined;
     if (now - session.usedAt > SESSION_IDLE_MS) {
-      this.sessions.delete(token);
+      this.end(token);
       return undefined;
     }
     session.usedAt = now;
+    // To the back of both queues: the most recently used.
+    const own = this.byAccount.get(session.username);
+    this.sessions.delete(token);
+    this.sessions.set(token, session);
+    own?.delete(token);
+    own?.set(token, session);
     return session;
   }
 
@@ -125,7 +153,7 @@ export class Accounts {
   }
 
   revoke(token: string): void {
-    this.sessions.delete(token);
+    this.end(token);
   }
 
   /** Keeps a sign-up or password request, with its fields cut to size; the oldest go first. */
@@ -133,21 +161,39 @@ export class Accounts {
     if (this.requests.length >= MAX_REQUESTS) this.requests.shift();
     this.requests.push({
       ...entry,
-      name: entry.name.slice(0, MAX_REQUEST_FIELD),
-      email: entry.email.slice(0, MAX_REQUEST_FIELD),
-      phone: entry.phone.slice(0, MAX_REQUEST_FIELD),
+      name: storedText(entry.name, MAX_REQUEST_FIELD),
+      email: storedText(entry.email, MAX_REQUEST_FIELD),
+      phone: storedText(entry.phone, MAX_REQUEST_FIELD),
     });
   }
 
+  private end(token: string): void {
+    const session = this.sessions.get(token);
+    if (!session) return;
+    this.sessions.delete(token);
+    this.byAccount.get(session.username)?.delete(token);
+  }
+
+  /** Ends the least recently used sessions of a queue until one more fits within its bound. */
+  private makeRoom(queue: Map<string, Session>, bound: number): void {
+    for (const token of queue.keys()) {
+      if (queue.size < bound) return;
+      this.end(token);
+    }
+  }
+
+  /** Ends the sessions unused for too long: they are at the front, so this stops at the first in use. */
   private endIdle(now: number): void {
-    for (const [token, session] of this.sessions)
-      if (now - session.usedAt > SESSION_IDLE_MS) this.sessions.delete(token);
+    for (const [token, session] of this.sessions) {
+      if (now - session.usedAt <= SESSION_IDLE_MS) return;
+      this.end(token);
+    }
   }
 
   saveProfile(account: Account, fields: Map<string, string>): void {
     for (const key of EDITABLE_INFO) {
       const value = fields.get(key);
-      if (value !== undefined) account.info[key] = value.slice(0, 500);
+      if (value !== undefined) account.info[key] = storedText(value, 500);
     }
   }
 
@@ -159,7 +205,7 @@ export class Accounts {
       if (value === undefined) return true;
       const allowed = SETTING_VALUES[to];
       if (allowed && !allowed.includes(value)) return false;
-      (next as Record<keyof Settings, string>)[to] = value.slice(0, 100);
+      (next as Record<keyof Settings, string>)[to] = storedText(value, 100);
       return true;
     };
     const ok =
@@ -174,8 +220,12 @@ export class Accounts {
   }
 }
 
-export function demoAccounts(vehicleCount: number, now: number): Accounts {
-  const accounts = new Accounts();
+export function demoAccounts(
+  vehicleCount: number,
+  now: number,
+  bounds: Partial<SessionBounds> = {},
+): Accounts {
+  const accounts = new Accounts(bounds);
   const timezone = localTimezoneValue(now);
   const settings: Settings = {
     map_is: '1',

@@ -12,6 +12,8 @@ import { PICTURE_FILE } from './api/images';
 import {
   DEFAULT_LIMITS,
   guardConnections,
+  LISTEN_BACKLOG,
+  RETRY_AFTER_S,
   serverOptions,
   type ConnectionLimits,
 } from './connections';
@@ -105,6 +107,14 @@ function sendBytes(res: ServerResponse, type: string, bytes: Buffer | string): v
     'Cache-Control': 'public, max-age=3600',
   });
   res.end(bytes);
+}
+
+/** The answer on a connection the server has no place for: come back in a moment. */
+function busy(res: ServerResponse): void {
+  for (const [name, value] of Object.entries(CORS)) res.setHeader(name, value);
+  res.setHeader('Retry-After', String(RETRY_AFTER_S));
+  res.setHeader('Connection', 'close');
+  sendJson(res, 503, { status: 0, error: 'server busy' });
 }
 
 function notFound(res: ServerResponse): void {
@@ -387,7 +397,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
   }
 
   const http = createServer(serverOptions(limits), (req, res) => {
-    guard.track(req, res);
+    if (!guard.track(req, res)) return busy(res);
     handle(req, res).catch((error: unknown) => {
       if (error instanceof BodyTooLarge) {
         sendJson(res, 413, { status: 0, error: 'request too large' });
@@ -409,10 +419,18 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
   const host = options.host ?? '127.0.0.1';
   await new Promise<void>((resolve, reject) => {
     http.once('error', reject);
-    http.listen(options.port, host, () => {
+    http.listen({ port: options.port, host, backlog: LISTEN_BACKLOG }, () => {
       http.off('error', reject);
       resolve();
     });
+  });
+  // Out of descriptors, the runtime closes the connections waiting to be accepted and reports it
+  // here; the server goes on with those it holds.
+  let reportedAt = -Infinity;
+  http.on('error', (error) => {
+    if (performance.now() - reportedAt < 1_000) return;
+    reportedAt = performance.now();
+    log(`connections lost: ${error.message.slice(0, 200)}`);
   });
   const port = (http.address() as AddressInfo).port;
   const shownHost = host === '0.0.0.0' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;

@@ -2,7 +2,7 @@
 import type { DashboardObjectsData, Ok, Reply, SignInData } from '../../src/service/wire';
 import { connect } from 'node:net';
 
-import { demoAccounts, MAX_PUSH_TOKEN, SESSION_IDLE_MS, SESSIONS_PER_ACCOUNT } from '../accounts';
+import { demoAccounts, MAX_PUSH_TOKEN, SESSION_IDLE_MS } from '../accounts';
 import { blankSecrets } from '../secrets';
 import { startHarness, TEST_NOW, type Client, type Harness } from './harness';
 
@@ -119,13 +119,31 @@ describe('sessions', () => {
     expect([await live(used), await live(idle)]).toEqual([true, false]);
   });
 
-  it(`are at most ${SESSIONS_PER_ACCOUNT} an account: a further sign-in ends the oldest`, async () => {
-    const clients = Array.from({ length: SESSIONS_PER_ACCOUNT + 1 }, () => h.client('Server 3'));
-    for (const client of clients) await client.signIn();
-    expect(await live(clients[0]!)).toBe(false);
-    expect(await live(clients[1]!)).toBe(true);
-    expect(await live(clients[SESSIONS_PER_ACCOUNT]!)).toBe(true);
+  it('outlast hundreds of sign-ins of the same account, as a class sharing the demo account makes', () => {
+    const accounts = demoAccounts(1, TEST_NOW);
+    const first = accounts.signIn('demo', 'demo', 1, '', TEST_NOW)?.token;
+    for (let i = 1; i <= 300; i++) accounts.signIn('demo', 'demo', 1, '', TEST_NOW + i);
+    expect(accounts.check(first, 1, TEST_NOW + 301)?.username).toBe('demo');
   });
+
+  it.each([
+    ['all accounts together', { maxSessions: 3 }, [true, false, true]],
+    ['one account, taking from that account only', { perAccount: 2 }, [true, true, false]],
+  ])(
+    'are bounded over %s: a further sign-in ends the least recently used',
+    (_case, bounds, alive) => {
+      const accounts = demoAccounts(1, TEST_NOW, bounds);
+      let now = TEST_NOW;
+      const tokens = ['demo', 'empty', 'demo'].map(
+        (user) => accounts.signIn(user, user, 1, '', ++now)?.token,
+      );
+      // The first session, used since, is no longer the least recently used.
+      expect(accounts.check(tokens[0], 1, ++now)).toBeDefined();
+      const latest = accounts.signIn('demo', 'demo', 1, '', ++now)?.token;
+      expect(tokens.map((token) => accounts.check(token, 1, now) !== undefined)).toEqual(alive);
+      expect(accounts.check(latest, 1, now)).toBeDefined();
+    },
+  );
 
   it('keep what a sign-in or a request sent only up to a bounded size', () => {
     const accounts = demoAccounts(1, TEST_NOW);
