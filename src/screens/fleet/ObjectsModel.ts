@@ -160,7 +160,7 @@ export class ObjectsModel extends Model<ObjectsState> {
       return outcome;
     }
     this.setState({ notice });
-    this.loadObjects(reply.objects);
+    this.loadObjects(reply.objects, quiet);
     if (!quiet) {
       this.loaderTimer = this.deps.timers.setTimeout(() => {
         this.loaderTimer = undefined;
@@ -170,7 +170,7 @@ export class ObjectsModel extends Model<ObjectsState> {
     return outcome;
   }
 
-  loadObjects(records: ObjectRecord[]): void {
+  loadObjects(records: ObjectRecord[], keepSearch = false): void {
     const now = this.deps.clock.now();
     const all: ListRecord[] = [];
     const running: ListRecord[] = [];
@@ -187,13 +187,14 @@ export class ObjectsModel extends Model<ObjectsState> {
         (isRunning(record) ? running : parked).push(item);
       }
     }
-    // A search typed before the load (or a reload) still applies to the new list.
+    // The header's refresh lists every record until the search text next changes; a quiet
+    // reload keeps the rows the search shows.
     this.setState((state) => ({
       objAllData: all,
       objRunning: running,
       objIdle: parked,
       objOffline: offline,
-      ...searchResult(all, state.searchText, all),
+      ...(keepSearch ? searchResult(all, state.searchText, all) : { objAll: all }),
     }));
   }
 
