@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { json, makeApi, manualTimers, settle, type FakeReply } from '../../../test/kit';
 import { mainRoutes, renderMain, secondsAgo } from '../../../test/kit/fleet';
@@ -28,7 +29,10 @@ async function openMap(...replies: FakeReply[]) {
 const pinColours = () =>
   screen.UNSAFE_root.findAll((node) => node.type === ('Marker' as never)).map((m) => [
     m.props.identifier,
-    m.props.pinColor,
+    StyleSheet.flatten(
+      m.findAll((node) => node.props.testID === 'pin-dot' && typeof node.type === 'string')[0]
+        ?.props.style,
+    ).backgroundColor,
   ]);
 
 describe('ObjectMapScreen', () => {
