@@ -69,8 +69,7 @@ async function refreshRun(
   await page.waitForTimeout(2_000);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
-  await page.clock.pauseAt(Date.now() + 1_000);
-  await page.clock.fastForward(1_000);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
 
   const replied = (url: string) => url.endsWith(reply);
   const script: number[] = [];
