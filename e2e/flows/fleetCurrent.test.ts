@@ -186,4 +186,45 @@ describe('the fleet kept current', () => {
     await page.clock.fastForward(30_000);
     await notice.waitFor({ state: 'detached' });
   });
+
+  test('the list reloads quietly, keeping its tab, search, scroll and open address', async () => {
+    await goTo(page, 'Objects');
+    const rows = page.locator('[data-testid^="object-row-"]').filter({ visible: true });
+    await rows.first().waitFor();
+    await page.clock.fastForward(1_000);
+    const scrolled = `(() => {
+      let box = document.querySelector('[data-testid^="object-row-"]');
+      while (box && !(box.scrollHeight > box.clientHeight + 10)) box = box.parentElement;
+      return box;
+    })()`;
+    await page.evaluate(`${scrolled}.scrollTop = 150`);
+    await page.waitForTimeout(300);
+    const toggle = page.getByRole('button', { name: /^Show current address of / }).nth(2);
+    const name = (await toggle.getAttribute('aria-label'))?.replace('Show current address of ', '');
+    await toggle.click();
+    const open = page.getByRole('button', { name: `Hide current address of ${name}` });
+    await open.waitFor();
+    const sent = (await receivedRequests(app)).length;
+
+    await page.clock.fastForward(30_000);
+    await page.waitForTimeout(800);
+    const lists = (await receivedRequests(app))
+      .slice(sent)
+      .filter((r) => r.path.endsWith('dashboard/getDashboardObjects'));
+    assert.equal(lists.length, 1);
+    assert.equal(await page.evaluate(`${scrolled}.scrollTop`), 150);
+    await open.waitFor();
+    assert.equal(await page.getByText('Loading...').filter({ visible: true }).count(), 0);
+
+    await page.getByPlaceholder('Search...').filter({ visible: true }).fill('Van');
+    const found = await rows.count();
+    await page.clock.fastForward(30_000);
+    await page.waitForTimeout(800);
+    assert.equal(await rows.count(), found);
+    assert.equal(
+      await page.getByPlaceholder('Search...').filter({ visible: true }).inputValue(),
+      'Van',
+    );
+    await app.screenshot('fleet-current-list');
+  });
 });

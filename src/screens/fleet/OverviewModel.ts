@@ -1,7 +1,7 @@
 // The dashboard: counts of all objects by class, and the status and day figures of one chosen
 // object. Each load of the object list also stores the picker entries under `filterDataImei`.
 import type { RequestApi } from '../../service/RequestApi';
-import { Model } from '../../ui/model/Model';
+import { Model, type Turn } from '../../ui/model/Model';
 import type { AlertPort, Clock, NavigationPort, Timers } from '../../ui/model/ports';
 import { RefreshCycle, type LoadOutcome } from '../../ui/model/refreshCycle';
 import { readAddress } from '../../service/replies/address';
@@ -159,14 +159,19 @@ export class OverviewModel extends Model<OverviewState> {
       counted: true,
     }));
     if (reply.objects.length === 0) return outcome;
-    if (quiet) await this.followChosen(reply.current, reply.objects);
+    if (quiet) await this.followChosen(turn, reply.current, reply.objects);
     else await this.dashboardSingleShow(reply.current, reply.objects);
     return outcome;
   }
 
   /** A quiet reload: new counts and picker entries, and the chosen object's figures brought up to date. */
-  private async followChosen(current: ObjectRecord | undefined, objects: ObjectRecord[]) {
+  private async followChosen(
+    load: Turn,
+    current: ObjectRecord | undefined,
+    objects: ObjectRecord[],
+  ): Promise<void> {
     await this.showList(objects);
+    if (!load.live) return;
     const chosen = this.picked;
     if (chosen === undefined || current?.imei === chosen) {
       if (current) this.showRecord(current, 'ifMoved');
