@@ -1,5 +1,6 @@
 // Object map with thousands of pins: how soon the pins are painted after the map's reply arrives,
-// and the longest frame while the map is dragged about with the mouse.
+// and again once the camera has fitted them, and the longest frame while the map is dragged about
+// with the mouse.
 import type { Page } from 'playwright-core';
 
 import type { AppSession } from '../e2e/support/app';
@@ -12,6 +13,8 @@ import {
 } from './support/session';
 
 const REPLY = 'objects/getAllObjects';
+/** The fitted view shows the fleet spread out: its redraw draws far more pins than this. */
+const FITTED_ARCS = 50;
 /** Drags as a finger would: this many pointer moves, one a frame, per drag. */
 const MOVES_PER_DRAG = 30;
 const DRAGS: [number, number][] = [
@@ -37,6 +40,9 @@ export interface ObjectMapRun {
   pinsShownMs: number;
   /** Pins in that redraw (those inside the canvas, which reaches half a screen past each edge). */
   pinsInRedraw: number;
+  /** Reply end to the end of the redraw after the camera fitted the pins (undefined: none seen). */
+  fittedDrawnMs: number | undefined;
+  fittedPins: number | undefined;
   /** How far the map pane moved in all: zero would mean the drags missed the map. */
   pannedPx: number;
   pan: FrameFigures;
@@ -88,6 +94,9 @@ export async function objectMapRun(app: AppSession): Promise<ObjectMapRun> {
       `__bench.replyEnd(${JSON.stringify(REPLY)}, ${since})`,
     );
     await page.waitForTimeout(1500);
+    const fitted = await page.evaluate<CanvasShown | undefined>(
+      `__bench.canvasShown(${since}, ${FITTED_ARCS})`,
+    );
     await page.evaluate('window.__frames = __bench.startFrames()');
     const pannedPx = await pan(page);
     const frames = await page.evaluate<FrameRecord>('window.__frames.stop()');
@@ -95,6 +104,8 @@ export async function objectMapRun(app: AppSession): Promise<ObjectMapRun> {
       pinsDrawnMs: shown.end - replyEnd,
       pinsShownMs: shown.onScreen - replyEnd,
       pinsInRedraw: shown.arcs,
+      fittedDrawnMs: fitted ? fitted.end - replyEnd : undefined,
+      fittedPins: fitted?.arcs,
       pannedPx,
       pan: frameFigures(frames),
     };

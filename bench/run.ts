@@ -2,7 +2,7 @@
 // build's start-up size. Prints the figures and writes them to bench/results/; never fails on a
 // budget. Options: --runs=3 --steps=100,400 (list and gallery scroll speeds, px a frame)
 // --objects=500,2000,10000 (list sizes) --viewports=phone,desktop
-// --only=list,map,gallery,live,playback,size,server (or serverLoad, the same)
+// --only=list,map,refresh,gallery,live,playback,size,server (or serverLoad, the same)
 // --trace (one more traced scroll for each list case)
 // --skip-build --web-root=dist-bench (the build to make or, with --skip-build, to reuse)
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -11,6 +11,7 @@ import { join } from 'node:path';
 
 import { openApp } from '../e2e/support/app';
 import { findChromium } from '../e2e/support/chromium';
+import { fleetRefreshLines, fleetRefreshRuns } from './fleetRefresh';
 import { galleryRun, type GalleryRun } from './gallery';
 import { liveViewLines, liveViewRun } from './liveView';
 import { objectMapRun, type ObjectMapRun } from './objectMap';
@@ -24,6 +25,8 @@ import { viewports } from './support/session';
 import { webSize } from './webSize';
 
 const MAP_VEHICLES = 5_000;
+/** The map and the list kept current on a fleet of this size. */
+const REFRESH_VEHICLES = 2_000;
 /** Gallery pages of 25 shown before the scroll: 400 pictures. */
 const GALLERY_PAGES = 16;
 
@@ -36,6 +39,7 @@ const only = new Set((option('only') ?? 'list,map,gallery,live,playback,size,ser
 const browserFigures =
   only.has('list') ||
   only.has('map') ||
+  only.has('refresh') ||
   only.has('gallery') ||
   only.has('live') ||
   only.has('playback');
@@ -127,6 +131,11 @@ async function main(): Promise<void> {
       line('  reply -> pins drawn on the canvas', figureOf(map.map((r) => r.pinsDrawnMs)), 'ms'),
       line('  reply -> pins on screen', figureOf(map.map((r) => r.pinsShownMs)), 'ms', '1000 ms'),
       line(
+        `  reply -> fitted pins drawn (${map.map((r) => r.fittedPins ?? 'none').join('/')} pins)`,
+        figureOf(map.map((r) => r.fittedDrawnMs ?? NaN)),
+        'ms',
+      ),
+      line(
         '  longest frame while panning',
         figureOf(map.map((r) => r.pan.longestFrameMs)),
         'ms',
@@ -139,6 +148,18 @@ async function main(): Promise<void> {
       ),
       line('  95th percentile frame', figureOf(map.map((r) => r.pan.p95FrameMs)), 'ms'),
     );
+  }
+
+  if (only.has('refresh')) {
+    const app = await openApp({ vehicles: REFRESH_VEHICLES });
+    try {
+      console.log('fleet kept current: the map, then the list');
+      const refresh = await fleetRefreshRuns(app);
+      results.fleetRefresh = { vehicles: REFRESH_VEHICLES, runs: refresh };
+      printed.push(...fleetRefreshLines(REFRESH_VEHICLES, refresh));
+    } finally {
+      await app.close();
+    }
   }
 
   if (only.has('gallery')) {

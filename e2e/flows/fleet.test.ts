@@ -116,10 +116,15 @@ describe('the fleet now', () => {
     await page.getByPlaceholder('Search by name/imei').waitFor();
     await waitForTotal(page);
     await page.locator('.leaflet-container canvas').first().waitFor();
-    // The map is centred on the first vehicle, whose pin therefore sits in the middle.
-    const box = await page.locator('.leaflet-container').first().boundingBox();
-    assert.ok(box);
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    // The map opens fitted to the fleet. One vehicle found by name and shown close up sits in
+    // the middle of the room the fit keeps clear: below the search bar, above the footer.
+    await page.getByPlaceholder('Search by name/imei').fill('Van 01');
+    await visible(page, 'button', 'Show all vehicles').click();
+    await page.waitForTimeout(800);
+    const box = await page.locator('.leaflet-container').filter({ visible: true }).boundingBox();
+    const footer = await page.getByTestId('map-footer').filter({ visible: true }).boundingBox();
+    assert.ok(box && footer);
+    await page.mouse.click(box.x + box.width / 2, (box.y + 76 + footer.y - 24) / 2);
     await page
       .getByText(/Status:/)
       .first()

@@ -117,3 +117,17 @@ export async function setFaults(session: AppSession, faults: Record<string, stri
   });
   if (!reply.ok) throw new Error(`faults refused: ${await reply.text()}`);
 }
+
+/**
+ * The demo server gone from the browser's view: every connection to it is refused, as when it has
+ * stopped, while the server itself keeps running with its sessions, so `serverBack` brings back
+ * the same signed-in fleet.
+ */
+export async function serverStopped(session: AppSession, page: Page = session.page) {
+  await page.context().route(`${session.baseUrl}**`, (route) => route.abort('connectionrefused'));
+}
+
+/** Ends `serverStopped`: the browser reaches the demo server again. */
+export async function serverBack(session: AppSession, page: Page = session.page) {
+  await page.context().unroute(`${session.baseUrl}**`);
+}

@@ -16,6 +16,10 @@ class MapView extends Component<Props> {
   animateCamera = jest.fn();
   fitToCoordinates = jest.fn();
   setCamera = jest.fn();
+  // A real map reports itself ready once it has drawn; this one at once.
+  override componentDidMount() {
+    (this.props.onMapReady as (() => void) | undefined)?.();
+  }
   override render() {
     return createElement('MapView', this.props, this.props.children);
   }

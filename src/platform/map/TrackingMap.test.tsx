@@ -1,5 +1,5 @@
 import { createRef } from 'react';
-import { Platform, Text } from 'react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Marker as MockMarker } from 'react-native-maps';
 
@@ -16,6 +16,12 @@ function only(name: string) {
   const [first, ...rest] = host(name);
   expect(rest).toHaveLength(0);
   return first!;
+}
+/** The colour of each pin's dot, in order. */
+function dotColours() {
+  return screen
+    .getAllByTestId('pin-dot')
+    .map((dot) => StyleSheet.flatten(dot.props.style).backgroundColor);
 }
 function draw(props: Partial<TrackingMapProps> = {}) {
   return render(<TrackingMap region={region} {...props} />);
@@ -205,7 +211,7 @@ describe('TrackingMap on phones', () => {
       <TrackingMap region={region} pins={pins('red')} onPinCalloutPress={() => undefined} />,
     );
     expect(renders).toHaveBeenCalledTimes(1);
-    expect(host('Marker').map((m) => m.props.pinColor)).toEqual(['green', 'red', 'green']);
+    expect(dotColours()).toEqual(['green', 'red', 'green']);
     expect(host('Marker').every((m) => m.props.tracksViewChanges === false)).toBe(true);
   });
 
@@ -266,5 +272,37 @@ describe('TrackingMap on phones', () => {
       screen.unmount();
       expect(jest.getTimerCount()).toBe(0);
     });
+  });
+
+  it('draws pins as 20 px dots in 44 px targets, and names them at street zoom without overlap', () => {
+    const near = (key: string, dLat: number, label: string): MapPin => ({
+      key,
+      coordinate: { latitude: region.latitude + dLat, longitude: region.longitude },
+      color: 'green',
+      label,
+    });
+    draw({
+      pins: [near('1', 0, 'Van 01'), near('2', 0.00001, 'Truck 02'), near('3', 0.002, 'Car')],
+    });
+    const [target] = screen.getAllByTestId('pin-dot').map((dot) => dot.parent?.parent);
+    expect(StyleSheet.flatten(target?.props.style)).toMatchObject({ width: 44, height: 44 });
+    expect(StyleSheet.flatten(screen.getAllByTestId('pin-dot')[0]!.props.style)).toMatchObject({
+      width: 20,
+      height: 20,
+    });
+    expect(screen.queryByText('Van 01')).toBeNull();
+
+    const view = only('MapView');
+    act(() =>
+      view.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } }),
+    );
+    act(() =>
+      view.props.onRegionChangeComplete({ ...region, latitudeDelta: 0.01, longitudeDelta: 0.005 }),
+    );
+    expect(['Van 01', 'Truck 02', 'Car'].map((name) => screen.queryByText(name) !== null)).toEqual([
+      true,
+      false,
+      true,
+    ]);
   });
 });

@@ -4,10 +4,11 @@ import {
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
 } from 'react';
-import { Image, Platform, StyleSheet } from 'react-native';
+import { Image, Platform, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import MapView, {
   Callout,
   Marker,
@@ -27,12 +28,16 @@ import {
 } from './drawable';
 import { Glide } from './glide';
 import { sameNode } from './sameNode';
-import type { LatLng, MapMarker, MapPin, TrackingMapProps } from './types';
+import { LABEL_OFFSET_PX, streetLabels } from './streetLabels';
+import type { EdgePadding, LatLng, MapMarker, MapPin, Region, TrackingMapProps } from './types';
+import { surfaceColors, white } from '../../ui/theme';
 
 const bottomCentre = { x: 0.5, y: 1 };
 /** How long the camera takes to fit a single place. */
 const fitMs = 300;
 const hasPlace = (item: { coordinate: LatLng }) => isDrawable(item.coordinate);
+const centre = { x: 0.5, y: 0.5 };
+const nameAnchor = { x: 0, y: 0.5 };
 
 export function TrackingMap({
   ref,
@@ -55,6 +60,27 @@ export function TrackingMap({
 }: TrackingMapProps) {
   const mapRef = useRef<MapView>(null);
   const [initialRegion] = useState(isDrawableRegion(region) ? region : undefined);
+  // The native map ignores a fit asked for before it is ready: such a fit waits for it.
+  const ready = useRef(false);
+  const pendingFit = useRef<[LatLng[], EdgePadding]>(undefined);
+  const fit = useCallback((points: LatLng[], padding: EdgePadding) => {
+    const drawable = drawablePoints(points);
+    if (drawable.length === 0) return;
+    if (!ready.current) {
+      pendingFit.current = [drawable, padding];
+      return;
+    }
+    // The native fit zooms in as far as it can on a single place.
+    const spot = oneSpotRegion(drawable);
+    if (spot) mapRef.current?.animateToRegion(spot, fitMs);
+    else mapRef.current?.fitToCoordinates(drawable, { edgePadding: padding, animated: true });
+  }, []);
+  const onMapReady = useCallback(() => {
+    ready.current = true;
+    const waiting = pendingFit.current;
+    pendingFit.current = undefined;
+    if (waiting) fit(...waiting);
+  }, [fit]);
 
   useImperativeHandle(
     ref,
@@ -64,16 +90,21 @@ export function TrackingMap({
           mapRef.current?.animateToRegion(target, durationMs > 0 ? durationMs : 0);
         }
       },
-      fitToCoordinates: (points, padding) => {
-        const drawable = drawablePoints(points);
-        if (drawable.length === 0) return;
-        // The native fit zooms in as far as it can on a single place.
-        const spot = oneSpotRegion(drawable);
-        if (spot) mapRef.current?.animateToRegion(spot, fitMs);
-        else mapRef.current?.fitToCoordinates(drawable, { edgePadding: padding, animated: true });
-      },
+      fitToCoordinates: fit,
     }),
-    [],
+    [fit],
+  );
+
+  // The view shown and the map's size, for the names written beside pins at street zoom.
+  const [shownRegion, setShownRegion] = useState<Region | undefined>(initialRegion);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setSize({ width, height });
+  }, []);
+  const named = useMemo(
+    () => (shownRegion ? streetLabels(pins.filter(hasPlace), shownRegion, size) : []),
+    [pins, shownRegion, size],
   );
 
   const key = regionKey(region);
@@ -111,10 +142,30 @@ export function TrackingMap({
         })
       }
       onPanDrag={onDrag && ((e: MapPressEvent) => onDrag(e.nativeEvent.coordinate))}
-      onRegionChangeComplete={onRegionChange && ((r) => onRegionChange(r))}
+      onRegionChangeComplete={(r) => {
+        setShownRegion(r);
+        onRegionChange?.(r);
+      }}
+      onMapReady={onMapReady}
+      onLayout={onLayout}
     >
       {pins.filter(hasPlace).map((pin) => (
         <PinMarker key={pin.key} pin={pin} onCalloutPress={pressPin} />
+      ))}
+      {named.map((pin) => (
+        <Marker
+          key={`name:${pin.key}`}
+          identifier={`name:${pin.key}`}
+          coordinate={pin.coordinate}
+          anchor={nameAnchor}
+          tappable={false}
+        >
+          <View style={styles.nameRow} pointerEvents="none">
+            <Text style={styles.name} numberOfLines={1}>
+              {pin.label}
+            </Text>
+          </View>
+        </Marker>
       ))}
       {markers.filter(hasPlace).map((marker) => (
         <RichMarker key={marker.key} marker={marker} />
@@ -152,9 +203,13 @@ const PinMarker = memo(
       <Marker
         identifier={pin.key}
         coordinate={pin.coordinate}
-        pinColor={pin.color}
+        anchor={centre}
         tracksViewChanges={false}
       >
+        {/* A 20 px dot in a 44 px tap target, centred on the place. */}
+        <View style={styles.pinTarget}>
+          <View style={[styles.pinDot, { backgroundColor: pin.color }]} testID="pin-dot" />
+        </View>
         {pin.callout !== undefined && (
           <Callout tooltip onPress={() => onCalloutPress(pin.key)}>
             {pin.callout}
@@ -167,6 +222,7 @@ const PinMarker = memo(
     a.onCalloutPress === b.onCalloutPress &&
     a.pin.key === b.pin.key &&
     a.pin.color === b.pin.color &&
+    a.pin.label === b.pin.label &&
     a.pin.coordinate.latitude === b.pin.coordinate.latitude &&
     a.pin.coordinate.longitude === b.pin.coordinate.longitude &&
     sameNode(a.pin.callout, b.pin.callout),
@@ -208,3 +264,17 @@ function RichMarker({ marker }: { marker: MapMarker }) {
     </Marker>
   );
 }
+
+const styles = StyleSheet.create({
+  pinTarget: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  pinDot: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: white },
+  // The name starts clear of its pin's tap target.
+  nameRow: { paddingLeft: LABEL_OFFSET_PX },
+  name: {
+    fontSize: 12,
+    fontWeight: 'bold',
+    color: surfaceColors.strongText,
+    textShadowColor: white,
+    textShadowRadius: 3,
+  },
+});

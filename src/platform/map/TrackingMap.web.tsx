@@ -73,14 +73,25 @@ export function TrackingMap(props: TrackingMapProps) {
     return () => created.destroy();
   }, []);
 
+  // A fit asked for in the same commit that mounts the map waits for the map to exist.
+  const pendingFit = useRef<Parameters<LeafletMap['fitPoints']>>(undefined);
   useImperativeHandle(
     ref,
     () => ({
       animateToRegion: (target, durationMs) => map?.showRegion(target, durationMs),
-      fitToCoordinates: (points, padding) => map?.fitPoints(points, padding),
+      fitToCoordinates: (points, padding) => {
+        if (map) map.fitPoints(points, padding);
+        else pendingFit.current = [points, padding];
+      },
     }),
     [map],
   );
+  useEffect(() => {
+    const fit = pendingFit.current;
+    if (!map || !fit) return;
+    pendingFit.current = undefined;
+    map.fitPoints(...fit);
+  }, [map]);
 
   useEffect(() => map?.setMapType(mapType), [map, mapType]);
   useEffect(() => map?.setZoomLimits(minZoom, maxZoom), [map, minZoom, maxZoom]);

@@ -207,7 +207,7 @@ export class LeafletMap {
       const dots: PinDot[] = [];
       for (const pin of next.values()) {
         const { latitude: lat, longitude: lng } = pin.coordinate;
-        dots.push({ key: pin.key, lat, lng, color: pin.color });
+        dots.push({ key: pin.key, lat, lng, color: pin.color, label: pin.label });
       }
       this.pinLayer.setDots(dots);
     }
@@ -417,7 +417,7 @@ export class LeafletMap {
   };
 }
 
-/** Whether two pin lists draw the same: same keys in the same order, places and colours. */
+/** Whether two pin lists draw the same: same keys in the same order, places, colours, labels. */
 function samePins(a: Map<string, MapPin>, b: Map<string, MapPin>): boolean {
   if (a.size !== b.size) return false;
   const others = b.values();
@@ -427,6 +427,7 @@ function samePins(a: Map<string, MapPin>, b: Map<string, MapPin>): boolean {
       !other ||
       other.key !== pin.key ||
       other.color !== pin.color ||
+      other.label !== pin.label ||
       !sameLatLng(other.coordinate, pin.coordinate)
     ) {
       return false;

@@ -52,6 +52,8 @@ export interface MapPin {
   key: string;
   coordinate: LatLng;
   color: string;
+  /** Written beside the pin at street zoom, where it overlaps no label already written. */
+  label?: string;
   /** Custom content shown when the pin is tapped; tapping it calls `onPinCalloutPress`. */
   callout?: ReactNode;
 }
@@ -87,6 +89,7 @@ export interface TrackingMapHandle {
   /**
    * Moves the camera, animated, so that every point shows inside the padding; points that are all
    * in one place are shown close up (a street's width around them). No points: nothing moves.
+   * Asked for before the map is ready, the fit is made as soon as it is.
    */
   fitToCoordinates(points: LatLng[], padding: EdgePadding): void;
 }

@@ -4,12 +4,20 @@ import {
   fakeFetch,
   json,
   makeApi,
+  manualTimers,
   networkError,
+  settle,
   text,
   type FakeReply,
 } from '../../../test/kit';
 import { secondsAgo } from '../../../test/kit/fleet';
-import { fitTargets, mapNotice, ObjectMapModel, type ObjectMapState } from './ObjectMapModel';
+import {
+  fitTargets,
+  mapNotice,
+  ObjectMapModel,
+  placedTargets,
+  type ObjectMapState,
+} from './ObjectMapModel';
 
 const records = [
   {
@@ -38,13 +46,22 @@ function setup(replies: FakeReply[] = [allReply()]) {
   const server = fakeFetch().on('objects/getAllObjects', ...replies);
   const kit = makeApi({ token: 'T', fetch: server });
   const navigation = fakeNavigation();
+  const clock = fakeClock();
+  const timers = manualTimers();
   const model = new ObjectMapModel({
     api: kit.api,
-    clock: fakeClock(),
+    clock,
+    timers,
     navigation,
     windowSize: () => ({ width: 400, height: 800 }),
   });
-  return { ...kit, navigation, model };
+  /** Lets time pass on the clock and the timers together, replies and all. */
+  const pass = async (ms: number) => {
+    clock.advance(ms);
+    timers.advance(ms);
+    await settle();
+  };
+  return { ...kit, server, navigation, model, pass };
 }
 
 const shown = (s: ObjectMapState) => s.mapData.map((m) => m.name);
@@ -77,12 +94,21 @@ describe('ObjectMapModel loading', () => {
     });
   });
 
-  it('moves back to the region on every refresh, even when it did not change', async () => {
-    const { model } = setup();
+  it.each<[string, unknown[], [number, number]]>([
+    ['fits the placed pins after every load, keeping the first region', records, [2, 0]],
+    [
+      'moves back to the region after every load when no pin is placed',
+      records.map((r) => ({ ...r, lat: 0, lng: 0 })),
+      [0, 2],
+    ],
+  ])('%s', async (_name, list, turns) => {
+    const { model } = setup([allReply(list)]);
     await model.open();
-    const first = model.getState().regionTurn;
+    const first = model.getState().currLatLng;
     await model.reloadData();
-    expect(model.getState().regionTurn).toBe(first + 1);
+    const s = model.getState();
+    expect([s.fitTurn, s.regionTurn]).toEqual(turns);
+    expect(s.currLatLng).toEqual(first);
   });
 
   it.each<[string, FakeReply, string | undefined]>([
@@ -133,7 +159,8 @@ describe('ObjectMapModel loading', () => {
 
     await model.reloadData();
     s = model.getState();
-    expect([s.noVehicles, s.counts.total, s.currLatLng?.latitude]).toEqual([false, 4, 12.5]);
+    // The vehicles that came are fitted, not the default region's spot.
+    expect([s.noVehicles, s.counts.total, s.fitTurn]).toEqual([false, 4, 1]);
   });
 
   it('counts a record without a readable position but draws no pin for it', async () => {
@@ -189,6 +216,46 @@ describe('ObjectMapModel search', () => {
   });
 });
 
+describe('ObjectMapModel keeping current', () => {
+  const moved = records.map((r) => (r.imei === '861000111' ? { ...r, lat: 12.6 } : r));
+
+  it('moves the pins quietly every 30 s, the camera and the search staying as they were', async () => {
+    const { model, pass, server } = setup([allReply(), allReply(moved)]);
+    await model.open();
+    const before = model.getState();
+    model.objectSearch('truck');
+    model.setWatched(true);
+    await pass(30_000);
+    const s = model.getState();
+    expect(server.requestsTo('objects/getAllObjects')).toHaveLength(2);
+    expect(s.mapData.map((m) => [m.name, m.latitude])).toEqual([['Truck 1', 12.6]]);
+    expect(s.allMarkers).toHaveLength(4);
+    expect([s.currLatLng, s.fitTurn, s.regionTurn, s.mainLoader]).toEqual([
+      before.currLatLng,
+      before.fitTurn,
+      before.regionTurn,
+      false,
+    ]);
+  });
+
+  it('keeps the pins through one failed reload, and says since when after the second', async () => {
+    const { model, pass } = setup([allReply(), networkError(), networkError(), allReply(moved)]);
+    await model.open();
+    model.setWatched(true);
+    const seen = [];
+    for (let i = 0; i < 3; i += 1) {
+      await pass(30_000);
+      const s = model.getState();
+      seen.push([s.notice, s.allMarkers[0]?.latitude]);
+    }
+    expect(seen).toEqual([
+      [undefined, 12.5],
+      [`${mapNotice} Last updated 12:00`, 12.5],
+      [undefined, 12.6],
+    ]);
+  });
+});
+
 describe('ObjectMapModel controls', () => {
   it('changes the map type only to the three known values', () => {
     const { model } = setup();
@@ -219,6 +286,22 @@ describe('fitTargets', () => {
     longitude,
     status: 'Parked' as const,
     color: 'green',
+  });
+
+  it('fits a load to the pins placed anywhere but 0,0, and to none when all are there', () => {
+    const marker = (latitude: number, longitude: number) => ({
+      imei: '1',
+      name: 'A',
+      latitude,
+      longitude,
+      status: 'Parked' as const,
+      color: '#000',
+    });
+    expect(placedTargets([marker(0, 0), marker(1, 0), marker(0, 2)])).toEqual([
+      { latitude: 1, longitude: 0 },
+      { latitude: 0, longitude: 2 },
+    ]);
+    expect(placedTargets([marker(0, 0)])).toEqual([]);
   });
 
   it('fits the placed pins, leaving out 0,0 unless nothing else is left', () => {

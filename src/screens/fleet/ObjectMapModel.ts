@@ -10,9 +10,9 @@ import {
   type StatusClass,
   type StatusCounts,
 } from '../../service/status';
-import { noticeAfterLoad } from '../../ui/model/loadNotice';
 import { Model } from '../../ui/model/Model';
-import type { Clock, NavigationPort } from '../../ui/model/ports';
+import type { Clock, NavigationPort, Timers } from '../../ui/model/ports';
+import { RefreshCycle, type LoadOutcome } from '../../ui/model/refreshCycle';
 import { statusColors } from '../../ui/theme';
 import { readAllObjects, type ObjectRecord } from '../../service/replies/objects';
 
@@ -44,6 +44,11 @@ export interface ObjectMapState {
   currLatLng: Region | undefined;
   /** Counts the loads that set the region: the map moves back to it after each, even if unchanged. */
   regionTurn: number;
+  /**
+   * Counts the loads after which the camera fits the placed pins (the first load, the header's
+   * refresh); a load with no pin placed moves to the region instead.
+   */
+  fitTurn: number;
   mapTypeValue: MapType;
   searchText: string;
   notFound: boolean;
@@ -57,6 +62,7 @@ export interface ObjectMapState {
 export interface ObjectMapDeps {
   api: RequestApi;
   clock: Clock;
+  timers: Timers;
   navigation: NavigationPort;
   /** The window's size now, for the longitude span of the region. */
   windowSize: () => { width: number; height: number };
@@ -89,8 +95,31 @@ export function fitTargets(markers: readonly MarkerEntry[]): LatLng[] {
   return located.length > 0 ? located : places;
 }
 
+/** The places the camera fits when the map loads: only pins placed somewhere other than 0,0. */
+export function placedTargets(markers: readonly MarkerEntry[]): LatLng[] {
+  return markers
+    .filter((m) => m.latitude !== 0 || m.longitude !== 0)
+    .map(({ latitude, longitude }) => ({ latitude, longitude }));
+}
+
+/** The pins a search shows: matches by IMEI (digits only) or name; with none, every pin. */
+function searchResult(
+  markers: MarkerEntry[],
+  searchText: string,
+): Pick<ObjectMapState, 'mapData' | 'notFound'> {
+  if (searchText === '') return { mapData: markers, notFound: false };
+  const needle = searchText.toLowerCase();
+  const matches = DIGITS_ONLY.test(searchText)
+    ? markers.filter((marker) => marker.imei.includes(searchText))
+    : markers.filter((marker) => marker.name.toLowerCase().includes(needle));
+  return matches.length > 0
+    ? { mapData: matches, notFound: false }
+    : { mapData: markers, notFound: true };
+}
+
 export class ObjectMapModel extends Model<ObjectMapState> {
   private readonly deps: ObjectMapDeps;
+  private readonly cycle: RefreshCycle;
 
   constructor(deps: ObjectMapDeps) {
     super({
@@ -99,6 +128,7 @@ export class ObjectMapModel extends Model<ObjectMapState> {
       counts: { total: 0, running: 0, parked: 0, offline: 0 },
       currLatLng: undefined,
       regionTurn: 0,
+      fitTurn: 0,
       mapTypeValue: 'standard',
       searchText: '',
       notFound: false,
@@ -107,20 +137,49 @@ export class ObjectMapModel extends Model<ObjectMapState> {
       noVehicles: false,
     });
     this.deps = deps;
+    this.cycle = new RefreshCycle({
+      clock: deps.clock,
+      timers: deps.timers,
+      quietLoad: () => this.loadMarkers(true),
+    });
   }
 
   protected override async onOpen(): Promise<void> {
     this.deps.navigation.setReload(this.reloadData);
+    this.cycle.start();
     await this.getMapData();
   }
 
+  protected override onClose(): void {
+    this.cycle.stop();
+  }
+
+  /** Whether the map is the screen shown with the app in front: only then it keeps current. */
+  setWatched = (watched: boolean): void => {
+    this.cycle.setWatched(watched);
+  };
+
   async getMapData(): Promise<void> {
-    const turn = this.turn();
-    this.setState({ mainLoader: true });
+    await this.cycle.run(() => this.loadMarkers(false));
+  }
+
+  /**
+   * One load of the pins. A quiet one (the map keeping itself current) shows no loader, moves the
+   * pins but never the camera, keeps the search applied, and one failure keeps the notice as it
+   * was. Only the newest load's reply is applied.
+   */
+  private async loadMarkers(quiet: boolean): Promise<LoadOutcome> {
+    const turn = this.turn('load');
+    if (!quiet) this.setState({ mainLoader: true });
     const records = readAllObjects(await this.deps.api.fireAjax('objects/getAllObjects', ''));
-    if (!turn.live) return;
-    this.setState({ mainLoader: false, notice: noticeAfterLoad(records, mapNotice) });
-    if (records) this.loadMapData(records);
+    if (!turn.live) return 'dropped';
+    const outcome = records ? 'good' : 'failed';
+    const notice = this.cycle.noticeAfter(outcome, quiet, this.getState().notice, mapNotice);
+    this.setState(quiet ? { notice } : { mainLoader: false, notice });
+    if (!records) return outcome;
+    if (quiet) this.followMarkers(records);
+    else this.loadMapData(records);
+    return outcome;
   }
 
   loadMapData(records: ObjectRecord[]): void {
@@ -136,6 +195,40 @@ export class ObjectMapModel extends Model<ObjectMapState> {
       }));
       return;
     }
+    const { counts, markers } = this.markersOf(records);
+    const centre = markers[0];
+    const located = placedTargets(markers).length > 0;
+    // The search text stays but is not applied again: every pin shows until it next changes.
+    this.setState((state) => ({
+      counts,
+      noVehicles: false,
+      allMarkers: markers,
+      mapData: markers,
+      // With pins placed the camera fits them, from the region of the first opening.
+      ...(located ? { fitTurn: state.fitTurn + 1 } : { regionTurn: state.regionTurn + 1 }),
+      currLatLng:
+        located && state.currLatLng
+          ? state.currLatLng
+          : regionAround(
+              { latitude: centre?.latitude ?? 0, longitude: centre?.longitude ?? 0 },
+              this.deps.windowSize(),
+            ),
+    }));
+  }
+
+  /** A quiet reload: the pins and counts of the reply, the search still applied, the camera kept. */
+  private followMarkers(records: ObjectRecord[]): void {
+    if (records.length === 0) return;
+    const { counts, markers } = this.markersOf(records);
+    this.setState((state) => ({
+      counts,
+      noVehicles: false,
+      allMarkers: markers,
+      ...searchResult(markers, state.searchText),
+    }));
+  }
+
+  private markersOf(records: ObjectRecord[]): { counts: StatusCounts; markers: MarkerEntry[] } {
     const now = this.deps.clock.now();
     const counts = countByStatus(records, now);
     const markers: MarkerEntry[] = [];
@@ -154,31 +247,11 @@ export class ObjectMapModel extends Model<ObjectMapState> {
         color: PIN_COLOURS[status],
       });
     }
-    const centre = markers[0];
-    this.setState((state) => ({
-      counts,
-      noVehicles: false,
-      regionTurn: state.regionTurn + 1,
-      allMarkers: markers,
-      mapData: markers,
-      currLatLng: regionAround(
-        { latitude: centre?.latitude ?? 0, longitude: centre?.longitude ?? 0 },
-        this.deps.windowSize(),
-      ),
-    }));
+    return { counts, markers };
   }
 
   objectSearch = (searchText: string): void => {
-    this.setState((state) => {
-      if (searchText === '') return { searchText, mapData: state.allMarkers, notFound: false };
-      const needle = searchText.toLowerCase();
-      const matches = DIGITS_ONLY.test(searchText)
-        ? state.allMarkers.filter((marker) => marker.imei.includes(searchText))
-        : state.allMarkers.filter((marker) => marker.name.toLowerCase().includes(needle));
-      return matches.length > 0
-        ? { searchText, mapData: matches, notFound: false }
-        : { searchText, mapData: state.allMarkers, notFound: true };
-    });
+    this.setState((state) => ({ searchText, ...searchResult(state.allMarkers, searchText) }));
   };
 
   changeMapType = (value: unknown): void => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
-import { json, makeApi, settle, type FakeReply } from '../../../test/kit';
+import { json, makeApi, manualTimers, settle, type FakeReply } from '../../../test/kit';
 import { mainRoutes, renderMain, secondsAgo } from '../../../test/kit/fleet';
 
 const records = [
@@ -28,7 +29,10 @@ async function openMap(...replies: FakeReply[]) {
 const pinColours = () =>
   screen.UNSAFE_root.findAll((node) => node.type === ('Marker' as never)).map((m) => [
     m.props.identifier,
-    m.props.pinColor,
+    StyleSheet.flatten(
+      m.findAll((node) => node.props.testID === 'pin-dot' && typeof node.type === 'string')[0]
+        ?.props.style,
+    ).backgroundColor,
   ]);
 
 describe('ObjectMapScreen', () => {
@@ -105,5 +109,37 @@ describe('ObjectMapScreen', () => {
     expect(options.animated).toBe(true);
     const view = screen.UNSAFE_root.find((node) => node.type === ('MapView' as never));
     expect(view.props.mapPadding).toEqual({ top: 0, right: 0, bottom: 100, left: 0 });
+  });
+
+  it('opens on the placed pins, clear of the footer, and a quiet reload leaves the camera be', async () => {
+    const timers = manualTimers();
+    const never = { imei: '3', name: 'New', dt_server: '0000-00-00 00:00:00', lat: 0, lng: 0 };
+    const kit = makeApi({ token: 'T' });
+    kit.server.on('objects/getAllObjects', json({ status: 1, data: [never, ...records] }));
+    const ref = await renderMain(kit, { timers });
+    act(() => ref.navigate('Map'));
+    await act(settle);
+    const map = screen.UNSAFE_root.findByType(jest.requireMock('react-native-maps').default)
+      .instance as { fitToCoordinates: jest.Mock; animateToRegion: jest.Mock };
+    expect(map.fitToCoordinates).not.toHaveBeenCalled();
+    fireEvent(screen.getByTestId('map-footer'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 100 } },
+    });
+    expect(map.fitToCoordinates.mock.calls).toEqual([
+      [
+        [
+          { latitude: 12.5, longitude: 77.5 },
+          { latitude: 13, longitude: 78 },
+        ],
+        expect.objectContaining({ edgePadding: expect.objectContaining({ top: 76 }) }),
+      ],
+    ]);
+    await act(async () => {
+      timers.advance(30_000);
+      await settle();
+    });
+    expect(kit.server.requestsTo('objects/getAllObjects')).toHaveLength(2);
+    expect(map.fitToCoordinates).toHaveBeenCalledTimes(1);
+    expect(map.animateToRegion).not.toHaveBeenCalled();
   });
 });

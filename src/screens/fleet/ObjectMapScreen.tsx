@@ -11,11 +11,12 @@ import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { LoadNotice } from '../../ui/LoadNotice';
 import { noVehiclesMessage } from '../../ui/messages';
 import { useModel } from '../../ui/model/useModel';
+import { useWatched } from '../../ui/model/useWatched';
 import { SearchBar } from '../../ui/SearchBar';
 import { useServices } from '../../ui/model/services';
 import { appColor, appColorLight, errorColor, surfaceColors, veils } from '../../ui/theme';
 import { ObjectMapFooter } from './ObjectMapFooter';
-import { fitTargets, ObjectMapModel, type MarkerEntry } from './ObjectMapModel';
+import { fitTargets, ObjectMapModel, placedTargets, type MarkerEntry } from './ObjectMapModel';
 
 const windowSize = () => Dimensions.get('window');
 
@@ -43,27 +44,32 @@ function PinCallout({ marker }: { marker: MarkerEntry }) {
 }
 
 export function ObjectMapScreen() {
-  const { makeApi, clock } = useServices();
+  const { makeApi, clock, timers } = useServices();
   const navigation = useNavigationPort();
   const [model, state] = useModel(
-    () => new ObjectMapModel({ api: makeApi(), clock, navigation, windowSize }),
+    () => new ObjectMapModel({ api: makeApi(), clock, timers, navigation, windowSize }),
   );
+  useWatched(model);
   useEffect(() => setStatusBarColor(appColorLight), []);
 
   const map = useRef<TrackingMapHandle>(null);
-  const { currLatLng, regionTurn } = state;
-  // Each load moves the map back to its region, also after the user has panned away.
+  const { currLatLng, regionTurn, fitTurn, mapData } = state;
+  // A load with no pin placed moves the map back to its region, also after the user has panned
+  // away; a quiet reload changes neither turn, so the camera stays where the user left it.
+  const regionShown = useRef(0);
   useEffect(() => {
-    if (currLatLng) map.current?.animateToRegion(currLatLng, 0);
+    if (!currLatLng || regionShown.current === regionTurn) return;
+    regionShown.current = regionTurn;
+    map.current?.animateToRegion(currLatLng, 0);
   }, [currLatLng, regionTurn]);
 
-  const { mapData } = state;
   const pins = useMemo<MapPin[]>(
     () =>
       mapData.map((marker) => ({
         key: marker.imei,
         coordinate: { latitude: marker.latitude, longitude: marker.longitude },
         color: marker.color,
+        label: marker.name,
         callout: <PinCallout marker={marker} />,
       })),
     [mapData],
@@ -76,13 +82,24 @@ export function ObjectMapScreen() {
     () => ({ top: 0, right: 0, bottom: footerHeight, left: 0 }),
     [footerHeight],
   );
-  const showAll = () =>
-    map.current?.fitToCoordinates(fitTargets(mapData), {
+  const fitPadding = useMemo<EdgePadding>(
+    () => ({
       top: FIT_TOP,
       right: FIT_SIDE,
       bottom: footerHeight + FIT_ABOVE_FOOTER,
       left: FIT_SIDE,
-    });
+    }),
+    [footerHeight],
+  );
+  const showAll = () => map.current?.fitToCoordinates(fitTargets(mapData), fitPadding);
+
+  // A load that placed pins fits the camera to them, once the footer it keeps clear of is measured.
+  const fitShown = useRef(0);
+  useEffect(() => {
+    if (fitShown.current === fitTurn || footerHeight === 0) return;
+    fitShown.current = fitTurn;
+    map.current?.fitToCoordinates(placedTargets(mapData), fitPadding);
+  }, [fitTurn, footerHeight, mapData, fitPadding]);
 
   return (
     <View style={styles.page}>

@@ -2,6 +2,7 @@ import { fakeNavigation } from '../../../test/kit/ports';
 import {
   fakeClock,
   fakeFetch,
+  held,
   json,
   makeApi,
   networkError,
@@ -35,14 +36,15 @@ function setup(replies: FakeReply[] = [listReply()], tabIndex?: unknown) {
   const kit = makeApi({ token: 'T', fetch: transport });
   const navigation = fakeNavigation();
   const timers = manualTimers();
-  const model = new ObjectsModel({
-    api: kit.api,
-    clock: fakeClock(),
-    timers,
-    navigation,
-    tabIndex,
-  });
-  return { ...kit, held, navigation, timers, model };
+  const clock = fakeClock();
+  const model = new ObjectsModel({ api: kit.api, clock, timers, navigation, tabIndex });
+  /** Lets time pass on the clock and the timers together, replies and all. */
+  const pass = async (ms: number) => {
+    clock.advance(ms);
+    timers.advance(ms);
+    await settle();
+  };
+  return { ...kit, server, held, navigation, timers, model, pass };
 }
 
 const imeis = (list: { imei: string }[]) => list.map((r) => r.imei);
@@ -237,6 +239,58 @@ describe('ObjectsModel address rows', () => {
     await held[1]!.reply(undefined);
     expect(model.getState().currAddress).toEqual({ imei: '1', address: 'Road A' });
     expect(model.getState().showAddr).toBe('2');
+  });
+});
+
+describe('ObjectsModel keeping current', () => {
+  // The Tractor has started: it reports now, at speed.
+  const moved = objects.map((o) =>
+    o.imei === '2' ? { ...o, dt_server: secondsAgo(0), speed: 30 } : o,
+  );
+
+  it('reloads quietly every 30 s while watched, keeping the tab, search and open address', async () => {
+    const { model, server, pass, timers } = setup([listReply(), listReply(moved)], 2);
+    await model.open();
+    await pass(100);
+    model.objectSearch('tr');
+    void model.showAddress(model.getState().objAll[0]!);
+    model.setWatched(true);
+    await pass(30_000);
+    const s = model.getState();
+    expect(server.requestsTo('dashboard/getDashboardObjects')).toHaveLength(2);
+    expect(s.mainLoader).toBe(false);
+    expect(timers.pending()).toBe(1);
+    expect([s.tab, s.searchText, s.showAddr]).toEqual([2, 'tr', '1']);
+    expect(tabs(s)).toEqual({ all: ['1', '2'], running: ['1', '2'], parked: [], offline: ['3'] });
+
+    model.setWatched(false);
+    await pass(120_000);
+    expect(server.requestsTo('dashboard/getDashboardObjects')).toHaveLength(2);
+  });
+
+  it("drops a quiet reply that comes after the header refresh's", async () => {
+    const late = held();
+    const { model, pass } = setup([listReply(), late, listReply(objects.slice(0, 1))]);
+    await model.open();
+    model.setWatched(true);
+    await pass(30_000);
+    await model.reloadData();
+    late.release(listReply(moved));
+    await settle();
+    expect(tabs(model.getState()).all).toEqual(['1']);
+  });
+
+  it('says since when after two failed reloads in a row, and clears that with the next good one', async () => {
+    const { model, pass } = setup([listReply(), networkError(), networkError(), listReply(moved)]);
+    await model.open();
+    model.setWatched(true);
+    const notices = [];
+    for (let i = 0; i < 3; i += 1) {
+      await pass(30_000);
+      notices.push(model.getState().notice);
+    }
+    expect(notices).toEqual([undefined, `${objectsNotice} Last updated 12:00`, undefined]);
+    expect(tabs(model.getState()).running).toEqual(['1', '2']);
   });
 });
 

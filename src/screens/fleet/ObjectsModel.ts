@@ -5,8 +5,8 @@ import { readSettings, type SettingsRecord } from '../../service/settings';
 import { toTabIndex, type TabIndex } from '../../service/fleetClasses';
 import { isOffline, isRunning } from '../../service/status';
 import { StoreKeys } from '../../service/storeKeys';
-import { noticeAfterLoad } from '../../ui/model/loadNotice';
 import { Model } from '../../ui/model/Model';
+import { RefreshCycle, type LoadOutcome } from '../../ui/model/refreshCycle';
 import type { Clock, NavigationPort, TimerHandle, Timers } from '../../ui/model/ports';
 import { readText } from '../../service/fieldReaders';
 import { readAddress } from '../../service/replies/address';
@@ -67,9 +67,24 @@ export function rowAddress(
   return state.currAddress?.imei === imei ? state.currAddress.address : 'loading...';
 }
 
+/** The All tab's rows for a search: the matches, or with none the rows shown stay and say so. */
+function searchResult(
+  all: ListRecord[],
+  searchText: string,
+  shown: ListRecord[],
+): Pick<ObjectsState, 'objAll' | 'noObjectFound'> {
+  if (searchText === '') return { objAll: all, noObjectFound: 0 };
+  const needle = searchText.toLowerCase();
+  const found = all.filter((record) => record.name.toLowerCase().includes(needle));
+  return found.length > 0
+    ? { objAll: found, noObjectFound: 0 }
+    : { objAll: shown, noObjectFound: 1 };
+}
+
 export class ObjectsModel extends Model<ObjectsState> {
   private readonly deps: ObjectsDeps;
   private loaderTimer: TimerHandle | undefined;
+  private readonly cycle: RefreshCycle;
 
   constructor(deps: ObjectsDeps) {
     // The tab to open is known at once, so the All tab never flashes before it.
@@ -90,17 +105,29 @@ export class ObjectsModel extends Model<ObjectsState> {
       notice: undefined,
     });
     this.deps = deps;
+    this.cycle = new RefreshCycle({
+      clock: deps.clock,
+      timers: deps.timers,
+      quietLoad: () => this.loadObjectData(true),
+    });
   }
 
   protected override async onOpen(): Promise<void> {
     this.deps.navigation.setReload(this.reloadData);
+    this.cycle.start();
     await this.getSettingInfo();
     await this.getObjectData();
   }
 
   protected override onClose(): void {
     this.cancelLoaderTimer();
+    this.cycle.stop();
   }
+
+  /** Whether the list is the screen shown with the app in front: only then it keeps itself current. */
+  setWatched = (watched: boolean): void => {
+    this.cycle.setWatched(watched);
+  };
 
   async getSettingInfo(): Promise<void> {
     const turn = this.turn();
@@ -109,27 +136,41 @@ export class ObjectsModel extends Model<ObjectsState> {
   }
 
   async getObjectData(): Promise<void> {
-    const turn = this.turn();
-    this.cancelLoaderTimer();
-    this.setState({ mainLoader: true });
+    await this.cycle.run(() => this.loadObjectData(false));
+  }
+
+  /**
+   * One load of the list. A quiet one (the list keeping itself current) shows no loader, and one
+   * failure keeps the notice as it was. Only the newest load's reply is applied.
+   */
+  private async loadObjectData(quiet: boolean): Promise<LoadOutcome> {
+    const turn = this.turn('load');
+    if (!quiet) {
+      this.cancelLoaderTimer();
+      this.setState({ mainLoader: true });
+    }
     const reply = readDashboardObjects(
       await this.deps.api.fireAjax('dashboard/getDashboardObjects'),
     );
-    if (!turn.live) return;
-    const notice = noticeAfterLoad(reply, objectsNotice);
+    if (!turn.live) return 'dropped';
+    const outcome = reply ? 'good' : 'failed';
+    const notice = this.cycle.noticeAfter(outcome, quiet, this.getState().notice, objectsNotice);
     if (!reply) {
-      this.setState({ mainLoader: false, notice });
-      return;
+      this.setState(quiet ? { notice } : { mainLoader: false, notice });
+      return outcome;
     }
     this.setState({ notice });
-    this.loadObjects(reply.objects);
-    this.loaderTimer = this.deps.timers.setTimeout(() => {
-      this.loaderTimer = undefined;
-      this.setState({ mainLoader: false });
-    }, LOADER_DELAY_MS);
+    this.loadObjects(reply.objects, quiet);
+    if (!quiet) {
+      this.loaderTimer = this.deps.timers.setTimeout(() => {
+        this.loaderTimer = undefined;
+        this.setState({ mainLoader: false });
+      }, LOADER_DELAY_MS);
+    }
+    return outcome;
   }
 
-  loadObjects(records: ObjectRecord[]): void {
+  loadObjects(records: ObjectRecord[], keepSearch = false): void {
     const now = this.deps.clock.now();
     const all: ListRecord[] = [];
     const running: ListRecord[] = [];
@@ -146,27 +187,22 @@ export class ObjectsModel extends Model<ObjectsState> {
         (isRunning(record) ? running : parked).push(item);
       }
     }
-    this.setState({
+    // The header's refresh lists every record until the search text next changes; a quiet
+    // reload keeps the rows the search shows.
+    this.setState((state) => ({
       objAllData: all,
-      objAll: all,
       objRunning: running,
       objIdle: parked,
       objOffline: offline,
-    });
+      ...(keepSearch ? searchResult(all, state.searchText, all) : { objAll: all }),
+    }));
   }
 
   objectSearch = (searchText: string): void => {
-    if (searchText === '') {
-      this.setState((state) => ({ searchText, objAll: state.objAllData, noObjectFound: 0 }));
-      return;
-    }
-    const needle = searchText.toLowerCase();
-    this.setState((state) => {
-      const found = state.objAllData.filter((record) => record.name.toLowerCase().includes(needle));
-      return found.length > 0
-        ? { searchText, objAll: found, noObjectFound: 0 }
-        : { searchText, noObjectFound: 1 };
-    });
+    this.setState((state) => ({
+      searchText,
+      ...searchResult(state.objAllData, searchText, state.objAll),
+    }));
   };
 
   showAddress = async (record: ListRecord): Promise<void> => {

@@ -11,6 +11,7 @@ import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { LoadNotice } from '../../ui/LoadNotice';
 import { RowList } from '../../ui/RowList';
 import { useModel } from '../../ui/model/useModel';
+import { useWatched } from '../../ui/model/useWatched';
 import { SearchBar } from '../../ui/SearchBar';
 import { useServices } from '../../ui/model/services';
 import { appColor, appColorLight, surfaceColors } from '../../ui/theme';
@@ -39,6 +40,7 @@ export function ObjectsScreen() {
   const [model, state] = useModel(
     () => new ObjectsModel({ api: makeApi(), clock, timers, navigation, tabIndex }),
   );
+  useWatched(model);
   useEffect(() => setStatusBarColor(appColorLight), []);
 
   // The route's `tabIndex` always names the tab shown, so the address (and a reload) keeps it: a

@@ -4,6 +4,7 @@ import {
   fakeFetch,
   json,
   makeApi,
+  manualTimers,
   networkError,
   text,
   type FakeReply,
@@ -47,8 +48,16 @@ function setup(replies: { list?: FakeReply[]; single?: FakeReply[] } = {}, store
   const kit = makeApi({ token: 'T', fetch: transport, stored });
   const navigation = fakeNavigation();
   const alerts = fakeAlerts();
-  const model = new OverviewModel({ api: kit.api, clock: fakeClock(), navigation, alerts });
-  return { ...kit, held, navigation, alerts, model };
+  const clock = fakeClock();
+  const timers = manualTimers();
+  const model = new OverviewModel({ api: kit.api, clock, timers, navigation, alerts });
+  /** Lets time pass on the clock and the timers together, replies and all. */
+  const pass = async (ms: number) => {
+    clock.advance(ms);
+    timers.advance(ms);
+    await settle();
+  };
+  return { ...kit, held, navigation, alerts, model, pass };
 }
 
 describe('OverviewModel opening', () => {
@@ -284,5 +293,63 @@ describe('OverviewModel address', () => {
     await model.onChangeSpeedObject('444');
     await held[0]!.reply('Street of Van 2');
     expect(model.getState().dashAddr).toBe('Street of Van 2');
+  });
+});
+
+describe('OverviewModel keeping current', () => {
+  const single = (current: unknown) => json({ status: 1, data: { first_object: { current } } });
+  const parked = objects.map((o) => (o.imei === '111' ? { ...o, speed: 0 } : o));
+
+  it('follows the first object quietly, looking its address up again only when it moved', async () => {
+    const moved = record('222', { lat: 12.6, odometer: 12400 });
+    const { model, held, pass, server } = setup({
+      list: [listReply(), listReply(record('222', { odometer: 12399 }), parked), listReply(moved)],
+    });
+    await model.open();
+    await held[0]!.reply('Old Road');
+    model.setWatched(true);
+    await pass(30_000);
+    let s = model.getState();
+    // Truck 1 has stopped; Van 2, at the 15-minute edge before, has gone offline since.
+    expect([
+      s.runningCount,
+      s.idleCount,
+      s.offlineCount,
+      s.dashData?.odometer,
+      s.mainLoader,
+    ]).toEqual([0, 1, 3, 12399, false]);
+    expect([held.length, s.dashAddr]).toEqual([1, 'Old Road']);
+
+    await pass(30_000);
+    await held[1]!.reply('New Road');
+    s = model.getState();
+    expect([s.dashData?.odometer, s.dashAddr, s.selectedValue]).toEqual([
+      12400,
+      'New Road',
+      'Truck 1',
+    ]);
+    expect(server.requestsTo('dashboard/getDashboardObject')).toHaveLength(0);
+  });
+
+  it('keeps the object the user picked and brings its figures up to date without a word', async () => {
+    const { model, alerts, pass, server } = setup({
+      list: [listReply()],
+      single: [
+        single(record('333', { odometer: 1 })),
+        single(record('333', { odometer: 2 })),
+        networkError(),
+      ],
+    });
+    await model.open();
+    await model.onChangeSpeedObject('333');
+    model.setWatched(true);
+    await pass(30_000);
+    expect(model.getState().dashData?.odometer).toBe(2);
+    expect(server.lastTo('dashboard/getDashboardObject').fields.imei).toBe('333');
+
+    await pass(30_000);
+    const s = model.getState();
+    expect([s.selectedValue, s.dashData?.imei, s.dashData?.odometer]).toEqual(['Car 3', '333', 2]);
+    expect(alerts.shown).toEqual([]);
   });
 });

@@ -1,9 +1,9 @@
 // The dashboard: counts of all objects by class, and the status and day figures of one chosen
 // object. Each load of the object list also stores the picker entries under `filterDataImei`.
 import type { RequestApi } from '../../service/RequestApi';
-import { noticeAfterLoad } from '../../ui/model/loadNotice';
-import { Model } from '../../ui/model/Model';
-import type { AlertPort, Clock, NavigationPort } from '../../ui/model/ports';
+import { Model, type Turn } from '../../ui/model/Model';
+import type { AlertPort, Clock, NavigationPort, Timers } from '../../ui/model/ports';
+import { RefreshCycle, type LoadOutcome } from '../../ui/model/refreshCycle';
 import { readAddress } from '../../service/replies/address';
 import {
   coordinate,
@@ -46,6 +46,7 @@ export interface OverviewState {
 export interface OverviewDeps {
   api: RequestApi;
   clock: Clock;
+  timers: Timers;
   navigation: NavigationPort;
   alerts: AlertPort;
 }
@@ -83,19 +84,43 @@ export function overviewCard(
   return { kind: 'object', address: state.dashAddr };
 }
 
+/** The picker entries as one text, to tell a list that changed from one that did not. */
+const entriesText = (entries: PickerOption[]) =>
+  entries.map((entry) => `${entry.key}\t${entry.label}`).join('\n');
+
 export class OverviewModel extends Model<OverviewState> {
   private readonly deps: OverviewDeps;
+  private readonly cycle: RefreshCycle;
+  /** The picker entries last stored, so a reload that changed none stores nothing. */
+  private storedEntries = '';
+  /** The object picked from the list since the last full load; until then the reply's first. */
+  private picked: string | undefined;
 
   constructor(deps: OverviewDeps) {
     super(initialState);
     this.deps = deps;
+    this.cycle = new RefreshCycle({
+      clock: deps.clock,
+      timers: deps.timers,
+      quietLoad: () => this.loadDashboard(true),
+    });
   }
 
   protected override async onOpen(): Promise<void> {
     this.deps.navigation.setReload(this.reloadData);
+    this.cycle.start();
     await this.getSettingInfo();
     await this.getDashboardObject();
   }
+
+  protected override onClose(): void {
+    this.cycle.stop();
+  }
+
+  /** Whether the Overview is the screen shown with the app in front: only then it keeps current. */
+  setWatched = (watched: boolean): void => {
+    this.cycle.setWatched(watched);
+  };
 
   async getSettingInfo(): Promise<void> {
     const turn = this.turn();
@@ -104,26 +129,57 @@ export class OverviewModel extends Model<OverviewState> {
   }
 
   async getDashboardObject(): Promise<void> {
-    const turn = this.turn();
-    this.setState({ mainLoader: true });
+    await this.cycle.run(() => this.loadDashboard(false));
+  }
+
+  /**
+   * One load of the dashboard. A quiet one (the Overview keeping itself current) shows no loader,
+   * keeps the object the user chose and its address unless it moved, and one failure keeps the
+   * notice as it was. Only the newest load's reply is applied.
+   */
+  private async loadDashboard(quiet: boolean): Promise<LoadOutcome> {
+    const turn = this.turn('load');
+    if (!quiet) this.setState({ mainLoader: true });
     const reply = readDashboardObjects(
       await this.deps.api.fireAjax('dashboard/getDashboardObjects'),
     );
-    if (!turn.live) return;
-    const notice = noticeAfterLoad(reply, dashboardNotice);
+    if (!turn.live) return 'dropped';
+    const outcome = reply ? 'good' : 'failed';
+    const notice = this.cycle.noticeAfter(outcome, quiet, this.getState().notice, dashboardNotice);
+    const loader = quiet ? {} : { mainLoader: false };
     if (!reply) {
-      this.setState({ mainLoader: false, notice });
-      return;
+      this.setState({ ...loader, notice });
+      return outcome;
     }
     // An empty list keeps what was shown; with nothing shown yet, the account has no vehicles.
     this.setState((state) => ({
-      mainLoader: false,
+      ...loader,
       notice,
       noVehicles: reply.objects.length === 0 ? !state.counted || state.noVehicles : false,
       counted: true,
     }));
-    if (reply.objects.length === 0) return;
-    await this.dashboardSingleShow(reply.current, reply.objects);
+    if (reply.objects.length === 0) return outcome;
+    if (quiet) await this.followChosen(turn, reply.current, reply.objects);
+    else await this.dashboardSingleShow(reply.current, reply.objects);
+    return outcome;
+  }
+
+  /** A quiet reload: new counts and picker entries, and the chosen object's figures brought up to date. */
+  private async followChosen(
+    load: Turn,
+    current: ObjectRecord | undefined,
+    objects: ObjectRecord[],
+  ): Promise<void> {
+    await this.showList(objects);
+    if (!load.live) return;
+    const chosen = this.picked;
+    if (chosen === undefined || current?.imei === chosen) {
+      if (current) this.showRecord(current, 'ifMoved');
+      return;
+    }
+    const turn = this.turn('figures');
+    const record = await this.requestFigures(chosen);
+    if (turn.live && record && this.picked === chosen) this.showRecord(record, 'ifMoved');
   }
 
   /** Shows the reply's `first_object.current`; with `objects`, also rebuilds counts and picker. */
@@ -131,16 +187,23 @@ export class OverviewModel extends Model<OverviewState> {
     current: ObjectRecord | undefined,
     objects?: ObjectRecord[],
   ): Promise<void> {
-    if (current) this.showRecord(current);
+    if (current) this.showRecord(current, 'always');
     if (!objects) return;
-
-    const entries = objects.map((record) => ({ key: record.imei, label: record.name }));
-    const names = new Map(entries.map((entry) => [entry.key, entry.label]));
-    const counts = countByStatus(objects, this.deps.clock.now());
+    this.picked = undefined;
     const first = objects[0];
     this.setState({
       selectedValue: first ? first.name : initialState.selectedValue,
       selectedImei: first ? first.imei : '',
+    });
+    await this.showList(objects);
+  }
+
+  /** Counts by class and the picker's entries; the entries are stored when they changed. */
+  private async showList(objects: ObjectRecord[]): Promise<void> {
+    const entries = objects.map((record) => ({ key: record.imei, label: record.name }));
+    const names = new Map(entries.map((entry) => [entry.key, entry.label]));
+    const counts = countByStatus(objects, this.deps.clock.now());
+    this.setState({
       filterImeiList: entries,
       imeiWiseName: names,
       allCount: counts.total,
@@ -148,21 +211,27 @@ export class OverviewModel extends Model<OverviewState> {
       idleCount: counts.parked,
       offlineCount: counts.offline,
     });
-    if (entries.length > 0) {
+    const text = entriesText(entries);
+    if (entries.length > 0 && text !== this.storedEntries) {
+      this.storedEntries = text;
       await this.deps.api.saveLocal(StoreKeys.filterDataImei, JSON.stringify(entries));
     }
   }
 
-  async dashboardSingleObject(imei: string): Promise<void> {
-    const turn = this.turn();
+  private async requestFigures(imei: string): Promise<ObjectRecord | undefined> {
     const today = this.deps.api.formatDate(this.deps.clock.now(), 'noMin') ?? '';
-    const current = readDashboardObject(
+    return readDashboardObject(
       await this.deps.api.fireAjax('dashboard/getDashboardObject', {
         imei,
         dtf: `${today} 00:00:00`,
         dtt: `${today} 23:59:59`,
       }),
     );
+  }
+
+  async dashboardSingleObject(imei: string): Promise<void> {
+    const turn = this.turn('figures');
+    const current = await this.requestFigures(imei);
     if (!turn.live) return;
     this.setState({ mainLoader: false });
     if (!current) {
@@ -181,6 +250,7 @@ export class OverviewModel extends Model<OverviewState> {
   };
 
   onChangeSpeedObject = (imei: string): Promise<void> => {
+    this.picked = imei;
     this.setState((state) => ({
       selectedValue: state.imeiWiseName.get(imei) ?? '',
       selectedImei: imei,
@@ -199,11 +269,17 @@ export class OverviewModel extends Model<OverviewState> {
     this.deps.navigation.navigate('Objects', { tabIndex: tab });
   };
 
-  private showRecord(record: ObjectRecord): void {
+  /** Shows the record; its address is looked up again always, or only when the object moved. */
+  private showRecord(record: ObjectRecord, lookUp: 'always' | 'ifMoved'): void {
+    const before = this.getState().dashData;
+    const moved =
+      before?.imei !== record.imei ||
+      coordinate(before.lat) !== coordinate(record.lat) ||
+      coordinate(before.lng) !== coordinate(record.lng);
     this.setState({
       dashData: { ...record, offline: offlineValue(record, this.deps.clock.now()) },
     });
-    void this.lookUpAddress(record);
+    if (lookUp === 'always' || moved) void this.lookUpAddress(record);
   }
 
   /** Only the lookup for the record shown now is applied; older replies are dropped. */

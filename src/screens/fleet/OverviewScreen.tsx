@@ -11,6 +11,7 @@ import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { ObjectChooser } from '../../ui/ObjectChooser';
 import { LoadNotice } from '../../ui/LoadNotice';
 import { useModel } from '../../ui/model/useModel';
+import { useWatched } from '../../ui/model/useWatched';
 import { useServices } from '../../ui/model/services';
 import { StatusPanel } from '../../ui/StatusPanel';
 import { appColorLight, statusColors, surfaceColors } from '../../ui/theme';
@@ -18,11 +19,12 @@ import { OverviewModel, overviewCard } from './OverviewModel';
 import { OverviewTiles } from './OverviewTiles';
 
 export function OverviewScreen() {
-  const { makeApi, clock, alerts } = useServices();
+  const { makeApi, clock, timers, alerts } = useServices();
   const navigation = useNavigationPort();
   const [model, state] = useModel(
-    () => new OverviewModel({ api: makeApi(), clock, navigation, alerts }),
+    () => new OverviewModel({ api: makeApi(), clock, timers, navigation, alerts }),
   );
+  useWatched(model);
   useEffect(() => setStatusBarColor(appColorLight), []);
 
   const { dashData, settingData } = state;
