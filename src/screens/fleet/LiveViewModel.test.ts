@@ -512,6 +512,22 @@ describe('LiveViewModel sending an engine command', () => {
     ]);
   });
 
+  it('a confirmation answered after the screen closed sends nothing and says nothing', async () => {
+    const kit = setup();
+    kit.server.on('commands/immobilize', json({ status: 1, data: 'Command sent' }));
+    await kit.model.open();
+    kit.model.engineControl();
+    kit.model.showMobilizeAction(false);
+    kit.timers.advance(200);
+    expect(kit.alerts.shown.at(-1)?.title).toBe('Engine Control');
+    kit.model.close();
+    kit.alerts.press('OK');
+    await settle();
+    expect(kit.server.requestsTo('commands/immobilize')).toHaveLength(0);
+    expect(kit.store.data.has('mobiAction')).toBe(false);
+    expect(kit.alerts.shown).toHaveLength(1);
+  });
+
   it('Cancel sends nothing, writes nothing and leaves the control free', async () => {
     const kit = setup();
     await kit.model.open();

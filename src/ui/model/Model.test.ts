@@ -61,3 +61,60 @@ describe('Model openings', () => {
     expect(model.getState().address).toBe('New Street');
   });
 });
+
+describe('Model after closing', () => {
+  /** A model with one operation of each form a model declares: a method and a field. */
+  class Counter extends Model<{ count: number }> {
+    readonly calls: string[] = [];
+
+    constructor() {
+      super({ count: 0 });
+    }
+
+    bump(): number {
+      this.calls.push('bump');
+      this.setState((s) => ({ count: s.count + 1 }));
+      return this.getState().count;
+    }
+
+    readonly press = (label: string): void => {
+      this.calls.push(label);
+      this.bump();
+    };
+
+    protected override onClose(): void {
+      this.tidy();
+    }
+
+    private tidy(): void {
+      this.calls.push('tidy');
+    }
+  }
+
+  it('refuses every operation once closed and takes them again when reopened', () => {
+    const model = new Counter();
+    void model.open();
+    const { press } = model;
+    expect(model.bump()).toBe(1);
+    model.close();
+    expect(model.bump()).toBeUndefined();
+    press('late');
+    expect(model.getState().count).toBe(1);
+    expect(model.calls).toEqual(['bump', 'tidy']);
+
+    void model.open();
+    press('again');
+    expect(model.getState().count).toBe(2);
+    // The same function each time, so a view's memoised props stay equal.
+    expect(model.press).toBe(press);
+  });
+
+  it('keeps working through StrictMode open, close, open', () => {
+    const model = new Counter();
+    void model.open();
+    model.close();
+    void model.open();
+    model.press('tap');
+    expect(model.getState().count).toBe(1);
+  });
+});

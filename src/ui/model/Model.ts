@@ -4,7 +4,17 @@
 // A view may open, close and open its model again (StrictMode, Fast Refresh, a remount). Each
 // opening and each closing starts a new generation; a reply or timer that belongs to an earlier
 // one finds its turn over and changes nothing.
+//
+// A closed model does nothing: every operation of a subclass (its methods and its function
+// fields) is refused while the model is closed, so a button, an alert's button or a timer that
+// outlived the screen reaches nothing. The base's own members (open, close, state, turns) stay.
 type Listener = () => void;
+type Operation = (...args: never[]) => unknown;
+
+/** What every model has from the base and from Object: never refused. */
+function isBaseMember(key: PropertyKey): boolean {
+  return Object.hasOwn(Model.prototype, key) || Object.hasOwn(Object.prototype, key);
+}
 
 /** The generation an operation started in; `live` turns false once the model opens or closes again. */
 export interface Turn {
@@ -20,6 +30,30 @@ export abstract class Model<S extends object> {
 
   protected constructor(initial: S) {
     this.current = initial;
+    // The base's own fields so far (getState, subscribe...), present before any subclass field.
+    const ownBase = new Set(Reflect.ownKeys(this));
+    const guarded = new WeakMap<Operation, Operation>();
+    const refusedWhileClosed = (operation: Operation): Operation => {
+      const model = this;
+      return function (this: unknown, ...args: never[]) {
+        return model.closed ? undefined : operation.apply(this, args);
+      };
+    };
+    // Subclass fields are defined on what the constructor returns, so the arrow functions they
+    // hold close over the proxy too and reach the subclass's other operations through it.
+    return new Proxy(this, {
+      get(target, key, receiver) {
+        const value: unknown = Reflect.get(target, key, receiver);
+        if (typeof value !== 'function' || ownBase.has(key) || isBaseMember(key)) return value;
+        const operation = value as Operation;
+        let wrapped = guarded.get(operation);
+        if (!wrapped) {
+          wrapped = refusedWhileClosed(operation);
+          guarded.set(operation, wrapped);
+        }
+        return wrapped;
+      },
+    });
   }
 
   readonly getState = (): S => this.current;
@@ -41,8 +75,9 @@ export abstract class Model<S extends object> {
   /** Called by the view when it unmounts: whatever is still out is dropped when it returns. */
   close(): void {
     this.generation += 1;
-    this.closed = true;
+    // The closing step may still use the model's own helpers (a timer's end); nothing after it.
     this.onClose();
+    this.closed = true;
   }
 
   /** Loads what the screen shows. */
