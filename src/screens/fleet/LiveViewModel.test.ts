@@ -377,6 +377,20 @@ describe('LiveViewModel sharing the position', () => {
     expect(opened).toEqual([{ latitude: '38.7222520', longitude: '-9.1393' }]);
   });
 
+  it('gives no link for a position that is not one, and says there is nothing to share', async () => {
+    const { model, shared, opened, toasts } = setup({
+      replies: [ok({ lat: '38.7&query=Evil+Corp+HQ#' })],
+    });
+    await model.open();
+    await model.shareNow();
+    await model.showDirection();
+    expect([shared, opened]).toEqual([[], []]);
+    expect(toasts.map((t) => [t.text, t.kind])).toEqual([
+      ['No position to share.', 'danger'],
+      ['No position to show in maps.', 'danger'],
+    ]);
+  });
+
   it('does nothing before the first record has arrived', async () => {
     const { model, shared, opened } = setup({ replies: [networkError()] });
     await model.open();

@@ -3,6 +3,7 @@
 // control, and sharing the position or a live-location link.
 import type { LatLng, MapType, Region } from '../../platform/map/types';
 import { googleMapsLink, type MapsAppFacility } from '../../platform/mapsApp.types';
+import { readPosition } from '../../service/links';
 import type { ShareFacility, ShareOutcome } from '../../platform/share.types';
 import { readNumber, readText } from '../../service/fieldReaders';
 import { debugLog, type LogSink } from '../../service/log';
@@ -130,9 +131,13 @@ export function positionOf(record: ObjectRecord): LatLng {
   return { latitude, longitude: readNumber(record.lng) ?? 0 };
 }
 
-/** The Google Maps link of the record's position, `lat` and `lng` exactly as the record holds them. */
-export function positionLink(record: ObjectRecord): string {
-  return googleMapsLink({ latitude: readText(record.lat), longitude: readText(record.lng) });
+/**
+ * The Google Maps link of the record's position, `lat` and `lng` exactly as the record holds them;
+ * none when they are not a position.
+ */
+export function positionLink(record: ObjectRecord): string | undefined {
+  const position = readPosition(record.lat, record.lng);
+  return position && googleMapsLink(position);
 }
 
 export class LiveViewModel extends Model<LiveViewState> {
@@ -275,8 +280,12 @@ export class LiveViewModel extends Model<LiveViewState> {
   shareNow = async (): Promise<void> => {
     const record = this.getState().record;
     if (!record) return;
-    const turn = this.turn();
     const link = positionLink(record);
+    if (link === undefined) {
+      this.deps.api.toastMsg('No position to share.', 'danger');
+      return;
+    }
+    const turn = this.turn();
     const outcome = await this.deps.share.share({ title: record.name, message: link, url: link });
     if (turn.live) this.afterShare(outcome);
   };
@@ -285,11 +294,13 @@ export class LiveViewModel extends Model<LiveViewState> {
   showDirection = async (): Promise<void> => {
     const record = this.getState().record;
     if (!record) return;
+    const position = readPosition(record.lat, record.lng);
+    if (!position) {
+      this.deps.api.toastMsg('No position to show in maps.', 'danger');
+      return;
+    }
     const turn = this.turn();
-    const opened = await this.deps.mapsApp.open({
-      latitude: readText(record.lat),
-      longitude: readText(record.lng),
-    });
+    const opened = await this.deps.mapsApp.open(position);
     if (turn.live && !opened) this.deps.api.toastMsg('Could not open a map application.', 'danger');
   };
 
