@@ -264,6 +264,58 @@ describe('LiveViewModel opening and the refresh cycle', () => {
   });
 });
 
+describe('LiveViewModel when updates stop coming', () => {
+  const refused = json({ status: 0, error: 'no data' });
+
+  it('says so after two refreshes in a row without a good reply, keeps what it shows, and clears with the next', async () => {
+    const { model, tick, timers } = setup({
+      replies: [
+        ok({ dt_server: '2019-05-10 14:03:27', speed: 27 }),
+        networkError(),
+        ok({ dt_server: '2019-05-10 14:03:47', lat: 38.73 }),
+        refused,
+        networkError(),
+        networkError(),
+        ok({ dt_server: '2019-05-10 14:05:07', lat: 38.74 }),
+      ],
+    });
+    await model.open();
+    // One miss between good replies says nothing.
+    await tick();
+    expect(model.getState().stale).toBeUndefined();
+    await tick();
+    await tick();
+    expect(model.getState().stale).toBeUndefined();
+    const before = model.getState();
+    await tick();
+    expect(model.getState().stale).toBe('No update since 14:03. Trying again...');
+    expect(model.getState()).toMatchObject({
+      record: before.record,
+      markerAt: before.markerAt,
+      trail: before.trail,
+      notice: undefined,
+    });
+    await tick();
+    expect(model.getState().stale).toBe('No update since 14:03. Trying again...');
+    expect(timers.pending()).toBe(1);
+    await tick();
+    expect(model.getState().stale).toBeUndefined();
+    expect(model.getState().record?.lat).toBe(38.74);
+  });
+
+  it.each([
+    ['a time of its own', '2019-05-10 09:41:00', 'No update since 09:41. Trying again...'],
+    ['no time', '0000-00-00 00:00:00', 'No new update. Trying again...'],
+    ['an unreadable time', 'soon', 'No new update. Trying again...'],
+  ])('words the notice for a record with %s', async (_case, dtServer, text) => {
+    const { model, tick } = setup({ replies: [ok({ dt_server: dtServer }), networkError()] });
+    await model.open();
+    await tick();
+    await tick();
+    expect(model.getState().stale).toBe(text);
+  });
+});
+
 describe('LiveViewModel records', () => {
   it.each([
     ['never reported', { dt_server: '0000-00-00 00:00:00' }],

@@ -47,6 +47,8 @@ export const CONFIRM_DELAY_MS = 200;
 const LATITUDE_SPAN = 0.0222;
 
 export const LOAD_NOTICE = 'Could not load this vehicle.';
+/** Refreshes in a row without a good reply before the view says updates have stopped. */
+export const MISSES_BEFORE_STALE = 2;
 
 export type LiveRecord = ObjectRecord & { offline: 0 | 1 };
 
@@ -79,6 +81,8 @@ export interface LiveViewState {
   /** An engine command or a live-location request is out. */
   busy: boolean;
   notice: string | undefined;
+  /** Over the map while refreshes bring nothing: what is shown is as of the last good record. */
+  stale: string | undefined;
   settingData: SettingsRecord;
   engineBlocked: boolean;
   choiceVisible: boolean;
@@ -116,6 +120,7 @@ const initialState: LiveViewState = {
   mainLoader: false,
   busy: false,
   notice: undefined,
+  stale: undefined,
   settingData: {},
   engineBlocked: false,
   choiceVisible: false,
@@ -140,6 +145,18 @@ export function positionLink(record: ObjectRecord): string | undefined {
   return position && googleMapsLink(position);
 }
 
+/** The server's own time text "YYYY-MM-DD HH:MM:SS", as the user is shown it. */
+const SERVER_TIME = /^\d{4}-\d{2}-\d{2} (\d{2}):(\d{2})/;
+
+/** The notice once updates have stopped, with the last good record's time as it gives it. */
+export function staleNotice(record: ObjectRecord): string {
+  const time = SERVER_TIME.exec(readText(record.dt_server));
+  const never = readText(record.dt_server).startsWith('0000-00-00');
+  return time && !never
+    ? `No update since ${time[1]}:${time[2]}. Trying again...`
+    : 'No new update. Trying again...';
+}
+
 export class LiveViewModel extends Model<LiveViewState> {
   private readonly deps: LiveViewDeps;
   private readonly log: LogSink;
@@ -149,6 +166,8 @@ export class LiveViewModel extends Model<LiveViewState> {
   /** Requests for the record are numbered; a reply older than one applied is dropped. */
   private requested = 0;
   private applied = 0;
+  /** Refresh replies in a row that brought no record. */
+  private missed = 0;
   /** The pending commands as last written in this visit; the base of the next write. */
   private commands: PendingCommand[] = [];
 
@@ -190,8 +209,11 @@ export class LiveViewModel extends Model<LiveViewState> {
     const record = readObjectData(reply);
     if (!record) {
       if (firstLoad) this.setState({ notice: LOAD_NOTICE });
+      else this.missedRefresh();
       return;
     }
+    this.missed = 0;
+    if (this.getState().stale !== undefined) this.setState({ stale: undefined });
     if (number < this.applied) {
       // A newer record is shown already; a late first load still lets the map appear there.
       if (firstLoad) this.placeFirst(this.getState().markerAt);
@@ -416,6 +438,12 @@ export class LiveViewModel extends Model<LiveViewState> {
     this.setState({
       engineBlocked: blockedAtOpening(commands, this.deps.imei, this.deps.clock.now()),
     });
+  }
+
+  private missedRefresh(): void {
+    this.missed += 1;
+    const shown = this.getState().record;
+    if (this.missed >= MISSES_BEFORE_STALE && shown) this.setState({ stale: staleNotice(shown) });
   }
 
   private placeFirst(position: LatLng | undefined): void {
