@@ -6,6 +6,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { startDemoServer } from '../../demo-server/server';
 import { findChromium } from './chromium';
+import { openDoor, type Door } from './door';
 
 export interface AppSession {
   page: Page;
@@ -14,6 +15,9 @@ export interface AppSession {
   controlSecret: string;
   /** A new page in a fresh browser context: an installation of its own. */
   newPage(): Promise<Page>;
+  /** With `stoppable`: the server stops answering (connections refused), then comes back as it was. */
+  stopServer(): Promise<void>;
+  startServer(): Promise<void>;
   screenshot(name: string, page?: Page): Promise<void>;
   close(): Promise<void>;
 }
@@ -25,6 +29,8 @@ export interface AppOptions {
   vehicles?: number;
   /** Stops the simulated fleet at the moment the server starts, so figures cannot change mid-test. */
   frozen?: boolean;
+  /** Puts the server behind a door on its own port, so that stopServer() and startServer() work. */
+  stoppable?: boolean;
 }
 
 export async function openApp(options: AppOptions = {}): Promise<AppSession> {
@@ -40,6 +46,8 @@ export async function openApp(options: AppOptions = {}): Promise<AppSession> {
     clock: options.frozen ? () => startedAt : undefined,
     log: () => {},
   });
+  const door: Door | undefined = options.stoppable ? await openDoor(server.port) : undefined;
+  const url = door ? `http://127.0.0.1:${door.port}/` : server.url;
   const browser: Browser = await chromium.launch({
     executablePath: findChromium(),
     args: [
@@ -57,15 +65,23 @@ export async function openApp(options: AppOptions = {}): Promise<AppSession> {
     const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
     contexts.push(context);
     const page = await context.newPage();
-    await page.goto(server.url);
+    await page.goto(url);
     return page;
   };
   const page = await newPage();
   return {
     page,
-    baseUrl: server.url,
+    baseUrl: url,
     controlSecret,
     newPage,
+    async stopServer() {
+      if (!door) throw new Error('openApp({ stoppable: true }) puts the server behind a door');
+      await door.close();
+    },
+    async startServer() {
+      if (!door) throw new Error('openApp({ stoppable: true }) puts the server behind a door');
+      await door.open();
+    },
     async screenshot(name, shot = page) {
       mkdirSync(artifacts, { recursive: true });
       await shot.screenshot({ path: join(artifacts, `${name}.png`) });
@@ -73,6 +89,7 @@ export async function openApp(options: AppOptions = {}): Promise<AppSession> {
     async close() {
       await Promise.all(contexts.map((context) => context.close()));
       await browser.close();
+      await door?.close();
       await server.close();
     },
   };

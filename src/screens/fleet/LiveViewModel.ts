@@ -354,7 +354,8 @@ export class LiveViewModel extends Model<LiveViewState> {
       this.confirmTimer = undefined;
       if (!turn.live) return;
       this.deps.alerts.alert('Engine Control', confirmationMessage(toggle), [
-        { text: 'OK', onPress: () => void this.mobilizeAction(toggle) },
+        // A phone's alert outlives the screen; its OK goes through the face, refused once closed.
+        { text: 'OK', onPress: () => void this.outside.mobilizeAction(toggle) },
         { text: 'Cancel', style: 'cancel' },
       ]);
     }, CONFIRM_DELAY_MS);

@@ -5,16 +5,14 @@
 // opening and each closing starts a new generation; a reply or timer that belongs to an earlier
 // one finds its turn over and changes nothing.
 //
-// A closed model does nothing: every operation of a subclass (its methods and its function
-// fields) is refused while the model is closed, so a button, an alert's button or a timer that
-// outlived the screen reaches nothing. The base's own members (open, close, state, turns) stay.
+// A closed model does nothing: the outside reaches a model through its face (`outside`), which
+// refuses every operation of the subclass (its methods and function fields) while the model is
+// closed, so a control, or the button of an alert, that outlived the screen reaches nothing. The
+// base's own members (open, close, state) always answer. The model's own code runs on the model
+// itself and is never refused: a reply still out finishes what it must (a store write that follows
+// the server) and checks its turn before it changes or says anything.
 type Listener = () => void;
 type Operation = (...args: never[]) => unknown;
-
-/** What every model has from the base and from Object: never refused. */
-function isBaseMember(key: PropertyKey): boolean {
-  return Object.hasOwn(Model.prototype, key) || Object.hasOwn(Object.prototype, key);
-}
 
 /** The generation an operation started in; `live` turns false once the model opens or closes again. */
 export interface Turn {
@@ -27,31 +25,43 @@ export abstract class Model<S extends object> {
   private generation = 0;
   private closed = false;
   private readonly lanes = new Map<string, number>();
+  /** The base's own fields (getState, subscribe...): present before any subclass field is. */
+  private readonly baseFields: ReadonlySet<PropertyKey>;
+  private face: this | undefined;
 
   protected constructor(initial: S) {
     this.current = initial;
-    // The base's own fields so far (getState, subscribe...), present before any subclass field.
-    const ownBase = new Set(Reflect.ownKeys(this));
-    const guarded = new WeakMap<Operation, Operation>();
+    this.baseFields = new Set(Reflect.ownKeys(this));
+  }
+
+  /**
+   * The model as views and the buttons of its alerts reach it: the same model, whose subclass
+   * operations do nothing (and give undefined) while it is closed. Each operation is the same
+   * function at every read, so memoised props stay equal.
+   */
+  get outside(): this {
+    this.face ??= this.makeFace();
+    return this.face;
+  }
+
+  private makeFace(): this {
+    const wrapped = new WeakMap<Operation, Operation>();
+    const isBase = (key: PropertyKey) =>
+      this.baseFields.has(key) ||
+      Object.hasOwn(Model.prototype, key) ||
+      Object.hasOwn(Object.prototype, key);
     const refusedWhileClosed = (operation: Operation): Operation => {
-      const model = this;
-      return function (this: unknown, ...args: never[]) {
-        return model.closed ? undefined : operation.apply(this, args);
-      };
+      // Run on the model itself, so its own calls from inside are never refused.
+      const call = (...args: never[]) => (this.closed ? undefined : operation.apply(this, args));
+      wrapped.set(operation, call);
+      return call;
     };
-    // Subclass fields are defined on what the constructor returns, so the arrow functions they
-    // hold close over the proxy too and reach the subclass's other operations through it.
     return new Proxy(this, {
-      get(target, key, receiver) {
-        const value: unknown = Reflect.get(target, key, receiver);
-        if (typeof value !== 'function' || ownBase.has(key) || isBaseMember(key)) return value;
+      get(target, key) {
+        const value: unknown = Reflect.get(target, key);
+        if (typeof value !== 'function' || isBase(key)) return value;
         const operation = value as Operation;
-        let wrapped = guarded.get(operation);
-        if (!wrapped) {
-          wrapped = refusedWhileClosed(operation);
-          guarded.set(operation, wrapped);
-        }
-        return wrapped;
+        return wrapped.get(operation) ?? refusedWhileClosed(operation);
       },
     });
   }
@@ -75,9 +85,8 @@ export abstract class Model<S extends object> {
   /** Called by the view when it unmounts: whatever is still out is dropped when it returns. */
   close(): void {
     this.generation += 1;
-    // The closing step may still use the model's own helpers (a timer's end); nothing after it.
-    this.onClose();
     this.closed = true;
+    this.onClose();
   }
 
   /** Loads what the screen shows. */
