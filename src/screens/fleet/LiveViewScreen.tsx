@@ -113,12 +113,12 @@ function LiveView({ imei, name }: { imei: string; name: string }) {
         <FloatingButtons ready={ready} model={model} />
         <View style={styles.notice}>
           <LoadNotice notice={state.notice} onRetry={() => void model.getObjectData(true)} />
-          {state.stale ? (
-            <Text style={styles.stale} accessibilityRole="alert" testID="stale-notice">
-              {state.stale}
-            </Text>
-          ) : null}
         </View>
+        {state.stale ? (
+          <Text style={styles.stale} accessibilityRole="alert" testID="stale-notice">
+            {state.stale}
+          </Text>
+        ) : null}
       </View>
       {state.mainLoader ? null : <LiveViewPanel state={state} model={model} />}
       <EngineChoice visible={state.choiceVisible} model={model} />
@@ -202,7 +202,14 @@ const styles = StyleSheet.create({
   fabDisabled: { opacity: 0.5 },
   liveLoc: { width: 26, height: 26, resizeMode: 'contain' },
   notice: { position: 'absolute', left: 10, right: 70, top: 12 },
+  // At the foot of the map, clear of its zoom control, the floating buttons and the attribution.
   stale: {
+    position: 'absolute',
+    left: 10,
+    right: 10,
+    bottom: 28,
+    textAlign: 'center',
+    borderRadius: 4,
     color: noticeColors.text,
     backgroundColor: noticeColors.background,
     fontSize: 14,
