@@ -44,6 +44,8 @@ export async function openApp(options: AppOptions = {}): Promise<AppSession> {
       log: () => {},
     });
   let server = await start(0);
+  // A restarted server keeps the port, so this address stays good.
+  const url = server.url;
   const browser: Browser = await chromium.launch({
     executablePath: findChromium(),
     args: [
@@ -61,13 +63,13 @@ export async function openApp(options: AppOptions = {}): Promise<AppSession> {
     const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
     contexts.push(context);
     const page = await context.newPage();
-    await page.goto(server.url);
+    await page.goto(url);
     return page;
   };
   const page = await newPage();
   return {
     page,
-    baseUrl: server.url,
+    baseUrl: url,
     controlSecret,
     newPage,
     async restartServer() {

@@ -2,9 +2,13 @@ import { Alert } from 'react-native';
 
 import type { AlertHostProps, ShowAlert } from './alert.types';
 
-/** Shows a platform alert; without buttons it has the platform's single dismiss button. */
+/**
+ * Shows a platform alert; without buttons it has the platform's single dismiss button. React
+ * Native cannot take an alert away again, so its dismissal does nothing.
+ */
 export const showAlert: ShowAlert = (title, message, buttons) => {
   Alert.alert(title, message, buttons);
+  return () => undefined;
 };
 
 /** Native alerts draw themselves; the web twin needs a host in the tree. */

@@ -9,4 +9,7 @@ export interface AlertButton {
 /** Where the web draws its alerts; phones draw their own. `accent` colours the buttons. */
 export type AlertHostProps = { accent: string };
 
-export type ShowAlert = (title: string, message?: string, buttons?: AlertButton[]) => void;
+/** Takes a shown alert away; does nothing where the platform cannot (a phone's own alert). */
+export type DismissAlert = () => void;
+
+export type ShowAlert = (title: string, message?: string, buttons?: AlertButton[]) => DismissAlert;

@@ -1,5 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
 
+import { appServices } from '../app/services';
+import { ServicesContext, useServices } from '../ui/model/services';
 import { AlertHost, showAlert } from './alert';
 
 describe('alerts on the web', () => {
@@ -31,5 +34,40 @@ describe('alerts on the web', () => {
     expect(screen.getByText('Engine Off Command has been sent.')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+});
+
+describe('an alert of a screen on the web', () => {
+  function Screen() {
+    const { alerts } = useServices();
+    useEffect(() => {
+      alerts.alert('Engine Control', 'Do your really want to Engine Off?', [
+        { text: 'OK', onPress: pressed },
+        { text: 'Cancel', style: 'cancel' },
+      ]);
+    }, [alerts]);
+    return null;
+  }
+  const pressed = jest.fn();
+
+  it('goes when the screen that raised it goes', () => {
+    const services = { ...appServices, alerts: { alert: showAlert } };
+    const shown = render(
+      <>
+        <AlertHost accent="#2b5999" />
+        <ServicesContext.Provider value={services}>
+          <Screen />
+        </ServicesContext.Provider>
+      </>,
+    );
+    expect(screen.getAllByRole('alertdialog')).toHaveLength(1);
+    shown.rerender(
+      <>
+        <AlertHost accent="#2b5999" />
+        <ServicesContext.Provider value={services} />
+      </>,
+    );
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(pressed).not.toHaveBeenCalled();
   });
 });

@@ -25,8 +25,14 @@ const current = (): PendingAlert | undefined => queue[0];
 
 export const showAlert: ShowAlert = (title, message, buttons) => {
   const given = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
-  queue = [...queue, { title, message, buttons: given }];
+  const alert: PendingAlert = { title, message, buttons: given };
+  queue = [...queue, alert];
   emit();
+  return () => {
+    if (!queue.includes(alert)) return;
+    queue = queue.filter((queued) => queued !== alert);
+    emit();
+  };
 };
 
 function press(button: AlertButton): void {

@@ -7,7 +7,7 @@ jest.mock('expo-linking', () => ({ openURL: jest.fn() }));
 const openURL = jest.mocked(Linking.openURL);
 
 const web = 'https://www.google.com/maps/search/?api=1&query=38.72,-9.14';
-const position = { latitude: 38.72, longitude: -9.14 };
+const position = { latitude: '38.72', longitude: '-9.14' };
 
 afterEach(() => {
   openURL.mockReset();

@@ -1,7 +1,7 @@
 import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
 
-import { googleMapsLink, type MapsAppFacility } from './mapsApp.types';
+import { googleMapsAppLink, googleMapsLink, type MapsAppFacility } from './mapsApp.types';
 
 /**
  * The Google Maps app: on iOS through its own scheme, falling back to the web link when it is
@@ -9,10 +9,9 @@ import { googleMapsLink, type MapsAppFacility } from './mapsApp.types';
  */
 export const mapsApp: MapsAppFacility = {
   async open(position) {
-    const { latitude, longitude } = position;
     if (Platform.OS === 'ios') {
       try {
-        await Linking.openURL(`comgooglemaps://?q=${latitude},${longitude}`);
+        await Linking.openURL(googleMapsAppLink(position));
         return true;
       } catch {
         // The app is not installed: the browser shows the same place.

@@ -1,8 +1,7 @@
-/** A position to show in a map application. */
-export interface MapsPosition {
-  latitude: number | string;
-  longitude: number | string;
-}
+import { link, type PositionFigures } from '../service/links';
+
+/** A position to show in a map application: figures read with `readPosition`. */
+export type MapsPosition = PositionFigures;
 
 export interface MapsAppFacility {
   /** Shows the position in Google Maps; false when nothing could be opened. */
@@ -11,5 +10,10 @@ export interface MapsAppFacility {
 
 /** The Google Maps web link of a position: opened by the app where it is installed. */
 export function googleMapsLink({ latitude, longitude }: MapsPosition): string {
-  return `https://www.google.com/maps/search/?api=1&query=${latitude},${longitude}`;
+  return link('https://www.google.com/maps/search/', { api: 1, query: [latitude, longitude] });
+}
+
+/** The Google Maps app's own link of a position (iOS). */
+export function googleMapsAppLink({ latitude, longitude }: MapsPosition): string {
+  return link('comgooglemaps://', { q: [latitude, longitude] });
 }

@@ -51,16 +51,24 @@ export type ShownAlert = { title: string; message?: string; buttons?: AlertButto
 
 export interface FakeAlerts extends AlertPort {
   readonly shown: ShownAlert[];
+  /** The alerts the app took away (their screen went) rather than the user answered. */
+  readonly dismissed: ShownAlert[];
   /** Presses the button with this text on the last alert shown; throws when it has none. */
   press(text: string): void;
 }
 
 export function fakeAlerts(): FakeAlerts {
   const shown: ShownAlert[] = [];
+  const dismissed: ShownAlert[] = [];
   return {
     shown,
+    dismissed,
     alert(title, message, buttons) {
-      shown.push({ title, message, buttons });
+      const entry: ShownAlert = { title, message, buttons };
+      shown.push(entry);
+      return () => {
+        if (!dismissed.includes(entry)) dismissed.push(entry);
+      };
     },
     press(text) {
       const last = shown.at(-1);

@@ -1,5 +1,14 @@
 import { fakeAlerts } from '../../../test/kit/ports';
-import { hang, json, makeApi, networkError, settle, text, type FakeReply } from '../../../test/kit';
+import {
+  hang,
+  held,
+  json,
+  makeApi,
+  networkError,
+  settle,
+  text,
+  type FakeReply,
+} from '../../../test/kit';
 import { noReplyMessage } from '../../ui/messages';
 import { ProfileModel, profileNotKeptMessage } from './ProfileModel';
 
@@ -189,4 +198,25 @@ describe('ProfileModel opening', () => {
     await again.open();
     expect(again.getState().record.address).toBe('Rua Nova 1\n1000-001 Lisboa');
   });
+});
+
+describe('ProfileModel saving after the screen closed', () => {
+  it.each([
+    ['saved', json({ status: 1, data: info }), 'Saved Co'],
+    ['not reached', networkError(), 'Old Co'],
+  ])(
+    'when %s, keeps the store as the server left it and says nothing',
+    async (_c, reply, company) => {
+      const answer = held();
+      const kit = setup([answer]);
+      await kit.model.open();
+      kit.model.onChangeField('company', 'Saved Co');
+      const saving = kit.model.save();
+      kit.model.close();
+      answer.release(reply);
+      await saving;
+      expect(JSON.parse(kit.store.data.get('uInfo') ?? '{}').company).toBe(company);
+      expect([kit.toastsShown(), kit.alerts.shown]).toEqual([[], []]);
+    },
+  );
 });

@@ -71,18 +71,21 @@ export class ProfileModel extends Model<ProfileState> {
   save = async (): Promise<void> => {
     if (this.getState().busy) return;
     const { record } = this.getState();
+    const turn = this.turn();
     this.setState({ busy: true });
     const reply = await this.deps.api.fireAjax('user/saveUserProfileDetails', recordFields(record));
     // The outcome is applied even if the screen closed meanwhile: what the server saved is what
-    // this device keeps.
+    // this device keeps. Only the screen that asked says how it went.
     const outcome = readProfileSave(reply);
     this.setState({ busy: false });
+    if (outcome === 'refused') return;
+    const kept =
+      outcome === 'saved' &&
+      (await this.deps.api.saveLocal(StoreKeys.userInfo, JSON.stringify(record)));
+    if (!turn.live) return;
     if (outcome === 'unreachable') {
       this.deps.alerts.alert(noReplyMessage);
-      return;
-    }
-    if (outcome === 'refused') return;
-    if (await this.deps.api.saveLocal(StoreKeys.userInfo, JSON.stringify(record))) {
+    } else if (kept) {
       this.deps.api.toastMsg('saved successfully', 'success');
     } else {
       this.deps.alerts.alert(profileNotKeptMessage);

@@ -1,5 +1,5 @@
 import { fakeAlerts } from '../../../test/kit/ports';
-import { hang, json, makeApi, networkError, settle, type FakeReply } from '../../../test/kit';
+import { hang, held, json, makeApi, networkError, settle, type FakeReply } from '../../../test/kit';
 import { noReplyMessage } from '../../ui/messages';
 import { noTimeZoneLabel, SettingsModel, settingsNotKeptMessage } from './SettingsModel';
 import { timeZones } from './timeZones';
@@ -195,5 +195,24 @@ describe('SettingsModel saving', () => {
     kit.store.setItem = write;
     expect(kit.alerts.shown).toEqual([{ title: settingsNotKeptMessage }]);
     expect(kit.toastsShown()).toEqual([]);
+  });
+});
+
+describe('SettingsModel saving after the screen closed', () => {
+  it.each([
+    ['saved', json({ status: 1 }), 'mi'],
+    ['refused', json({ status: 0 }), 'km'],
+    ['not reached', networkError(), 'km'],
+  ])('when %s, keeps the store as the server left it and says nothing', async (_c, reply, unit) => {
+    const answer = held();
+    const kit = setup(record, answer);
+    await kit.model.open();
+    kit.model.chooseUnit('distance_unit', 'mi');
+    const saving = kit.model.save();
+    kit.model.close();
+    answer.release(reply);
+    await saving;
+    expect(storedRecord(kit).distance_unit).toBe(unit);
+    expect([kit.toastsShown(), kit.alerts.shown]).toEqual([[], []]);
   });
 });

@@ -108,19 +108,25 @@ export class SettingsModel extends Model<SettingsState> {
 
   save = async (): Promise<void> => {
     if (this.getState().busy) return;
+    const turn = this.turn();
     this.setState({ busy: true });
     const record = this.withChoices(
       readWholeSettings(await this.deps.api.getLocal(StoreKeys.settingInfo)),
     );
     const reply = await this.deps.api.fireAjax('user/saveUserDetails', recordFields(record));
-    // Applied even if the screen closed meanwhile, so the store follows what the server saved.
+    // Applied even if the screen closed meanwhile, so the store follows what the server saved;
+    // only the screen that asked says how it went.
     const outcome = readSettingsSave(reply);
     this.setState({ busy: false });
+    const kept =
+      outcome === 'saved' &&
+      (await this.deps.api.saveLocal(StoreKeys.settingInfo, JSON.stringify(record)));
+    if (!turn.live) return;
     if (outcome === 'unreachable') {
       this.deps.alerts.alert(noReplyMessage);
     } else if (outcome === 'refused') {
       this.deps.api.toastMsg('found error!', 'danger');
-    } else if (await this.deps.api.saveLocal(StoreKeys.settingInfo, JSON.stringify(record))) {
+    } else if (kept) {
       this.deps.api.toastMsg('saved successfully', 'success');
     } else {
       this.deps.alerts.alert(settingsNotKeptMessage);

@@ -264,6 +264,58 @@ describe('LiveViewModel opening and the refresh cycle', () => {
   });
 });
 
+describe('LiveViewModel when updates stop coming', () => {
+  const refused = json({ status: 0, error: 'no data' });
+
+  it('says so after two refreshes in a row without a good reply, keeps what it shows, and clears with the next', async () => {
+    const { model, tick, timers } = setup({
+      replies: [
+        ok({ dt_server: '2019-05-10 14:03:27', speed: 27 }),
+        networkError(),
+        ok({ dt_server: '2019-05-10 14:03:47', lat: 38.73 }),
+        refused,
+        networkError(),
+        networkError(),
+        ok({ dt_server: '2019-05-10 14:05:07', lat: 38.74 }),
+      ],
+    });
+    await model.open();
+    // One miss between good replies says nothing.
+    await tick();
+    expect(model.getState().stale).toBeUndefined();
+    await tick();
+    await tick();
+    expect(model.getState().stale).toBeUndefined();
+    const before = model.getState();
+    await tick();
+    expect(model.getState().stale).toBe('No update since 14:03. Trying again...');
+    expect(model.getState()).toMatchObject({
+      record: before.record,
+      markerAt: before.markerAt,
+      trail: before.trail,
+      notice: undefined,
+    });
+    await tick();
+    expect(model.getState().stale).toBe('No update since 14:03. Trying again...');
+    expect(timers.pending()).toBe(1);
+    await tick();
+    expect(model.getState().stale).toBeUndefined();
+    expect(model.getState().record?.lat).toBe(38.74);
+  });
+
+  it.each([
+    ['a time of its own', '2019-05-10 09:41:00', 'No update since 09:41. Trying again...'],
+    ['no time', '0000-00-00 00:00:00', 'No new update. Trying again...'],
+    ['an unreadable time', 'soon', 'No new update. Trying again...'],
+  ])('words the notice for a record with %s', async (_case, dtServer, text) => {
+    const { model, tick } = setup({ replies: [ok({ dt_server: dtServer }), networkError()] });
+    await model.open();
+    await tick();
+    await tick();
+    expect(model.getState().stale).toBe(text);
+  });
+});
+
 describe('LiveViewModel records', () => {
   it.each([
     ['never reported', { dt_server: '0000-00-00 00:00:00' }],
@@ -375,6 +427,20 @@ describe('LiveViewModel sharing the position', () => {
     expect(shared).toEqual([{ title: 'Truck 7', message: link, url: link }]);
     await model.showDirection();
     expect(opened).toEqual([{ latitude: '38.7222520', longitude: '-9.1393' }]);
+  });
+
+  it('gives no link for a position that is not one, and says there is nothing to share', async () => {
+    const { model, shared, opened, toasts } = setup({
+      replies: [ok({ lat: '38.7&query=Evil+Corp+HQ#' })],
+    });
+    await model.open();
+    await model.shareNow();
+    await model.showDirection();
+    expect([shared, opened]).toEqual([[], []]);
+    expect(toasts.map((t) => [t.text, t.kind])).toEqual([
+      ['No position to share.', 'danger'],
+      ['No position to show in maps.', 'danger'],
+    ]);
   });
 
   it('does nothing before the first record has arrived', async () => {
@@ -510,6 +576,22 @@ describe('LiveViewModel sending an engine command', () => {
     expect(JSON.parse(kit.store.data.get('mobiAction') ?? '')).toEqual([
       { timeStamp: NOW.getTime(), imei: IMEI, toggle: true },
     ]);
+  });
+
+  it('a confirmation answered after the screen closed sends nothing and says nothing', async () => {
+    const kit = setup();
+    kit.server.on('commands/immobilize', json({ status: 1, data: 'Command sent' }));
+    await kit.model.open();
+    kit.model.engineControl();
+    kit.model.showMobilizeAction(false);
+    kit.timers.advance(200);
+    expect(kit.alerts.shown.at(-1)?.title).toBe('Engine Control');
+    kit.model.close();
+    kit.alerts.press('OK');
+    await settle();
+    expect(kit.server.requestsTo('commands/immobilize')).toHaveLength(0);
+    expect(kit.store.data.has('mobiAction')).toBe(false);
+    expect(kit.alerts.shown).toHaveLength(1);
   });
 
   it('Cancel sends nothing, writes nothing and leaves the control free', async () => {

@@ -3,6 +3,7 @@
 // control, and sharing the position or a live-location link.
 import type { LatLng, MapType, Region } from '../../platform/map/types';
 import { googleMapsLink, type MapsAppFacility } from '../../platform/mapsApp.types';
+import { readPosition } from '../../service/links';
 import type { ShareFacility, ShareOutcome } from '../../platform/share.types';
 import { readNumber, readText } from '../../service/fieldReaders';
 import { debugLog, type LogSink } from '../../service/log';
@@ -46,6 +47,8 @@ export const CONFIRM_DELAY_MS = 200;
 const LATITUDE_SPAN = 0.0222;
 
 export const LOAD_NOTICE = 'Could not load this vehicle.';
+/** Refreshes in a row without a good reply before the view says updates have stopped. */
+export const MISSES_BEFORE_STALE = 2;
 
 export type LiveRecord = ObjectRecord & { offline: 0 | 1 };
 
@@ -78,6 +81,8 @@ export interface LiveViewState {
   /** An engine command or a live-location request is out. */
   busy: boolean;
   notice: string | undefined;
+  /** Over the map while refreshes bring nothing: what is shown is as of the last good record. */
+  stale: string | undefined;
   settingData: SettingsRecord;
   engineBlocked: boolean;
   choiceVisible: boolean;
@@ -115,6 +120,7 @@ const initialState: LiveViewState = {
   mainLoader: false,
   busy: false,
   notice: undefined,
+  stale: undefined,
   settingData: {},
   engineBlocked: false,
   choiceVisible: false,
@@ -130,9 +136,25 @@ export function positionOf(record: ObjectRecord): LatLng {
   return { latitude, longitude: readNumber(record.lng) ?? 0 };
 }
 
-/** The Google Maps link of the record's position, `lat` and `lng` exactly as the record holds them. */
-export function positionLink(record: ObjectRecord): string {
-  return googleMapsLink({ latitude: readText(record.lat), longitude: readText(record.lng) });
+/**
+ * The Google Maps link of the record's position, `lat` and `lng` exactly as the record holds them;
+ * none when they are not a position.
+ */
+export function positionLink(record: ObjectRecord): string | undefined {
+  const position = readPosition(record.lat, record.lng);
+  return position && googleMapsLink(position);
+}
+
+/** The server's own time text "YYYY-MM-DD HH:MM:SS", as the user is shown it. */
+const SERVER_TIME = /^\d{4}-\d{2}-\d{2} (\d{2}):(\d{2})/;
+
+/** The notice once updates have stopped, with the last good record's time as it gives it. */
+export function staleNotice(record: ObjectRecord): string {
+  const time = SERVER_TIME.exec(readText(record.dt_server));
+  const never = readText(record.dt_server).startsWith('0000-00-00');
+  return time && !never
+    ? `No update since ${time[1]}:${time[2]}. Trying again...`
+    : 'No new update. Trying again...';
 }
 
 export class LiveViewModel extends Model<LiveViewState> {
@@ -144,6 +166,8 @@ export class LiveViewModel extends Model<LiveViewState> {
   /** Requests for the record are numbered; a reply older than one applied is dropped. */
   private requested = 0;
   private applied = 0;
+  /** Refresh replies in a row that brought no record. */
+  private missed = 0;
   /** The pending commands as last written in this visit; the base of the next write. */
   private commands: PendingCommand[] = [];
 
@@ -185,8 +209,11 @@ export class LiveViewModel extends Model<LiveViewState> {
     const record = readObjectData(reply);
     if (!record) {
       if (firstLoad) this.setState({ notice: LOAD_NOTICE });
+      else this.missedRefresh();
       return;
     }
+    this.missed = 0;
+    if (this.getState().stale !== undefined) this.setState({ stale: undefined });
     if (number < this.applied) {
       // A newer record is shown already; a late first load still lets the map appear there.
       if (firstLoad) this.placeFirst(this.getState().markerAt);
@@ -275,8 +302,12 @@ export class LiveViewModel extends Model<LiveViewState> {
   shareNow = async (): Promise<void> => {
     const record = this.getState().record;
     if (!record) return;
-    const turn = this.turn();
     const link = positionLink(record);
+    if (link === undefined) {
+      this.deps.api.toastMsg('No position to share.', 'danger');
+      return;
+    }
+    const turn = this.turn();
     const outcome = await this.deps.share.share({ title: record.name, message: link, url: link });
     if (turn.live) this.afterShare(outcome);
   };
@@ -285,11 +316,13 @@ export class LiveViewModel extends Model<LiveViewState> {
   showDirection = async (): Promise<void> => {
     const record = this.getState().record;
     if (!record) return;
+    const position = readPosition(record.lat, record.lng);
+    if (!position) {
+      this.deps.api.toastMsg('No position to show in maps.', 'danger');
+      return;
+    }
     const turn = this.turn();
-    const opened = await this.deps.mapsApp.open({
-      latitude: readText(record.lat),
-      longitude: readText(record.lng),
-    });
+    const opened = await this.deps.mapsApp.open(position);
     if (turn.live && !opened) this.deps.api.toastMsg('Could not open a map application.', 'danger');
   };
 
@@ -321,7 +354,8 @@ export class LiveViewModel extends Model<LiveViewState> {
       this.confirmTimer = undefined;
       if (!turn.live) return;
       this.deps.alerts.alert('Engine Control', confirmationMessage(toggle), [
-        { text: 'OK', onPress: () => void this.mobilizeAction(toggle) },
+        // A phone's alert outlives the screen; its OK goes through the face, refused once closed.
+        { text: 'OK', onPress: () => void this.outside.mobilizeAction(toggle) },
         { text: 'Cancel', style: 'cancel' },
       ]);
     }, CONFIRM_DELAY_MS);
@@ -405,6 +439,12 @@ export class LiveViewModel extends Model<LiveViewState> {
     this.setState({
       engineBlocked: blockedAtOpening(commands, this.deps.imei, this.deps.clock.now()),
     });
+  }
+
+  private missedRefresh(): void {
+    this.missed += 1;
+    const shown = this.getState().record;
+    if (this.missed >= MISSES_BEFORE_STALE && shown) this.setState({ stale: staleNotice(shown) });
   }
 
   private placeFirst(position: LatLng | undefined): void {

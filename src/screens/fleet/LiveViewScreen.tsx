@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { memo, useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useNavigationPort } from '../../app/useNavigationPort';
 import type { MainRoutes } from '../../navigation/routes';
@@ -16,7 +16,14 @@ import { LoadNotice } from '../../ui/LoadNotice';
 import { useModel } from '../../ui/model/useModel';
 import { useServices } from '../../ui/model/services';
 import { pictures } from '../../ui/pictures';
-import { appColor, appColorLight, surfaceColors, trailColor, white } from '../../ui/theme';
+import {
+  appColor,
+  appColorLight,
+  noticeColors,
+  surfaceColors,
+  trailColor,
+  white,
+} from '../../ui/theme';
 import { EngineChoice, LiveLocCard } from './LiveViewDialogs';
 import { GLIDE_MS, LiveViewModel } from './LiveViewModel';
 import { LiveViewPanel } from './LiveViewPanel';
@@ -107,6 +114,11 @@ function LiveView({ imei, name }: { imei: string; name: string }) {
         <View style={styles.notice}>
           <LoadNotice notice={state.notice} onRetry={() => void model.getObjectData(true)} />
         </View>
+        {state.stale ? (
+          <Text style={styles.stale} accessibilityRole="alert" testID="stale-notice">
+            {state.stale}
+          </Text>
+        ) : null}
       </View>
       {state.mainLoader ? null : <LiveViewPanel state={state} model={model} />}
       <EngineChoice visible={state.choiceVisible} model={model} />
@@ -190,4 +202,18 @@ const styles = StyleSheet.create({
   fabDisabled: { opacity: 0.5 },
   liveLoc: { width: 26, height: 26, resizeMode: 'contain' },
   notice: { position: 'absolute', left: 10, right: 70, top: 12 },
+  // At the foot of the map, clear of its zoom control, the floating buttons and the attribution.
+  stale: {
+    position: 'absolute',
+    left: 10,
+    right: 10,
+    bottom: 28,
+    textAlign: 'center',
+    borderRadius: 4,
+    color: noticeColors.text,
+    backgroundColor: noticeColors.background,
+    fontSize: 14,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+  },
 });

@@ -61,3 +61,80 @@ describe('Model openings', () => {
     expect(model.getState().address).toBe('New Street');
   });
 });
+
+describe('Model after closing', () => {
+  /** A model with one operation of each form a model declares: a method and a function field. */
+  class Counter extends Model<{ count: number }> {
+    readonly calls: string[] = [];
+    private release: () => void = () => undefined;
+
+    constructor() {
+      super({ count: 0 });
+    }
+
+    bump(): number {
+      this.calls.push('bump');
+      this.setState((s) => ({ count: s.count + 1 }));
+      return this.getState().count;
+    }
+
+    readonly press = (label: string): void => {
+      this.calls.push(label);
+      this.bump();
+    };
+
+    /** Waits for the test, then records through its own helper, as a store write would. */
+    readonly save = async (): Promise<void> => {
+      await new Promise<void>((resolve) => {
+        this.release = resolve;
+      });
+      this.written();
+    };
+
+    answer(): void {
+      this.release();
+    }
+
+    private written(): void {
+      this.calls.push('written');
+    }
+  }
+
+  it('refuses every operation from outside once closed and takes them again when reopened', () => {
+    const model = new Counter().outside;
+    void model.open();
+    const { press } = model;
+    expect(model.bump()).toBe(1);
+    model.close();
+    expect(model.bump()).toBeUndefined();
+    press('late');
+    expect(model.getState().count).toBe(1);
+    expect(model.calls).toEqual(['bump']);
+
+    void model.open();
+    press('again');
+    expect(model.getState().count).toBe(2);
+    // The same function at every read, so a view's memoised props stay equal.
+    expect(model.press).toBe(press);
+  });
+
+  it("lets the model's own code finish what was out when it closed", async () => {
+    const counter = new Counter();
+    const model = counter.outside;
+    void model.open();
+    const saving = model.save();
+    model.close();
+    counter.answer();
+    await saving;
+    expect(model.calls).toEqual(['written']);
+  });
+
+  it('keeps working through StrictMode open, close, open', () => {
+    const model = new Counter().outside;
+    void model.open();
+    model.close();
+    void model.open();
+    model.press('tap');
+    expect(model.getState().count).toBe(1);
+  });
+});

@@ -4,7 +4,15 @@
 // A view may open, close and open its model again (StrictMode, Fast Refresh, a remount). Each
 // opening and each closing starts a new generation; a reply or timer that belongs to an earlier
 // one finds its turn over and changes nothing.
+//
+// A closed model does nothing: the outside reaches a model through its face (`outside`), which
+// refuses every operation of the subclass (its methods and function fields) while the model is
+// closed, so a control, or the button of an alert, that outlived the screen reaches nothing. The
+// base's own members (open, close, state) always answer. The model's own code runs on the model
+// itself and is never refused: a reply still out finishes what it must (a store write that follows
+// the server) and checks its turn before it changes or says anything.
 type Listener = () => void;
+type Operation = (...args: never[]) => unknown;
 
 /** The generation an operation started in; `live` turns false once the model opens or closes again. */
 export interface Turn {
@@ -17,9 +25,45 @@ export abstract class Model<S extends object> {
   private generation = 0;
   private closed = false;
   private readonly lanes = new Map<string, number>();
+  /** The base's own fields (getState, subscribe...): present before any subclass field is. */
+  private readonly baseFields: ReadonlySet<PropertyKey>;
+  private face: this | undefined;
 
   protected constructor(initial: S) {
     this.current = initial;
+    this.baseFields = new Set(Reflect.ownKeys(this));
+  }
+
+  /**
+   * The model as views and the buttons of its alerts reach it: the same model, whose subclass
+   * operations do nothing (and give undefined) while it is closed. Each operation is the same
+   * function at every read, so memoised props stay equal.
+   */
+  get outside(): this {
+    this.face ??= this.makeFace();
+    return this.face;
+  }
+
+  private makeFace(): this {
+    const wrapped = new WeakMap<Operation, Operation>();
+    const isBase = (key: PropertyKey) =>
+      this.baseFields.has(key) ||
+      Object.hasOwn(Model.prototype, key) ||
+      Object.hasOwn(Object.prototype, key);
+    const refusedWhileClosed = (operation: Operation): Operation => {
+      // Run on the model itself, so its own calls from inside are never refused.
+      const call = (...args: never[]) => (this.closed ? undefined : operation.apply(this, args));
+      wrapped.set(operation, call);
+      return call;
+    };
+    return new Proxy(this, {
+      get(target, key) {
+        const value: unknown = Reflect.get(target, key);
+        if (typeof value !== 'function' || isBase(key)) return value;
+        const operation = value as Operation;
+        return wrapped.get(operation) ?? refusedWhileClosed(operation);
+      },
+    });
   }
 
   readonly getState = (): S => this.current;

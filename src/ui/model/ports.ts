@@ -1,7 +1,7 @@
 // What a screen model talks to besides the service client. Views fill these from the navigator,
 // the alert host and the toast host; tests fill them with fakes.
 import type { ParamsArg, PortRouteName } from '../../navigation/routes';
-import type { AlertButton } from '../../platform/alert.types';
+import type { AlertButton, DismissAlert } from '../../platform/alert.types';
 
 /** A parameter value that fits a URL. */
 export type ParamValue = string | number | undefined;
@@ -19,10 +19,10 @@ export interface NavigationPort {
   setReload(reload: (() => unknown) | undefined): void;
 }
 
-export type { AlertButton };
+export type { AlertButton, DismissAlert };
 
 export interface AlertPort {
-  alert(title: string, message?: string, buttons?: AlertButton[]): void;
+  alert(title: string, message?: string, buttons?: AlertButton[]): DismissAlert;
 }
 
 export interface Clock {

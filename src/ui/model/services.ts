@@ -1,7 +1,8 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState } from 'react';
 
 import type { RequestApi } from '../../service/RequestApi';
 import type { AlertPort, Clock, Timers } from './ports';
+import { ScreenAlerts } from './screenAlerts';
 
 /**
  * What a screen hands its model besides the navigation port. The app provides its own (built in
@@ -17,8 +18,19 @@ export interface ScreenServices {
 
 export const ServicesContext = createContext<ScreenServices | undefined>(undefined);
 
+/**
+ * The services of the screen that calls it. Its alerts belong to that screen: they go when it
+ * goes (see ScreenAlerts).
+ */
 export function useServices(): ScreenServices {
   const services = useContext(ServicesContext);
-  if (!services) throw new Error('a screen was drawn outside the ServicesContext provider');
-  return services;
+  const given = services?.alerts;
+  const [alerts] = useState(() => given && new ScreenAlerts(given));
+  useEffect(() => {
+    alerts?.start();
+    return () => alerts?.end();
+  }, [alerts]);
+  const own = useMemo(() => services && alerts && { ...services, alerts }, [services, alerts]);
+  if (!own) throw new Error('a screen was drawn outside the ServicesContext provider');
+  return own;
 }

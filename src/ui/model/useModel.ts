@@ -6,10 +6,10 @@ type StateOf<M> = M extends Model<infer S> ? S : never;
 
 /**
  * Creates the screen's model once, draws from its state, opens it on mount and closes it on
- * unmount.
+ * unmount. The view holds the model's face, so a control pressed after closing does nothing.
  */
 export function useModel<M extends Model<object>>(create: () => M): [M, StateOf<M>] {
-  const [model] = useState(create);
+  const [model] = useState(() => create().outside);
   const state = useSyncExternalStore(model.subscribe, model.getState, model.getState);
   useEffect(() => {
     void model.open();
