@@ -26,6 +26,7 @@ import {
   regionKey,
 } from './drawable';
 import { Glide } from './glide';
+import { MapBoundary } from './MapBoundary';
 import { sameNode } from './sameNode';
 import type { LatLng, MapMarker, MapPin, TrackingMapProps } from './types';
 
@@ -34,7 +35,16 @@ const bottomCentre = { x: 0.5, y: 1 };
 const fitMs = 300;
 const hasPlace = (item: { coordinate: LatLng }) => isDrawable(item.coordinate);
 
-export function TrackingMap({
+/** The phone map; a map that throws says so in its place and leaves the rest of the screen working. */
+export function TrackingMap(props: TrackingMapProps) {
+  return (
+    <MapBoundary style={props.style}>
+      <NativeMap {...props} />
+    </MapBoundary>
+  );
+}
+
+function NativeMap({
   ref,
   style,
   region,
