@@ -6,6 +6,7 @@ import { googleMapsLink, type MapsAppFacility } from '../../platform/mapsApp.typ
 import type { ShareFacility, ShareOutcome } from '../../platform/share.types';
 import { readNumber, readText } from '../../service/fieldReaders';
 import { debugLog, type LogSink } from '../../service/log';
+import { readPosition } from '../../service/position';
 import { readCommandReply, readObjectData, readShareLink } from '../../service/replies/liveObject';
 import { member } from '../../service/replyReaders';
 import type { RequestApi } from '../../service/RequestApi';
@@ -123,11 +124,16 @@ const initialState: LiveViewState = {
   ticks: noTicks,
 };
 
-/** The record's position; an empty, zero or missing latitude puts it at (0, 0). */
+const origin: LatLng = { latitude: 0, longitude: 0 };
+
+/**
+ * The record's position; an empty, zero or missing latitude puts it at (0, 0), and so does a
+ * place off the globe (1e308), which is no position either.
+ */
 export function positionOf(record: ObjectRecord): LatLng {
   const latitude = readNumber(record.lat);
-  if (latitude === undefined || latitude === 0) return { latitude: 0, longitude: 0 };
-  return { latitude, longitude: readNumber(record.lng) ?? 0 };
+  if (latitude === undefined || latitude === 0) return origin;
+  return readPosition(latitude, readNumber(record.lng) ?? 0) ?? origin;
 }
 
 /** The Google Maps link of the record's position, `lat` and `lng` exactly as the record holds them. */
