@@ -12,7 +12,10 @@ export function succeeded(reply: unknown): reply is { status: unknown; data?: un
   return Boolean(status) && status !== '0';
 }
 
-/** A member of an object-shaped value, undefined for anything else. */
+/**
+ * An own member of an object-shaped value, undefined for anything else: a name such as
+ * "constructor" or "__proto__" never reaches what every object inherits.
+ */
 export function member(record: unknown, name: string): unknown {
-  return isRecord(record) ? record[name] : undefined;
+  return isRecord(record) && Object.hasOwn(record, name) ? record[name] : undefined;
 }

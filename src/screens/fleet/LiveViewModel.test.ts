@@ -375,6 +375,19 @@ describe('LiveViewModel address line', () => {
     expect(addressText(model.getState())).toBe('loading...');
     expect(logs).toContain(`address lookup failed: ${IMEI}`);
   });
+
+  it.each(['__proto__', 'constructor'])(
+    'an object whose IMEI is %s reads "loading..." until its own address comes',
+    async (imei) => {
+      const { model, server } = setup({ replies: [ok({ imei })] });
+      server.on('tools/gc_postIos.php', networkError(), json({ address: 'Rua Augusta', imei }));
+      await model.open();
+      await model.showAddress();
+      expect(addressText(model.getState())).toBe('loading...');
+      await model.showAddress();
+      expect(addressText(model.getState())).toBe('Rua Augusta');
+    },
+  );
 });
 
 describe('LiveViewModel sharing the position', () => {

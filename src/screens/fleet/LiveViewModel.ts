@@ -73,7 +73,8 @@ export interface LiveViewState {
   detailOpen: boolean;
   /** The IMEI whose address line is shown, if any. */
   addressImei: string | undefined;
-  addresses: Readonly<Record<string, string>>;
+  /** Address texts by IMEI; a map, since an IMEI is any text the server sends. */
+  addresses: ReadonlyMap<string, string>;
   /** The first load is out. */
   mainLoader: boolean;
   /** An engine command or a live-location request is out. */
@@ -112,7 +113,7 @@ const initialState: LiveViewState = {
   mapType: undefined,
   detailOpen: false,
   addressImei: undefined,
-  addresses: {},
+  addresses: new Map(),
   mainLoader: false,
   busy: false,
   notice: undefined,
@@ -270,7 +271,7 @@ export class LiveViewModel extends Model<LiveViewState> {
     }
     const imei = readText(member(reply, 'imei')) || record.imei;
     const text = address === '' ? 'Address not found!' : address;
-    this.setState((state) => ({ addresses: { ...state.addresses, [imei]: text } }));
+    this.setState((state) => ({ addresses: new Map(state.addresses).set(imei, text) }));
   };
 
   hideAddress = (): void => {
