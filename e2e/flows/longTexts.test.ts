@@ -39,6 +39,8 @@ async function heightOf(locator: Locator) {
 describe('long texts from the server', () => {
   let app: AppSession;
   let page: Page;
+  /** The vehicle the live view steps follow. */
+  let imei = '';
   before(async () => {
     app = await openApp({ frozen: true });
     page = app.page;
@@ -77,6 +79,7 @@ describe('long texts from the server', () => {
     await goTo(page, 'Objects');
     await page.getByRole('tab', { name: 'Running', exact: true }).filter({ visible: true }).click();
     const row = page.locator('[data-testid^="object-row-"]').filter({ visible: true }).first();
+    imei = ((await row.getAttribute('data-testid')) ?? '').replace('object-row-', '');
     await row.click();
     await page.locator('.leaflet-container').filter({ visible: true }).waitFor();
     await page.getByRole('button', { name: 'Show more...' }).filter({ visible: true }).click();
@@ -99,6 +102,26 @@ describe('long texts from the server', () => {
     const engine = page.getByRole('button', { name: 'Engine Control' }).filter({ visible: true });
     await engine.scrollIntoViewIfNeeded();
     await assertReachable(page, engine, 'Engine Control');
+  });
+
+  test('a long object name in the live view title leaves the header controls reachable', async () => {
+    await page.route('**/rest/objects/getObjectsData', async (route) => {
+      const response = await route.fetch();
+      const reply = (await response.json()) as { data?: { name: string } };
+      if (reply.data) reply.data.name = `Van ${'Ana '.repeat(2_500)}`;
+      await route.fulfill({ response, json: reply });
+    });
+    // A reload holds no name in the address: the title comes from the record.
+    await page.goto(`${app.baseUrl}object/${imei}`);
+    await page
+      .getByRole('heading', { name: /^Van Ana/ })
+      .filter({ visible: true })
+      .waitFor();
+    await app.screenshot('long-live-view-title', page);
+    for (const name of ['Back', 'Open menu', 'Notifications']) {
+      await assertReachable(page, page.getByLabel(name).filter({ visible: true }), name);
+    }
+    await page.unroute('**/rest/objects/getObjectsData');
   });
 
   test('the picture viewer keeps Close and Next reachable at phone and desktop sizes', async () => {
