@@ -36,6 +36,15 @@ async function heightOf(locator: Locator) {
   return (await locator.boundingBox())?.height ?? Infinity;
 }
 
+/** Screenshots the page at the desktop size too, then goes back to the phone size. */
+async function screenshots(app: AppSession, page: Page, name: string) {
+  await app.screenshot(name, page);
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.waitForTimeout(300);
+  await app.screenshot(`${name}-1280x800`, page);
+  await page.setViewportSize({ width: 412, height: 860 });
+}
+
 describe('long texts from the server', () => {
   let app: AppSession;
   let page: Page;
@@ -72,7 +81,7 @@ describe('long texts from the server', () => {
     const address = page.getByTestId('overview-address').filter({ visible: true });
     await address.getByText(/^Rua Augusta/).waitFor();
     assert.ok((await heightOf(address)) < 100, 'the address takes a few lines');
-    await app.screenshot('long-overview', page);
+    await screenshots(app, page, 'long-overview');
   });
 
   test('the live view cuts the address and keeps its buttons in the window', async () => {
@@ -90,7 +99,6 @@ describe('long texts from the server', () => {
     const address = page.getByTestId('live-address').filter({ visible: true });
     await address.getByText(/^Rua Augusta/).waitFor();
     assert.ok((await heightOf(address)) < 100, 'the address takes a few lines');
-    await app.screenshot('long-live-view', page);
     await assertReachable(
       page,
       page
@@ -102,6 +110,7 @@ describe('long texts from the server', () => {
     const engine = page.getByRole('button', { name: 'Engine Control' }).filter({ visible: true });
     await engine.scrollIntoViewIfNeeded();
     await assertReachable(page, engine, 'Engine Control');
+    await screenshots(app, page, 'long-live-view');
   });
 
   test('a long object name in the live view title leaves the header controls reachable', async () => {
@@ -117,10 +126,18 @@ describe('long texts from the server', () => {
       .getByRole('heading', { name: /^Van Ana/ })
       .filter({ visible: true })
       .waitFor();
-    await app.screenshot('long-live-view-title', page);
-    for (const name of ['Back', 'Open menu', 'Notifications']) {
-      await assertReachable(page, page.getByLabel(name).filter({ visible: true }), name);
+    for (const [width, height] of [
+      [390, 844],
+      [1280, 800],
+    ] as const) {
+      await page.setViewportSize({ width, height });
+      await page.waitForTimeout(300);
+      await app.screenshot(`long-live-view-title-${width}x${height}`, page);
+      for (const name of ['Back', 'Open menu', 'Notifications']) {
+        await assertReachable(page, page.getByLabel(name).filter({ visible: true }), name);
+      }
     }
+    await page.setViewportSize({ width: 412, height: 860 });
     await page.unroute('**/rest/objects/getObjectsData');
   });
 
