@@ -5,9 +5,16 @@ import type {
 } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
+import { cappedHeaderTitle } from '../platform/headerTitle';
 import { readText } from '../service/fieldReaders';
 import { member } from '../service/replyReaders';
-import { BackChevron, DrawerButton, NotificationBadge, RefreshIcon } from '../ui/HeaderControls';
+import {
+  BackChevron,
+  DrawerButton,
+  headerControlSize,
+  NotificationBadge,
+  RefreshIcon,
+} from '../ui/HeaderControls';
 import { appColor, white } from '../ui/theme';
 import { navigateByRule } from './navigationRule';
 import type { MainRouteName } from '../navigation/routes';
@@ -90,8 +97,11 @@ export function mainHeaderOptions({
 
   if (spec.plain) return { title, headerTitleAlign: 'center', headerRight: right };
 
+  const leftControls = spec.back ? 2 : 1;
+  const rightControls = (spec.bell ? 1 : 0) + (spec.refresh ? 1 : 0);
   return {
     title,
+    headerTitle: cappedHeaderTitle(headerControlSize * Math.max(leftControls, rightControls)),
     headerTitleAlign: 'center',
     headerStyle: { backgroundColor: appColor },
     headerTintColor: white,

@@ -1,6 +1,8 @@
 // Build settings. Expo inlines EXPO_PUBLIC_* only where they are read as literal member accesses,
 // so each one is spelled out below.
 
+import { readPosition } from './position';
+
 function asBase(url: string | undefined, fallback: string): string {
   const base = url?.trim() || fallback;
   return base.endsWith('/') ? base : `${base}/`;
@@ -74,18 +76,12 @@ function supportPhone(value: string | undefined, fallback: string): SupportPhone
 
 /** The office position only when both halves are numbers on the globe; else the default office. */
 function supportPosition(lat: string | undefined, lng: string | undefined) {
-  const latitude = Number(lat);
-  const longitude = Number(lng);
-  const valid =
-    lat?.trim() &&
-    lng?.trim() &&
-    Number.isFinite(latitude) &&
-    Number.isFinite(longitude) &&
-    Math.abs(latitude) <= 90 &&
-    Math.abs(longitude) <= 180;
-  return valid
-    ? { latitude, longitude }
-    : { latitude: supportDefaults.latitude, longitude: supportDefaults.longitude };
+  return (
+    readPosition(lat, lng) ?? {
+      latitude: supportDefaults.latitude,
+      longitude: supportDefaults.longitude,
+    }
+  );
 }
 
 /** The support office the Support screen shows; each setting falls back to the demo's office. */

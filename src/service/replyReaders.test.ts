@@ -35,3 +35,22 @@ describe('reply frame', () => {
     expect(member(record, 'token')).toBe(expected);
   });
 });
+
+describe('a member read by its name', () => {
+  // As a reply body parses: "__proto__" is then a key of the record's own.
+  const parsed: unknown = JSON.parse('{"__proto__": {"status": 1}, "lat": 5}');
+  it.each<[string, unknown]>([
+    ['__proto__', { status: 1 }],
+    ['lat', 5],
+    ['constructor', undefined],
+    ['toString', undefined],
+    ['hasOwnProperty', undefined],
+    ['status', undefined],
+  ])('%s is only ever the record’s own', (name, expected) => {
+    expect(member(parsed, name)).toEqual(expected);
+  });
+
+  it('never reaches the prototype of a record without one of its own', () => {
+    expect(member({}, '__proto__')).toBeUndefined();
+  });
+});

@@ -19,7 +19,10 @@ export function succeededOrTrue(reply: unknown): reply is Success {
   return succeeded(reply) || (isRecord(reply) && reply.status === true);
 }
 
-/** A member of an object-shaped value, undefined for anything else. */
+/**
+ * An own member of an object-shaped value, undefined for anything else: a name such as
+ * "constructor" or "__proto__" never reaches what every object inherits.
+ */
 export function member(record: unknown, name: string): unknown {
-  return isRecord(record) ? record[name] : undefined;
+  return isRecord(record) && Object.hasOwn(record, name) ? record[name] : undefined;
 }

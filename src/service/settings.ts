@@ -1,6 +1,8 @@
 // The settings record (stored under `settingInfo`) and the unit label rule. Figures are never
 // converted: the server's number is shown with the label that `distance_unit` chooses.
 
+import { member } from './replyReaders';
+
 export type SettingValue = string | number | boolean | null;
 
 /** Fields in the order the record keeps and sends them. */
@@ -44,10 +46,8 @@ function membersOf(source: unknown): Record<string, unknown> | undefined {
 
 function pick(source: unknown, nameOf: (field: SettingsField) => string): SettingsRecord {
   const record: SettingsRecord = {};
-  const members = membersOf(source);
-  if (!members) return record;
   for (const field of settingsFields) {
-    const value = members[nameOf(field)];
+    const value = member(source, nameOf(field));
     if (isSettingValue(value)) record[field] = value;
   }
   return record;

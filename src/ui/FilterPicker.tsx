@@ -47,7 +47,9 @@ function PickerCard({ options, onSelect, onCancel }: Omit<Props, 'visible'>) {
               onPress={() => onSelect(item.key)}
               style={styles.row}
             >
-              <Text style={styles.label}>{item.label}</Text>
+              <Text style={styles.label} numberOfLines={2}>
+                {item.label}
+              </Text>
             </Pressable>
           )}
           ListEmptyComponent={<Text style={styles.empty}>No matches</Text>}

@@ -64,9 +64,17 @@ export function RefreshIcon({ onPress, color = white }: ButtonProps) {
   );
 }
 
+/** Each control is a square of this many points, a finger's size. */
+export const headerControlSize = 44;
+
 const styles = StyleSheet.create({
-  // Each control is a 44-point square, a finger's size, with its glyph centred; the header has room.
-  button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  // The glyph centred in its square; the header has room.
+  button: {
+    width: headerControlSize,
+    height: headerControlSize,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dot: {
     position: 'absolute',
     top: 2,

@@ -30,7 +30,7 @@ export interface ImageViewerProps {
   onRequestClose: () => void;
   /** Each swipe (or arrow press) that brings another picture to the middle. */
   onImageIndexChange: (index: number) => void;
-  /** Drawn over the bottom of the picture shown. */
+  /** Drawn over the bottom of the picture shown, under the controls; cut to its lower part. */
   footer?: ReactNode;
 }
 
@@ -114,8 +114,12 @@ export function ImageViewer({
           // The web's list does not always honour the first index; the offset is set once laid out.
           onLayout={() => list.current?.scrollToOffset({ offset: shown * width, animated: false })}
         />
+        {/* Before the controls, so they lie over it whatever it holds. */}
+        <View style={[styles.footer, { paddingBottom: insets.bottom }]} pointerEvents="box-none">
+          {footer}
+        </View>
         <View style={[styles.top, { paddingTop: insets.top + 8 }]} pointerEvents="box-none">
-          <Text style={styles.count}>
+          <Text style={styles.count} numberOfLines={1}>
             {images.length > 0 ? `${shown + 1} / ${images.length}` : ''}
           </Text>
           <Pressable
@@ -138,9 +142,6 @@ export function ImageViewer({
         {shown < images.length - 1 ? (
           <Arrow glyph="chevron-right" label="Next picture" side="right" onPress={() => step(1)} />
         ) : null}
-        <View style={[styles.footer, { paddingBottom: insets.bottom }]} pointerEvents="box-none">
-          {footer}
-        </View>
       </View>
     </Modal>
   );
@@ -216,5 +217,13 @@ const styles = StyleSheet.create({
   arrow: { position: 'absolute', top: '50%', marginTop: -24 },
   left: { left: 8 },
   right: { right: 8 },
-  footer: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  // Held to the lower part of the window, clear of the arrows at its middle.
+  footer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    maxHeight: '40%',
+    overflow: 'hidden',
+  },
 });

@@ -27,6 +27,7 @@ import {
   regionKey,
 } from './drawable';
 import { Glide } from './glide';
+import { MapBoundary } from './MapBoundary';
 import { sameNode } from './sameNode';
 import { LABEL_OFFSET_PX, streetLabels } from './streetLabels';
 import type { EdgePadding, LatLng, MapMarker, MapPin, Region, TrackingMapProps } from './types';
@@ -39,7 +40,16 @@ const hasPlace = (item: { coordinate: LatLng }) => isDrawable(item.coordinate);
 const centre = { x: 0.5, y: 0.5 };
 const nameAnchor = { x: 0, y: 0.5 };
 
-export function TrackingMap({
+/** The phone map; a map that throws says so in its place and leaves the rest of the screen working. */
+export function TrackingMap(props: TrackingMapProps) {
+  return (
+    <MapBoundary style={props.style}>
+      <NativeMap {...props} />
+    </MapBoundary>
+  );
+}
+
+function NativeMap({
   ref,
   style,
   region,

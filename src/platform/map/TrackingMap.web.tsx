@@ -4,6 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { regionKey } from './drawable';
 import { LeafletMap, type CalloutTarget } from './leafletMap';
+import { MapBoundary } from './MapBoundary';
 import { ensureMapStyles } from './mapStyles';
 import type { MapMarker, TrackingMapProps } from './types';
 
@@ -25,7 +26,16 @@ class FaceElements {
   }
 }
 
+/** The web map; a map that throws says so in its place and leaves the rest of the screen working. */
 export function TrackingMap(props: TrackingMapProps) {
+  return (
+    <MapBoundary style={props.style}>
+      <LeafletView {...props} />
+    </MapBoundary>
+  );
+}
+
+function LeafletView(props: TrackingMapProps) {
   const {
     ref,
     style,

@@ -1,13 +1,22 @@
+import { onGlobe } from '../../service/position';
 import type { LatLng, Region } from './types';
 
-// A reply of the wrong shape can hand the screens NaN or text for a coordinate; the maps throw
-// or crash on those, so such points are left out rather than drawn.
+// A reply of the wrong shape can hand the screens NaN, text or a place off the globe (1e308) for
+// a coordinate; the maps throw, crash or try to draw endless tiles on those, so such points are
+// left out rather than drawn. The screens read positions with the same rule; this is the last guard.
 export function isDrawable(p: LatLng): boolean {
-  return Number.isFinite(p.latitude) && Number.isFinite(p.longitude);
+  return (
+    typeof p.latitude === 'number' &&
+    typeof p.longitude === 'number' &&
+    onGlobe(p.latitude, p.longitude)
+  );
 }
 
+/** A span wider than the world is no region either. */
+const isSpan = (delta: number) => typeof delta === 'number' && Math.abs(delta) <= 360;
+
 export function isDrawableRegion(r: Region): boolean {
-  return isDrawable(r) && Number.isFinite(r.latitudeDelta) && Number.isFinite(r.longitudeDelta);
+  return isDrawable(r) && isSpan(r.latitudeDelta) && isSpan(r.longitudeDelta);
 }
 
 export function drawablePoints(points: LatLng[]): LatLng[] {

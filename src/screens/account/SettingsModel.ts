@@ -94,7 +94,7 @@ export class SettingsModel extends Model<SettingsState> {
       ? timeZones
       : [{ value: text, label: text === '' ? noTimeZoneLabel : text }, ...timeZones];
     const units: { [field in UnitField]?: SettingValue } = {};
-    for (const field of unitFields) if (field in stored) units[field] = stored[field];
+    for (const field of unitFields) if (Object.hasOwn(stored, field)) units[field] = stored[field];
     this.setState({ zoneOptions, timezone: text, units });
   }
 

@@ -153,16 +153,23 @@ describe('EventDetailModel loading', () => {
     expect(eventPanel(model.getState()).address).toBe('Rua Augusta 1');
   });
 
-  it('shows an event without a usable position where the map stood, without a lookup', async () => {
-    const { model, held } = setup([event({ lat: 'north', lng: 200 })]);
-    await model.open();
-    expect(model.getState().region).toEqual(START_REGION);
-    expect(eventPanel(model.getState())).toMatchObject({
-      event: 'Overspeed 95 kph',
-      address: 'Address not found!',
-    });
-    expect(held).toHaveLength(0);
-  });
+  it.each([
+    ['text and a longitude beyond 180', { lat: 'north', lng: 200 }],
+    ['1e308', { lat: 1e308, lng: -1e308 }],
+    ['only a latitude', { lat: 38.7, lng: null }],
+  ])(
+    'shows an event without a usable position (%s) where the map stood, without a lookup',
+    async (_, at) => {
+      const { model, held } = setup([event(at)]);
+      await model.open();
+      expect(model.getState().region).toEqual(START_REGION);
+      expect(eventPanel(model.getState())).toMatchObject({
+        event: 'Overspeed 95 kph',
+        address: 'Address not found!',
+      });
+      expect(held).toHaveLength(0);
+    },
+  );
 });
 
 describe('EventDetailModel from a notification', () => {

@@ -57,7 +57,6 @@ export function eventPanel(state: EventDetailState) {
 /** The region around the event, or undefined when the server sent no usable position. */
 function regionOf({ latitude, longitude }: EventRecord): Region | undefined {
   if (latitude === undefined || longitude === undefined) return undefined;
-  if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return undefined;
   return { ...START_REGION, latitude, longitude };
 }
 

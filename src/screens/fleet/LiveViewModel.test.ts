@@ -357,12 +357,23 @@ describe('LiveViewModel records', () => {
     ['missing', { lat: undefined }],
     ['empty', { lat: '' }],
     ['zero', { lat: 0 }],
+    ['1e308, with the longitude -1e308', { lat: 1e308, lng: -1e308 }],
+    ['1e308, like every other field', { lat: 1e308, lng: 1e308, speed: 1e308, angle: 1e308 }],
+    ['beyond 90', { lat: 90.5, lng: 10 }],
+    ['on the globe but its longitude beyond 180', { lat: 45, lng: 181 }],
   ])('a record with its latitude %s stands at (0, 0)', async (_label, fields) => {
-    const { model } = setup({ replies: [ok(fields)] });
+    const { model, tick } = setup({ replies: [ok(fields), ok(fields)] });
     await model.open();
+    // The 10 s refresh moves the camera and the marker with the same position.
+    await tick();
     const s = model.getState();
+    expect(s.firstPosition).toMatchObject({ latitude: 0, longitude: 0 });
     expect(s.markerAt).toEqual({ latitude: 0, longitude: 0 });
-    expect(trailOf(s)).toEqual([[0, 0]]);
+    expect(s.camera?.region).toMatchObject({ latitude: 0, longitude: 0 });
+    expect(trailOf(s)).toEqual([
+      [0, 0],
+      [0, 0],
+    ]);
   });
 
   it('takes the title from the record when the route gave no name', async () => {
@@ -416,6 +427,19 @@ describe('LiveViewModel address line', () => {
     expect(addressText(model.getState())).toBe('loading...');
     expect(logs).toContain(`address lookup failed: ${IMEI}`);
   });
+
+  it.each(['__proto__', 'constructor'])(
+    'an object whose IMEI is %s reads "loading..." until its own address comes',
+    async (imei) => {
+      const { model, server } = setup({ replies: [ok({ imei })] });
+      server.on('tools/gc_postIos.php', networkError(), json({ address: 'Rua Augusta', imei }));
+      await model.open();
+      await model.showAddress();
+      expect(addressText(model.getState())).toBe('loading...');
+      await model.showAddress();
+      expect(addressText(model.getState())).toBe('Rua Augusta');
+    },
+  );
 });
 
 describe('LiveViewModel sharing the position', () => {

@@ -7,6 +7,7 @@ import { readPosition } from '../../service/links';
 import type { ShareFacility, ShareOutcome } from '../../platform/share.types';
 import { readNumber, readText } from '../../service/fieldReaders';
 import { debugLog, type LogSink } from '../../service/log';
+import { readPosition } from '../../service/position';
 import { readCommandReply, readObjectData, readShareLink } from '../../service/replies/liveObject';
 import { member } from '../../service/replyReaders';
 import type { RequestApi } from '../../service/RequestApi';
@@ -75,7 +76,8 @@ export interface LiveViewState {
   detailOpen: boolean;
   /** The IMEI whose address line is shown, if any. */
   addressImei: string | undefined;
-  addresses: Readonly<Record<string, string>>;
+  /** Address texts by IMEI; a map, since an IMEI is any text the server sends. */
+  addresses: ReadonlyMap<string, string>;
   /** The first load is out. */
   mainLoader: boolean;
   /** An engine command or a live-location request is out. */
@@ -116,7 +118,7 @@ const initialState: LiveViewState = {
   mapType: undefined,
   detailOpen: false,
   addressImei: undefined,
-  addresses: {},
+  addresses: new Map(),
   mainLoader: false,
   busy: false,
   notice: undefined,
@@ -129,11 +131,16 @@ const initialState: LiveViewState = {
   ticks: noTicks,
 };
 
-/** The record's position; an empty, zero or missing latitude puts it at (0, 0). */
+const origin: LatLng = { latitude: 0, longitude: 0 };
+
+/**
+ * The record's position; an empty, zero or missing latitude puts it at (0, 0), and so does a
+ * place off the globe (1e308), which is no position either.
+ */
 export function positionOf(record: ObjectRecord): LatLng {
   const latitude = readNumber(record.lat);
-  if (latitude === undefined || latitude === 0) return { latitude: 0, longitude: 0 };
-  return { latitude, longitude: readNumber(record.lng) ?? 0 };
+  if (latitude === undefined || latitude === 0) return origin;
+  return readPosition(latitude, readNumber(record.lng) ?? 0) ?? origin;
 }
 
 /**
@@ -291,7 +298,7 @@ export class LiveViewModel extends Model<LiveViewState> {
     }
     const imei = readText(member(reply, 'imei')) || record.imei;
     const text = address === '' ? 'Address not found!' : address;
-    this.setState((state) => ({ addresses: { ...state.addresses, [imei]: text } }));
+    this.setState((state) => ({ addresses: new Map(state.addresses).set(imei, text) }));
   };
 
   hideAddress = (): void => {

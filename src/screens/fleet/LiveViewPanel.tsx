@@ -105,7 +105,7 @@ function AddressLine({ text, model }: { text: string | undefined; model: LiveVie
         <FontAwesome name={shown ? 'angle-up' : 'angle-down'} size={18} color={appColor} />
       </Pressable>
       {shown ? (
-        <Text style={styles.addressText} testID="live-address">
+        <Text style={styles.addressText} numberOfLines={3} testID="live-address">
           {text}
         </Text>
       ) : null}
@@ -167,7 +167,8 @@ const styles = StyleSheet.create({
   },
   addressToggle: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   addressToggleText: { color: appColor, fontSize: 14 },
-  addressText: { fontSize: 14, color: surfaceColors.bodyText, paddingBottom: 10 },
+  // A margin, not padding: a cut text's padding would show the start of the line after the cut.
+  addressText: { fontSize: 14, color: surfaceColors.bodyText, marginBottom: 10 },
   buttons: { flexDirection: 'row', marginBottom: 10 },
   button: {
     flex: 1,

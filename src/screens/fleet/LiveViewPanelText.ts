@@ -24,5 +24,5 @@ export function detailToggle(state: LiveViewState): DetailToggle | undefined {
 /** The address line while shown: the text stored for its IMEI, or "loading..." until one comes. */
 export function addressText(state: LiveViewState): string | undefined {
   if (state.addressImei === undefined) return undefined;
-  return state.addresses[state.addressImei] ?? 'loading...';
+  return state.addresses.get(state.addressImei) ?? 'loading...';
 }

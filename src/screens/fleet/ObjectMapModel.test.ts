@@ -163,16 +163,22 @@ describe('ObjectMapModel loading', () => {
     expect([s.noVehicles, s.counts.total, s.fitTurn]).toEqual([false, 4, 1]);
   });
 
-  it('counts a record without a readable position but draws no pin for it', async () => {
-    const odd = [
-      { imei: 7, name: 'Lost', dt_server: secondsAgo(10), speed: 9, lat: 'x' },
-      ...records,
-    ];
+  it('counts records without a readable position but draws no pin for them', async () => {
+    const lost = (imei: number, lat: unknown, lng: unknown) => ({
+      imei,
+      name: 'Lost',
+      dt_server: secondsAgo(10),
+      speed: 9,
+      lat,
+      lng,
+    });
+    // The first of them would have been the map's centre.
+    const odd = [lost(7, 1e308, -1e308), lost(8, 'x', 3), lost(9, 95, 3), ...records];
     const { model } = setup([allReply(odd)]);
     await model.open();
     const s = model.getState();
-    expect([s.counts.total, s.counts.running]).toEqual([5, 2]);
-    expect(s.allMarkers.map((m) => m.imei)).not.toContain('7');
+    expect([s.counts.total, s.counts.running]).toEqual([7, 4]);
+    expect(s.allMarkers.map((m) => m.imei)).toEqual(records.map((r) => r.imei));
     expect(s.currLatLng?.latitude).toBe(12.5);
   });
 });

@@ -3,7 +3,7 @@
 import type { LatLng, MapType, Region } from '../../platform/map/types';
 import type { TabIndex } from '../../service/fleetClasses';
 import type { RequestApi } from '../../service/RequestApi';
-import { readNumber } from '../../service/fieldReaders';
+import { readPosition } from '../../service/position';
 import {
   classifyObject,
   countByStatus,
@@ -234,15 +234,13 @@ export class ObjectMapModel extends Model<ObjectMapState> {
     const markers: MarkerEntry[] = [];
     for (const record of records) {
       const status = classifyObject(record, now);
-      const latitude = readNumber(record.lat) ?? NaN;
-      const longitude = readNumber(record.lng) ?? NaN;
+      const position = readPosition(record.lat, record.lng);
       // A record without a readable position is counted but has no pin to draw.
-      if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) continue;
+      if (!position) continue;
       markers.push({
         imei: record.imei,
         name: record.name,
-        latitude,
-        longitude,
+        ...position,
         status,
         color: PIN_COLOURS[status],
       });

@@ -59,7 +59,7 @@ export function OverviewScreen() {
             <View style={styles.address}>
               <FontAwesome name="map-marker" size={22} color={statusColors.offline} />
               <View style={styles.addressTexts}>
-                <Text style={styles.addressText} testID="overview-address">
+                <Text style={styles.addressText} numberOfLines={3} testID="overview-address">
                   {card.address}
                 </Text>
                 <Text style={styles.addressCaption}>Current Address</Text>
@@ -67,7 +67,7 @@ export function OverviewScreen() {
             </View>
           ) : null}
           {card.kind === 'message' ? (
-            <Text style={styles.message} testID="overview-message">
+            <Text style={styles.message} numberOfLines={3} testID="overview-message">
               {card.text}
             </Text>
           ) : null}

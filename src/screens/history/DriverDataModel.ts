@@ -1,6 +1,7 @@
 // The driver report: the first row of the report the query handed over, shown field by field
 // under the card "Driver Data".
 import { heldReply } from '../../navigation/handoff';
+import { readText } from '../../service/fieldReaders';
 import type { ReportRecord } from '../../service/replies/history';
 import { Model } from '../../ui/model/Model';
 import type { NavigationPort } from '../../ui/model/ports';
@@ -21,36 +22,32 @@ export interface DriverDataDeps {
   replyKey: string | undefined;
 }
 
-/** Readable names of the fields report rows carry; other fields read by their own names. */
-const knownNames: Readonly<Record<string, string>> = {
-  imei: 'IMEI',
-  name: 'Object',
-  dt_from: 'From',
-  dt_to: 'To',
-  speed_limit: 'Speed limit',
-  route_length: 'Distance',
-  drives_duration: 'Drive duration',
-  top_speed: 'Top speed',
-  overspeed_count: 'Overspeeding',
-  harsh_braking_count: 'Harsh braking',
-  harsh_acceleration_count: 'Harsh acceleration',
-  score: 'Score',
-  rag: 'Rating',
-};
+/**
+ * Readable names of the fields report rows carry; other fields read by their own names. A map,
+ * not a record: a row's "__proto__" or "constructor" is a field like any other.
+ */
+const knownNames: ReadonlyMap<string, string> = new Map([
+  ['imei', 'IMEI'],
+  ['name', 'Object'],
+  ['dt_from', 'From'],
+  ['dt_to', 'To'],
+  ['speed_limit', 'Speed limit'],
+  ['route_length', 'Distance'],
+  ['drives_duration', 'Drive duration'],
+  ['top_speed', 'Top speed'],
+  ['overspeed_count', 'Overspeeding'],
+  ['harsh_braking_count', 'Harsh braking'],
+  ['harsh_acceleration_count', 'Harsh acceleration'],
+  ['score', 'Score'],
+  ['rag', 'Rating'],
+]);
 
 /** A field's name as shown: "overspeed_count" reads "Overspeeding", "idle_time" "Idle time". */
 export function fieldName(key: string): string {
-  const known = knownNames[key];
+  const known = knownNames.get(key);
   if (known !== undefined) return known;
   const words = key.replace(/_/g, ' ').trim();
   return words === '' ? key : words.charAt(0).toUpperCase() + words.slice(1);
-}
-
-function fieldValue(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  if (value === null || value === undefined) return '';
-  return JSON.stringify(value);
 }
 
 function isRecord(value: unknown): value is ReportRecord {
@@ -60,7 +57,7 @@ function isRecord(value: unknown): value is ReportRecord {
 export function reportFields(record: ReportRecord): ReportField[] {
   return Object.entries(record).map(([key, value]) => ({
     name: fieldName(key),
-    value: fieldValue(value),
+    value: readText(value),
   }));
 }
 

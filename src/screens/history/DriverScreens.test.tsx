@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { makeApi, settle } from '../../../test/kit';
 import { mainRoutes, renderMain } from '../../../test/kit/fleet';
@@ -38,6 +39,27 @@ describe('driver behaviour screens', () => {
     await act(settle);
     expect(screen.getByText('Amber')).toBeTruthy();
     expect(mainRoutes(ref).at(-1)?.name).toBe('DriverData');
+  });
+
+  it('shows a row whose keys are the names of built-in members, and values that are not text or a number as empty', async () => {
+    const kit = makeApi({ token: 'T' });
+    const ref = await renderMain(kit);
+    // As a reply body parses: "__proto__" is the row's own key, not its prototype.
+    const rows: unknown = JSON.parse(
+      '[{"__proto__": {"score": 1}, "constructor": "Van 35", "toString": 7, "rag": {"a": 1}, "hasOwnProperty": [1], "idle": true}]',
+    );
+    act(() => ref.navigate('DriverData', { reply: handOver(rows) }));
+    await act(settle);
+    const fields = within(screen.getByTestId('report-fields'));
+    const texts = fields.UNSAFE_getAllByType(Text).map((node) => node.props.children as unknown);
+    expect(texts).toEqual([
+      ...['Proto', ''],
+      ...['Constructor', 'Van 35'],
+      ...['ToString', '7'],
+      ...['Rating', ''],
+      ...['HasOwnProperty', ''],
+      ...['Idle', ''],
+    ]);
   });
 
   it('the report opened without its rows goes back to the query', async () => {

@@ -164,6 +164,35 @@ describe('PlayBackDataModel opening', () => {
     expect(shown(model)).toEqual({ at: '02', next: 0, playing: false, glide: 0 });
   });
 
+  it('leaves out route points, stops and events off the globe', async () => {
+    const off = { lat: 1e308, lng: -1e308 };
+    const { model } = setup({
+      reply: historyReply({
+        route: [
+          point(0, 0),
+          { ...point(1, 30), ...off },
+          point(2, 40),
+          { ...point(3, 20), lat: 91 },
+        ],
+        stops: [
+          { stop_lat: 1e308, stop_lng: 1e308, stop_start: 'a' },
+          { stop_lat: 50, stop_lng: 8, stop_start: 'b' },
+        ],
+        events: [
+          { event_lat: '1e308', event_lng: '-1e308', event_desc: 'Far' },
+          { event_lat: 50, event_lng: 181, event_desc: 'Beyond' },
+          { event_lat: 50, event_lng: 8, event_desc: 'Near' },
+        ],
+      }),
+    });
+    model.open();
+    await settle();
+    const history = model.getState().history;
+    expect(history?.moving.coordinates).toEqual([{ latitude: 50.02, longitude: 8.02 }]);
+    expect(history?.stops.map((stop) => stop.start)).toEqual(['b']);
+    expect(history?.events.map((event) => event.description)).toEqual(['Near']);
+  });
+
   it('looks the end up after the start, whatever the start gave', async () => {
     const { model, server } = setup({
       addresses: [networkError(), json({ address: '', imei: '' })],

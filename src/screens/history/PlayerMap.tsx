@@ -97,11 +97,11 @@ function placeMarkers(history: HistoryRecord): MapMarker[] {
     image: stopPicture,
     callout: (
       <Callout>
-        <Text style={styles.line}>
+        <Text style={styles.line} numberOfLines={3}>
           {'Stop Time: \n'}
           <Text style={styles.value}>{stop.start}</Text>
         </Text>
-        <Text style={styles.line}>
+        <Text style={styles.line} numberOfLines={3}>
           {'Stop Duration:\n'}
           <Text style={styles.value}>{stop.duration}</Text>
         </Text>
@@ -114,11 +114,11 @@ function placeMarkers(history: HistoryRecord): MapMarker[] {
     image: eventPicture,
     callout: (
       <Callout>
-        <Text style={styles.line}>
+        <Text style={styles.line} numberOfLines={3}>
           {'Event:\n'}
           <Text style={styles.value}>{event.description}</Text>
         </Text>
-        <Text style={styles.line}>
+        <Text style={styles.line} numberOfLines={3}>
           {'Event Time:\n'}
           <Text style={styles.value}>{event.time}</Text>
         </Text>

@@ -154,5 +154,6 @@ const styles = StyleSheet.create({
   bold: { fontSize: 14, color: surfaceColors.strongText, fontWeight: 'bold' },
   toggle: { flexDirection: 'row', alignItems: 'center', minHeight: 44, alignSelf: 'flex-start' },
   toggleText: { color: appColor, fontSize: 14 },
-  address: { fontSize: 14, color: surfaceColors.bodyText, paddingBottom: 8 },
+  // A margin, not padding: a cut text's padding would show the start of the line after the cut.
+  address: { fontSize: 14, color: surfaceColors.bodyText, marginBottom: 8 },
 });

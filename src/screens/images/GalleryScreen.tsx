@@ -79,8 +79,12 @@ function Gallery({ replyKey }: { replyKey: string | undefined }) {
         footer={
           shown ? (
             <View style={styles.caption}>
-              <Text style={styles.captionText}>Address: {currAddress}</Text>
-              <Text style={styles.captionText}>{shown.title}</Text>
+              <Text style={styles.captionText} numberOfLines={3}>
+                Address: {currAddress}
+              </Text>
+              <Text style={styles.captionText} numberOfLines={1}>
+                {shown.title}
+              </Text>
             </View>
           ) : null
         }

@@ -1,6 +1,7 @@
 // Readers of the event log's replies. A reader never throws: a refused or unreadable reply reads
 // as undefined, and rows or fields of the wrong shape are dropped or read as "".
-import { readNumber, readText } from '../fieldReaders';
+import { readText } from '../fieldReaders';
+import { readPosition } from '../position';
 import { member, succeeded } from '../replyReaders';
 
 /** One row of the event log as the list shows it. */
@@ -43,7 +44,7 @@ export interface EventRecord {
   imei: string;
   /** The object's name, when the server sends it. */
   name: string;
-  /** Decimal degrees; undefined when the server sent no readable position. */
+  /** Decimal degrees; both undefined when the server sent no position on the globe. */
   latitude: number | undefined;
   longitude: number | undefined;
   time: string;
@@ -59,11 +60,12 @@ export function readEventData(reply: unknown): EventRecord | undefined {
   if (!succeeded(reply)) return undefined;
   const data = reply.data;
   if (typeof data !== 'object' || data === null || Array.isArray(data)) return undefined;
+  const at = readPosition(member(data, 'lat'), member(data, 'lng'));
   return {
     imei: readText(member(data, 'imei')),
     name: readText(member(data, 'name')),
-    latitude: readNumber(member(data, 'lat')),
-    longitude: readNumber(member(data, 'lng')),
+    latitude: at?.latitude,
+    longitude: at?.longitude,
     time: readText(member(data, 'dt_tracker')),
     description: readText(member(data, 'event_desc')),
     speed: readText(member(data, 'speed')),

@@ -3,6 +3,7 @@
 // unreadable reply reads as undefined, and points, stops or events of the wrong shape are dropped.
 import { readNumber, readText } from '../fieldReaders';
 import { member } from '../replyReaders';
+import { readPosition } from '../position';
 
 /** These two calls mark success with a `status` of 1 (some servers send "1"). */
 function statusIsOne(reply: unknown): boolean {
@@ -101,10 +102,9 @@ function movingPoints(route: unknown[]): MovingPoints {
   for (const point of route) {
     const speed = readNumber(member(point, 'speed'));
     if (speed === undefined || !(speed > 0)) continue;
-    const latitude = readNumber(member(point, 'lat'));
-    const longitude = readNumber(member(point, 'lng'));
-    if (latitude === undefined || longitude === undefined) continue;
-    moving.coordinates.push({ latitude, longitude });
+    const at = readPosition(member(point, 'lat'), member(point, 'lng'));
+    if (!at) continue;
+    moving.coordinates.push(at);
     moving.speeds.push(speed);
     moving.times.push(readText(member(point, 'dt_tracker')));
   }
@@ -112,9 +112,7 @@ function movingPoints(route: unknown[]): MovingPoints {
 }
 
 function position(record: unknown, lat: string, lng: string): LatLngPoint | undefined {
-  const latitude = readNumber(member(record, lat));
-  const longitude = readNumber(member(record, lng));
-  return latitude === undefined || longitude === undefined ? undefined : { latitude, longitude };
+  return readPosition(member(record, lat), member(record, lng));
 }
 
 function readStop(value: unknown): HistoryStop | undefined {

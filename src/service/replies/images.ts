@@ -52,16 +52,16 @@ export function readObjectsWithImages(reply: unknown): ObjectWithImages[] | unde
 /** The `data` record of an `images/getObjectImages` reply; undefined when it is not a record. */
 export function readImagesData(data: unknown): ImagesPage | undefined {
   if (!isRecord(data)) return undefined;
-  const rows = Array.isArray(data.rows) ? data.rows : [];
+  const rows = member(data, 'rows');
   return {
-    records: readNumber(data.records),
-    rows: rows.filter(isRecord).map((row) => ({
-      id: readText(row.img_id),
-      file: readText(row.img_file),
-      time: readText(row.dt_server),
-      lat: position(row.lat),
-      lng: position(row.lng),
-      objName: readText(row.obj_name),
+    records: readNumber(member(data, 'records')),
+    rows: (Array.isArray(rows) ? rows : []).filter(isRecord).map((row) => ({
+      id: readText(member(row, 'img_id')),
+      file: readText(member(row, 'img_file')),
+      time: readText(member(row, 'dt_server')),
+      lat: position(member(row, 'lat')),
+      lng: position(member(row, 'lng')),
+      objName: readText(member(row, 'obj_name')),
     })),
   };
 }

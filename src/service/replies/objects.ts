@@ -11,7 +11,7 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
 
 export function readRecord(value: unknown): ObjectRecord | undefined {
   if (!isPlainObject(value)) return undefined;
-  return { ...value, imei: readText(value.imei), name: readText(value.name) };
+  return { ...value, imei: readText(member(value, 'imei')), name: readText(member(value, 'name')) };
 }
 
 export function readRecordList(value: unknown): ObjectRecord[] {
