@@ -1,6 +1,7 @@
-import { link, type PositionFigures } from '../service/links';
+import { link } from '../service/links';
+import type { PositionFigures } from '../service/position';
 
-/** A position to show in a map application: figures read with `readPosition`. */
+/** A position to show in a map application: figures read with `readPositionFigures`. */
 export type MapsPosition = PositionFigures;
 
 export interface MapsAppFacility {

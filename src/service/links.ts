@@ -1,7 +1,5 @@
 // Every URL the app opens or shares is built here: each name and value goes into the query encoded,
 // so a value from a server or a setting can never add a parameter, a fragment or another address.
-import { readFigure } from './fieldReaders';
-
 /** A query value: text or a number, or a list that the link joins with commas. */
 export type LinkValue = string | number | readonly (string | number)[];
 
@@ -14,22 +12,4 @@ export function link(address: string, query: Readonly<Record<string, LinkValue>>
     return `${encode(name)}=${text}`;
   });
   return pairs.length === 0 ? address : `${address}?${pairs.join('&')}`;
-}
-
-/** A position as the server wrote its figures, ready for a link. */
-export interface PositionFigures {
-  latitude: string;
-  longitude: string;
-}
-
-/**
- * The record's `lat` and `lng` as held (the text "38.72230" stays "38.72230"), or undefined when
- * either is not a figure or the pair is not on the globe.
- */
-export function readPosition(lat: unknown, lng: unknown): PositionFigures | undefined {
-  const latitude = readFigure(lat);
-  const longitude = readFigure(lng);
-  if (latitude === '' || longitude === '') return undefined;
-  if (Math.abs(Number(latitude)) > 90 || Math.abs(Number(longitude)) > 180) return undefined;
-  return { latitude, longitude };
 }

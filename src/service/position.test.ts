@@ -1,4 +1,4 @@
-import { readPosition } from './position';
+import { readPosition, readPositionFigures } from './position';
 
 describe('a position from a reply', () => {
   it.each([
@@ -20,5 +20,24 @@ describe('a position from a reply', () => {
     ['true and false', true, false, undefined],
   ])('%s', (_, lat, lng, expected) => {
     expect(readPosition(lat, lng)).toEqual(expected);
+  });
+});
+
+describe('a position as its figures, for a link', () => {
+  it.each<[unknown, unknown, { latitude: string; longitude: string } | undefined]>([
+    ['38.72230', '-9.1393', { latitude: '38.72230', longitude: '-9.1393' }],
+    [38.7223, -9.1393, { latitude: '38.7223', longitude: '-9.1393' }],
+    [' 38.7 ', '0', { latitude: '38.7', longitude: '0' }],
+    ['-90', '180', { latitude: '-90', longitude: '180' }],
+    ['38.7&query=Evil+Corp+HQ#', '-9.1', undefined],
+    ['38.7', '-9.1#x', undefined],
+    ['', '-9.1', undefined],
+    [null, undefined, undefined],
+    ['0x10', '1', undefined],
+    ['1e1', '1', undefined],
+    ['90.5', '1', undefined],
+    ['1', '-180.01', undefined],
+  ])('lat %j, lng %j', (lat, lng, expected) => {
+    expect(readPositionFigures(lat, lng)).toEqual(expected);
   });
 });

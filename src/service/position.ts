@@ -1,7 +1,7 @@
 // A position from a server reply. Replies are never trusted: a latitude beyond 90, a longitude
 // beyond 180 or a value that is not finite is no place on the globe, and the maps throw or draw
 // an endless world for such values, so it reads as no position at all.
-import { readNumber } from './fieldReaders';
+import { readFigure, readNumber } from './fieldReaders';
 
 export interface Position {
   latitude: number;
@@ -19,4 +19,21 @@ export function readPosition(lat: unknown, lng: unknown): Position | undefined {
   const longitude = readNumber(lng);
   if (latitude === undefined || longitude === undefined) return undefined;
   return onGlobe(latitude, longitude) ? { latitude, longitude } : undefined;
+}
+
+/** A position as the server wrote its figures, ready for a link. */
+export interface PositionFigures {
+  latitude: string;
+  longitude: string;
+}
+
+/**
+ * The record's `lat` and `lng` as held (the text "38.72230" stays "38.72230"), or undefined when
+ * either is not a figure or the pair is not on the globe.
+ */
+export function readPositionFigures(lat: unknown, lng: unknown): PositionFigures | undefined {
+  const latitude = readFigure(lat);
+  const longitude = readFigure(lng);
+  if (latitude === '' || longitude === '') return undefined;
+  return onGlobe(Number(latitude), Number(longitude)) ? { latitude, longitude } : undefined;
 }

@@ -3,11 +3,10 @@
 // control, and sharing the position or a live-location link.
 import type { LatLng, MapType, Region } from '../../platform/map/types';
 import { googleMapsLink, type MapsAppFacility } from '../../platform/mapsApp.types';
-import { readPosition } from '../../service/links';
 import type { ShareFacility, ShareOutcome } from '../../platform/share.types';
 import { readNumber, readText } from '../../service/fieldReaders';
 import { debugLog, type LogSink } from '../../service/log';
-import { readPosition } from '../../service/position';
+import { readPosition, readPositionFigures } from '../../service/position';
 import { readCommandReply, readObjectData, readShareLink } from '../../service/replies/liveObject';
 import { member } from '../../service/replyReaders';
 import type { RequestApi } from '../../service/RequestApi';
@@ -148,7 +147,7 @@ export function positionOf(record: ObjectRecord): LatLng {
  * none when they are not a position.
  */
 export function positionLink(record: ObjectRecord): string | undefined {
-  const position = readPosition(record.lat, record.lng);
+  const position = readPositionFigures(record.lat, record.lng);
   return position && googleMapsLink(position);
 }
 
@@ -323,7 +322,7 @@ export class LiveViewModel extends Model<LiveViewState> {
   showDirection = async (): Promise<void> => {
     const record = this.getState().record;
     if (!record) return;
-    const position = readPosition(record.lat, record.lng);
+    const position = readPositionFigures(record.lat, record.lng);
     if (!position) {
       this.deps.api.toastMsg('No position to show in maps.', 'danger');
       return;

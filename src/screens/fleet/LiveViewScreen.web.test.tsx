@@ -46,15 +46,16 @@ describe('LiveViewScreen on the web', () => {
     'a record at %s, first and on the refresh, leaves the screen and its map working',
     async (_, fields) => {
       const record = { imei: '35', name: 'Van 35', dt_server: '2019-05-10 11:59:00', ...fields };
-      // jsdom has no Response, so this transport answers with the one method the client reads.
+      // jsdom has no Response, so this transport answers with the two members the client reads.
       const body = JSON.stringify({ status: 1, data: record });
       const transport: typeof fetch = async () =>
-        ({ text: async () => body }) as unknown as Response;
+        ({ status: 200, text: async () => body }) as unknown as Response;
       const api = new RequestApi({
         fetch: transport,
         store: fakeStore(),
         secure: fakeStore(),
         toast: () => undefined,
+        sessionEnded: () => undefined,
       });
       const timers = manualTimers();
       const mapSpy = jest.spyOn(L, 'map');
