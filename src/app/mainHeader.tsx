@@ -7,8 +7,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { readText } from '../service/fieldReaders';
 import { member } from '../service/replyReaders';
-import { BackChevron, DrawerButton, NotificationBadge, RefreshIcon } from '../ui/HeaderControls';
-import { appColor, white } from '../ui/theme';
+import {
+  BackChevron,
+  DrawerButton,
+  HeaderTitle,
+  NotificationBadge,
+  RefreshIcon,
+} from '../ui/HeaderControls';
+import { appColor, surfaceColors, white } from '../ui/theme';
 import { navigateByRule } from './navigationRule';
 import type { MainRouteName } from '../navigation/routes';
 import { reload } from './reloadRegistry';
@@ -88,14 +94,26 @@ export function mainHeaderOptions({
         )
       : undefined;
 
-  if (spec.plain) return { title, headerTitleAlign: 'center', headerRight: right };
+  // The plain bar's back arrow is one control; ours are the chevron and the drawer button.
+  const leftControls = spec.plain ? 1 : (spec.back ? 1 : 0) + 1;
+  const rightControls = (spec.bell ? 1 : 0) + (spec.refresh ? 1 : 0);
+  const headerTitle = () => (
+    <HeaderTitle
+      text={title}
+      color={spec.plain ? surfaceColors.text : white}
+      leftControls={leftControls}
+      rightControls={rightControls}
+    />
+  );
+
+  if (spec.plain) return { title, headerTitle, headerTitleAlign: 'center', headerRight: right };
 
   return {
     title,
+    headerTitle,
     headerTitleAlign: 'center',
     headerStyle: { backgroundColor: appColor },
     headerTintColor: white,
-    headerTitleStyle: { color: white },
     headerBackVisible: false,
     headerLeft: () => (
       <View style={styles.row}>
