@@ -1,6 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { white } from './theme';
 
@@ -63,6 +63,9 @@ export function RefreshIcon({ onPress, color = white }: ButtonProps) {
     </Pressable>
   );
 }
+
+/** The stack header's height under the status bar, as the navigator draws it on each platform. */
+export const HEADER_HEIGHT = Platform.OS === 'ios' ? 44 : 64;
 
 /** Each header control is this wide; the header keeps a margin at either edge as well. */
 const CONTROL_WIDTH = 44;

@@ -79,6 +79,7 @@ export function ObjectsScreen() {
           value={state.searchText}
           hint="Search..."
           onChange={model.objectSearch}
+          noMatch={state.tab === 0 && state.noObjectFound === 1}
           style={styles.search}
         />
       ) : null}
@@ -140,8 +141,15 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   empty: { textAlign: 'center', color: surfaceColors.faintText, marginTop: 40, fontSize: 15 },
   tabBar: { flexDirection: 'row', backgroundColor: appColor },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: 14 },
-  tabSelected: { borderTopWidth: 3, borderTopColor: surfaceColors.card },
+  // Every tab keeps the underline's room, so the chosen one's text does not move.
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 14,
+    borderBottomWidth: 3,
+    borderBottomColor: appColor,
+  },
+  tabSelected: { borderBottomColor: surfaceColors.card },
   tabText: { color: surfaceColors.onAppColorText, fontSize: 14 },
   tabTextSelected: { color: surfaceColors.card, fontWeight: 'bold' },
 });
