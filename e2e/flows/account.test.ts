@@ -49,7 +49,7 @@ describe('the account screens', () => {
     await setFaults(app, {});
   });
 
-  test('a saved distance unit relabels the Overview at its refresh', async () => {
+  test('a saved distance unit relabels the Overview under Settings at once', async () => {
     await page.waitForFunction(() => / kph\b/.test(document.body.innerText));
     assert.deepEqual(new Set(await overviewUnits(page)), new Set(['kph', 'km']));
 
@@ -65,6 +65,11 @@ describe('the account screens', () => {
     assert.equal(await page.getByRole('radio', { name: 'Kilometer', checked: true }).count(), 0);
     await settledPicture(app, page, 'settings');
     await saveAndSee(page, 'saved successfully');
+    // The message stands under the header, clear of its controls.
+    const toast = await page.getByTestId('toast-success').boundingBox();
+    const bell = await page.getByLabel('Notifications').filter({ visible: true }).boundingBox();
+    assert.ok(toast && bell && toast.y >= bell.y + bell.height, 'the toast is below the header');
+    await app.screenshot('toast-under-header', page);
 
     const sent = await lastSent(app, 'user/saveUserDetails');
     assert.deepEqual(sent.names, [
@@ -81,11 +86,9 @@ describe('the account screens', () => {
 
     await goTo(page, 'Overview');
     await page.getByText('Current Address').waitFor();
-    // The Overview keeps its labels until it loads again.
-    assert.deepEqual(new Set(await overviewUnits(page)), new Set(['kph', 'km']));
-    await page.getByLabel('Refresh').filter({ visible: true }).click();
-    await page.waitForFunction(() => / mph\b/.test(document.body.innerText));
+    // The Overview under Settings relabels at once, with no refresh.
     assert.deepEqual(new Set(await overviewUnits(page)), new Set(['mph', 'mile']));
+    await app.screenshot('units-after-save', page);
   });
 
   test('a picked time zone reaches the server with its plus signs', async () => {

@@ -3,6 +3,7 @@
 // did not choose is sent back as it was stored, also a time zone the table does not know.
 import type { RequestApi } from '../../service/RequestApi';
 import { readSettingsSave, recordFields } from '../../service/replies/account';
+import { settingsSaved } from '../../service/settingsSignal';
 import {
   readSettings,
   readWholeSettings,
@@ -115,12 +116,14 @@ export class SettingsModel extends Model<SettingsState> {
     const reply = await this.deps.api.fireAjax('user/saveUserDetails', recordFields(record));
     // Applied even if the screen closed meanwhile, so the store follows what the server saved.
     const outcome = readSettingsSave(reply);
+    const kept = JSON.stringify(record);
     this.setState({ busy: false });
     if (outcome === 'unreachable') {
       this.deps.alerts.alert(noReplyMessage);
     } else if (outcome === 'refused') {
       this.deps.api.toastMsg('found error!', 'danger');
-    } else if (await this.deps.api.saveLocal(StoreKeys.settingInfo, JSON.stringify(record))) {
+    } else if (await this.deps.api.saveLocal(StoreKeys.settingInfo, kept)) {
+      settingsSaved(kept);
       this.deps.api.toastMsg('saved successfully', 'success');
     } else {
       this.deps.alerts.alert(settingsNotKeptMessage);

@@ -7,6 +7,7 @@ import { unitLabels } from '../../service/settings';
 import { statusPanelData } from '../../service/statusPanelData';
 import { pictures, type PicturePath } from '../../ui/pictures';
 import { StatusPanel } from '../../ui/StatusPanel';
+import { useShownSettings } from '../../ui/useShownSettings';
 import { appColor, surfaceColors, white } from '../../ui/theme';
 import type { LiveViewModel, LiveViewState } from './LiveViewModel';
 import { addressText, detailToggle, speedLine } from './LiveViewPanelText';
@@ -21,7 +22,8 @@ interface Props {
 
 /** Under the map: map type, detail toggle and speed; the indicator strip; the details on demand. */
 export function LiveViewPanel({ state, model, wide }: Props) {
-  const { record, settingData } = state;
+  const { record } = state;
+  const settingData = useShownSettings(state.settingData);
   const labels = useMemo(() => unitLabels(settingData), [settingData]);
   const panel = useMemo(
     () => statusPanelData(record, record?.offline, labels, 'liveView'),
