@@ -65,11 +65,6 @@ describe('the account screens', () => {
     assert.equal(await page.getByRole('radio', { name: 'Kilometer', checked: true }).count(), 0);
     await settledPicture(app, page, 'settings');
     await saveAndSee(page, 'saved successfully');
-    // The message stands under the header, clear of its controls.
-    const toast = await page.getByTestId('toast-success').boundingBox();
-    const bell = await page.getByLabel('Notifications').filter({ visible: true }).boundingBox();
-    assert.ok(toast && bell && toast.y >= bell.y + bell.height, 'the toast is below the header');
-    await app.screenshot('toast-under-header', page);
 
     const sent = await lastSent(app, 'user/saveUserDetails');
     assert.deepEqual(sent.names, [

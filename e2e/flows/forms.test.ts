@@ -49,6 +49,11 @@ describe('form fields, tabs and searches', () => {
     const input = page.getByPlaceholder('Search...').filter({ visible: true });
     await input.focus();
     const bar = page.getByTestId('search-bar').filter({ visible: true });
+    // The ring comes with the drawing that follows the focus.
+    await page.waitForFunction(
+      (element) => element !== null && getComputedStyle(element).outlineStyle === 'solid',
+      await bar.elementHandle(),
+    );
     const drawn = await ring(bar);
     assert.equal(drawn.style, 'solid');
     assert.ok(drawn.width >= 2);
@@ -108,5 +113,24 @@ describe('form fields, tabs and searches', () => {
       assert.ok(Math.abs(drop.height - field.height) <= 2, `${name} is as tall as the field`);
     }
     await app.screenshot('form-commands');
+  });
+
+  test('a message at the top stands under the header, clear of its controls', async () => {
+    for (const size of [
+      { width: 390, height: 844 },
+      { width: 1280, height: 800 },
+    ]) {
+      await page.setViewportSize(size);
+      await page
+        .getByRole('button', { name: 'Send', exact: true })
+        .filter({ visible: true })
+        .click();
+      const toast = await page.getByTestId('toast-danger').boundingBox();
+      const bell = await page.getByLabel('Notifications').filter({ visible: true }).boundingBox();
+      assert.ok(toast && bell, 'the message and the bell are drawn');
+      assert.ok(toast.y >= bell.y + bell.height, 'the message is below the header');
+      await app.screenshot(`toast-under-header-${size.width}x${size.height}`);
+      await page.getByRole('button', { name: 'Okay' }).click();
+    }
   });
 });
