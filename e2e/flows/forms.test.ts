@@ -46,8 +46,10 @@ describe('form fields, tabs and searches', () => {
 
   test('a focused search field rings the whole bar, round with its corners', async () => {
     await page.goto(`${app.baseUrl}objects`);
+    // Once the list is in, as a user would find it.
+    await page.locator('[data-testid^="object-row-"]').filter({ visible: true }).first().waitFor();
     const input = page.getByPlaceholder('Search...').filter({ visible: true });
-    await input.focus();
+    await input.click();
     const bar = page.getByTestId('search-bar').filter({ visible: true });
     // The ring comes with the drawing that follows the focus.
     await page.waitForFunction(
