@@ -49,7 +49,7 @@ describe('the account screens', () => {
     await setFaults(app, {});
   });
 
-  test('a saved distance unit relabels the Overview at its refresh', async () => {
+  test('a saved distance unit relabels the Overview under Settings at once', async () => {
     await page.waitForFunction(() => / kph\b/.test(document.body.innerText));
     assert.deepEqual(new Set(await overviewUnits(page)), new Set(['kph', 'km']));
 
@@ -81,11 +81,9 @@ describe('the account screens', () => {
 
     await goTo(page, 'Overview');
     await page.getByText('Current Address').waitFor();
-    // The Overview keeps its labels until it loads again.
-    assert.deepEqual(new Set(await overviewUnits(page)), new Set(['kph', 'km']));
-    await page.getByLabel('Refresh').filter({ visible: true }).click();
-    await page.waitForFunction(() => / mph\b/.test(document.body.innerText));
+    // The Overview under Settings relabels at once, with no refresh.
     assert.deepEqual(new Set(await overviewUnits(page)), new Set(['mph', 'mile']));
+    await app.screenshot('units-after-save', page);
   });
 
   test('a picked time zone reaches the server with its plus signs', async () => {

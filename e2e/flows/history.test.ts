@@ -144,18 +144,33 @@ describe('playback and the driver report', () => {
     assert.match(page.url(), /\/playback$/);
   });
 
+  test('a reload of the query keeps the object chosen in its picker', async () => {
+    await goTo(page, 'PlayBack');
+    await visible(page, 'button', 'Select Object').click();
+    await page.getByPlaceholder('Filter...').fill(VEHICLE);
+    await page.getByRole('button', { name: VEHICLE, exact: true }).last().click();
+    await visible(page, 'button', VEHICLE).waitFor();
+    await page.reload();
+    await visible(page, 'heading', 'PlayBack').waitFor();
+    await visible(page, 'button', VEHICLE).waitFor();
+    assert.equal(await visible(page, 'button', 'Select Object').count(), 0);
+  });
+
   test('the driver report from the live view', async () => {
     await openLiveView(page);
     await panelButton(page, 'Driver Report').click();
     await visible(page, 'heading', 'Driver Behaviour').waitFor();
-    await visible(page, 'button', 'Select Object').click();
-    await page.getByPlaceholder('Filter...').fill(VEHICLE);
-    await page.getByRole('button', { name: VEHICLE, exact: true }).last().click();
+    // The live view's vehicle is chosen already.
+    await visible(page, 'button', VEHICLE).waitFor();
+    assert.equal(await visible(page, 'button', 'Select Object').count(), 0);
     await page.getByLabel('To date').filter({ visible: true }).fill(dayText(0));
     await page.getByLabel('From date').filter({ visible: true }).fill(dayText(-3));
     await visible(page, 'button', 'Search').click();
-    await page.getByText('Please select to date!').filter({ visible: true }).waitFor();
+    const message = page.getByText('Please select to date!').filter({ visible: true });
+    await message.waitFor();
     await page.getByLabel('To date').filter({ visible: true }).fill(dayText(0));
+    // The message goes once the date it asked for is given.
+    await message.waitFor({ state: 'detached' });
     await page.getByPlaceholder('speed limit ex: 60').filter({ visible: true }).fill('50');
     await app.screenshot('driver-query', page);
     await visible(page, 'button', 'Search').click();

@@ -86,6 +86,12 @@ describe('device pictures', () => {
     if (total > 25) {
       await page.getByRole('button', { name: 'Show More' }).filter({ visible: true }).click();
       await waitForRequest(app, 'rest/images/getObjectImages', 'page', '2');
+      // Where the button stood, the next page's pictures are drawn with no further scroll.
+      await page.waitForFunction(() => {
+        const spot = document.elementFromPoint(window.innerWidth / 4, window.innerHeight - 150);
+        return spot?.closest('[aria-label^="Picture of"]') != null;
+      });
+      await app.screenshot('gallery-next-page', page);
     }
 
     // The card tapped opens the viewer at its picture, whatever the list has scrolled to.
@@ -120,6 +126,13 @@ describe('device pictures', () => {
     await viewer.getByText(`${shown + 1} / ${all}`, { exact: true }).waitFor();
     await viewer.getByRole('button', { name: 'Close' }).click();
     await viewer.waitFor({ state: 'hidden' });
+    // The browser's Back closes the viewer first and stays in the gallery; the next one leaves it.
+    await card.click();
+    await viewer.waitFor();
+    await page.goBack();
+    await viewer.waitFor({ state: 'hidden' });
+    await title.waitFor();
+    assert.match(page.url(), /\/images\/gallery/);
 
     // Back at the search, the choices are kept.
     await page.getByLabel('Back').filter({ visible: true }).click();

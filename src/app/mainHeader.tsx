@@ -5,17 +5,16 @@ import type {
 } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
-import { cappedHeaderTitle } from '../platform/headerTitle';
 import { readText } from '../service/fieldReaders';
 import { member } from '../service/replyReaders';
 import {
   BackChevron,
   DrawerButton,
-  headerControlSize,
+  HeaderTitle,
   NotificationBadge,
   RefreshIcon,
 } from '../ui/HeaderControls';
-import { appColor, white } from '../ui/theme';
+import { appColor, surfaceColors, white } from '../ui/theme';
 import { navigateByRule } from './navigationRule';
 import type { MainRouteName } from '../navigation/routes';
 import { reload } from './reloadRegistry';
@@ -95,17 +94,26 @@ export function mainHeaderOptions({
         )
       : undefined;
 
-  if (spec.plain) return { title, headerTitleAlign: 'center', headerRight: right };
-
-  const leftControls = spec.back ? 2 : 1;
+  // The plain bar's back arrow is one control; ours are the chevron and the drawer button.
+  const leftControls = spec.plain ? 1 : (spec.back ? 1 : 0) + 1;
   const rightControls = (spec.bell ? 1 : 0) + (spec.refresh ? 1 : 0);
+  const headerTitle = () => (
+    <HeaderTitle
+      text={title}
+      color={spec.plain ? surfaceColors.text : white}
+      leftControls={leftControls}
+      rightControls={rightControls}
+    />
+  );
+
+  if (spec.plain) return { title, headerTitle, headerTitleAlign: 'center', headerRight: right };
+
   return {
     title,
-    headerTitle: cappedHeaderTitle(headerControlSize * Math.max(leftControls, rightControls)),
+    headerTitle,
     headerTitleAlign: 'center',
     headerStyle: { backgroundColor: appColor },
     headerTintColor: white,
-    headerTitleStyle: { color: white },
     headerBackVisible: false,
     headerLeft: () => (
       <View style={styles.row}>

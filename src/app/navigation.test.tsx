@@ -5,6 +5,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { held, makeApi, networkError, settle } from '../../test/kit';
 import { appServices } from './services';
@@ -124,6 +125,21 @@ describe('the main stack under the drawer', () => {
     await act(async () => {});
     expect(kit.server.requests).toHaveLength(sent);
     expect(mainStack(ref).map((r) => r.name)).toEqual(['Overview', 'DriverData']);
+  });
+
+  it('cuts a long title in the room between the controls on either side', async () => {
+    const ref = await renderApp();
+    const long = 'Live Truck Alpha-Bravo-Charlie';
+    go(ref, 'ObjectDetail', { imei: '1', name: long });
+    await act(settle);
+    const title = screen.getByRole('header', { name: long });
+    expect(title.props.numberOfLines).toBe(1);
+    // The live view has two controls on its left (back, menu): the centred title leaves their
+    // room free on both sides of the window.
+    const { width } = Dimensions.get('window');
+    const maxWidth = Number(StyleSheet.flatten(title.props.style).maxWidth);
+    expect(maxWidth).toBeGreaterThan(0);
+    expect(maxWidth).toBeLessThanOrEqual(width - 2 * 2 * 44);
   });
 
   it('takes the bell to Events', async () => {

@@ -18,10 +18,10 @@ function pickedDay(text: string): Date | undefined {
  * the field is not being typed in, its text is hidden under the day as "YYYY-MM-DD" (or the
  * placeholder); a click opens the browser's calendar.
  */
-export function DateField({ label, value, placeholder, onPick, disabled }: DateFieldProps) {
+export function DateField({ label, value, placeholder, onPick, disabled, accent }: DateFieldProps) {
   const [focused, setFocused] = useState(false);
   return (
-    <View style={styles.field}>
+    <View style={[styles.field, focused && [styles.focused, { outlineColor: accent }]]}>
       <Text
         aria-hidden
         numberOfLines={1}
@@ -61,6 +61,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: '#ccc',
   },
+  // The ring is drawn just inside the field, where the hour chooser beside it cannot cover it.
+  focused: { outlineStyle: 'solid', outlineWidth: 2, outlineOffset: -2 },
   text: { fontSize: 16, color: '#222', paddingHorizontal: 6 },
   placeholder: { color: '#666' },
   hidden: { opacity: 0 },
@@ -77,6 +79,9 @@ const styles = StyleSheet.create({
     borderWidth: 0,
     paddingHorizontal: 6,
     cursor: 'pointer',
+    // The field's own ring stands for the input's.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
   clearText: { color: 'transparent' },
 });

@@ -30,7 +30,7 @@ describe('FilterPicker', () => {
     expect(onSelect).toHaveBeenCalledWith('I2');
 
     fireEvent.changeText(screen.getByPlaceholderText('Filter...'), 'q');
-    expect(screen.getByText('No matches')).toBeTruthy();
+    expect(screen.getByText('Nothing matches "q"')).toBeTruthy();
   });
 
   it('starts with an empty filter at each opening', () => {

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { filterOptions, type PickerOption } from './filterOptions';
+import { noMatchLine } from './messages';
 import { appColor } from './theme';
 
 type Props = {
@@ -52,7 +53,9 @@ function PickerCard({ options, onSelect, onCancel }: Omit<Props, 'visible'>) {
               </Text>
             </Pressable>
           )}
-          ListEmptyComponent={<Text style={styles.empty}>No matches</Text>}
+          ListEmptyComponent={
+            <Text style={styles.empty}>{text === '' ? 'No matches' : noMatchLine(text)}</Text>
+          }
         />
         <Pressable accessibilityRole="button" onPress={onCancel} style={styles.cancel}>
           <Text style={styles.cancelText}>Cancel</Text>

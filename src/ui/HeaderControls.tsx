@@ -1,6 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { white } from './theme';
 
@@ -64,17 +64,55 @@ export function RefreshIcon({ onPress, color = white }: ButtonProps) {
   );
 }
 
-/** Each control is a square of this many points, a finger's size. */
-export const headerControlSize = 44;
+/** The stack header's height under the status bar, as the navigator draws it on each platform. */
+export const HEADER_HEIGHT = Platform.OS === 'ios' ? 44 : 64;
+
+/** Each header control is this wide; the header keeps a margin at either edge as well. */
+const CONTROL_WIDTH = 44;
+const EDGE = 16;
+
+/**
+ * The width a centred title may take: the window less, on both sides, the room of the side with
+ * more controls, so the title stays centred and never reaches a control.
+ */
+export function titleRoom(
+  windowWidth: number,
+  leftControls: number,
+  rightControls: number,
+): number {
+  const side = Math.max(leftControls, rightControls) * CONTROL_WIDTH + EDGE;
+  return Math.max(0, windowWidth - 2 * side);
+}
+
+/** The header's title, one line, cut with an ellipsis in the room between the controls. */
+export function HeaderTitle({
+  text,
+  color,
+  leftControls,
+  rightControls,
+}: {
+  text: string;
+  color: string;
+  leftControls: number;
+  rightControls: number;
+}) {
+  const { width } = useWindowDimensions();
+  return (
+    <Text
+      accessibilityRole="header"
+      numberOfLines={1}
+      ellipsizeMode="tail"
+      style={[styles.title, { color, maxWidth: titleRoom(width, leftControls, rightControls) }]}
+    >
+      {text}
+    </Text>
+  );
+}
 
 const styles = StyleSheet.create({
-  // The glyph centred in its square; the header has room.
-  button: {
-    width: headerControlSize,
-    height: headerControlSize,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  title: { fontSize: 18, fontWeight: '600' },
+  // Each control is a 44-point square, a finger's size, with its glyph centred; the header has room.
+  button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   dot: {
     position: 'absolute',
     top: 2,

@@ -15,6 +15,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useArrowKeys } from '../platform/arrowKeys';
+import { useBackCloses } from '../platform/backCloses';
 import { white } from './theme';
 
 export interface ViewerImage {
@@ -69,6 +70,8 @@ export function ImageViewer({
   };
 
   useArrowKeys(visible, step);
+  // The browser's Back closes the viewer first, as Android's back button does (`onRequestClose`).
+  useBackCloses(visible, onRequestClose);
 
   const getItemLayout = useCallback(
     (_: ArrayLike<ViewerImage> | null | undefined, index: number) => ({

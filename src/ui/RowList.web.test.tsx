@@ -97,6 +97,21 @@ describe('RowList on the web', () => {
     expect(sorted(drawn())).toEqual(range(9978, 22));
   });
 
+  it('draws the rows added under a list that stands still, scrolled to its end', async () => {
+    // Twenty-two lines are drawn at once (for the window's height), so the first drawn is held at
+    // the third while the list scrolls on to its footer.
+    const footer = <Text>{'Show More  '}</Text>;
+    const { rerender } = render(list({ data: items(24), footer }));
+    const box = scroller();
+    await whenFilled();
+    scrollTo(box, 600);
+    scrollTo(box, 2300);
+    rerender(list({ data: items(60), footer }));
+    await whenFilled();
+    // The view shows lines 23 to 27: each is drawn without a further scroll.
+    expect(drawn()).toEqual(expect.arrayContaining(range(23, 5)));
+  });
+
   it('hands the elements of a row that scrolled out to the one scrolling in, in order once at rest', async () => {
     render(list({ data: items(10_000) }));
     await whenFilled();

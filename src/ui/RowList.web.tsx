@@ -79,8 +79,8 @@ export function RowList<T>({
   // of building and laying out a new row, and no element moves in the document. Putting them back
   // in screen order (for the keyboard and screen readers) waits until the scroll rests.
   const slots = slotsFor(Math.max(place.height, guessedHeight()), rowHeight);
-  const firstAt = (at: Place) => {
-    const due = linesToDraw(
+  const dueAt = (at: Place) =>
+    linesToDraw(
       layout,
       at.top,
       at.height,
@@ -88,8 +88,7 @@ export function RowList<T>({
       Math.max(at.height * AHEAD, rowHeight * 2),
       at.height * BEHIND,
     ).first;
-    return Math.max(0, Math.min(due, layout.lines - slots));
-  };
+  const firstAt = (at: Place) => Math.max(0, Math.min(dueAt(at), layout.lines - slots));
   const first = firstAt(place);
 
   // The first frame draws only the first rows; the other slots fill a few lines a frame once they
@@ -139,8 +138,10 @@ export function RowList<T>({
   const onScroll = () => {
     const next = measured();
     if (!next) return;
-    // Drawn within this frame, so the rows the scroll brings into view are painted with it.
-    if (firstAt(next) !== first) flushSync(() => setPlace(next));
+    // Drawn within this frame, so the rows the scroll brings into view are painted with it. The
+    // place follows the scroll also where the last lines hold the first drawn one still, so rows
+    // added later are drawn where the list stands.
+    if (dueAt(next) !== dueAt(place)) flushSync(() => setPlace(next));
     askForMore(next);
     clearTimeout(resting.current);
     resting.current = setTimeout(() => {

@@ -1,30 +1,50 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
-/** A "search" glyph and a text field whose hint is also its accessible name. */
+import { noMatchLine } from './messages';
+import { appColor, surfaceColors, white } from './theme';
+
+/**
+ * A "search" glyph and a text field whose hint is also its accessible name. The focus ring is the
+ * bar's own, round with its corners, around glyph and field together; `noMatch` says under the
+ * bar that nothing matches the text typed.
+ */
 export function SearchBar({
   value,
   hint,
   onChange,
+  noMatch = false,
   style,
 }: {
   value: string;
   hint: string;
   onChange: (text: string) => void;
+  noMatch?: boolean;
   style?: StyleProp<ViewStyle>;
 }) {
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={[styles.bar, style]}>
-      <FontAwesome name="search" size={16} color="#777" />
-      <TextInput
-        value={value}
-        onChangeText={onChange}
-        placeholder={hint}
-        accessibilityLabel={hint}
-        autoCorrect={false}
-        autoCapitalize="none"
-        style={styles.field}
-      />
+    <View>
+      <View style={[styles.bar, style, focused && styles.focused]} testID="search-bar">
+        <FontAwesome name="search" size={16} color={surfaceColors.dimText} />
+        <TextInput
+          value={value}
+          onChangeText={onChange}
+          placeholder={hint}
+          accessibilityLabel={hint}
+          autoCorrect={false}
+          autoCapitalize="none"
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={styles.field}
+        />
+      </View>
+      {noMatch && value !== '' ? (
+        <Text style={styles.noMatch} accessibilityLiveRegion="polite">
+          {noMatchLine(value)}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -33,9 +53,20 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: white,
     paddingHorizontal: 10,
     borderRadius: 4,
   },
-  field: { flex: 1, paddingVertical: 8, paddingHorizontal: 8, fontSize: 15 },
+  // Drawn just inside the bar, so nothing beside it can cover the ring.
+  focused: { outlineStyle: 'solid', outlineWidth: 2, outlineColor: appColor, outlineOffset: -2 },
+  // The field draws no ring of its own: the bar's stands for it.
+  field: {
+    flex: 1,
+    paddingVertical: 8,
+    paddingHorizontal: 8,
+    fontSize: 15,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
+  noMatch: { textAlign: 'center', color: surfaceColors.mutedText, fontSize: 15, padding: 12 },
 });

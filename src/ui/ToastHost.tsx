@@ -1,7 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { setToastSink, type ToastMessage } from '../service/toastPort';
+import { HEADER_HEIGHT } from './HeaderControls';
 import { systemTimers, type Timers } from './model/ports';
 
 /**
@@ -24,11 +26,14 @@ export function ToastHost({ timers = systemTimers }: { timers?: Timers }) {
     return () => timers.clearTimeout(handle);
   }, [message, timers]);
 
+  // A message at the top sits under the screen's header, clear of its controls.
+  const top = useSafeAreaInsets().top + HEADER_HEIGHT + GAP;
+
   if (!message) return null;
   return (
     <View
       pointerEvents="box-none"
-      style={[styles.layer, message.position === 'top' ? styles.top : styles.bottom]}
+      style={[styles.layer, message.position === 'top' ? { top } : styles.bottom]}
     >
       <View
         accessibilityRole="alert"
@@ -49,9 +54,10 @@ export function ToastHost({ timers = systemTimers }: { timers?: Timers }) {
   );
 }
 
+const GAP = 8;
+
 const styles = StyleSheet.create({
   layer: { position: 'absolute', left: 0, right: 0, paddingHorizontal: 12, zIndex: 1000 },
-  top: { top: 40 },
   bottom: { bottom: 40 },
   toast: {
     flexDirection: 'row',

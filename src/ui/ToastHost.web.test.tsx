@@ -1,7 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render as draw, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { makeAppApi } from '../app/services';
 import { ToastHost } from './ToastHost';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+const render = (ui: ReactElement) =>
+  draw(<SafeAreaProvider initialMetrics={metrics}>{ui}</SafeAreaProvider>);
 
 describe('transient messages on the web', () => {
   beforeEach(() => jest.useFakeTimers());

@@ -5,3 +5,8 @@ export const noReplyMessage = 'Could not reach the server. Check your connection
 
 /** Said where the fleet would show, for an account that has no vehicles. */
 export const noVehiclesMessage = 'No vehicles in this account yet.';
+
+/** Said under a search, or in a picker, whose text matches nothing. */
+export function noMatchLine(typed: string): string {
+  return `Nothing matches "${typed}"`;
+}

@@ -2,6 +2,7 @@ import { fakeAlerts } from '../../../test/kit/ports';
 import { hang, held, json, makeApi, networkError, settle, type FakeReply } from '../../../test/kit';
 import { noReplyMessage } from '../../ui/messages';
 import { noTimeZoneLabel, SettingsModel, settingsNotKeptMessage } from './SettingsModel';
+import { lastSavedSettings } from '../../service/settingsSignal';
 import { timeZones } from './timeZones';
 
 // As sign-in stores it.
@@ -78,6 +79,7 @@ describe('SettingsModel saving', () => {
   });
 
   it('puts the four choices into the record as it is stored at the time of the save', async () => {
+    const savesBefore = lastSavedSettings().version;
     const kit = setup({ ...record, extra: 'kept' });
     await kit.model.open();
     kit.model.chooseUnit('distance_unit', 'mi');
@@ -98,6 +100,11 @@ describe('SettingsModel saving', () => {
     };
     expect(sent(kit).pairs).toEqual([['token', 'T'], ...Object.entries(expected)]);
     expect(Object.entries(storedRecord(kit))).toEqual(Object.entries(expected));
+    // The screens open below hear of the record kept.
+    expect(lastSavedSettings()).toEqual({
+      version: savesBefore + 1,
+      settings: expect.objectContaining({ distance_unit: 'mi' }),
+    });
   });
 
   it('keeps a zone the table lacks, and sends none when none is stored', async () => {
@@ -157,6 +164,7 @@ describe('SettingsModel saving', () => {
   });
 
   it('says "found error!" after a refusal, stores nothing and keeps the choices', async () => {
+    const savesBefore = lastSavedSettings().version;
     const kit = setup(record, json({ status: 0, error: 'unknown unit' }));
     await kit.model.open();
     kit.model.chooseUnit('distance_unit', 'mi');
@@ -165,6 +173,7 @@ describe('SettingsModel saving', () => {
       expect.objectContaining({ text: 'found error!', kind: 'danger' }),
     ]);
     expect(storedRecord(kit)).toEqual(record);
+    expect(lastSavedSettings().version).toBe(savesBefore);
     expect(kit.model.getState()).toMatchObject({ busy: false, units: { distance_unit: 'mi' } });
   });
 

@@ -3,6 +3,7 @@
 // did not choose is sent back as it was stored, also a time zone the table does not know.
 import type { RequestApi } from '../../service/RequestApi';
 import { readSettingsSave, recordFields } from '../../service/replies/account';
+import { settingsSaved } from '../../service/settingsSignal';
 import {
   readSettings,
   readWholeSettings,
@@ -117,10 +118,12 @@ export class SettingsModel extends Model<SettingsState> {
     // Applied even if the screen closed meanwhile, so the store follows what the server saved;
     // only the screen that asked says how it went.
     const outcome = readSettingsSave(reply);
+    const text = JSON.stringify(record);
     this.setState({ busy: false });
     const kept =
-      outcome === 'saved' &&
-      (await this.deps.api.saveLocal(StoreKeys.settingInfo, JSON.stringify(record)));
+      outcome === 'saved' && (await this.deps.api.saveLocal(StoreKeys.settingInfo, text));
+    // The screens below relabel their units even when this one has closed.
+    if (kept) settingsSaved(text);
     if (!turn.live) return;
     if (outcome === 'unreachable') {
       this.deps.alerts.alert(noReplyMessage);

@@ -30,7 +30,7 @@ const shownZone = () => {
 const checked = (name: string) => radio(name).props.accessibilityState?.checked;
 
 describe('SettingsScreen', () => {
-  it('shows the stored choices, and the Overview labels follow a saved unit after its refresh', async () => {
+  it('shows the stored choices, and the Overview labels follow a saved unit at once', async () => {
     const kit = makeApi({ token: 'T', stored: { settingInfo: JSON.stringify(settings) } });
     kit.server
       .on(
@@ -70,9 +70,8 @@ describe('SettingsScreen', () => {
     fireEvent.press(screen.getByLabelText('Back'));
     await act(settle);
     expect(mainRoutes(ref).map((r) => r.name)).toEqual(['Overview']);
-    expect(screen.getByText('70 kph')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Refresh'));
-    await act(settle);
+    // The Overview below follows the saved unit with no refresh.
     expect(screen.getByText('70 mph')).toBeTruthy();
+    expect(screen.queryByText('70 kph')).toBeNull();
   });
 });

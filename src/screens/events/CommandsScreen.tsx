@@ -97,7 +97,17 @@ const styles = StyleSheet.create({
     borderColor: surfaceColors.strongBorder,
     justifyContent: 'center',
   },
-  picker: { minHeight: 48 },
+  // The same height, font and inner room as the object row and the command field; the box draws
+  // the border, the drop-down none of its own.
+  picker: {
+    minHeight: 48,
+    paddingHorizontal: 8,
+    fontSize: 16,
+    color: surfaceColors.text,
+    backgroundColor: surfaceColors.card,
+    borderWidth: 0,
+    borderRadius: 4,
+  },
   input: {
     minHeight: 48,
     paddingHorizontal: 12,

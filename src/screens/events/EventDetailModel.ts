@@ -6,6 +6,7 @@ import { ignitionText } from '../../service/indicators';
 import { member } from '../../service/replyReaders';
 import { readEventData, type EventRecord } from '../../service/replies/events';
 import { readSettings, unitLabels, type SettingsRecord } from '../../service/settings';
+import { lastSavedSettings, onSettingsSaved } from '../../service/settingsSignal';
 import { StoreKeys } from '../../service/storeKeys';
 import { Model } from '../../ui/model/Model';
 import type { NavigationPort } from '../../ui/model/ports';
@@ -63,6 +64,7 @@ function regionOf({ latitude, longitude }: EventRecord): Region | undefined {
 export class EventDetailModel extends Model<EventDetailState> {
   private readonly deps: EventDetailDeps;
   private objectName: string;
+  private stopSettings: (() => void) | undefined;
 
   constructor(deps: EventDetailDeps) {
     super({
@@ -85,8 +87,18 @@ export class EventDetailModel extends Model<EventDetailState> {
     const settingData = readSettings(await this.deps.api.getLocal(StoreKeys.settingInfo));
     if (!turn.live) return;
     this.setState({ settingData });
+    // Units saved in Settings while this screen stays open below it apply at once.
+    this.stopSettings?.();
+    this.stopSettings = onSettingsSaved(() =>
+      this.setState({ settingData: lastSavedSettings().settings }),
+    );
     if (this.objectName !== '') this.deps.navigation.setParams({ objectName: this.objectName });
     await this.getMapData();
+  }
+
+  protected override onClose(): void {
+    this.stopSettings?.();
+    this.stopSettings = undefined;
   }
 
   /** Another event for the same screen (a notification opened while it shows): starts over. */

@@ -29,21 +29,24 @@ export const EngineChoice = memo(function EngineChoice({
           testID="engine-choice-backdrop"
         />
         <View style={styles.card} role="dialog" aria-label="Engine Control">
-          <Text style={styles.title}>Please select your choice.</Text>
+          {/* The close control belongs to the card, clear of the header's controls above. */}
+          <View style={styles.cardHead}>
+            <Text style={[styles.title, styles.headTitle]}>Please select your choice.</Text>
+            <Pressable
+              onPress={model.closeChoice}
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              hitSlop={10}
+              style={styles.headClose}
+            >
+              <FontAwesome name="times" size={22} color={surfaceColors.mutedText} />
+            </Pressable>
+          </View>
           <View style={styles.choices}>
             <ChoiceButton title="Cut-off" onPress={() => model.showMobilizeAction(false)} />
             <ChoiceButton title="Resume" onPress={() => model.showMobilizeAction(true)} />
           </View>
         </View>
-        <Pressable
-          onPress={model.closeChoice}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          hitSlop={8}
-          style={styles.cornerClose}
-        >
-          <FontAwesome name="close" size={26} color={white} />
-        </Pressable>
       </View>
     </Modal>
   );
@@ -126,7 +129,7 @@ const styles = StyleSheet.create({
     padding: 16,
   },
   title: { fontSize: 17, fontWeight: 'bold', color: surfaceColors.text, textAlign: 'center' },
-  choices: { flexDirection: 'row', marginTop: 16 },
+  choices: { flexDirection: 'row', marginTop: 8 },
   choice: {
     flex: 1,
     minHeight: 44,
@@ -137,15 +140,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   choiceText: { color: white, fontSize: 16, fontWeight: 'bold' },
-  cornerClose: {
-    position: 'absolute',
-    top: 24,
-    right: 16,
-    width: 44,
-    height: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   cardHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   headTitle: { flex: 1, textAlign: 'left' },
   headClose: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },

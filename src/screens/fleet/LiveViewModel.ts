@@ -258,6 +258,15 @@ export class LiveViewModel extends Model<LiveViewState> {
     }));
   }
 
+  /** The map changed size: the camera jumps back onto the vehicle, which stays in view. */
+  keepInView = (): void => {
+    const at = this.getState().markerAt;
+    if (!at) return;
+    this.setState((state) => ({
+      camera: { region: this.regionAround(at), durationMs: 0, turn: (state.camera?.turn ?? 0) + 1 },
+    }));
+  };
+
   /** Starts the refresh cycle; a running one is replaced, so the next tick is 10 s from now. */
   refreshData(): void {
     this.stopCycle();

@@ -7,6 +7,7 @@ import { unitLabels } from '../../service/settings';
 import { statusPanelData } from '../../service/statusPanelData';
 import { pictures, type PicturePath } from '../../ui/pictures';
 import { StatusPanel } from '../../ui/StatusPanel';
+import { useShownSettings } from '../../ui/useShownSettings';
 import { appColor, surfaceColors, white } from '../../ui/theme';
 import type { LiveViewModel, LiveViewState } from './LiveViewModel';
 import { addressText, detailToggle, speedLine } from './LiveViewPanelText';
@@ -15,11 +16,14 @@ import { MAP_TYPES } from './ObjectMapModel';
 interface Props {
   state: LiveViewState;
   model: LiveViewModel;
+  /** Beside the map, at the window's full height, rather than under it. */
+  wide: boolean;
 }
 
 /** Under the map: map type, detail toggle and speed; the indicator strip; the details on demand. */
-export function LiveViewPanel({ state, model }: Props) {
-  const { record, settingData } = state;
+export function LiveViewPanel({ state, model, wide }: Props) {
+  const { record } = state;
+  const settingData = useShownSettings(state.settingData);
   const labels = useMemo(() => unitLabels(settingData), [settingData]);
   const panel = useMemo(
     () => statusPanelData(record, record?.offline, labels, 'liveView'),
@@ -27,7 +31,7 @@ export function LiveViewPanel({ state, model }: Props) {
   );
   const toggle = detailToggle(state);
   return (
-    <View style={styles.panel} testID="live-panel">
+    <View style={[styles.panel, wide && styles.panelWide]} testID="live-panel">
       {state.firstPosition ? (
         <View style={styles.topRow}>
           <Picker
@@ -65,26 +69,29 @@ export function LiveViewPanel({ state, model }: Props) {
           <>
             <AddressLine text={addressText(state)} model={model} />
             <StatusPanel data={panel} part="cards" />
-            <View style={styles.buttons}>
-              <PanelButton
-                title="Driver Report"
-                picture="assets/img/icons/ic_menu_reports.png"
-                onPress={model.openDriverReport}
-              />
-              <PanelButton
-                title="PlayBack"
-                picture="assets/img/icons/ic_menu-paly-back.png"
-                onPress={model.openPlayBack}
-              />
-              <PanelButton
-                title="Engine Control"
-                picture="assets/img/immobilizer.png"
-                onPress={model.engineControl}
-              />
-            </View>
           </>
         ) : null}
       </ScrollView>
+      {state.detailOpen ? (
+        // Under the scrolling details, never below the fold however short the window.
+        <View style={styles.buttons}>
+          <PanelButton
+            title="Driver Report"
+            picture="assets/img/icons/ic_menu_reports.png"
+            onPress={model.openDriverReport}
+          />
+          <PanelButton
+            title="PlayBack"
+            picture="assets/img/icons/ic_menu-paly-back.png"
+            onPress={model.openPlayBack}
+          />
+          <PanelButton
+            title="Engine Control"
+            picture="assets/img/immobilizer.png"
+            onPress={model.engineControl}
+          />
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -140,6 +147,7 @@ const styles = StyleSheet.create({
     paddingTop: 6,
     maxHeight: '62%',
   },
+  panelWide: { flex: 2, maxHeight: '100%', borderTopRightRadius: 0, borderBottomLeftRadius: 8 },
   topRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, minHeight: 44 },
   picker: { width: 130, height: 44 },
   pickerItem: { height: 44, fontSize: 14 },
@@ -169,7 +177,7 @@ const styles = StyleSheet.create({
   addressToggleText: { color: appColor, fontSize: 14 },
   // A margin, not padding: a cut text's padding would show the start of the line after the cut.
   addressText: { fontSize: 14, color: surfaceColors.bodyText, marginBottom: 10 },
-  buttons: { flexDirection: 'row', marginBottom: 10 },
+  buttons: { flexDirection: 'row', paddingHorizontal: 10, paddingVertical: 8 },
   button: {
     flex: 1,
     minHeight: 56,

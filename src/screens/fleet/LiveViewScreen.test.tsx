@@ -115,8 +115,41 @@ describe('LiveViewScreen', () => {
     fireEvent.press(screen.getByTestId('engine-choice-backdrop'));
     expect(screen.queryByText('Please select your choice.')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Engine Control' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    // The close control is the card's own, not a corner of the screen over the header's bell.
+    const card = screen.getByLabelText('Engine Control');
+    fireEvent.press(within(card).getByRole('button', { name: 'Close' }));
     expect(screen.queryByText('Please select your choice.')).toBeNull();
+  });
+
+  it('keeps the panel buttons under the scrolling details, where they stay in reach', async () => {
+    await openLiveView();
+    fireEvent.press(screen.getByRole('button', { name: 'Show more...' }));
+    const panel = screen.getByTestId('live-panel');
+    const [details] = panel.findAll((node) => node.type === ('RCTScrollView' as never));
+    expect(within(details!).getByText('Max Speed')).toBeTruthy();
+    for (const name of ['Driver Report', 'PlayBack', 'Engine Control']) {
+      expect(within(details!).queryByRole('button', { name })).toBeNull();
+      expect(within(panel).getByRole('button', { name })).toBeTruthy();
+    }
+  });
+
+  it('brings the camera back onto the vehicle when the map changes size', async () => {
+    await openLiveView();
+    const mapView = screen.UNSAFE_root.findAll(
+      (node) => typeof node.instance?.animateToRegion === 'function',
+    )[0]?.instance;
+    const area = screen.getByTestId('live-map');
+    const layout = (height: number) =>
+      fireEvent(area, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
+    layout(600);
+    const moves = mapView.animateToRegion.mock.calls.length;
+    layout(600);
+    expect(mapView.animateToRegion).toHaveBeenCalledTimes(moves);
+    layout(300);
+    expect(mapView.animateToRegion).toHaveBeenLastCalledWith(
+      expect.objectContaining({ latitude: 38.72, longitude: -9.14 }),
+      0,
+    );
   });
 
   it('ticks the live-location details and sends them with the days', async () => {

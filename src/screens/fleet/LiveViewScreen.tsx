@@ -1,7 +1,15 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { memo, useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import {
+  Dimensions,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { useNavigationPort } from '../../app/useNavigationPort';
 import type { MainRoutes } from '../../navigation/routes';
@@ -24,6 +32,7 @@ import {
   trailColor,
   white,
 } from '../../ui/theme';
+import { useWideWindow } from '../../ui/wideWindow';
 import { EngineChoice, LiveLocCard } from './LiveViewDialogs';
 import { GLIDE_MS, LiveViewModel } from './LiveViewModel';
 import { LiveViewPanel } from './LiveViewPanel';
@@ -93,10 +102,28 @@ function LiveView({ imei, name }: { imei: string; name: string }) {
     [trail],
   );
   const ready = state.record !== undefined;
+  const wide = useWideWindow();
+
+  // "Show more...", a turned phone or a resized window changes the map's size: the vehicle stays in view.
+  const mapSize = useRef<{ width: number; height: number }>(undefined);
+  const onMapLayout = useCallback(
+    ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
+      const before = mapSize.current;
+      mapSize.current = { width: layout.width, height: layout.height };
+      if (before && (before.width !== layout.width || before.height !== layout.height)) {
+        model.keepInView();
+      }
+    },
+    [model],
+  );
 
   return (
-    <View style={styles.page}>
-      <View style={styles.mapArea}>
+    <View style={[styles.page, wide && styles.pageWide]}>
+      <View
+        style={[styles.mapArea, wide && styles.mapAreaWide]}
+        onLayout={onMapLayout}
+        testID="live-map"
+      >
         {state.firstPosition ? (
           <TrackingMap
             ref={map}
@@ -120,7 +147,7 @@ function LiveView({ imei, name }: { imei: string; name: string }) {
           </Text>
         ) : null}
       </View>
-      {state.mainLoader ? null : <LiveViewPanel state={state} model={model} />}
+      {state.mainLoader ? null : <LiveViewPanel state={state} model={model} wide={wide} />}
       <EngineChoice visible={state.choiceVisible} model={model} />
       <LiveLocCard
         visible={state.liveLocVisible}
@@ -183,7 +210,10 @@ function FloatingButton({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: surfaceColors.page },
+  pageWide: { flexDirection: 'row' },
   mapArea: { flex: 1 },
+  // Side by side the map takes three parts of five.
+  mapAreaWide: { flex: 3 },
   floating: { position: 'absolute', top: 12, right: 12 },
   fab: {
     width: 46,

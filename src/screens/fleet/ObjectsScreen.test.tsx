@@ -59,9 +59,11 @@ describe('ObjectsScreen', () => {
 
     fireEvent.changeText(screen.getByPlaceholderText('Search...'), 'tr');
     expect(rowsShown()).toEqual(['1', '2']);
+    expect(screen.queryByText(/^Nothing matches/)).toBeNull();
     fireEvent.changeText(screen.getByPlaceholderText('Search...'), 'xyz');
     expect(rowsShown()).toEqual([]);
     expect(screen.queryByText('No Object Found')).toBeNull();
+    expect(screen.getByText('Nothing matches "xyz"')).toBeTruthy();
     expect(screen.getByPlaceholderText('Search...')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('tab', { name: 'Offline' }));

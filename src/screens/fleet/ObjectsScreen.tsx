@@ -7,6 +7,7 @@ import { useNavigationPort } from '../../app/useNavigationPort';
 import { setStatusBarColor } from '../../platform/statusBar';
 import { fleetClasses, toTabIndex } from '../../service/fleetClasses';
 import { unitLabels } from '../../service/settings';
+import { useShownSettings } from '../../ui/useShownSettings';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { LoadNotice } from '../../ui/LoadNotice';
 import { RowList } from '../../ui/RowList';
@@ -54,7 +55,7 @@ export function ObjectsScreen() {
   }, [navigation, state.tab]);
 
   const records = tabRecords(state);
-  const speedLabel = unitLabels(state.settingData).speed;
+  const speedLabel = unitLabels(useShownSettings(state.settingData)).speed;
   const { tab, showAddr, currAddress } = state;
   const renderItem = useCallback(
     ({ item }: { item: ListRecord }) => (
@@ -81,6 +82,7 @@ export function ObjectsScreen() {
           value={state.searchText}
           hint="Search..."
           onChange={model.objectSearch}
+          noMatch={state.tab === 0 && state.noObjectFound === 1}
           style={styles.search}
         />
       ) : null}
@@ -142,8 +144,15 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   empty: { textAlign: 'center', color: surfaceColors.faintText, marginTop: 40, fontSize: 15 },
   tabBar: { flexDirection: 'row', backgroundColor: appColor },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: 14 },
-  tabSelected: { borderTopWidth: 3, borderTopColor: surfaceColors.card },
+  // Every tab keeps the underline's room, so the chosen one's text does not move.
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 14,
+    borderBottomWidth: 3,
+    borderBottomColor: appColor,
+  },
+  tabSelected: { borderBottomColor: surfaceColors.card },
   tabText: { color: surfaceColors.onAppColorText, fontSize: 14 },
   tabTextSelected: { color: surfaceColors.card, fontWeight: 'bold' },
 });

@@ -66,7 +66,7 @@ describe('OverviewScreen', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Filter...'), 'VAN');
     expect(screen.queryByText('Cab 3')).toBeNull();
     fireEvent.changeText(screen.getByPlaceholderText('Filter...'), 'q');
-    expect(screen.getByText('No matches')).toBeTruthy();
+    expect(screen.getByText('Nothing matches "q"')).toBeTruthy();
     fireEvent.changeText(screen.getByPlaceholderText('Filter...'), 'a');
     fireEvent.press(screen.getByText('Van 2'));
     await act(settle);

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useNavigationPort } from '../../app/useNavigationPort';
 import { setStatusBarColor } from '../../platform/statusBar';
 import { unitLabels } from '../../service/settings';
+import { useShownSettings } from '../../ui/useShownSettings';
 import { statusPanelData } from '../../service/statusPanelData';
 import { FilterPicker } from '../../ui/FilterPicker';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
@@ -27,7 +28,8 @@ export function OverviewScreen() {
   useWatched(model);
   useEffect(() => setStatusBarColor(appColorLight), []);
 
-  const { dashData, settingData } = state;
+  const { dashData } = state;
+  const settingData = useShownSettings(state.settingData);
   const panel = useMemo(
     () => statusPanelData(dashData, dashData?.offline, unitLabels(settingData), 'dashboard'),
     [dashData, settingData],

@@ -1,6 +1,6 @@
 // The driver behaviour query: one object, a period of any length and a speed limit. A report with
-// at least one row opens the result screen. The object is always chosen here, even when the live
-// view opened the screen.
+// at least one row opens the result screen. Opened from the live view, the form has its object
+// chosen.
 import { handOver } from '../../navigation/handoff';
 import { readRagReport } from '../../service/replies/history';
 import type { RequestApi } from '../../service/RequestApi';
@@ -29,10 +29,12 @@ export interface DriverBehaviourDeps {
   clock: Clock;
   navigation: NavigationPort;
   alerts: AlertPort;
+  /** The object the live view passed, if any. */
+  passed?: { imei?: string; name?: string };
 }
 
-function initialState(): DriverBehaviourState {
-  return { ...initialQueryForm(), speedLimit: '60', speedText: '' };
+function initialState(passed: DriverBehaviourDeps['passed']): DriverBehaviourState {
+  return { ...initialQueryForm(passed), speedLimit: '60', speedText: '' };
 }
 
 export class DriverBehaviourModel extends Model<DriverBehaviourState> {
@@ -40,7 +42,7 @@ export class DriverBehaviourModel extends Model<DriverBehaviourState> {
   private readonly deps: DriverBehaviourDeps;
 
   constructor(deps: DriverBehaviourDeps) {
-    super(initialState());
+    super(initialState(deps.passed));
     this.deps = deps;
     this.form = new QueryFormPart({
       rules: { presets: false, fromDate: 'clearsTo', dialogAt: 'today' },
@@ -53,7 +55,7 @@ export class DriverBehaviourModel extends Model<DriverBehaviourState> {
   }
 
   protected override async onOpen(): Promise<void> {
-    this.setState(initialState());
+    this.setState(initialState(this.deps.passed));
     await this.getImeiList();
   }
 

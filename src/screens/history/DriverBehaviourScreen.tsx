@@ -1,8 +1,10 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useNavigationPort } from '../../app/useNavigationPort';
+import type { MainRoutes } from '../../navigation/routes';
 import { setStatusBarColor } from '../../platform/statusBar';
 import { useModel } from '../../ui/model/useModel';
 import { useServices } from '../../ui/model/services';
@@ -13,16 +15,19 @@ import { DriverBehaviourModel, speedLimitHint } from './DriverBehaviourModel';
 export function DriverBehaviourScreen() {
   const { makeApi, clock, alerts } = useServices();
   const navigation = useNavigationPort();
+  const params = useRoute<RouteProp<MainRoutes, 'DriverBehaviour'>>().params;
+  const passed = { imei: params?.imei, name: params?.name };
   const [model, state] = useModel(
-    () => new DriverBehaviourModel({ api: makeApi(), clock, navigation, alerts }),
+    () => new DriverBehaviourModel({ api: makeApi(), clock, navigation, alerts, passed }),
   );
   useEffect(() => setStatusBarColor(appColor), []);
 
   return (
     <QueryForm state={state} form={model.form} onSearch={() => void model.getDriverReport()}>
       <View style={styles.row}>
-        <FontAwesome
-          name="tachometer"
+        {/* A whole dial: the other set's tachometer is drawn with its lower half missing. */}
+        <Ionicons
+          name="speedometer"
           size={20}
           color={surfaceColors.mutedText}
           style={styles.glyph}

@@ -8,15 +8,15 @@ import { handOver } from '../../navigation/handoff';
 const stored = { filterDataImei: JSON.stringify([{ key: '35', label: 'Van 35' }]) };
 
 describe('driver behaviour screens', () => {
-  it('opened from a live view still asks for the object', async () => {
+  it('opened from a live view has its object chosen, and asks for the dates', async () => {
     const kit = makeApi({ token: 'T', stored });
     const ref = await renderMain(kit);
     act(() => ref.navigate('DriverBehaviour', { imei: '35', name: 'Van 35' }));
     await act(settle);
-    expect(screen.getByRole('button', { name: 'Select Object' })).toBeTruthy();
-    expect(screen.getByText('From Date')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Van 35' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Select Object' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));
-    expect(screen.getByText('Please select object!')).toBeTruthy();
+    expect(screen.getByText('Please select from date!')).toBeTruthy();
   });
 
   it('shows the first report row field by field, and Refresh changes nothing', async () => {

@@ -7,6 +7,7 @@ import type { MainRoutes } from '../../navigation/routes';
 import type { TrackingMapHandle } from '../../platform/map/types';
 import { setStatusBarColor } from '../../platform/statusBar';
 import { unitLabels } from '../../service/settings';
+import { useShownSettings } from '../../ui/useShownSettings';
 import { useModel } from '../../ui/model/useModel';
 import { useServices } from '../../ui/model/services';
 import { appColor, appColorLight, surfaceColors } from '../../ui/theme';
@@ -51,7 +52,8 @@ export function PlayBackDataScreen() {
 
   // The map's controls and credits keep clear of the summary card over its foot.
   const [summaryHeight, setSummaryHeight] = useState(0);
-  const units = useMemo(() => unitLabels(state.settingData), [state.settingData]);
+  const settingData = useShownSettings(state.settingData);
+  const units = useMemo(() => unitLabels(settingData), [settingData]);
   const { history } = state;
   if (!history) return <View style={styles.page} />;
   const moving = history.moving;

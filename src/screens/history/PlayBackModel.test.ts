@@ -83,6 +83,16 @@ describe('PlayBackModel opening', () => {
     expect(model.getState()).toMatchObject({ mainLoader: false, errMsg: '' });
   });
 
+  it('keeps the object chosen in the picker in its address', async () => {
+    const { model, navigation } = setup();
+    await model.open();
+    model.form.onChangeSearchImei('222');
+    expect(navigation.calls.at(-1)).toEqual(['setParams', { imei: '222', name: 'Van 2' }]);
+    // The route's new parameters come back to the screen: they change nothing more.
+    model.passObject({ imei: '222', name: 'Van 2' });
+    expect(model.getState()).toMatchObject({ selectedImei: '222', selectedValue: 'Van 2' });
+  });
+
   it('selects the object the live view passes when it opens the screen again', async () => {
     const { model } = setup({ imei: '111', name: 'Truck 1' });
     await model.open();

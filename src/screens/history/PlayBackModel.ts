@@ -67,6 +67,11 @@ export class PlayBackModel extends Model<PlayBackState> {
       alerts: deps.alerts,
       read: () => this.getState(),
       write: (patch) => this.setState(patch),
+      // The chosen object goes into the address, so a reload keeps it.
+      chosen: (object) => {
+        this.passed = object;
+        this.deps.navigation.setParams(object);
+      },
     });
   }
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { handOver } from '../../navigation/handoff';
 import { fakeFetch, json, makeApi, settle } from '../../../test/kit';
@@ -49,6 +50,18 @@ describe('GalleryScreen', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByText('Address: Main Road 5')).toBeNull();
+  });
+
+  it("closes the viewer at Android's back button and stays in the gallery", async () => {
+    const { ref } = await openGallery([imageRow(1), imageRow(2)], 2);
+    fireEvent.press(screen.getByRole('button', { name: 'Picture of 2019-05-10 11:02:00' }));
+    await act(settle);
+    expect(screen.getByText('2 / 2')).toBeTruthy();
+    // The one dialog shown is the viewer's.
+    const [viewer] = screen.UNSAFE_getAllByType(Modal).filter((modal) => modal.props.visible);
+    fireEvent(viewer!, 'requestClose');
+    expect(screen.queryByText('2 / 2')).toBeNull();
+    expect(mainRoutes(ref).at(-1)?.name).toBe('ImageData');
   });
 
   it('opens empty without "Show More  " for a page without pictures', async () => {

@@ -142,6 +142,8 @@ describe('query form state', () => {
 });
 
 describe('query form checks', () => {
+  const day = new Date(2019, 4, 10);
+
   it.each([
     ['nothing chosen', '', '', '', 'Please select object!'],
     ['only dates', '', '2019-05-10', '2019-05-11', 'Please select object!'],
@@ -152,6 +154,27 @@ describe('query form checks', () => {
     host.patch({ selectedImei: imei, dateRange: { frmDt, toDt } });
     expect(host.form.checkSearch({ sevenDays: false })).toBeUndefined();
     expect(host.getState().errMsg).toBe(message);
+  });
+
+  it.each([
+    ['the object', 'Please select object!', (host: Host) => host.form.onChangeSearchImei('35')],
+    ['a preset', 'Please select from date!', (host: Host) => host.form.daySelection(2)],
+    ['the from date', 'Please select from date!', (host: Host) => host.form.dateFromSelction(day)],
+    ['the to date', 'Please select to date!', (host: Host) => host.form.dateToSelction(day)],
+  ])('clears its message once %s is given', (_case, message, give) => {
+    const host = new Host(reportRules);
+    host.patch({ errMsg: message });
+    give(host);
+    expect(host.getState().errMsg).toBe('');
+  });
+
+  it('keeps a message that names another field', () => {
+    const host = new Host(reportRules);
+    host.patch({ errMsg: 'Please select object!' });
+    host.form.dateFromSelction(day);
+    host.form.dateToSelction(day);
+    host.form.setTime('fhh', '10');
+    expect(host.getState().errMsg).toBe('Please select object!');
   });
 
   it('sends the period exactly as chosen', () => {
@@ -173,11 +196,12 @@ describe('query form checks', () => {
 
     host.form.onChangeSearchImei('35');
     host.form.setTime('tmm', '05');
+    host.patch({ errMsg: 'No data found!' });
     expect(host.form.checkSearch({ sevenDays: true })).toBeUndefined();
     expect(toasts).toEqual([
       expect.objectContaining({ text: periodRefusedMessage, kind: 'danger' }),
     ]);
-    expect(host.getState().errMsg).toBe('Please select object!');
+    expect(host.getState().errMsg).toBe('No data found!');
     expect(host.form.checkSearch({ sevenDays: false })).toBeDefined();
   });
 

@@ -207,6 +207,8 @@ export interface QueryFormPartDeps {
   read(): QueryFormState;
   /** Applies a patch to the screen's state (the screen model's setState). */
   write(patch: Partial<QueryFormState>): void;
+  /** Hears of an object chosen in the picker (a screen keeps it in its address). */
+  chosen?(object: { imei: string; name: string }): void;
 }
 
 /** The form's controls and checks, acting on the state of the screen model that holds it. */
@@ -229,31 +231,47 @@ export class QueryFormPart {
   };
 
   onChangeSearchImei = (imei: string): void => {
+    const name = this.deps.read().imeiWiseName.get(imei) ?? '';
     this.deps.write({
+      ...this.answered('object'),
       selectedImei: imei,
-      selectedValue: this.deps.read().imeiWiseName.get(imei) ?? '',
+      selectedValue: name,
       modalState: false,
     });
+    this.deps.chosen?.({ imei, name });
   };
 
   /** Sets the preset and both its dates; the times stay. */
   daySelection = (index: number): void => {
     const now = this.deps.clock.now();
-    this.deps.write({ selectedDays: index, dateRange: calculateDateFilter(index, 'noMin', now) });
+    this.deps.write({
+      ...this.answered('fromDate', 'toDate'),
+      selectedDays: index,
+      dateRange: calculateDateFilter(index, 'noMin', now),
+    });
   };
 
   dateFromSelction = (date: Date): void => {
     const picked = formatDate(date, 'noMin');
     if (picked === undefined) return;
     const toDt = this.rules.fromDate === 'sameDay' ? picked : '';
-    this.deps.write({ dateRange: { frmDt: picked, toDt } });
+    this.deps.write({ ...this.answered('fromDate'), dateRange: { frmDt: picked, toDt } });
   };
 
   dateToSelction = (date: Date): void => {
     const picked = formatDate(date, 'noMin');
     if (picked === undefined) return;
-    this.deps.write({ dateRange: { ...this.deps.read().dateRange, toDt: picked } });
+    this.deps.write({
+      ...this.answered('toDate'),
+      dateRange: { ...this.deps.read().dateRange, toDt: picked },
+    });
   };
+
+  /** Clears the message line when it asks for one of these fields, which has just been given. */
+  private answered(...fields: (keyof typeof checkMessages)[]): Partial<QueryFormState> {
+    const shown = this.deps.read().errMsg;
+    return fields.some((field) => checkMessages[field] === shown) ? { errMsg: '' } : {};
+  }
 
   setTime = (field: TimeField, value: string): void => {
     this.deps.write({ [field]: value });
