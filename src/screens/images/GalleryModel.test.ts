@@ -3,7 +3,7 @@ import { mainHeaders } from '../../app/mainHeader';
 import { imgPath } from '../../service/RequestApi';
 import {
   fakeFetch,
-  hang,
+  held as heldReply,
   json,
   makeApi,
   networkError,
@@ -29,11 +29,14 @@ afterEach(failHeldAddresses);
 function setup(
   imgData: unknown = imagesData([imageRow(1), imageRow(2)], 57),
   pages: FakeReply[] = [],
+  // Short, so the cases of a page with no reply end at once; a case that holds a page open takes a
+  // long one, which a loaded machine's few turns of the event loop cannot outlast.
+  timeoutMs = 50,
 ) {
   const server = fakeFetch();
   if (pages.length > 0) server.on('images/getObjectImages', ...pages);
   const { transport, held } = holdPlainAddresses(server);
-  const kit = makeApi({ token: 'T', server: 'Server 2', fetch: transport, timeoutMs: 50 });
+  const kit = makeApi({ token: 'T', server: 'Server 2', fetch: transport, timeoutMs });
   const navigation = fakeNavigation();
   const replyKey = handOver({ imgData, filterParam });
   const model = new GalleryModel({ api: kit.api, navigation, replyKey });
@@ -111,12 +114,15 @@ describe('GalleryModel further pages', () => {
   });
 
   it('sends one request however often the button is pressed while a page loads', async () => {
-    const { model, server, state } = setup(undefined, [hang()]);
+    const page = heldReply();
+    const { model, server, state } = setup(undefined, [page], 60_000);
     void model.showMoreImage();
     void model.showMoreImage();
     await settle();
     expect(state().loadMore).toBe(true);
     expect(server.requestsTo('images/getObjectImages')).toHaveLength(1);
+    page.release(json({ status: 1, data: imagesData([imageRow(3)], 57) }));
+    await settle();
   });
 
   it.each([
