@@ -26,13 +26,15 @@ import {
   regionKey,
 } from './drawable';
 import { Glide } from './glide';
+import { MARKER_Z, PlaceMarkers } from './PlaceMarkers';
 import { sameNode } from './sameNode';
-import type { LatLng, MapMarker, MapPin, TrackingMapProps } from './types';
+import type { LatLng, MapMarker, MapPin, MapPlace, Region, TrackingMapProps } from './types';
 
 const bottomCentre = { x: 0.5, y: 1 };
 /** How long the camera takes to fit a single place. */
 const fitMs = 300;
 const hasPlace = (item: { coordinate: LatLng }) => isDrawable(item.coordinate);
+const noPlaces: MapPlace[] = [];
 
 export function TrackingMap({
   ref,
@@ -46,6 +48,7 @@ export function TrackingMap({
   scrollEnabled = true,
   markers = [],
   pins = [],
+  places = noPlaces,
   polylines = [],
   polygons = [],
   onPress,
@@ -55,6 +58,9 @@ export function TrackingMap({
 }: TrackingMapProps) {
   const mapRef = useRef<MapView>(null);
   const [initialRegion] = useState(isDrawableRegion(region) ? region : undefined);
+  // What the places are grouped for: the region shown and the map's size.
+  const [shown, setShown] = useState(initialRegion);
+  const [size, setSize] = useState({ width: 0, height: 0 });
 
   useImperativeHandle(
     ref,
@@ -111,8 +117,24 @@ export function TrackingMap({
         })
       }
       onPanDrag={onDrag && ((e: MapPressEvent) => onDrag(e.nativeEvent.coordinate))}
-      onRegionChangeComplete={onRegionChange && ((r) => onRegionChange(r))}
+      onLayout={(e) => {
+        const { width, height } = e.nativeEvent.layout;
+        setSize({ width, height });
+      }}
+      onRegionChangeComplete={(r: Region) => {
+        if (places.length > 0) setShown(r);
+        onRegionChange?.(r);
+      }}
     >
+      {shown && places.length > 0 && (
+        <PlaceMarkers
+          places={places}
+          region={shown}
+          width={size.width}
+          height={size.height}
+          onOpenGroup={(target, durationMs) => mapRef.current?.animateToRegion(target, durationMs)}
+        />
+      )}
       {pins.filter(hasPlace).map((pin) => (
         <PinMarker key={pin.key} pin={pin} onCalloutPress={pressPin} />
       ))}
@@ -195,6 +217,7 @@ function RichMarker({ marker }: { marker: MapMarker }) {
       pinColor={marker.color}
       rotation={turnPicture ? undefined : rotation}
       draggable={marker.draggable}
+      zIndex={MARKER_Z}
       onDragEnd={onDragEnd && ((e) => onDragEnd(e.nativeEvent.coordinate))}
     >
       {turnPicture && (

@@ -5,7 +5,7 @@ import L from 'leaflet';
 
 import { PinLayer } from './pinLayer';
 import { TrackingMap } from './TrackingMap';
-import type { MapPin, TrackingMapHandle, TrackingMapProps } from './types';
+import type { MapPin, MapPlace, TrackingMapHandle, TrackingMapProps } from './types';
 
 const region = {
   latitude: 37.78825,
@@ -473,5 +473,85 @@ describe('TrackingMap on the web', () => {
       act(() => jest.advanceTimersByTime(5100));
       expect(marker.getLatLng().lat).toBe(10);
     });
+  });
+});
+
+describe('places on the web', () => {
+  /** Records the badges the place canvas draws: each redraw starts by setting the transform. */
+  function recordBadges() {
+    const redraws: { x: number; y: number; text: string }[][] = [];
+    const context = {
+      setTransform: () => redraws.push([]),
+      beginPath: () => undefined,
+      arc: () => undefined,
+      fill: () => undefined,
+      stroke: () => undefined,
+      fillText: (text: string, x: number, y: number) => redraws.at(-1)?.push({ x, y, text }),
+    };
+    jest
+      .spyOn(HTMLCanvasElement.prototype, 'getContext')
+      .mockReturnValue(context as unknown as CanvasRenderingContext2D);
+    return () => redraws.at(-1) ?? [];
+  }
+  const stops = (n: number, spread = 1e-5): MapPlace[] =>
+    Array.from({ length: n }, (_, i) => ({
+      key: `stop-${i}`,
+      coordinate: { latitude: region.latitude, longitude: region.longitude + i * spread },
+      color: 'green',
+      glyph: 'P',
+      callout: <Text>{`Stop ${i}`}</Text>,
+    }));
+  const count = (text: string) =>
+    text.endsWith('k') ? Number(text.slice(0, -1)) * 1000 : Number(text);
+
+  it('draws 10,000 stops as a few grouped badges on one canvas, with few page elements', () => {
+    const badges = recordBadges();
+    const { map, container } = draw({ places: stops(10_000, 1e-6) });
+    expect(container.querySelectorAll('*').length).toBeLessThan(60);
+    expect(container.querySelectorAll('.leaflet-marker-icon')).toHaveLength(0);
+    expect(container.querySelectorAll('.tervalo-places')).toHaveLength(1);
+    expect(badges().length).toBeGreaterThan(0);
+    expect(badges().length).toBeLessThan(20);
+    // At this zoom they all lie within a few pixels: their groups hold every stop.
+    expect(map.getZoom()).toBeLessThan(14);
+    expect(badges().reduce((sum, b) => sum + count(b.text), 0)).toBe(10_000);
+  });
+
+  it('opens a group by zooming in to where it parts, and a single stop by its callout', async () => {
+    const badges = recordBadges();
+    const { map } = draw({ places: stops(2, 0.0004) });
+    const [group] = badges();
+    expect(group?.text).toBe('2');
+    const zoomBefore = map.getZoom();
+    act(() => {
+      map.fire('click', {
+        latlng: map.containerPointToLatLng([group!.x - size / 4, group!.y - size / 4]),
+        containerPoint: L.point(group!.x - size / 4, group!.y - size / 4),
+      });
+    });
+    expect(map.getZoom()).toBeGreaterThan(zoomBefore);
+    const singles = badges();
+    expect(singles.map((b) => b.text)).toEqual(['P', 'P']);
+    const first = singles[0]!;
+    act(() => {
+      map.fire('click', {
+        latlng: map.containerPointToLatLng([first.x - size / 4, first.y - size / 4]),
+        containerPoint: L.point(first.x - size / 4, first.y - size / 4),
+      });
+    });
+    await waitFor(() => expect(screen.getByText('Stop 0')).toBeTruthy());
+  });
+
+  it('draws the places under every marker', () => {
+    recordBadges();
+    const { map } = draw({
+      places: stops(3),
+      markers: [{ key: 'moving', coordinate: region }],
+    });
+    const canvas = map.getContainer().querySelector('.tervalo-places');
+    const marker = map.getContainer().querySelector('.leaflet-marker-icon');
+    // Leaflet's marker pane stands at 600 (its style sheet); the places' pane under it.
+    expect(canvas?.parentElement?.style.zIndex).toBe('450');
+    expect(marker?.parentElement).toBe(map.getPane('markerPane'));
   });
 });

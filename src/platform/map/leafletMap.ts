@@ -11,12 +11,14 @@ import { Glide, sameLatLng } from './glide';
 import { GrowingPolyline } from './growingPolyline';
 import { fromLeaflet, regionBounds, regionOfBounds, toLeaflet } from './leafletRegion';
 import { defaultPinLook, PinLayer, type PinDot } from './pinLayer';
+import { defaultPlaceLook, PlaceLayer } from './placeLayer';
 import { tileSources } from './tiles';
 import type {
   EdgePadding,
   LatLng,
   MapMarker,
   MapPin,
+  MapPlace,
   MapPolygon,
   MapPolyline,
   MapType,
@@ -24,7 +26,7 @@ import type {
 } from './types';
 
 export interface CalloutTarget {
-  kind: 'pin' | 'marker';
+  kind: 'pin' | 'marker' | 'place';
   key: string;
 }
 
@@ -65,6 +67,10 @@ export class LeafletMap {
   readonly calloutElement = document.createElement('div');
   private readonly map: L.Map;
   private readonly pinLayer = new PinLayer();
+  private readonly placeLayer = new PlaceLayer();
+  /** Lines drawn once and never grown are painted on one canvas rather than as SVG paths. */
+  private readonly lineCanvas = L.canvas({ padding: 0.1 });
+  private places: MapPlace[] = [];
   private tiles: L.TileLayer[] = [];
   private mapType: MapType | undefined;
   /** The drawn pins by key, in the order drawn. */
@@ -216,6 +222,16 @@ export class LeafletMap {
     this.closeCalloutIfGone();
   }
 
+  /** Places are grouped anew only for a new list. */
+  setPlaces(places: MapPlace[]): void {
+    if (places === this.places) return;
+    this.places = places;
+    // A map without places has no canvas for them.
+    if (places.length > 0 && !this.map.hasLayer(this.placeLayer)) this.placeLayer.addTo(this.map);
+    this.placeLayer.setPlaces(places);
+    this.closeCalloutIfGone();
+  }
+
   setMarkers(markers: MapMarker[], faceOf: (key: string) => HTMLElement): void {
     const seen = new Set<string>();
     for (const marker of markers) {
@@ -246,12 +262,21 @@ export class LeafletMap {
   }
 
   setPolylines(lines: MapPolyline[]): void {
+    // A line that turns fixed or growing is drawn anew by the other renderer.
+    for (const line of lines) {
+      const layer = this.lines.get(line.key);
+      if (layer && (layer.options.renderer === this.lineCanvas) !== Boolean(line.fixed)) {
+        layer.remove();
+        this.lines.delete(line.key);
+      }
+    }
     sync(this.lines, lines, {
       create: (line) =>
         new GrowingPolyline(drawablePoints(line.coordinates).map(toLeaflet), {
           color: line.color,
           weight: line.width,
           interactive: false,
+          renderer: line.fixed ? this.lineCanvas : undefined,
         }).addTo(this.map),
       update: (layer, line) => {
         const before = this.lineSources.get(line.key);
@@ -347,7 +372,11 @@ export class LeafletMap {
     const target = this.openTarget;
     if (!target) return;
     const item =
-      target.kind === 'pin' ? this.pins.get(target.key) : this.markers.get(target.key)?.marker;
+      target.kind === 'pin'
+        ? this.pins.get(target.key)
+        : target.kind === 'place'
+          ? this.places.find((place) => place.key === target.key)
+          : this.markers.get(target.key)?.marker;
     if (item?.callout === undefined) this.map.closePopup();
   }
 
@@ -367,6 +396,22 @@ export class LeafletMap {
       this.dragging = false;
       return;
     }
+    const mark = this.placeLayer.markAt(e.containerPoint);
+    if (mark?.kind === 'group') {
+      // A group opens by zooming in to where it parts.
+      this.map.setView(toLeaflet(mark.coordinate), this.placeLayer.partingZoom(mark.groupId));
+      return;
+    }
+    if (mark) {
+      if (mark.place.callout !== undefined) {
+        this.openCallout(
+          { kind: 'place', key: mark.key },
+          toLeaflet(mark.coordinate),
+          -defaultPlaceLook.radius,
+        );
+      }
+      return;
+    }
     const key = this.pinLayer.pinAt(e.containerPoint);
     // A tap on a pin is the pin's, even when it has no callout.
     if (key === undefined) this.events.press(fromLeaflet(e.latlng));
@@ -381,7 +426,9 @@ export class LeafletMap {
 
   private readonly onHover = (e: L.LeafletMouseEvent): void => {
     if (this.pressStart) return;
-    const onPin = this.pinLayer.pinAt(e.containerPoint) !== undefined;
+    const onPin =
+      this.placeLayer.markAt(e.containerPoint) !== undefined ||
+      this.pinLayer.pinAt(e.containerPoint) !== undefined;
     this.container.classList.toggle('tervalo-on-pin', onPin);
   };
 

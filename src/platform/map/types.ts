@@ -56,11 +56,31 @@ export interface MapPin {
   callout?: ReactNode;
 }
 
+/**
+ * One of many places drawn as a small round badge (a stop, an event): places that would overlap
+ * at the zoom shown are drawn as one group with their count, which zooms in when tapped. Markers
+ * are always drawn above them.
+ */
+export interface MapPlace {
+  key: string;
+  coordinate: LatLng;
+  color: string;
+  /** One or two characters drawn in the badge. */
+  glyph: string;
+  /** Custom content shown when the place is tapped. */
+  callout?: ReactNode;
+}
+
 export interface MapPolyline {
   key: string;
   coordinates: LatLng[];
   color: string;
   width: number;
+  /**
+   * Drawn once and never grown (a route played back): the web map paints such lines on a canvas,
+   * which costs far less to show again as the camera moves than a long SVG path.
+   */
+  fixed?: boolean;
 }
 
 /** Holes of fewer than three points are kept by the caller but not drawn. */
@@ -110,6 +130,8 @@ export interface TrackingMapProps {
   scrollEnabled?: boolean;
   markers?: MapMarker[];
   pins?: MapPin[];
+  /** Compared by identity: a new list is grouped anew. */
+  places?: MapPlace[];
   polylines?: MapPolyline[];
   polygons?: MapPolygon[];
   /** A tap on the map (not on a marker or callout). */
