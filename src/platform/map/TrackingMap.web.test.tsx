@@ -3,7 +3,9 @@ import { Text } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import L from 'leaflet';
 
+import { LineTiles } from './lineTiles';
 import { PinLayer } from './pinLayer';
+import { PlaceLayer } from './placeLayer';
 import { TrackingMap } from './TrackingMap';
 import type { MapPin, MapPlace, TrackingMapHandle, TrackingMapProps } from './types';
 
@@ -477,23 +479,23 @@ describe('TrackingMap on the web', () => {
 });
 
 describe('places on the web', () => {
-  /** Records the badges the place canvas draws: each redraw starts by setting the transform. */
-  function recordBadges() {
-    const redraws: { x: number; y: number; text: string }[][] = [];
+  /** Counts what the place tiles draw. */
+  function recordTiles() {
+    const drawn = { badges: 0 };
     const context = {
-      setTransform: () => redraws.push([]),
+      setTransform: () => undefined,
       beginPath: () => undefined,
       arc: () => undefined,
       fill: () => undefined,
       stroke: () => undefined,
-      fillText: (text: string, x: number, y: number) => redraws.at(-1)?.push({ x, y, text }),
+      fillText: () => (drawn.badges += 1),
     };
     jest
       .spyOn(HTMLCanvasElement.prototype, 'getContext')
       .mockReturnValue(context as unknown as CanvasRenderingContext2D);
-    return () => redraws.at(-1) ?? [];
+    return drawn;
   }
-  const stops = (n: number, spread = 1e-5): MapPlace[] =>
+  const stops = (n: number, spread: number): MapPlace[] =>
     Array.from({ length: n }, (_, i) => ({
       key: `stop-${i}`,
       coordinate: { latitude: region.latitude, longitude: region.longitude + i * spread },
@@ -501,57 +503,90 @@ describe('places on the web', () => {
       glyph: 'P',
       callout: <Text>{`Stop ${i}`}</Text>,
     }));
-  const count = (text: string) =>
-    text.endsWith('k') ? Number(text.slice(0, -1)) * 1000 : Number(text);
+  const placeLayerOf = (map: L.Map) => {
+    const [layer, ...others] = layersOf(map, PlaceLayer);
+    expect(others).toHaveLength(0);
+    return layer!;
+  };
+  const tap = (map: L.Map, at: { latitude: number; longitude: number }) => {
+    const point = map.latLngToContainerPoint([at.latitude, at.longitude]);
+    act(() => {
+      map.fire('click', { latlng: map.containerPointToLatLng(point), containerPoint: point });
+    });
+  };
 
-  it('draws 10,000 stops as a few grouped badges on one canvas, with few page elements', () => {
-    const badges = recordBadges();
-    const { map, container } = draw({ places: stops(10_000, 1e-6) });
-    expect(container.querySelectorAll('*').length).toBeLessThan(60);
+  it('draws 10,000 stops as a few grouped badges, with no more page elements than 10', () => {
+    const drawn = recordTiles();
+    const { map, container, redraw } = draw({ places: stops(10, 1e-6) });
+    const elementsForFew = container.querySelectorAll('*').length;
+    drawn.badges = 0;
+    redraw({ places: stops(10_000, 1e-6) });
+    expect(container.querySelectorAll('*').length).toBe(elementsForFew);
     expect(container.querySelectorAll('.leaflet-marker-icon')).toHaveLength(0);
-    expect(container.querySelectorAll('.tervalo-places')).toHaveLength(1);
-    expect(badges().length).toBeGreaterThan(0);
-    expect(badges().length).toBeLessThan(20);
-    // At this zoom they all lie within a few pixels: their groups hold every stop.
-    expect(map.getZoom()).toBeLessThan(14);
-    expect(badges().reduce((sum, b) => sum + count(b.text), 0)).toBe(10_000);
+    const shown = placeLayerOf(map).shownMarks();
+    expect(shown.length).toBeLessThan(5);
+    expect(shown.reduce((sum, m) => sum + (m.kind === 'group' ? m.count : 1), 0)).toBe(10_000);
+    expect(drawn.badges).toBeGreaterThan(0);
+    expect(drawn.badges).toBeLessThan(20);
   });
 
   it('opens a group by zooming in to where it parts, and a single stop by its callout', async () => {
-    const badges = recordBadges();
+    recordTiles();
     const { map } = draw({ places: stops(2, 0.0004) });
-    const [group] = badges();
-    expect(group?.text).toBe('2');
+    const [group, ...rest] = placeLayerOf(map).shownMarks();
+    expect(rest).toHaveLength(0);
+    expect(group).toMatchObject({ kind: 'group', count: 2 });
     const zoomBefore = map.getZoom();
-    act(() => {
-      map.fire('click', {
-        latlng: map.containerPointToLatLng([group!.x - size / 4, group!.y - size / 4]),
-        containerPoint: L.point(group!.x - size / 4, group!.y - size / 4),
-      });
-    });
+    tap(map, group!.coordinate);
     expect(map.getZoom()).toBeGreaterThan(zoomBefore);
-    const singles = badges();
-    expect(singles.map((b) => b.text)).toEqual(['P', 'P']);
-    const first = singles[0]!;
-    act(() => {
-      map.fire('click', {
-        latlng: map.containerPointToLatLng([first.x - size / 4, first.y - size / 4]),
-        containerPoint: L.point(first.x - size / 4, first.y - size / 4),
-      });
-    });
+    const singles = placeLayerOf(map).shownMarks();
+    expect(singles.map((m) => m.key)).toEqual(['stop-0', 'stop-1']);
+    tap(map, singles[0]!.coordinate);
     await waitFor(() => expect(screen.getByText('Stop 0')).toBeTruthy());
   });
 
   it('draws the places under every marker', () => {
-    recordBadges();
+    recordTiles();
     const { map } = draw({
-      places: stops(3),
+      places: stops(3, 1e-6),
       markers: [{ key: 'moving', coordinate: region }],
     });
-    const canvas = map.getContainer().querySelector('.tervalo-places');
     const marker = map.getContainer().querySelector('.leaflet-marker-icon');
     // Leaflet's marker pane stands at 600 (its style sheet); the places' pane under it.
-    expect(canvas?.parentElement?.style.zIndex).toBe('450');
+    expect(map.getPane('tervaloPlaces')?.style.zIndex).toBe('450');
+    expect(map.getPane('tervaloPlaces')?.querySelector('canvas')).not.toBeNull();
     expect(marker?.parentElement).toBe(map.getPane('markerPane'));
+  });
+});
+
+describe('a fixed line on the web', () => {
+  it('is drawn in tiles once, and a pan draws only the tiles it brings into view', () => {
+    let segments = 0;
+    const context = {
+      setTransform: () => undefined,
+      beginPath: () => undefined,
+      moveTo: () => undefined,
+      lineTo: () => (segments += 1),
+      stroke: () => undefined,
+    };
+    jest
+      .spyOn(HTMLCanvasElement.prototype, 'getContext')
+      .mockReturnValue(context as unknown as CanvasRenderingContext2D);
+    const route = Array.from({ length: 5000 }, (_, i) => ({
+      latitude: region.latitude + ((i % 100) - 50) * 0.0003,
+      longitude: region.longitude + (i - 2500) * 0.00001,
+    }));
+    const { map } = draw({
+      polylines: [{ key: 'route', coordinates: route, color: 'red', width: 3, fixed: true }],
+    });
+    expect(layersOf(map, L.Polyline)).toHaveLength(0);
+    expect(segments).toBeGreaterThan(0);
+    const [tiles] = layersOf(map, LineTiles);
+    const tileCount = () => tiles!.getContainer()?.querySelectorAll('canvas').length ?? 0;
+    const before = tileCount();
+    segments = 0;
+    map.panBy([5, 5], { animate: false });
+    expect(segments).toBe(0);
+    expect(tileCount()).toBe(before);
   });
 });

@@ -12,8 +12,6 @@ export interface PlaceLook {
   ringWidth: number;
   groupColor: string;
   textColor: string;
-  /** Share of the map's size the canvas reaches past each edge, so short pans show places. */
-  padding: number;
   /** How far past its ring (px) a tap still counts as on a badge. */
   tapSlop: number;
 }
@@ -25,7 +23,6 @@ export const defaultPlaceLook: PlaceLook = {
   ringWidth: 2,
   groupColor: appColor,
   textColor: white,
-  padding: 0.25,
   tapSlop: 4,
 };
 
@@ -33,43 +30,19 @@ export const defaultPlaceLook: PlaceLook = {
 export const PLACE_PANE = 'tervaloPlaces';
 const PLACE_PANE_Z = '450';
 
-interface DrawnMark {
-  mark: PlaceMark;
-  /** Centre in the canvas's pixels. */
-  x: number;
-  y: number;
-  radius: number;
-}
-
 /**
- * Stops, events and the like on one canvas, grouped as they would overlap at the zoom shown: the
- * canvas holds only what shows (a few dozen badges however many places there are), drawn in one
- * pass when the view settles. During a pan it moves with the map pane; during a zoom animation it
- * is scaled as Leaflet scales its own renderers.
+ * Stops, events and the like in canvas tiles, grouped as they would overlap at the zoom shown.
+ * A tile is drawn once, when it first comes into view at a zoom, with the badges that reach it,
+ * so a step of the camera only moves the tiles, and the page holds a few dozen tiles however
+ * many places there are.
  */
-export class PlaceLayer extends L.Layer {
+export class PlaceLayer extends L.GridLayer {
   private readonly look: PlaceLook;
-  private readonly canvas = document.createElement('canvas');
-  private readonly context: CanvasRenderingContext2D | null;
   private groups = new PlaceGroups([]);
-  private drawn: DrawnMark[] = [];
-  /** Top left of the canvas in layer pixels, and the view it was drawn for. */
-  private origin = L.point(0, 0);
-  private drawnCentre: L.LatLng | undefined;
-  private drawnZoom = 0;
 
   constructor(look: Partial<PlaceLook> = {}) {
-    super();
+    super({ pane: PLACE_PANE, keepBuffer: 4, updateWhenZooming: false, noWrap: true });
     this.look = { ...defaultPlaceLook, ...look };
-    this.canvas.className = 'tervalo-places leaflet-zoom-animated';
-    // Taps go to the map, which asks `markAt` whether one landed on a badge.
-    this.canvas.style.pointerEvents = 'none';
-    this.context = this.canvas.getContext('2d');
-  }
-
-  /** The marks of the last drawing, in drawing order. */
-  get marks(): PlaceMark[] {
-    return this.drawn.map((d) => d.mark);
   }
 
   setPlaces(places: MapPlace[]): void {
@@ -77,7 +50,7 @@ export class PlaceLayer extends L.Layer {
     this.redraw();
   }
 
-  /** The zoom at which a drawn group parts. */
+  /** The zoom at which a group parts. */
   partingZoom(groupId: number): number {
     return this.groups.partingZoom(groupId);
   }
@@ -85,38 +58,62 @@ export class PlaceLayer extends L.Layer {
   override onAdd(map: L.Map): this {
     const pane = map.getPane(PLACE_PANE) ?? map.createPane(PLACE_PANE);
     pane.style.zIndex = PLACE_PANE_Z;
-    pane.appendChild(this.canvas);
-    this.drawnCentre = undefined;
-    this.redraw();
-    return this;
+    return super.onAdd(map);
   }
 
-  override onRemove(): this {
-    this.canvas.remove();
-    this.drawn = [];
-    return this;
-  }
-
-  override getEvents(): Record<string, L.LeafletEventHandlerFn> {
-    return {
-      moveend: this.onSettle,
-      viewreset: this.onSettle,
-      zoom: this.onZoom,
-      zoomanim: this.onZoomAnim as L.LeafletEventHandlerFn,
-    };
+  /** What shows in the map's view now, groups first. */
+  shownMarks(): PlaceMark[] {
+    const map = this.shownOn();
+    if (!map) return [];
+    const bounds = map.getBounds();
+    return this.groups.marksIn(
+      {
+        west: bounds.getWest(),
+        east: bounds.getEast(),
+        south: bounds.getSouth(),
+        north: bounds.getNorth(),
+      },
+      map.getZoom(),
+    );
   }
 
   /** The badge under a point of the map's container (the one drawn on top), if any. */
   markAt(containerPoint: L.Point): PlaceMark | undefined {
     const map = this.shownOn();
     if (!map) return undefined;
-    const at = map.containerPointToLayerPoint(containerPoint).subtract(this.origin);
-    for (let i = this.drawn.length - 1; i >= 0; i -= 1) {
-      const d = this.drawn[i] as DrawnMark;
-      const reach = d.radius + this.look.ringWidth / 2 + this.look.tapSlop;
-      if ((d.x - at.x) ** 2 + (d.y - at.y) ** 2 <= reach * reach) return d.mark;
+    const { groupRadius, ringWidth, tapSlop } = this.look;
+    const reach = groupRadius + ringWidth / 2 + tapSlop;
+    const marks = this.marksAround(map, map.containerPointToLayerPoint(containerPoint), reach);
+    const at = map.containerPointToLayerPoint(containerPoint);
+    // Later badges are drawn over earlier ones.
+    for (let i = marks.length - 1; i >= 0; i -= 1) {
+      const mark = marks[i] as PlaceMark;
+      const p = map.latLngToLayerPoint([mark.coordinate.latitude, mark.coordinate.longitude]);
+      const radius = this.radiusOf(mark) + ringWidth / 2 + tapSlop;
+      if (p.distanceTo(at) <= radius) return mark;
     }
     return undefined;
+  }
+
+  protected override createTile(coords: L.Coords): HTMLElement {
+    const canvas = document.createElement('canvas');
+    const size = this.getTileSize();
+    const scale = L.Browser.retina ? 2 : 1;
+    canvas.width = size.x * scale;
+    canvas.height = size.y * scale;
+    const map = this.shownOn();
+    const ctx = canvas.getContext('2d');
+    if (!map || !ctx) return canvas;
+    ctx.setTransform(scale, 0, 0, scale, 0, 0);
+    const origin = L.point(coords.x * size.x, coords.y * size.y);
+    const marks = this.marksInWorld(
+      map,
+      origin.subtract([this.look.groupRadius * 2, this.look.groupRadius * 2]),
+      origin.add(size).add([this.look.groupRadius * 2, this.look.groupRadius * 2]),
+      coords.z,
+    );
+    this.drawBadges(ctx, map, marks, origin, coords.z);
+    return canvas;
   }
 
   /** Leaflet types the layer's map as always there; it is there only while the layer is added. */
@@ -124,51 +121,26 @@ export class PlaceLayer extends L.Layer {
     return this._map as L.Map | undefined;
   }
 
-  private readonly onSettle = (): void => {
-    this.redraw();
-  };
-
-  private readonly onZoom = (): void => {
-    const map = this.shownOn();
-    if (map) this.transformTo(map.getCenter(), map.getZoom());
-  };
-
-  private readonly onZoomAnim = (e: L.ZoomAnimEvent): void => {
-    this.transformTo(e.center, e.zoom);
-  };
-
-  /** Places the canvas drawn for the last view where it belongs in the view `centre`, `zoom`. */
-  private transformTo(centre: L.LatLng, zoom: number): void {
-    const map = this.shownOn();
-    if (!map || !this.drawnCentre) return;
-    const scale = map.getZoomScale(zoom, this.drawnZoom);
-    const viewHalf = map.getSize().multiplyBy(0.5 + this.look.padding);
-    const drawnCentre = map.project(this.drawnCentre, zoom);
-    const newOrigin = (
-      map as unknown as { _getNewPixelOrigin(c: L.LatLng, z: number): L.Point }
-    )._getNewPixelOrigin(centre, zoom);
-    const topLeft = viewHalf.multiplyBy(-scale).add(drawnCentre).subtract(newOrigin);
-    L.DomUtil.setTransform(this.canvas, topLeft, scale);
+  private radiusOf(mark: PlaceMark): number {
+    return mark.kind === 'group' ? this.look.groupRadius : this.look.radius;
   }
 
-  private redraw(): void {
-    const map = this.shownOn();
-    if (!map) return;
-    // Leaflet scales the canvas while a zoom animates; it is drawn again when the zoom ends.
-    if ((map as unknown as { _animatingZoom?: boolean })._animatingZoom) return;
-    const zoom = map.getZoom();
-    const size = map.getSize();
-    const pad = size.multiplyBy(this.look.padding);
-    this.origin = map.containerPointToLayerPoint(pad.multiplyBy(-1)).round();
-    const width = Math.round(size.x + 2 * pad.x);
-    const height = Math.round(size.y + 2 * pad.y);
-    this.drawnCentre = map.getCenter();
-    this.drawnZoom = zoom;
+  private marksAround(map: L.Map, layerPoint: L.Point, reach: number): PlaceMark[] {
+    const origin = map.getPixelOrigin();
+    const world = layerPoint.add(origin);
+    return this.marksInWorld(
+      map,
+      world.subtract([reach, reach]),
+      world.add([reach, reach]),
+      map.getZoom(),
+    );
+  }
 
-    const toLatLng = (x: number, y: number) => map.layerPointToLatLng(this.origin.add([x, y]));
-    const northWest = toLatLng(0, 0);
-    const southEast = toLatLng(width, height);
-    const marks = this.groups.marksIn(
+  /** The marks whose centres lie between two world pixel points at a zoom. */
+  private marksInWorld(map: L.Map, topLeft: L.Point, bottomRight: L.Point, zoom: number) {
+    const northWest = map.unproject(topLeft, zoom);
+    const southEast = map.unproject(bottomRight, zoom);
+    return this.groups.marksIn(
       {
         west: northWest.lng,
         north: northWest.lat,
@@ -177,36 +149,26 @@ export class PlaceLayer extends L.Layer {
       },
       zoom,
     );
-    this.drawn = marks.map((mark) => {
-      const point = map
-        .latLngToLayerPoint([mark.coordinate.latitude, mark.coordinate.longitude])
-        .subtract(this.origin);
-      const radius = mark.kind === 'group' ? this.look.groupRadius : this.look.radius;
-      return { mark, x: point.x, y: point.y, radius };
-    });
-
-    const scale = L.Browser.retina ? 2 : 1;
-    L.DomUtil.setPosition(this.canvas, this.origin);
-    // Setting the size also clears the canvas.
-    this.canvas.width = width * scale;
-    this.canvas.height = height * scale;
-    this.canvas.style.width = `${width}px`;
-    this.canvas.style.height = `${height}px`;
-    const ctx = this.context;
-    if (!ctx) return;
-    ctx.setTransform(scale, 0, 0, scale, 0, 0);
-    this.drawBadges(ctx);
   }
 
-  private drawBadges(ctx: CanvasRenderingContext2D): void {
+  private drawBadges(
+    ctx: CanvasRenderingContext2D,
+    map: L.Map,
+    marks: PlaceMark[],
+    origin: L.Point,
+    zoom: number,
+  ): void {
     const { ringColor, ringWidth, groupColor, textColor } = this.look;
     ctx.strokeStyle = ringColor;
     ctx.lineWidth = ringWidth;
     ctx.textAlign = 'center';
     ctx.textBaseline = 'middle';
-    for (const { mark, x, y, radius } of this.drawn) {
+    for (const mark of marks) {
+      const { x, y } = map
+        .project([mark.coordinate.latitude, mark.coordinate.longitude], zoom)
+        .subtract(origin);
       ctx.beginPath();
-      ctx.arc(x, y, radius, 0, Math.PI * 2);
+      ctx.arc(x, y, this.radiusOf(mark), 0, Math.PI * 2);
       ctx.fillStyle = mark.kind === 'group' ? groupColor : mark.place.color;
       ctx.fill();
       ctx.stroke();
