@@ -126,8 +126,8 @@ export function longRoute(points = ROUTE_POINTS, stopCount = STOPS, eventCount =
 
 /**
  * Loaded with the app: the time at which the player's line first holds the whole route, and the
- * times at which the info strip shows a new point. The line is an SVG path whose "d" is long, or
- * one canvas pass of many segments inside the player's map.
+ * times at which the info strip shows a new point. The line is an SVG path with a "d", or a canvas
+ * pass of several segments inside the player's map (or in tiles not yet put in the page).
  */
 const watchPlayer = `(() => {
   window.__playback = { drawnAt: undefined, shownAt: undefined, steps: [] };
@@ -143,7 +143,8 @@ const watchPlayer = `(() => {
   let counting = false;
   const lineTo = CanvasRenderingContext2D.prototype.lineTo;
   CanvasRenderingContext2D.prototype.lineTo = function (...args) {
-    if (map()?.contains(this.canvas)) {
+    // Map tiles are drawn before they are put in the page.
+    if (!this.canvas.isConnected || map()?.contains(this.canvas)) {
       segments += 1;
       if (!counting) {
         counting = true;

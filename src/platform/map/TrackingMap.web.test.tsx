@@ -3,7 +3,6 @@ import { Text } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import L from 'leaflet';
 
-import { LineTiles } from './lineTiles';
 import { PinLayer } from './pinLayer';
 import { PlaceLayer } from './placeLayer';
 import { TrackingMap } from './TrackingMap';
@@ -556,37 +555,5 @@ describe('places on the web', () => {
     expect(map.getPane('tervaloPlaces')?.style.zIndex).toBe('450');
     expect(map.getPane('tervaloPlaces')?.querySelector('canvas')).not.toBeNull();
     expect(marker?.parentElement).toBe(map.getPane('markerPane'));
-  });
-});
-
-describe('a fixed line on the web', () => {
-  it('is drawn in tiles once, and a pan draws only the tiles it brings into view', () => {
-    let segments = 0;
-    const context = {
-      setTransform: () => undefined,
-      beginPath: () => undefined,
-      moveTo: () => undefined,
-      lineTo: () => (segments += 1),
-      stroke: () => undefined,
-    };
-    jest
-      .spyOn(HTMLCanvasElement.prototype, 'getContext')
-      .mockReturnValue(context as unknown as CanvasRenderingContext2D);
-    const route = Array.from({ length: 5000 }, (_, i) => ({
-      latitude: region.latitude + ((i % 100) - 50) * 0.0003,
-      longitude: region.longitude + (i - 2500) * 0.00001,
-    }));
-    const { map } = draw({
-      polylines: [{ key: 'route', coordinates: route, color: 'red', width: 3, fixed: true }],
-    });
-    expect(layersOf(map, L.Polyline)).toHaveLength(0);
-    expect(segments).toBeGreaterThan(0);
-    const [tiles] = layersOf(map, LineTiles);
-    const tileCount = () => tiles!.getContainer()?.querySelectorAll('canvas').length ?? 0;
-    const before = tileCount();
-    segments = 0;
-    map.panBy([5, 5], { animate: false });
-    expect(segments).toBe(0);
-    expect(tileCount()).toBe(before);
   });
 });

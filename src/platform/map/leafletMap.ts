@@ -9,7 +9,6 @@ import {
 } from './drawable';
 import { Glide, sameLatLng } from './glide';
 import { GrowingPolyline } from './growingPolyline';
-import { LineTiles } from './lineTiles';
 import { fromLeaflet, regionBounds, regionOfBounds, toLeaflet } from './leafletRegion';
 import { defaultPinLook, PinLayer, type PinDot } from './pinLayer';
 import { defaultPlaceLook, PlaceLayer } from './placeLayer';
@@ -69,8 +68,6 @@ export class LeafletMap {
   private readonly map: L.Map;
   private readonly pinLayer = new PinLayer();
   private readonly placeLayer = new PlaceLayer();
-  /** Lines drawn once and never grown, in canvas tiles, with the coordinates drawn from. */
-  private readonly fixedLines = new Map<string, { layer: LineTiles; from: LatLng[] }>();
   private places: MapPlace[] = [];
   private tiles: L.TileLayer[] = [];
   private mapType: MapType | undefined;
@@ -262,9 +259,7 @@ export class LeafletMap {
     this.closeCalloutIfGone();
   }
 
-  setPolylines(all: MapPolyline[]): void {
-    const lines = all.filter((line) => !line.fixed);
-    this.setFixedLines(all.filter((line) => line.fixed));
+  setPolylines(lines: MapPolyline[]): void {
     sync(this.lines, lines, {
       create: (line) =>
         new GrowingPolyline(drawablePoints(line.coordinates).map(toLeaflet), {
@@ -288,36 +283,6 @@ export class LeafletMap {
     this.lineSources.clear();
     for (const line of lines) {
       if (!this.lineSources.has(line.key)) this.lineSources.set(line.key, line.coordinates);
-    }
-  }
-
-  private setFixedLines(lines: MapPolyline[]): void {
-    const seen = new Set<string>();
-    for (const line of lines) {
-      if (seen.has(line.key)) continue;
-      seen.add(line.key);
-      // A key that was a growing line is drawn anew as tiles.
-      this.lines.get(line.key)?.remove();
-      this.lines.delete(line.key);
-      this.lineSources.delete(line.key);
-      const look = { color: line.color, weight: line.width };
-      const known = this.fixedLines.get(line.key);
-      if (!known) {
-        const layer = new LineTiles(drawablePoints(line.coordinates).map(toLatLng), look);
-        this.fixedLines.set(line.key, { layer: layer.addTo(this.map), from: line.coordinates });
-        continue;
-      }
-      if (known.from !== line.coordinates) {
-        known.layer.setLatLngs(drawablePoints(line.coordinates).map(toLatLng));
-        known.from = line.coordinates;
-      }
-      const { color, weight } = known.layer.style;
-      if (color !== look.color || weight !== look.weight) known.layer.setStyle(look);
-    }
-    for (const [key, known] of this.fixedLines) {
-      if (seen.has(key)) continue;
-      known.layer.remove();
-      this.fixedLines.delete(key);
     }
   }
 
@@ -354,7 +319,13 @@ export class LeafletMap {
     });
     const key = marker.key;
     const glide = new Glide(marker.coordinate, (at) => {
+      // Leaflet stacks a marker by its height on the screen and so sets its z-index at every
+      // move; a new z-index each frame of a glide had the browser restack the map every frame.
+      // A gliding marker keeps the stacking it had.
+      const icon = layer.getElement();
+      const zIndex = icon?.style.zIndex;
       layer.setLatLng(toLeaflet(at));
+      if (icon && zIndex !== undefined) icon.style.zIndex = zIndex;
       if (this.isOpen('marker', key)) this.popup?.setLatLng(toLeaflet(at));
     });
     layer.on('click', () => {
@@ -487,8 +458,6 @@ export class LeafletMap {
     if (before.x === 0 || before.y === 0) this.showRegion(this.lastRegion, 0);
   };
 }
-
-const toLatLng = (p: LatLng): L.LatLng => L.latLng(p.latitude, p.longitude);
 
 /** Whether two pin lists draw the same: same keys in the same order, places and colours. */
 function samePins(a: Map<string, MapPin>, b: Map<string, MapPin>): boolean {

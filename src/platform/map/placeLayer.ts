@@ -1,6 +1,7 @@
 import L from 'leaflet';
 
 import { appColor, white } from '../../ui/theme';
+import { drawFlat } from './flatTiles';
 import { groupCount, PlaceGroups, type PlaceMark } from './placeGroups';
 import type { MapPlace } from './types';
 
@@ -26,6 +27,9 @@ export const defaultPlaceLook: PlaceLook = {
   tapSlop: 4,
 };
 
+/** Tiles larger than the map's own: fewer elements for the browser to composite each frame. */
+const TILE_PX = 512;
+
 /** The pane the places are drawn in: above the lines and pins, below every marker. */
 export const PLACE_PANE = 'tervaloPlaces';
 const PLACE_PANE_Z = '450';
@@ -41,8 +45,15 @@ export class PlaceLayer extends L.GridLayer {
   private groups = new PlaceGroups([]);
 
   constructor(look: Partial<PlaceLook> = {}) {
-    super({ pane: PLACE_PANE, keepBuffer: 4, updateWhenZooming: false, noWrap: true });
+    super({
+      pane: PLACE_PANE,
+      tileSize: TILE_PX,
+      keepBuffer: 2,
+      updateWhenZooming: false,
+      noWrap: true,
+    });
     this.look = { ...defaultPlaceLook, ...look };
+    drawFlat(this);
   }
 
   setPlaces(places: MapPlace[]): void {

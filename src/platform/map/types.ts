@@ -76,11 +76,6 @@ export interface MapPolyline {
   coordinates: LatLng[];
   color: string;
   width: number;
-  /**
-   * Drawn once and never grown (a route played back): the web map paints such lines on a canvas,
-   * which costs far less to show again as the camera moves than a long SVG path.
-   */
-  fixed?: boolean;
 }
 
 /** Holes of fewer than three points are kept by the caller but not drawn. */

@@ -47,7 +47,7 @@ export function PlayerMap(props: Props) {
     [coordinates, places, height, bottomInset],
   );
   const polylines = useMemo<MapPolyline[]>(
-    () => [{ key: 'route', coordinates, color: routeColor, width: 3, fixed: true }],
+    () => [{ key: 'route', coordinates, color: routeColor, width: 3 }],
     [coordinates],
   );
   const at = coordinates[markerIndex] ?? first;
