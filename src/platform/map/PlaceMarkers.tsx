@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Callout, Marker } from 'react-native-maps';
 
@@ -55,27 +55,26 @@ export function PlaceMarkers({ places, region, width, height, onOpenGroup }: Pro
       zoom,
     );
   }, [groups, region, zoom]);
+  const open = useCallback(
+    (mark: PlaceMark) => {
+      if (mark.kind !== 'group') return;
+      const zoom = groups.partingZoom(mark.groupId);
+      onOpenGroup(regionAtZoom(mark.coordinate, zoom, width, height), openMs);
+    },
+    [groups, width, height, onOpenGroup],
+  );
   if (width === 0) return null;
   return (
     <>
       {marks.map((mark) => (
-        <PlaceMarker
-          key={mark.key}
-          mark={mark}
-          onOpen={(groupId) =>
-            onOpenGroup(
-              regionAtZoom(mark.coordinate, groups.partingZoom(groupId), width, height),
-              openMs,
-            )
-          }
-        />
+        <PlaceMarker key={mark.key} mark={mark} onOpen={open} />
       ))}
     </>
   );
 }
 
 const PlaceMarker = memo(
-  function PlaceMarker({ mark, onOpen }: { mark: PlaceMark; onOpen: (groupId: number) => void }) {
+  function PlaceMarker({ mark, onOpen }: { mark: PlaceMark; onOpen: (mark: PlaceMark) => void }) {
     const group = mark.kind === 'group';
     return (
       <Marker
@@ -84,7 +83,7 @@ const PlaceMarker = memo(
         anchor={{ x: 0.5, y: 0.5 }}
         zIndex={PLACE_Z}
         tracksViewChanges={false}
-        onPress={group ? () => onOpen(mark.groupId) : undefined}
+        onPress={group ? () => onOpen(mark) : undefined}
       >
         <View style={[styles.badge, group ? styles.group : { backgroundColor: mark.place.color }]}>
           <Text style={styles.glyph}>{group ? groupCount(mark.count) : mark.place.glyph}</Text>
@@ -96,6 +95,7 @@ const PlaceMarker = memo(
     );
   },
   (a, b) =>
+    a.onOpen === b.onOpen &&
     a.mark.key === b.mark.key &&
     a.mark.coordinate.latitude === b.mark.coordinate.latitude &&
     a.mark.coordinate.longitude === b.mark.coordinate.longitude &&

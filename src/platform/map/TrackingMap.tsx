@@ -90,6 +90,11 @@ export function TrackingMap({
     mapRef.current?.animateToRegion(region, 0);
   }, [key, region]);
 
+  const openGroup = useCallback(
+    (target: Region, durationMs: number) => mapRef.current?.animateToRegion(target, durationMs),
+    [],
+  );
+
   // Pins are memoised; they reach the latest handler through this ref.
   const pinPressRef = useRef(onPinCalloutPress);
   useLayoutEffect(() => {
@@ -132,7 +137,7 @@ export function TrackingMap({
           region={shown}
           width={size.width}
           height={size.height}
-          onOpenGroup={(target, durationMs) => mapRef.current?.animateToRegion(target, durationMs)}
+          onOpenGroup={openGroup}
         />
       )}
       {pins.filter(hasPlace).map((pin) => (

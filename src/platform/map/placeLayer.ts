@@ -93,15 +93,20 @@ export class PlaceLayer extends L.GridLayer {
     const map = this.shownOn();
     if (!map) return undefined;
     const { groupRadius, ringWidth, tapSlop } = this.look;
-    const reach = groupRadius + ringWidth / 2 + tapSlop;
-    const marks = this.marksAround(map, map.containerPointToLayerPoint(containerPoint), reach);
     const at = map.containerPointToLayerPoint(containerPoint);
+    const world = at.add(map.getPixelOrigin());
+    const reach = groupRadius + ringWidth / 2 + tapSlop;
+    const marks = this.marksInWorld(
+      map,
+      world.subtract([reach, reach]),
+      world.add([reach, reach]),
+      map.getZoom(),
+    );
     // Later badges are drawn over earlier ones.
     for (let i = marks.length - 1; i >= 0; i -= 1) {
       const mark = marks[i] as PlaceMark;
       const p = map.latLngToLayerPoint([mark.coordinate.latitude, mark.coordinate.longitude]);
-      const radius = this.radiusOf(mark) + ringWidth / 2 + tapSlop;
-      if (p.distanceTo(at) <= radius) return mark;
+      if (p.distanceTo(at) <= this.radiusOf(mark) + ringWidth / 2 + tapSlop) return mark;
     }
     return undefined;
   }
@@ -134,17 +139,6 @@ export class PlaceLayer extends L.GridLayer {
 
   private radiusOf(mark: PlaceMark): number {
     return mark.kind === 'group' ? this.look.groupRadius : this.look.radius;
-  }
-
-  private marksAround(map: L.Map, layerPoint: L.Point, reach: number): PlaceMark[] {
-    const origin = map.getPixelOrigin();
-    const world = layerPoint.add(origin);
-    return this.marksInWorld(
-      map,
-      world.subtract([reach, reach]),
-      world.add([reach, reach]),
-      map.getZoom(),
-    );
   }
 
   /** The marks whose centres lie between two world pixel points at a zoom. */
