@@ -1,3 +1,4 @@
+import { Dimensions } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { json, makeApi, manualTimers, settle } from '../../../test/kit';
@@ -114,6 +115,27 @@ describe('PlayBackDataScreen', () => {
     fireEvent.press(list.getByText('Hide Current Address  '));
     expect(list.queryByText('Address not found!')).toBeNull();
     expect(screen.getByRole('tab', { name: 'List', selected: true })).toBeTruthy();
+  });
+
+  describe('by the window width', () => {
+    const phone = Dimensions.get('window');
+    afterEach(() => Dimensions.set({ window: phone, screen: phone }));
+
+    it.each([
+      [1280, false],
+      [899, true],
+    ])('in a window %i wide, shows the tabs: %s', async (width, tabbed) => {
+      const window = { width, height: 800, scale: 1, fontScale: 1 };
+      Dimensions.set({ window, screen: window });
+      await openPlayer();
+      expect(screen.queryByRole('tab', { name: 'List' }) !== null).toBe(tabbed);
+      // Wide, the map, the summary and the list all show at once.
+      if (!tabbed) {
+        expect(screen.getByTestId('player-map')).toBeTruthy();
+        expect(screen.getByTestId('player-summary')).toBeTruthy();
+        expect(screen.getByText('Drive', { includeHiddenElements: true })).toBeTruthy();
+      } else expect(screen.queryByTestId('timeline')).toBeNull();
+    });
   });
 
   it('opened without a held reply, goes back to the query screen', async () => {
