@@ -12,6 +12,7 @@ import { GrowingPolyline } from './growingPolyline';
 import { fromLeaflet, regionBounds, regionOfBounds, toLeaflet } from './leafletRegion';
 import { defaultPinLook, PinLayer, type PinDot } from './pinLayer';
 import { defaultPlaceLook, PlaceLayer } from './placeLayer';
+import { SteadySvg } from './steadySvg';
 import { tileSources } from './tiles';
 import type {
   EdgePadding,
@@ -94,6 +95,7 @@ export class LeafletMap {
       minZoom: options.minZoom,
       maxZoom: options.maxZoom,
       attributionControl: true,
+      renderer: new SteadySvg(),
     });
     this.lastRegion = options.region;
     if (isDrawableRegion(options.region)) this.showRegion(options.region, 0);

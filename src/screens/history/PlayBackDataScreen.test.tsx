@@ -119,14 +119,14 @@ describe('PlayBackDataScreen', () => {
 
   describe('by the window width', () => {
     const phone = Dimensions.get('window');
-    afterEach(() => Dimensions.set({ window: phone, screen: phone }));
+    afterEach(() => act(() => Dimensions.set({ window: phone, screen: phone })));
 
     it.each([
       [1280, false],
       [899, true],
     ])('in a window %i wide, shows the tabs: %s', async (width, tabbed) => {
       const window = { width, height: 800, scale: 1, fontScale: 1 };
-      Dimensions.set({ window, screen: window });
+      act(() => Dimensions.set({ window, screen: window }));
       await openPlayer();
       expect(screen.queryByRole('tab', { name: 'List' }) !== null).toBe(tabbed);
       // Wide, the map, the summary and the list all show at once.
