@@ -100,7 +100,6 @@ export class LeafletMap {
     this.lastRegion = options.region;
     if (isDrawableRegion(options.region)) this.showRegion(options.region, 0);
     else this.map.setView([0, 0], this.map.getMinZoom());
-    this.pinLayer.addTo(this.map);
     this.map.on('click', this.onClick);
     this.map.on('mousemove', this.onHover);
     this.map.on('moveend', this.onMoveEnd);
@@ -215,6 +214,9 @@ export class LeafletMap {
         const { latitude: lat, longitude: lng } = pin.coordinate;
         dots.push({ key: pin.key, lat, lng, color: pin.color });
       }
+      // A map without pins has no canvas for them: an empty canvas the size of the map is still
+      // blended into every frame.
+      if (dots.length > 0 && !this.map.hasLayer(this.pinLayer)) this.pinLayer.addTo(this.map);
       this.pinLayer.setDots(dots);
     }
     const open = this.openTarget?.kind === 'pin' ? next.get(this.openTarget.key) : undefined;

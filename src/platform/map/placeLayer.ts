@@ -112,22 +112,23 @@ export class PlaceLayer extends L.GridLayer {
   }
 
   protected override createTile(coords: L.Coords): HTMLElement {
-    const canvas = document.createElement('canvas');
     const size = this.getTileSize();
+    const map = this.shownOn();
+    const origin = L.point(coords.x * size.x, coords.y * size.y);
+    const reach = L.point(this.look.groupRadius * 2, this.look.groupRadius * 2);
+    const marks = map
+      ? this.marksInWorld(map, origin.subtract(reach), origin.add(size).add(reach), coords.z)
+      : [];
+    // A tile with no badge is an empty element: a blank canvas would still be blended into
+    // every frame.
+    if (!map || marks.length === 0) return document.createElement('div');
+    const canvas = document.createElement('canvas');
     const scale = L.Browser.retina ? 2 : 1;
     canvas.width = size.x * scale;
     canvas.height = size.y * scale;
-    const map = this.shownOn();
     const ctx = canvas.getContext('2d');
-    if (!map || !ctx) return canvas;
+    if (!ctx) return canvas;
     ctx.setTransform(scale, 0, 0, scale, 0, 0);
-    const origin = L.point(coords.x * size.x, coords.y * size.y);
-    const marks = this.marksInWorld(
-      map,
-      origin.subtract([this.look.groupRadius * 2, this.look.groupRadius * 2]),
-      origin.add(size).add([this.look.groupRadius * 2, this.look.groupRadius * 2]),
-      coords.z,
-    );
     this.drawBadges(ctx, map, marks, origin, coords.z);
     return canvas;
   }
