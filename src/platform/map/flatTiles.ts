@@ -1,10 +1,9 @@
 import L from 'leaflet';
 
 /**
- * Places a drawn tile with a flat (2D) move instead of Leaflet's 3D one. A 3D move makes each
- * tile a compositor layer of its own, and with a hundred canvas tiles on a wide window the browser
- * spent more than a frame each frame deciding how to composite them; flat tiles are painted with
- * their pane, which moves as one layer.
+ * Places a drawn tile with a flat (2D) move instead of Leaflet's 3D one. A 3D move makes each tile
+ * a compositor layer of its own, and the browser's work to composite a frame grows with the
+ * layers; flat tiles are painted with their pane, which moves as one layer.
  */
 export function drawFlat(layer: L.GridLayer): void {
   layer.on('tileloadstart', (e: L.TileEvent) => {
