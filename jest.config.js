@@ -5,6 +5,12 @@ const { watchPlugins, ...ios } = require('jest-expo/ios/jest-preset');
 const { watchPlugins: _webWatch, ...web } = require('jest-expo/web/jest-preset');
 
 const roots = ['<rootDir>/src', '<rootDir>/test'];
+// The map's place grouping (and its index) ships as ES modules only: babel turns them for jest.
+const esmOnly = ['supercluster', 'kdbush'];
+const transformingToo = (patterns) =>
+  patterns.map((pattern, i) =>
+    i === 0 ? pattern.replace('(?!(', `(?!(${esmOnly.join('|')}|`) : pattern,
+  );
 
 module.exports = {
   watchPlugins,
@@ -20,6 +26,7 @@ module.exports = {
       ...ios,
       displayName: 'native',
       roots,
+      transformIgnorePatterns: transformingToo(ios.transformIgnorePatterns),
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
       testPathIgnorePatterns: ['\\.web\\.test\\.tsx?$', '/node_modules/'],
       setupFiles: [...(ios.setupFiles ?? []), '<rootDir>/test/setup/native.ts'],
@@ -32,6 +39,7 @@ module.exports = {
       ...web,
       displayName: 'web',
       roots,
+      transformIgnorePatterns: transformingToo(web.transformIgnorePatterns),
       testMatch: ['**/*.web.test.ts', '**/*.web.test.tsx'],
       setupFiles: [...(web.setupFiles ?? []), '<rootDir>/test/setup/web.ts'],
     },

@@ -1,7 +1,8 @@
-// The playback player with a 50,000-point route: how soon after the search's reply the player is
-// drawn with its line, and, playing at "5x" (a step due every 50 ms), the longest frame and the
-// steps actually taken each second. The route is a long wander about the city, answered in place
-// of the demo server's history so that its length is exact.
+// The playback player with a long route (and, in some cases, thousands of stops or events): how
+// soon after the search's reply the player is drawn with its line, and, playing at "5x" (a step
+// due every 50 ms), the longest frame and the steps actually taken each second. The route is a
+// long wander about the city, answered in place of the demo server's history so that its length
+// is exact.
 import type { Page } from 'playwright-core';
 
 import type { AppSession } from '../e2e/support/app';
@@ -12,7 +13,9 @@ import {
   signedInPage,
   type FrameFigures,
   type FrameRecord,
+  type Viewport,
 } from './support/session';
+import { breakdownText, summarise, traced, type TraceSummary } from './support/trace';
 
 export const ROUTE_POINTS = 50_000;
 const STOPS = 60;
@@ -20,16 +23,36 @@ const EVENTS = 120;
 const REPLY = 'history/getObjectHistory';
 /** Playing time measured at "5x", after the first step (which keeps the "1x" interval). */
 const PLAY_MS = 10_000;
+/** How long after the line shows the opening's frames are still watched (late marker work). */
+const SETTLE_MS = 2_000;
+
+/** One reply shape played in one window. */
+export interface PlaybackCase {
+  points: number;
+  stops: number;
+  events: number;
+  viewport: Viewport;
+}
 
 export interface PlaybackRun {
-  /** Reply end to the line's path in the document with the whole route. */
+  /** Reply end to the line drawn with the whole route (an SVG path or a canvas pass). */
   lineDrawnMs: number;
   /** Reply end to the start of the frame after the one that painted it. */
   lineShownMs: number;
+  /** The longest frame from the search to two seconds after the line showed. */
+  openingLongestFrameMs: number;
+  /** Elements inside the player's map once it has settled. */
+  mapElements: number;
   playing: FrameFigures;
   /** Steps (new points in the info strip) per second of playing at "5x". */
   stepsPerSecond: number;
   steps: number;
+  /** Where the main thread's time went while playing, when the run was traced. */
+  trace?: TraceSummary;
+}
+
+export function caseLabel(c: PlaybackCase): string {
+  return `playback, ${c.points} route points, ${c.stops} stops, ${c.events} events, ${c.viewport.name} ${c.viewport.width}x${c.viewport.height}`;
 }
 
 function timeText(ms: number): string {
@@ -39,7 +62,7 @@ function timeText(ms: number): string {
 }
 
 /** A week's drive through Lisbon's streets: a point every 10 s, all moving but a few. */
-export function longRoute(points = ROUTE_POINTS): unknown {
+export function longRoute(points = ROUTE_POINTS, stopCount = STOPS, eventCount = EVENTS): unknown {
   const start = new Date(2026, 2, 9, 0, 0, 0).getTime();
   let lat = 38.72;
   let lng = -9.14;
@@ -60,20 +83,20 @@ export function longRoute(points = ROUTE_POINTS): unknown {
     });
   }
   const at = (i: number) =>
-    route[Math.floor(((i + 0.5) * points) / STOPS)] as {
+    route[Math.floor(((i + 0.5) * points) / stopCount)] as {
       lat: number;
       lng: number;
       dt_tracker: string;
     };
-  const stops = Array.from({ length: STOPS }, (_, i) => ({
+  const stops = Array.from({ length: stopCount }, (_, i) => ({
     stop_lat: at(i).lat,
     stop_lng: at(i).lng,
     stop_start: at(i).dt_tracker,
     stop_end: at(i).dt_tracker,
     stop_duration: '12 min 3 s',
   }));
-  const events = Array.from({ length: EVENTS }, (_, i) => {
-    const p = route[Math.floor(((i + 0.5) * points) / EVENTS)] as {
+  const events = Array.from({ length: eventCount }, (_, i) => {
+    const p = route[Math.floor(((i + 0.5) * points) / eventCount)] as {
       lat: number;
       lng: number;
       dt_tracker: string;
@@ -103,20 +126,41 @@ export function longRoute(points = ROUTE_POINTS): unknown {
 
 /**
  * Loaded with the app: the time at which the player's line first holds the whole route, and the
- * times at which the info strip shows a new point.
+ * times at which the info strip shows a new point. The line is an SVG path with a "d", or a canvas
+ * pass of several segments inside the player's map (or in tiles not yet put in the page).
  */
 const watchPlayer = `(() => {
   window.__playback = { drawnAt: undefined, shownAt: undefined, steps: [] };
-  const line = () => document.querySelector('[data-testid="player-map"] .leaflet-overlay-pane path');
+  const map = () => document.querySelector('[data-testid="player-map"]');
   const strip = () => document.querySelector('[data-testid="player-time"]');
+  const drawn = () => {
+    if (window.__playback.drawnAt !== undefined) return;
+    window.__playback.drawnAt = performance.now();
+    // The first frame paints it; the one after starts with it on screen.
+    requestAnimationFrame(() => requestAnimationFrame((t) => { window.__playback.shownAt = t; }));
+  };
+  let segments = 0;
+  let counting = false;
+  const lineTo = CanvasRenderingContext2D.prototype.lineTo;
+  CanvasRenderingContext2D.prototype.lineTo = function (...args) {
+    // Map tiles are drawn before they are put in the page.
+    if (!this.canvas.isConnected || map()?.contains(this.canvas)) {
+      segments += 1;
+      if (!counting) {
+        counting = true;
+        queueMicrotask(() => {
+          if (segments > 10) drawn();
+          segments = 0;
+          counting = false;
+        });
+      }
+    }
+    return lineTo.apply(this, args);
+  };
   let watchedStrip;
   new MutationObserver(() => {
-    const path = line();
-    if (window.__playback.drawnAt === undefined && path && (path.getAttribute('d') || '').length > 1000) {
-      window.__playback.drawnAt = performance.now();
-      // The first frame paints it; the one after starts with it on screen.
-      requestAnimationFrame(() => requestAnimationFrame((t) => { window.__playback.shownAt = t; }));
-    }
+    const path = map()?.querySelector('.leaflet-overlay-pane path');
+    if (path && (path.getAttribute('d') || '').length > 10) drawn();
     const shown = strip();
     if (shown && shown !== watchedStrip) {
       watchedStrip = shown;
@@ -144,15 +188,20 @@ async function search(page: Page): Promise<number> {
   return since;
 }
 
-export async function playbackRun(app: AppSession): Promise<PlaybackRun> {
-  const page = await signedInPage(app);
-  const body = JSON.stringify(longRoute());
+export async function playbackRun(
+  app: AppSession,
+  c: PlaybackCase,
+  trace = false,
+): Promise<PlaybackRun> {
+  const page = await signedInPage(app, c.viewport);
+  const body = JSON.stringify(longRoute(c.points, c.stops, c.events));
   await page
     .context()
     .route(`**/rest/${REPLY}`, (route) =>
       route.fulfill({ status: 200, contentType: 'application/json', body }),
     );
   try {
+    await page.evaluate('window.__opening = __bench.startFrames()');
     const since = await search(page);
     await page.waitForFunction('window.__playback.shownAt !== undefined', undefined, {
       timeout: 60_000,
@@ -161,13 +210,33 @@ export async function playbackRun(app: AppSession): Promise<PlaybackRun> {
     const replyEnd = await page.evaluate<number>(
       `__bench.replyEnd(${JSON.stringify(REPLY)}, ${since})`,
     );
-    await page.waitForTimeout(1500);
+    await page.waitForTimeout(SETTLE_MS);
+    const opening = frameFigures(await page.evaluate<FrameRecord>('window.__opening.stop()'));
+    const mapElements = await page.evaluate<number>(
+      'document.querySelectorAll(\'[data-testid="player-map"] *\').length',
+    );
 
-    await page.evaluate('window.__frames = __bench.startFrames()');
-    await page.getByLabel('Playback speed').filter({ visible: true }).selectOption({ label: '5x' });
-    // The choice's own step keeps "1x", one second; from then on a step is due every 50 ms.
-    await page.waitForTimeout(1000 + PLAY_MS);
-    const frames = await page.evaluate<FrameRecord>('window.__frames.stop()');
+    const play = async () => {
+      await page.evaluate('window.__frames = __bench.startFrames()');
+      await page.evaluate("performance.mark('bench-play-start')");
+      await page
+        .getByLabel('Playback speed')
+        .filter({ visible: true })
+        .selectOption({ label: '5x' });
+      // The choice's own step keeps "1x", one second; from then on a step is due every 50 ms.
+      await page.waitForTimeout(1000 + PLAY_MS);
+      await page.evaluate("performance.mark('bench-play-end')");
+      return page.evaluate<FrameRecord>('window.__frames.stop()');
+    };
+    let frames: FrameRecord | undefined;
+    let summary: TraceSummary | undefined;
+    if (trace) {
+      const events = await traced(page, async () => {
+        frames = await play();
+      });
+      summary = summarise(events, 'bench-play-start', 'bench-play-end', frames?.gaps.length ?? 0);
+    } else frames = await play();
+    if (!frames) throw new Error('the player was not played');
     const watched = await page.evaluate<Watched>('window.__playback');
     const from = watched.steps[1];
     const steps = from === undefined ? [] : watched.steps.filter((t) => t >= from);
@@ -175,27 +244,36 @@ export async function playbackRun(app: AppSession): Promise<PlaybackRun> {
     return {
       lineDrawnMs: (drawn.drawnAt ?? 0) - replyEnd,
       lineShownMs: (drawn.shownAt ?? 0) - replyEnd,
+      openingLongestFrameMs: opening.longestFrameMs,
+      mapElements,
       playing: frameFigures(frames),
       stepsPerSecond: span > 0 ? ((steps.length - 1) * 1000) / span : 0,
       steps: steps.length,
+      trace: summary,
     };
   } finally {
     await page.context().close();
   }
 }
 
-/** The printed figures of a few runs, with their targets. */
-export function playbackLines(runs: PlaybackRun[]): string[] {
+/** The printed figures of a few runs of one case, with their targets. */
+export function playbackLines(
+  c: PlaybackCase,
+  runs: PlaybackRun[],
+  traced: TraceSummary | undefined,
+): string[] {
   return [
-    `playback, ${ROUTE_POINTS} route points (${runs.map((r) => r.steps).join('/')} steps counted at 5x):`,
+    `${caseLabel(c)} (${runs.map((r) => r.steps).join('/')} steps counted at 5x; ${runs.map((r) => r.mapElements).join('/')} map elements):`,
     line('  reply -> player drawn with its line', figureOf(runs.map((r) => r.lineDrawnMs)), 'ms'),
     line('  reply -> line on screen', figureOf(runs.map((r) => r.lineShownMs)), 'ms', '500 ms'),
+    line('  longest frame while opening', figureOf(runs.map((r) => r.openingLongestFrameMs)), 'ms'),
     line(
       '  longest frame playing at 5x',
       figureOf(runs.map((r) => r.playing.longestFrameMs)),
       'ms',
-      '50 ms',
+      '17 ms',
     ),
+    line('  95th percentile frame at 5x', figureOf(runs.map((r) => r.playing.p95FrameMs)), 'ms'),
     line('  frames over 50 ms at 5x', figureOf(runs.map((r) => r.playing.framesOver50)), 'frames'),
     line(
       '  steps a second at 5x',
@@ -206,5 +284,13 @@ export function playbackLines(runs: PlaybackRun[]): string[] {
       'steps',
       '20',
     ),
+    ...(traced
+      ? [
+          `  traced play, main thread a frame (${traced.frames} frames): ${breakdownText(traced.total, traced.frames)} ms`,
+          ...traced.longestTasks.map(
+            (task) => `    task ${task.ms.toFixed(1)} ms: ${breakdownText(task.kinds)}`,
+          ),
+        ]
+      : []),
   ];
 }

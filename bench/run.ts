@@ -1,9 +1,10 @@
 // `npm run bench`: figures for the fleet screens in Chromium against the demo server, and the web
 // build's start-up size. Prints the figures and writes them to bench/results/; never fails on a
 // budget. Options: --runs=3 --steps=100,400 (list and gallery scroll speeds, px a frame)
-// --objects=500,2000,10000 (list sizes) --viewports=phone,desktop
+// --objects=500,2000,10000 (list sizes) --viewports=phone,desktop(,wide; playback: all three)
+// --points=5000,20000,50000 (playback route lengths) --crowds=10000 (playback stops, events; 0: none)
 // --only=list,map,refresh,gallery,live,playback,size,server (or serverLoad, the same)
-// --trace (one more traced scroll for each list case)
+// --trace (one more traced scroll for each list case, one more traced play for each playback case)
 // --skip-build --web-root=dist-bench (the build to make or, with --skip-build, to reuse)
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { availableParallelism, cpus, totalmem } from 'node:os';
@@ -16,12 +17,18 @@ import { galleryRun, type GalleryRun } from './gallery';
 import { liveViewLines, liveViewRun } from './liveView';
 import { objectMapRun, type ObjectMapRun } from './objectMap';
 import { objectsListRun, type ObjectsListRun } from './objectsList';
-import { playbackLines, playbackRun, ROUTE_POINTS, type PlaybackRun } from './playback';
+import {
+  caseLabel,
+  playbackLines,
+  playbackRun,
+  type PlaybackCase,
+  type PlaybackRun,
+} from './playback';
 import { buildWeb } from '../scripts/buildWeb.mjs';
 import { serverLoadLines, serverLoadRun } from './serverLoad';
 import { figureOf, line } from './support/figures';
 import { listLines, listTable, traceLines } from './support/listFigures';
-import { viewports } from './support/session';
+import { viewports, type Viewport } from './support/session';
 import { webSize } from './webSize';
 
 const MAP_VEHICLES = 5_000;
@@ -48,11 +55,32 @@ const skipBuild = process.argv.includes('--skip-build');
 const WEB_ROOT = option('web-root') ?? 'dist-bench';
 const trace = process.argv.includes('--trace');
 const listSizes = (option('objects') ?? '500,2000,10000').split(',').map(Number);
-const listViewports = (option('viewports') ?? 'phone,desktop').split(',').map((name) => {
-  const viewport = viewports[name];
-  if (!viewport) throw new Error(`unknown viewport "${name}": use phone or desktop`);
-  return viewport;
-});
+function viewportsOf(names: string): Viewport[] {
+  return names.split(',').map((name) => {
+    const viewport = viewports[name];
+    if (!viewport) throw new Error(`unknown viewport "${name}": use phone, desktop or wide`);
+    return viewport;
+  });
+}
+const listViewports = viewportsOf(option('viewports') ?? 'phone,desktop');
+/**
+ * Each window plays routes of each length with a few stops and events, then the longest route
+ * with 10,000 stops and with 10,000 events.
+ */
+const playbackCases: PlaybackCase[] = viewportsOf(
+  option('viewports') ?? 'phone,desktop,wide',
+).flatMap((viewport) => [
+  ...(option('points') ?? '5000,20000,50000')
+    .split(',')
+    .map((points) => ({ points: Number(points), stops: 60, events: 120, viewport })),
+  ...(option('crowds') ?? '10000')
+    .split(',')
+    .filter((n) => n !== '0')
+    .flatMap((n) => [
+      { points: 50_000, stops: Number(n), events: 120, viewport },
+      { points: 50_000, stops: 60, events: Number(n), viewport },
+    ]),
+]);
 
 async function repeat<T>(label: string, run: () => Promise<T>): Promise<T[]> {
   const results: T[] = [];
@@ -199,14 +227,28 @@ async function main(): Promise<void> {
 
   if (only.has('playback')) {
     const app = await openApp();
-    let playback: PlaybackRun[];
+    const byCase: { case: PlaybackCase; runs: PlaybackRun[] }[] = [];
     try {
-      playback = await repeat('playback', () => playbackRun(app));
+      for (const c of playbackCases) {
+        const label = caseLabel(c);
+        const played = await repeat(label, () => playbackRun(app, c));
+        if (trace) {
+          console.log(`${label}: traced run`);
+          played.push(await playbackRun(app, c, true));
+        }
+        byCase.push({ case: c, runs: played });
+        const block = playbackLines(
+          c,
+          played.filter((r) => !r.trace),
+          played.find((r) => r.trace)?.trace,
+        );
+        console.log(block.join('\n'));
+        printed.push(...block);
+      }
     } finally {
       await app.close();
     }
-    results.playback = { routePoints: ROUTE_POINTS, runs: playback };
-    printed.push(...playbackLines(playback));
+    results.playback = byCase;
   }
 
   if (only.has('size')) {

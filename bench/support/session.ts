@@ -20,10 +20,11 @@ export interface Viewport {
   height: number;
 }
 
-/** The browser tests' phone-sized window, and a desktop one. */
+/** The browser tests' phone-sized window, a desktop one and a wide one. */
 export const viewports: Record<string, Viewport> = {
   phone: { name: 'phone', width: 412, height: 860 },
   desktop: { name: 'desktop', width: 1280, height: 800 },
+  wide: { name: 'wide', width: 1920, height: 1080 },
 };
 
 /**

@@ -50,6 +50,8 @@ export const veils = {
 
 /** The played route's line. */
 export const routeColor = '#ff0000';
+/** The player's stop and event badges on the map. */
+export const placeColors = { stop: statusColors.parked, event: '#f39200' } as const;
 
 /** Geofences: finished polygons, and the one being drawn. */
 export const geofenceColors = {

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Marker as MockMarker } from 'react-native-maps';
 
 import { TrackingMap } from './TrackingMap';
-import type { MapPin, TrackingMapHandle, TrackingMapProps } from './types';
+import type { MapPin, Region, TrackingMapHandle, TrackingMapProps } from './types';
 
 const region = { latitude: 37.78, longitude: -122.43, latitudeDelta: 0.09, longitudeDelta: 0.04 };
 const truck = { uri: 'https://example.test/truck.png' };
@@ -155,6 +155,36 @@ describe('TrackingMap on phones', () => {
     expect(onPinCalloutPress).toHaveBeenCalledWith('3521');
     expect(onCalloutPress).toHaveBeenCalledTimes(1);
     expect(markerCallout).toBeDefined();
+  });
+
+  it('groups places that would overlap, under the markers, and opens a group by zooming in', () => {
+    const place = (key: string, longitude: number) => ({
+      key,
+      coordinate: { latitude: region.latitude, longitude },
+      color: 'green',
+      glyph: 'P',
+    });
+    draw({
+      places: [place('a', -122.43), place('b', -122.4301), place('far', -122.41)],
+      markers: [{ key: 'moving', coordinate: region }],
+    });
+    const native = screen.UNSAFE_root.findByType(jest.requireMock('react-native-maps').default)
+      .instance as { animateToRegion: jest.Mock };
+    // Nothing is grouped before the map knows its size.
+    expect(host('Marker').map((m) => m.props.identifier)).toEqual(['moving']);
+    act(() =>
+      only('MapView').props.onLayout({ nativeEvent: { layout: { width: 400, height: 800 } } }),
+    );
+    const marks = host('Marker');
+    expect(marks.map((m) => m.props.zIndex)).toEqual([1, 1, 2]);
+    const [group] = marks;
+    expect(group!.findByType(Text).props.children).toBe('2');
+    expect(marks[1]!.props.identifier).toBe('far');
+    act(() => group!.props.onPress());
+    const [opened, ms] = native.animateToRegion.mock.calls.at(-1) as [Region, number];
+    expect(ms).toBeGreaterThan(0);
+    expect(opened.longitudeDelta).toBeLessThan(region.longitudeDelta / 8);
+    expect(opened.longitude).toBeCloseTo(-122.43005, 4);
   });
 
   it('moves the camera through the handle and when the region changes in value', () => {

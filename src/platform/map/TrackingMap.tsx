@@ -28,9 +28,18 @@ import {
 } from './drawable';
 import { Glide } from './glide';
 import { MapBoundary } from './MapBoundary';
+import { MARKER_Z, PlaceMarkers } from './PlaceMarkers';
 import { sameNode } from './sameNode';
 import { LABEL_OFFSET_PX, streetLabels } from './streetLabels';
-import type { EdgePadding, LatLng, MapMarker, MapPin, Region, TrackingMapProps } from './types';
+import type {
+  EdgePadding,
+  LatLng,
+  MapMarker,
+  MapPin,
+  MapPlace,
+  Region,
+  TrackingMapProps,
+} from './types';
 import { surfaceColors, white } from '../../ui/theme';
 
 const bottomCentre = { x: 0.5, y: 1 };
@@ -39,6 +48,7 @@ const fitMs = 300;
 const hasPlace = (item: { coordinate: LatLng }) => isDrawable(item.coordinate);
 const centre = { x: 0.5, y: 0.5 };
 const nameAnchor = { x: 0, y: 0.5 };
+const noPlaces: MapPlace[] = [];
 
 /** The phone map; a map that throws says so in its place and leaves the rest of the screen working. */
 export function TrackingMap(props: TrackingMapProps) {
@@ -61,6 +71,7 @@ function NativeMap({
   scrollEnabled = true,
   markers = [],
   pins = [],
+  places = noPlaces,
   polylines = [],
   polygons = [],
   onPress,
@@ -125,6 +136,11 @@ function NativeMap({
     mapRef.current?.animateToRegion(region, 0);
   }, [key, region]);
 
+  const openGroup = useCallback(
+    (target: Region, durationMs: number) => mapRef.current?.animateToRegion(target, durationMs),
+    [],
+  );
+
   // Pins are memoised; they reach the latest handler through this ref.
   const pinPressRef = useRef(onPinCalloutPress);
   useLayoutEffect(() => {
@@ -159,6 +175,15 @@ function NativeMap({
       onMapReady={onMapReady}
       onLayout={onLayout}
     >
+      {shownRegion && places.length > 0 && (
+        <PlaceMarkers
+          places={places}
+          region={shownRegion}
+          width={size.width}
+          height={size.height}
+          onOpenGroup={openGroup}
+        />
+      )}
       {pins.filter(hasPlace).map((pin) => (
         <PinMarker key={pin.key} pin={pin} onCalloutPress={pressPin} />
       ))}
@@ -261,6 +286,7 @@ function RichMarker({ marker }: { marker: MapMarker }) {
       pinColor={marker.color}
       rotation={turnPicture ? undefined : rotation}
       draggable={marker.draggable}
+      zIndex={MARKER_Z}
       onDragEnd={onDragEnd && ((e) => onDragEnd(e.nativeEvent.coordinate))}
     >
       {turnPicture && (

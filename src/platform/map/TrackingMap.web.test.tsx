@@ -4,8 +4,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import L from 'leaflet';
 
 import { PinLayer } from './pinLayer';
+import { PlaceLayer } from './placeLayer';
 import { TrackingMap } from './TrackingMap';
-import type { MapPin, TrackingMapHandle, TrackingMapProps } from './types';
+import type { MapPin, MapPlace, TrackingMapHandle, TrackingMapProps } from './types';
 
 const region = {
   latitude: 37.78825,
@@ -473,5 +474,86 @@ describe('TrackingMap on the web', () => {
       act(() => jest.advanceTimersByTime(5100));
       expect(marker.getLatLng().lat).toBe(10);
     });
+  });
+});
+
+describe('places on the web', () => {
+  /** Counts what the place tiles draw. */
+  function recordTiles() {
+    const drawn = { badges: 0 };
+    const context = {
+      setTransform: () => undefined,
+      beginPath: () => undefined,
+      arc: () => undefined,
+      fill: () => undefined,
+      stroke: () => undefined,
+      fillText: () => (drawn.badges += 1),
+    };
+    jest
+      .spyOn(HTMLCanvasElement.prototype, 'getContext')
+      .mockReturnValue(context as unknown as CanvasRenderingContext2D);
+    return drawn;
+  }
+  const stops = (n: number, spread: number): MapPlace[] =>
+    Array.from({ length: n }, (_, i) => ({
+      key: `stop-${i}`,
+      coordinate: { latitude: region.latitude, longitude: region.longitude + i * spread },
+      color: 'green',
+      glyph: 'P',
+      callout: <Text>{`Stop ${i}`}</Text>,
+    }));
+  const placeLayerOf = (map: L.Map) => {
+    const [layer, ...others] = layersOf(map, PlaceLayer);
+    expect(others).toHaveLength(0);
+    return layer!;
+  };
+  const tap = (map: L.Map, at: { latitude: number; longitude: number }) => {
+    const point = map.latLngToContainerPoint([at.latitude, at.longitude]);
+    act(() => {
+      map.fire('click', { latlng: map.containerPointToLatLng(point), containerPoint: point });
+    });
+  };
+
+  it('draws 10,000 stops as a few grouped badges, with no more page elements than 10', () => {
+    const drawn = recordTiles();
+    const { map, container, redraw } = draw({ places: stops(10, 1e-6) });
+    const elementsForFew = container.querySelectorAll('*').length;
+    drawn.badges = 0;
+    redraw({ places: stops(10_000, 1e-6) });
+    expect(container.querySelectorAll('*').length).toBe(elementsForFew);
+    expect(container.querySelectorAll('.leaflet-marker-icon')).toHaveLength(0);
+    const shown = placeLayerOf(map).shownMarks();
+    expect(shown.length).toBeLessThan(5);
+    expect(shown.reduce((sum, m) => sum + (m.kind === 'group' ? m.count : 1), 0)).toBe(10_000);
+    expect(drawn.badges).toBeGreaterThan(0);
+    expect(drawn.badges).toBeLessThan(20);
+  });
+
+  it('opens a group by zooming in to where it parts, and a single stop by its callout', async () => {
+    recordTiles();
+    const { map } = draw({ places: stops(2, 0.0004) });
+    const [group, ...rest] = placeLayerOf(map).shownMarks();
+    expect(rest).toHaveLength(0);
+    expect(group).toMatchObject({ kind: 'group', count: 2 });
+    const zoomBefore = map.getZoom();
+    tap(map, group!.coordinate);
+    expect(map.getZoom()).toBeGreaterThan(zoomBefore);
+    const singles = placeLayerOf(map).shownMarks();
+    expect(singles.map((m) => m.key)).toEqual(['stop-0', 'stop-1']);
+    tap(map, singles[0]!.coordinate);
+    await waitFor(() => expect(screen.getByText('Stop 0')).toBeTruthy());
+  });
+
+  it('draws the places under every marker', () => {
+    recordTiles();
+    const { map } = draw({
+      places: stops(3, 1e-6),
+      markers: [{ key: 'moving', coordinate: region }],
+    });
+    const marker = map.getContainer().querySelector('.leaflet-marker-icon');
+    // Leaflet's marker pane stands at 600 (its style sheet); the places' pane under it.
+    expect(map.getPane('tervaloPlaces')?.style.zIndex).toBe('450');
+    expect(map.getPane('tervaloPlaces')?.querySelector('canvas')).not.toBeNull();
+    expect(marker?.parentElement).toBe(map.getPane('markerPane'));
   });
 });

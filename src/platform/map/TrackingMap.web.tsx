@@ -6,9 +6,11 @@ import { regionKey } from './drawable';
 import { LeafletMap, type CalloutTarget } from './leafletMap';
 import { MapBoundary } from './MapBoundary';
 import { ensureMapStyles } from './mapStyles';
-import type { MapMarker, TrackingMapProps } from './types';
+import type { MapMarker, MapPlace, TrackingMapProps } from './types';
 
 const bottomCentre = { x: 0.5, y: 1 };
+/** One list for "no places", so that a map without them never groups anew. */
+const noPlaces: MapPlace[] = [];
 
 /** The DOM elements Leaflet shows as marker icons; React draws each marker's face into one. */
 class FaceElements {
@@ -46,6 +48,7 @@ function LeafletView(props: TrackingMapProps) {
     scrollEnabled = true,
     markers = [],
     pins = [],
+    places = noPlaces,
     polylines = [],
     polygons = [],
   } = props;
@@ -121,6 +124,7 @@ function LeafletView(props: TrackingMapProps) {
   }, [map, key, region]);
 
   useEffect(() => map?.setPins(pins), [map, pins]);
+  useEffect(() => map?.setPlaces(places), [map, places]);
   useEffect(() => {
     if (!map) return;
     map.setMarkers(markers, faces.get);
@@ -132,9 +136,11 @@ function LeafletView(props: TrackingMapProps) {
   const calloutContent =
     callout?.kind === 'pin'
       ? pins.find((p) => p.key === callout.key)?.callout
-      : callout?.kind === 'marker'
-        ? markers.find((m) => m.key === callout.key)?.callout
-        : undefined;
+      : callout?.kind === 'place'
+        ? places.find((p) => p.key === callout.key)?.callout
+        : callout?.kind === 'marker'
+          ? markers.find((m) => m.key === callout.key)?.callout
+          : undefined;
 
   useLayoutEffect(() => {
     if (calloutContent !== undefined) map?.calloutDrawn();

@@ -49,4 +49,43 @@ describe('GrowingPolyline', () => {
     expect(projected).toHaveBeenCalledTimes(53);
     expect(drawn()).toEqual(fresh());
   });
+
+  // Back and forth along one street, as a week's route runs: the costly shape to simplify.
+  const wander = (i: number) =>
+    L.latLng(38.7 + (i % 200 < 100 ? i % 100 : 100 - (i % 100)) * 0.0001, -9.1 + i * 0.000001);
+  function wanderLine(points: number) {
+    const map = L.map(document.createElement('div')).setView([38.705, -9.1], 15);
+    const line = new GrowingPolyline(Array.from({ length: points }, (_, i) => wander(i))).addTo(
+      map,
+    );
+    const parts = () => (line as unknown as { _parts: L.Point[][] })._parts;
+    const ring = () => (line as unknown as { _rings: L.Point[][] })._rings[0] ?? [];
+    return { map, line, parts, ring, simplify: jest.spyOn(L.LineUtil, 'simplify') };
+  }
+
+  it('simplifies once per zoom, not at each pan, and still draws within a pixel of every point', () => {
+    const { map, parts, ring, simplify } = wanderLine(1500);
+    map.panBy([30, 40], { animate: false });
+    map.panBy([-60, 10], { animate: false });
+    expect(simplify).not.toHaveBeenCalled();
+
+    expect(parts().flat().length).toBeLessThan(ring().length / 10);
+    const view = map.getPixelBounds();
+    const inView = ring().filter((p) => view.contains(p.add(map.getPixelOrigin())));
+    expect(inView.length).toBeGreaterThan(1000);
+    const distanceToDrawn = (p: L.Point) =>
+      Math.min(
+        ...parts().flatMap((part) =>
+          part.slice(1).map((b, i) => L.LineUtil.pointToSegmentDistance(p, part[i] as L.Point, b)),
+        ),
+      );
+    for (const p of inView) expect(distanceToDrawn(p)).toBeLessThanOrEqual(1);
+  });
+
+  it('simplifies only its last piece again when it grows', () => {
+    const { line, simplify } = wanderLine(1000);
+    line.addLatLng(wander(1000));
+    expect(simplify).toHaveBeenCalledTimes(1);
+    expect(simplify.mock.calls[0]?.[0].length).toBeLessThanOrEqual(256);
+  });
 });

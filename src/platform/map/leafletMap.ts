@@ -11,12 +11,15 @@ import { Glide, sameLatLng } from './glide';
 import { GrowingPolyline } from './growingPolyline';
 import { fromLeaflet, regionBounds, regionOfBounds, toLeaflet } from './leafletRegion';
 import { defaultPinLook, PinLayer, type PinDot } from './pinLayer';
+import { defaultPlaceLook, PlaceLayer } from './placeLayer';
+import { SteadySvg } from './steadySvg';
 import { tileSources } from './tiles';
 import type {
   EdgePadding,
   LatLng,
   MapMarker,
   MapPin,
+  MapPlace,
   MapPolygon,
   MapPolyline,
   MapType,
@@ -24,7 +27,7 @@ import type {
 } from './types';
 
 export interface CalloutTarget {
-  kind: 'pin' | 'marker';
+  kind: 'pin' | 'marker' | 'place';
   key: string;
 }
 
@@ -65,6 +68,8 @@ export class LeafletMap {
   readonly calloutElement = document.createElement('div');
   private readonly map: L.Map;
   private readonly pinLayer = new PinLayer();
+  private readonly placeLayer = new PlaceLayer();
+  private places: MapPlace[] = [];
   private tiles: L.TileLayer[] = [];
   private mapType: MapType | undefined;
   /** The drawn pins by key, in the order drawn. */
@@ -90,11 +95,11 @@ export class LeafletMap {
       minZoom: options.minZoom,
       maxZoom: options.maxZoom,
       attributionControl: true,
+      renderer: new SteadySvg(),
     });
     this.lastRegion = options.region;
     if (isDrawableRegion(options.region)) this.showRegion(options.region, 0);
     else this.map.setView([0, 0], this.map.getMinZoom());
-    this.pinLayer.addTo(this.map);
     this.map.on('click', this.onClick);
     this.map.on('mousemove', this.onHover);
     this.map.on('moveend', this.onMoveEnd);
@@ -209,10 +214,23 @@ export class LeafletMap {
         const { latitude: lat, longitude: lng } = pin.coordinate;
         dots.push({ key: pin.key, lat, lng, color: pin.color, label: pin.label });
       }
+      // A map without pins has no canvas for them: an empty canvas the size of the map is still
+      // blended into every frame.
+      if (dots.length > 0 && !this.map.hasLayer(this.pinLayer)) this.pinLayer.addTo(this.map);
       this.pinLayer.setDots(dots);
     }
     const open = this.openTarget?.kind === 'pin' ? next.get(this.openTarget.key) : undefined;
     if (open) this.popup?.setLatLng(toLeaflet(open.coordinate));
+    this.closeCalloutIfGone();
+  }
+
+  /** Places are grouped anew only for a new list. */
+  setPlaces(places: MapPlace[]): void {
+    if (places === this.places) return;
+    this.places = places;
+    // A map without places has no canvas for them.
+    if (places.length > 0 && !this.map.hasLayer(this.placeLayer)) this.placeLayer.addTo(this.map);
+    this.placeLayer.setPlaces(places);
     this.closeCalloutIfGone();
   }
 
@@ -305,7 +323,13 @@ export class LeafletMap {
     });
     const key = marker.key;
     const glide = new Glide(marker.coordinate, (at) => {
+      // Leaflet stacks a marker by its height on the screen and so sets its z-index at every
+      // move; a new z-index each frame of a glide had the browser restack the map every frame.
+      // A gliding marker keeps the stacking it had.
+      const icon = layer.getElement();
+      const zIndex = icon?.style.zIndex;
       layer.setLatLng(toLeaflet(at));
+      if (icon && zIndex !== undefined) icon.style.zIndex = zIndex;
       if (this.isOpen('marker', key)) this.popup?.setLatLng(toLeaflet(at));
     });
     layer.on('click', () => {
@@ -347,7 +371,11 @@ export class LeafletMap {
     const target = this.openTarget;
     if (!target) return;
     const item =
-      target.kind === 'pin' ? this.pins.get(target.key) : this.markers.get(target.key)?.marker;
+      target.kind === 'pin'
+        ? this.pins.get(target.key)
+        : target.kind === 'place'
+          ? this.places.find((place) => place.key === target.key)
+          : this.markers.get(target.key)?.marker;
     if (item?.callout === undefined) this.map.closePopup();
   }
 
@@ -367,6 +395,22 @@ export class LeafletMap {
       this.dragging = false;
       return;
     }
+    const mark = this.placeLayer.markAt(e.containerPoint);
+    if (mark?.kind === 'group') {
+      // A group opens by zooming in to where it parts.
+      this.map.setView(toLeaflet(mark.coordinate), this.placeLayer.partingZoom(mark.groupId));
+      return;
+    }
+    if (mark) {
+      if (mark.place.callout !== undefined) {
+        this.openCallout(
+          { kind: 'place', key: mark.key },
+          toLeaflet(mark.coordinate),
+          -defaultPlaceLook.radius,
+        );
+      }
+      return;
+    }
     const key = this.pinLayer.pinAt(e.containerPoint);
     // A tap on a pin is the pin's, even when it has no callout.
     if (key === undefined) this.events.press(fromLeaflet(e.latlng));
@@ -381,7 +425,9 @@ export class LeafletMap {
 
   private readonly onHover = (e: L.LeafletMouseEvent): void => {
     if (this.pressStart) return;
-    const onPin = this.pinLayer.pinAt(e.containerPoint) !== undefined;
+    const onPin =
+      this.placeLayer.markAt(e.containerPoint) !== undefined ||
+      this.pinLayer.pinAt(e.containerPoint) !== undefined;
     this.container.classList.toggle('tervalo-on-pin', onPin);
   };
 

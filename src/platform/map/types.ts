@@ -58,6 +58,21 @@ export interface MapPin {
   callout?: ReactNode;
 }
 
+/**
+ * One of many places drawn as a small round badge (a stop, an event): places that would overlap
+ * at the zoom shown are drawn as one group with their count, which zooms in when tapped. Markers
+ * are always drawn above them.
+ */
+export interface MapPlace {
+  key: string;
+  coordinate: LatLng;
+  color: string;
+  /** One or two characters drawn in the badge. */
+  glyph: string;
+  /** Custom content shown when the place is tapped. */
+  callout?: ReactNode;
+}
+
 export interface MapPolyline {
   key: string;
   coordinates: LatLng[];
@@ -113,6 +128,8 @@ export interface TrackingMapProps {
   scrollEnabled?: boolean;
   markers?: MapMarker[];
   pins?: MapPin[];
+  /** Compared by identity: a new list is grouped anew. */
+  places?: MapPlace[];
   polylines?: MapPolyline[];
   polygons?: MapPolygon[];
   /** A tap on the map (not on a marker or callout). */

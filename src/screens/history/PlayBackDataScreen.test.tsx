@@ -1,3 +1,4 @@
+import { Dimensions } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { json, makeApi, manualTimers, settle } from '../../../test/kit';
@@ -59,19 +60,26 @@ async function openPlayer(settingInfo?: object) {
 }
 
 describe('PlayBackDataScreen', () => {
-  it('draws the moving points as one red line with stop and event markers, and the summary', async () => {
+  it('draws the moving points as one red line with stop and event badges under the moving marker, and the summary', async () => {
     await openPlayer({ distance_unit: 'km' });
+    // The map groups its badges for its size, once it is laid out.
+    const [map] = byType('MapView');
+    act(() => map?.props.onLayout({ nativeEvent: { layout: { width: 390, height: 600 } } }));
     const [line] = byType('Polyline');
     expect(line?.props.coordinates).toEqual([
       { latitude: 50.01, longitude: 8.01 },
       { latitude: 50.02, longitude: 8.02 },
     ]);
     expect([line?.props.strokeColor, line?.props.strokeWidth]).toEqual(['#ff0000', 3]);
-    expect(byType('Marker').map((m) => m.props.identifier)).toEqual([
-      'stop-0',
-      'event-0',
-      'moving',
+    expect(byType('Marker').map((m) => [m.props.identifier, m.props.zIndex])).toEqual([
+      ['stop-0', 1],
+      ['event-0', 1],
+      ['moving', 2],
     ]);
+    // The map opens on the whole route with its stops and events.
+    const { initialRegion } = map?.props ?? {};
+    expect(initialRegion.latitude - initialRegion.latitudeDelta / 2).toBeLessThan(50.01);
+    expect(initialRegion.latitude + initialRegion.latitudeDelta / 2).toBeGreaterThan(50.6);
     const summary = within(screen.getByTestId('player-summary'));
     expect(summary.getByText('7.46 km')).toBeTruthy();
     expect(summary.getByText('61 kph')).toBeTruthy();
@@ -98,6 +106,8 @@ describe('PlayBackDataScreen', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'List' }));
     const list = within(screen.getByTestId('timeline'));
     expect(list.getByText('2019-05-10 08:00:00')).toBeTruthy();
+    // Each row says what it is beside its time.
+    for (const label of ['Drive', 'Stop', 'Overspeed']) expect(list.getByText(label)).toBeTruthy();
     expect(list.getByText('2019-05-10 08:03:00')).toBeTruthy();
     fireEvent.press(list.getByText('Show Current Address  '));
     await act(settle);
@@ -105,6 +115,27 @@ describe('PlayBackDataScreen', () => {
     fireEvent.press(list.getByText('Hide Current Address  '));
     expect(list.queryByText('Address not found!')).toBeNull();
     expect(screen.getByRole('tab', { name: 'List', selected: true })).toBeTruthy();
+  });
+
+  describe('by the window width', () => {
+    const phone = Dimensions.get('window');
+    afterEach(() => act(() => Dimensions.set({ window: phone, screen: phone })));
+
+    it.each([
+      [1280, false],
+      [899, true],
+    ])('in a window %i wide, shows the tabs: %s', async (width, tabbed) => {
+      const window = { width, height: 800, scale: 1, fontScale: 1 };
+      act(() => Dimensions.set({ window, screen: window }));
+      await openPlayer();
+      expect(screen.queryByRole('tab', { name: 'List' }) !== null).toBe(tabbed);
+      // Wide, the map, the summary and the list all show at once.
+      if (!tabbed) {
+        expect(screen.getByTestId('player-map')).toBeTruthy();
+        expect(screen.getByTestId('player-summary')).toBeTruthy();
+        expect(screen.getByText('Drive', { includeHiddenElements: true })).toBeTruthy();
+      } else expect(screen.queryByTestId('timeline')).toBeNull();
+    });
   });
 
   it('opened without a held reply, goes back to the query screen', async () => {

@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useNavigationPort } from '../../app/useNavigationPort';
 import type { MainRoutes } from '../../navigation/routes';
@@ -18,8 +18,10 @@ import { PlayerSummary } from './PlayerSummary';
 import { TimelineList } from './TimelineList';
 
 const tabs: PlayerTab[] = ['History', 'List'];
+/** From this window width on the map stands beside the summary and the list. */
+export const WIDE_PLAYER_WIDTH = 900;
 
-/** The window's width over its height: the camera's longitude span follows it. */
+/** The window's width over its height: the camera's span follows it until the map is laid out. */
 function windowAspect(): number {
   const { width, height } = Dimensions.get('window');
   return height > 0 ? width / height : 1;
@@ -29,6 +31,8 @@ export function PlayBackDataScreen() {
   const { makeApi, timers, clock } = useServices();
   const navigation = useNavigationPort();
   const replyKey = useRoute<RouteProp<MainRoutes, 'PlayBackData'>>().params?.reply;
+  // The map's own width over its height, once it is laid out.
+  const mapAspect = useRef<number | undefined>(undefined);
   const [model, state] = useModel(
     () =>
       new PlayBackDataModel({
@@ -37,10 +41,11 @@ export function PlayBackDataScreen() {
         clock,
         navigation,
         replyKey,
-        aspect: windowAspect,
+        aspect: () => mapAspect.current ?? windowAspect(),
       }),
   );
   useEffect(() => setStatusBarColor(appColorLight), []);
+  const wide = useWindowDimensions().width >= WIDE_PLAYER_WIDTH;
 
   const mapRef = useRef<TrackingMapHandle>(null);
   useEffect(() => {
@@ -59,6 +64,73 @@ export function PlayBackDataScreen() {
   const moving = history.moving;
   const hasMap = moving.coordinates.length > 0;
 
+  const strip = (
+    <PlayerStrip
+      playing={state.playing}
+      speed={moving.speeds[state.markerIndex] ?? 0}
+      speedUnit={units.speed}
+      time={moving.times[state.markerIndex] ?? ''}
+      playSpeed={state.playSpeed}
+      onPlay={model.historyPlay}
+      onPause={model.historyPause}
+      onStop={model.historyStop}
+      onSpeed={model.changePlaySpeed}
+    />
+  );
+  const map = (
+    <View
+      style={styles.map}
+      testID="player-map"
+      onLayout={(event) => {
+        const { width, height } = event.nativeEvent.layout;
+        mapAspect.current = height > 0 ? width / height : undefined;
+      }}
+    >
+      {hasMap ? (
+        <PlayerMap
+          history={history}
+          markerIndex={state.markerIndex}
+          markerGlideMs={state.markerGlideMs}
+          mapRef={mapRef}
+          bottomInset={wide ? 0 : summaryHeight}
+        />
+      ) : null}
+    </View>
+  );
+  const summary = (
+    <PlayerSummary
+      history={history}
+      fromAddr={state.fromAddr}
+      toAddr={state.toAddr}
+      units={units}
+    />
+  );
+  const timeline = (
+    <TimelineList
+      eventsList={state.eventsList}
+      startRoute={state.startRoute}
+      endRoute={state.endRoute}
+      showAddr={state.showAddr}
+      currAddress={state.currAddress}
+      onShowAddr={model.showAddr2}
+      onHideAddr={model.hideAddr}
+    />
+  );
+
+  if (wide) {
+    return (
+      <View style={[styles.page, styles.wide]}>
+        <View style={styles.mapColumn}>
+          {strip}
+          <View style={styles.body}>{map}</View>
+        </View>
+        <View style={styles.sideColumn}>
+          {summary}
+          <View style={styles.body}>{timeline}</View>
+        </View>
+      </View>
+    );
+  }
   return (
     <View style={styles.page}>
       <View style={styles.tabBar} accessibilityRole="tablist">
@@ -79,62 +151,32 @@ export function PlayBackDataScreen() {
       </View>
       {/* The History tab stays mounted under the List, so the map and the player keep going. */}
       <View style={[styles.body, state.tab !== 'History' && styles.hidden]}>
-        <PlayerStrip
-          playing={state.playing}
-          speed={moving.speeds[state.markerIndex] ?? 0}
-          speedUnit={units.speed}
-          time={moving.times[state.markerIndex] ?? ''}
-          playSpeed={state.playSpeed}
-          onPlay={model.historyPlay}
-          onPause={model.historyPause}
-          onStop={model.historyStop}
-          onSpeed={model.changePlaySpeed}
-        />
+        {strip}
         <View style={styles.body}>
-          <View style={styles.map} testID="player-map">
-            {hasMap ? (
-              <PlayerMap
-                history={history}
-                markerIndex={state.markerIndex}
-                markerGlideMs={state.markerGlideMs}
-                aspect={windowAspect()}
-                mapRef={mapRef}
-                bottomInset={summaryHeight}
-              />
-            ) : null}
-          </View>
+          {map}
           <View
             style={styles.summary}
             onLayout={(event) => setSummaryHeight(Math.round(event.nativeEvent.layout.height))}
           >
-            <PlayerSummary
-              history={history}
-              fromAddr={state.fromAddr}
-              toAddr={state.toAddr}
-              units={units}
-            />
+            {summary}
           </View>
         </View>
       </View>
-      {state.tab === 'List' ? (
-        <View style={styles.body}>
-          <TimelineList
-            eventsList={state.eventsList}
-            startRoute={state.startRoute}
-            endRoute={state.endRoute}
-            showAddr={state.showAddr}
-            currAddress={state.currAddress}
-            onShowAddr={model.showAddr2}
-            onHideAddr={model.hideAddr}
-          />
-        </View>
-      ) : null}
+      {state.tab === 'List' ? <View style={styles.body}>{timeline}</View> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: surfaceColors.page },
+  wide: { flexDirection: 'row' },
+  mapColumn: { flex: 3 },
+  sideColumn: {
+    flex: 2,
+    maxWidth: 480,
+    borderLeftWidth: StyleSheet.hairlineWidth,
+    borderLeftColor: surfaceColors.strongBorder,
+  },
   tabBar: { flexDirection: 'row', backgroundColor: appColor },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 44 },
   tabSelected: { borderBottomWidth: 3, borderBottomColor: surfaceColors.card },

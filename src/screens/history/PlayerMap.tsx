@@ -1,13 +1,13 @@
-import { useMemo, type Ref } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { useMemo, useState, type Ref } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { TrackingMap } from '../../platform/map/TrackingMap';
-import type { MapMarker, MapPolyline, TrackingMapHandle } from '../../platform/map/types';
+import type { MapMarker, MapPlace, MapPolyline, TrackingMapHandle } from '../../platform/map/types';
 import type { HistoryRecord } from '../../service/replies/history';
 import { Callout } from '../../ui/Callout';
 import { pictures, type PicturePath } from '../../ui/pictures';
-import { routeColor, surfaceColors } from '../../ui/theme';
-import { LATITUDE_SPAN } from './PlayBackDataModel';
+import { placeColors, routeColor, surfaceColors } from '../../ui/theme';
+import { routeRegion } from './routeFit';
 
 function markerPicture(path: PicturePath): MapMarker['image'] {
   const source = pictures[path];
@@ -15,50 +15,46 @@ function markerPicture(path: PicturePath): MapMarker['image'] {
 }
 
 const movingPicture = markerPicture('assets/img/icon_running.png');
-const stopPicture = markerPicture('assets/img/icons/stop2.png');
-const eventPicture = markerPicture('assets/img/icons/event2.png');
 const middle = { x: 0.5, y: 0.5 };
 
 interface Props {
   history: HistoryRecord;
   markerIndex: number;
   markerGlideMs: number;
-  aspect: number;
   mapRef: Ref<TrackingMapHandle>;
   /** Room the summary card takes over the map's foot. */
   bottomInset: number;
 }
 
 /**
- * The route as one red line, a marker at each stop and event, and the moving marker. The line
- * and the stop and event markers are built once per reply; a step only moves the marker.
+ * The route as one red line, a badge at each stop and event (grouped where they would overlap),
+ * and the moving marker above them all. The line and the badges are built once per reply; a step
+ * only moves the marker. The map opens on the whole route.
  */
 export function PlayerMap(props: Props) {
-  const { history, markerIndex, markerGlideMs, aspect, mapRef, bottomInset } = props;
+  const { history, markerIndex, markerGlideMs, mapRef, bottomInset } = props;
   const { coordinates } = history.moving;
   const first = coordinates[0];
+  const [height, setHeight] = useState(0);
+  const places = useMemo(() => playerPlaces(history), [history]);
+  // The route and every stop and event on it.
   const region = useMemo(
-    () => ({
-      latitude: first?.latitude ?? 0,
-      longitude: first?.longitude ?? 0,
-      latitudeDelta: LATITUDE_SPAN,
-      longitudeDelta: LATITUDE_SPAN * aspect,
-    }),
-    // The camera starts on the first point; later window changes leave it where the player put it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [first],
+    () =>
+      routeRegion([...coordinates, ...places.map((place) => place.coordinate)], {
+        height,
+        bottomInset,
+      }),
+    [coordinates, places, height, bottomInset],
   );
   const polylines = useMemo<MapPolyline[]>(
     () => [{ key: 'route', coordinates, color: routeColor, width: 3 }],
     [coordinates],
   );
-  const fixedMarkers = useMemo(() => placeMarkers(history), [history]);
   const at = coordinates[markerIndex] ?? first;
   const markers = useMemo<MapMarker[]>(
     () =>
       at
         ? [
-            ...fixedMarkers,
             {
               key: 'moving',
               coordinate: at,
@@ -67,34 +63,43 @@ export function PlayerMap(props: Props) {
               glideMs: markerGlideMs,
             },
           ]
-        : fixedMarkers,
-    [fixedMarkers, at, markerGlideMs],
+        : [],
+    [at, markerGlideMs],
   );
 
   const controlInset = useMemo(
     () => ({ top: 0, right: 0, bottom: bottomInset, left: 0 }),
     [bottomInset],
   );
+  if (!region) return null;
   return (
-    <TrackingMap
-      ref={mapRef}
+    <View
       style={StyleSheet.absoluteFill}
-      region={region}
-      minZoom={2}
-      maxZoom={20}
-      provider="google"
-      polylines={polylines}
-      markers={markers}
-      controlInset={controlInset}
-    />
+      onLayout={(event) => setHeight(Math.round(event.nativeEvent.layout.height))}
+    >
+      <TrackingMap
+        ref={mapRef}
+        style={StyleSheet.absoluteFill}
+        region={region}
+        minZoom={2}
+        maxZoom={20}
+        provider="google"
+        polylines={polylines}
+        places={places}
+        markers={markers}
+        controlInset={controlInset}
+      />
+    </View>
   );
 }
 
-function placeMarkers(history: HistoryRecord): MapMarker[] {
-  const stops = history.stops.map((stop, index): MapMarker => ({
+/** A badge for every stop and event, each with its callout. */
+export function playerPlaces(history: HistoryRecord): MapPlace[] {
+  const stops = history.stops.map((stop, index): MapPlace => ({
     key: `stop-${index}`,
     coordinate: { latitude: stop.latitude, longitude: stop.longitude },
-    image: stopPicture,
+    color: placeColors.stop,
+    glyph: 'P',
     callout: (
       <Callout>
         <Text style={styles.line} numberOfLines={3}>
@@ -108,10 +113,11 @@ function placeMarkers(history: HistoryRecord): MapMarker[] {
       </Callout>
     ),
   }));
-  const events = history.events.map((event, index): MapMarker => ({
+  const events = history.events.map((event, index): MapPlace => ({
     key: `event-${index}`,
     coordinate: { latitude: event.latitude, longitude: event.longitude },
-    image: eventPicture,
+    color: placeColors.event,
+    glyph: '!',
     callout: (
       <Callout>
         <Text style={styles.line} numberOfLines={3}>

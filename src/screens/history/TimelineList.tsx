@@ -118,19 +118,14 @@ const TimelineRow = memo(function TimelineRow({
   );
 });
 
+/** The row's label, emphasised, beside its time (and a drive's or stop's duration). */
 function RowText({ row }: { row: Row }) {
   if (row.kind !== 'entry') return <Text style={styles.bold}>{row.time}</Text>;
   const { entry } = row;
-  if (entry.kind === 'event') {
-    return (
-      <Text style={styles.text} numberOfLines={2}>
-        <Text style={styles.bold}>{entry.text}</Text> {entry.description}
-      </Text>
-    );
-  }
   return (
     <Text style={styles.text} numberOfLines={2}>
-      {entry.text}
+      <Text style={styles.bold}>{entry.label}</Text>
+      {`  ${entry.text}`}
     </Text>
   );
 }

@@ -7,6 +7,8 @@ export type TimelineKind = 'route' | 'stop' | 'event';
 
 export interface TimelineEntry {
   date: string;
+  /** What the row is: "Drive", "Stop", or the event's type (its description). */
+  label: string;
   text: string;
   /** The event's description; "" for drives and stops. */
   description: string;
@@ -28,12 +30,14 @@ export function showEventList(
   const entries: TimelineEntry[] = [
     ...history.drives.map((drive) => ({
       date: drive.start,
+      label: 'Drive',
       text: `${drive.start} ${drive.duration}`,
       description: '',
       kind: 'route' as const,
     })),
     ...history.stops.map((stop) => ({
       date: stop.end,
+      label: 'Stop',
       text: `${stop.end} ${stop.duration}`,
       description: '',
       kind: 'stop' as const,
@@ -41,6 +45,8 @@ export function showEventList(
     })),
     ...history.events.map((event) => ({
       date: event.time,
+      // The server names an event by its description ("Overspeeding (92 kph)").
+      label: event.description === '' ? 'Event' : event.description,
       text: event.time,
       description: event.description,
       kind: 'event' as const,

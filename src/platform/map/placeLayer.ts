@@ -1,0 +1,187 @@
+import L from 'leaflet';
+
+import { appColor, white } from '../../ui/theme';
+import { drawFlat } from './flatTiles';
+import { groupCount, PlaceGroups, type PlaceMark } from './placeGroups';
+import type { MapPlace } from './types';
+
+export interface PlaceLook {
+  /** Badge radius of a single place, and of a group, in pixels, not counting the ring. */
+  radius: number;
+  groupRadius: number;
+  ringColor: string;
+  ringWidth: number;
+  groupColor: string;
+  textColor: string;
+  /** How far past its ring (px) a tap still counts as on a badge. */
+  tapSlop: number;
+}
+
+export const defaultPlaceLook: PlaceLook = {
+  radius: 10,
+  groupRadius: 13,
+  ringColor: white,
+  ringWidth: 2,
+  groupColor: appColor,
+  textColor: white,
+  tapSlop: 4,
+};
+
+/** Tiles larger than the map's own: fewer elements for the browser to composite each frame. */
+const TILE_PX = 512;
+
+/** The pane the places are drawn in: above the lines and pins, below every marker. */
+export const PLACE_PANE = 'tervaloPlaces';
+const PLACE_PANE_Z = '450';
+
+/**
+ * Stops, events and the like in canvas tiles, grouped as they would overlap at the zoom shown.
+ * A tile is drawn once, when it first comes into view at a zoom, with the badges that reach it,
+ * so a step of the camera only moves the tiles, and the page holds a few dozen tiles however
+ * many places there are.
+ */
+export class PlaceLayer extends L.GridLayer {
+  private readonly look: PlaceLook;
+  private groups = new PlaceGroups([]);
+
+  constructor(look: Partial<PlaceLook> = {}) {
+    super({
+      pane: PLACE_PANE,
+      tileSize: TILE_PX,
+      keepBuffer: 2,
+      updateWhenZooming: false,
+      noWrap: true,
+    });
+    this.look = { ...defaultPlaceLook, ...look };
+    drawFlat(this);
+  }
+
+  setPlaces(places: MapPlace[]): void {
+    this.groups = new PlaceGroups(places);
+    this.redraw();
+  }
+
+  /** The zoom at which a group parts. */
+  partingZoom(groupId: number): number {
+    return this.groups.partingZoom(groupId);
+  }
+
+  override onAdd(map: L.Map): this {
+    const pane = map.getPane(PLACE_PANE) ?? map.createPane(PLACE_PANE);
+    pane.style.zIndex = PLACE_PANE_Z;
+    return super.onAdd(map);
+  }
+
+  /** What shows in the map's view now, groups first. */
+  shownMarks(): PlaceMark[] {
+    const map = this.shownOn();
+    if (!map) return [];
+    const bounds = map.getBounds();
+    return this.groups.marksIn(
+      {
+        west: bounds.getWest(),
+        east: bounds.getEast(),
+        south: bounds.getSouth(),
+        north: bounds.getNorth(),
+      },
+      map.getZoom(),
+    );
+  }
+
+  /** The badge under a point of the map's container (the one drawn on top), if any. */
+  markAt(containerPoint: L.Point): PlaceMark | undefined {
+    const map = this.shownOn();
+    if (!map) return undefined;
+    const { groupRadius, ringWidth, tapSlop } = this.look;
+    const at = map.containerPointToLayerPoint(containerPoint);
+    const world = at.add(map.getPixelOrigin());
+    const reach = groupRadius + ringWidth / 2 + tapSlop;
+    const marks = this.marksInWorld(
+      map,
+      world.subtract([reach, reach]),
+      world.add([reach, reach]),
+      map.getZoom(),
+    );
+    // Later badges are drawn over earlier ones.
+    for (let i = marks.length - 1; i >= 0; i -= 1) {
+      const mark = marks[i] as PlaceMark;
+      const p = map.latLngToLayerPoint([mark.coordinate.latitude, mark.coordinate.longitude]);
+      if (p.distanceTo(at) <= this.radiusOf(mark) + ringWidth / 2 + tapSlop) return mark;
+    }
+    return undefined;
+  }
+
+  protected override createTile(coords: L.Coords): HTMLElement {
+    const size = this.getTileSize();
+    const map = this.shownOn();
+    const origin = L.point(coords.x * size.x, coords.y * size.y);
+    const reach = L.point(this.look.groupRadius * 2, this.look.groupRadius * 2);
+    const marks = map
+      ? this.marksInWorld(map, origin.subtract(reach), origin.add(size).add(reach), coords.z)
+      : [];
+    // A tile with no badge is an empty element: a blank canvas would still be blended into
+    // every frame.
+    if (!map || marks.length === 0) return document.createElement('div');
+    const canvas = document.createElement('canvas');
+    const scale = L.Browser.retina ? 2 : 1;
+    canvas.width = size.x * scale;
+    canvas.height = size.y * scale;
+    const ctx = canvas.getContext('2d');
+    if (!ctx) return canvas;
+    ctx.setTransform(scale, 0, 0, scale, 0, 0);
+    this.drawBadges(ctx, map, marks, origin, coords.z);
+    return canvas;
+  }
+
+  /** Leaflet types the layer's map as always there; it is there only while the layer is added. */
+  private shownOn(): L.Map | undefined {
+    return this._map as L.Map | undefined;
+  }
+
+  private radiusOf(mark: PlaceMark): number {
+    return mark.kind === 'group' ? this.look.groupRadius : this.look.radius;
+  }
+
+  /** The marks whose centres lie between two world pixel points at a zoom. */
+  private marksInWorld(map: L.Map, topLeft: L.Point, bottomRight: L.Point, zoom: number) {
+    const northWest = map.unproject(topLeft, zoom);
+    const southEast = map.unproject(bottomRight, zoom);
+    return this.groups.marksIn(
+      {
+        west: northWest.lng,
+        north: northWest.lat,
+        east: southEast.lng,
+        south: southEast.lat,
+      },
+      zoom,
+    );
+  }
+
+  private drawBadges(
+    ctx: CanvasRenderingContext2D,
+    map: L.Map,
+    marks: PlaceMark[],
+    origin: L.Point,
+    zoom: number,
+  ): void {
+    const { ringColor, ringWidth, groupColor, textColor } = this.look;
+    ctx.strokeStyle = ringColor;
+    ctx.lineWidth = ringWidth;
+    ctx.textAlign = 'center';
+    ctx.textBaseline = 'middle';
+    for (const mark of marks) {
+      const { x, y } = map
+        .project([mark.coordinate.latitude, mark.coordinate.longitude], zoom)
+        .subtract(origin);
+      ctx.beginPath();
+      ctx.arc(x, y, this.radiusOf(mark), 0, Math.PI * 2);
+      ctx.fillStyle = mark.kind === 'group' ? groupColor : mark.place.color;
+      ctx.fill();
+      ctx.stroke();
+      const text = mark.kind === 'group' ? groupCount(mark.count) : mark.place.glyph;
+      ctx.font = `bold ${text.length > 2 ? 10 : 12}px sans-serif`;
+      ctx.fillStyle = textColor;
+      ctx.fillText(text, x, y + 0.5);
+    }
+  }
+}
