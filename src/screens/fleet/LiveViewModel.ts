@@ -465,10 +465,7 @@ export class LiveViewModel extends Model<LiveViewState> {
 
   private placeFirst(position: LatLng | undefined): void {
     if (!position || this.getState().firstPosition) return;
-    this.setState({
-      firstPosition: this.regionAround(position),
-      markerAt: position,
-    });
+    this.setState({ firstPosition: this.regionAround(position), markerAt: position });
   }
 
   private regionAround(position: LatLng): Region {
