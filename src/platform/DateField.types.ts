@@ -8,11 +8,14 @@ export interface DateFieldProps {
   value: string;
   /** Shown while `value` is "" ("From Date"). */
   placeholder: string;
-  /** The day the dialog opens at. */
+  /**
+   * The day the phone's dialog opens at. The browser's calendar opens at the field's own day (or
+   * today) and cannot be told another, so the web leaves this alone.
+   */
   opensAt: Date;
   /** Called with the picked day at local midnight. */
   onPick: (day: Date) => void;
   disabled?: boolean;
-  /** The colour of the calendar glyph and the sheet's button. */
+  /** The colour of the calendar glyph and the sheet's buttons; on the web, of the focus ring. */
   accent: string;
 }

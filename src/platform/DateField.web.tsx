@@ -16,7 +16,8 @@ function pickedDay(text: string): Date | undefined {
 /**
  * The browser's own `<input type="date">`. Browsers draw its value in the user's locale, so while
  * the field is not being typed in, its text is hidden under the day as "YYYY-MM-DD" (or the
- * placeholder); a click opens the browser's calendar.
+ * placeholder); a click opens the browser's calendar, at the field's day (`opensAt` has no say
+ * there). The accent colours the focus ring.
  */
 export function DateField({ label, value, placeholder, onPick, disabled, accent }: DateFieldProps) {
   const [focused, setFocused] = useState(false);

@@ -1,5 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { white } from './theme';
@@ -7,60 +8,62 @@ import { white } from './theme';
 // The glyph buttons of the screen header. Each carries a spoken name, since it shows no text.
 type ButtonProps = { onPress: () => void; color?: string };
 
-export function BackChevron({ onPress, color = white }: ButtonProps) {
+/** One header control: a glyph on a 44-point square, a finger's size, named for what it does. */
+function GlyphButton({
+  label,
+  onPress,
+  children,
+}: {
+  label: string;
+  onPress: () => void;
+  children: ReactNode;
+}) {
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel="Back"
+      accessibilityLabel={label}
       style={styles.button}
     >
-      <FontAwesome name="chevron-left" size={20} color={color} />
+      {children}
     </Pressable>
+  );
+}
+
+export function BackChevron({ onPress, color = white }: ButtonProps) {
+  return (
+    <GlyphButton label="Back" onPress={onPress}>
+      <FontAwesome name="chevron-left" size={20} color={color} />
+    </GlyphButton>
   );
 }
 
 export function DrawerButton({ onPress, color = white }: ButtonProps) {
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel="Open menu"
-      style={styles.button}
-    >
+    <GlyphButton label="Open menu" onPress={onPress}>
       <FontAwesome name="bars" size={22} color={color} />
-    </Pressable>
+    </GlyphButton>
   );
 }
 
 /** The bell: always carries its red dot, which holds no count. */
 export function NotificationBadge({ onPress, color = white }: ButtonProps) {
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel="Notifications"
-      style={styles.button}
-    >
+    <GlyphButton label="Notifications" onPress={onPress}>
       <View>
         <Ionicons name="notifications" size={24} color={color} />
         <View style={styles.dot} />
       </View>
-    </Pressable>
+    </GlyphButton>
   );
 }
 
 /** Reloads the screen shown; the caller makes it harmless for a screen that has no reload. */
 export function RefreshIcon({ onPress, color = white }: ButtonProps) {
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel="Refresh"
-      style={styles.button}
-    >
+    <GlyphButton label="Refresh" onPress={onPress}>
       <Ionicons name="refresh" size={24} color={color} />
-    </Pressable>
+    </GlyphButton>
   );
 }
 
@@ -111,8 +114,13 @@ export function HeaderTitle({
 
 const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: '600' },
-  // Each control is a 44-point square, a finger's size, with its glyph centred; the header has room.
-  button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  // The glyph is centred in its square; the header has room for it.
+  button: {
+    width: CONTROL_WIDTH,
+    height: CONTROL_WIDTH,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dot: {
     position: 'absolute',
     top: 2,

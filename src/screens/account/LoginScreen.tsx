@@ -1,4 +1,3 @@
-import { Picker } from '@react-native-picker/picker';
 import { useEffect, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { useNavigationPort } from '../../app/useNavigationPort';
 import { keepsPasswords } from '../../platform/secureStorage';
 import { SignInForm } from '../../platform/SignInForm';
 import { setStatusBarColor } from '../../platform/statusBar';
+import { ChoicePicker, textChoices } from '../../ui/ChoicePicker';
 import { IconInput } from '../../ui/IconInput';
 import { useModel } from '../../ui/model/useModel';
 import { useServices } from '../../ui/model/services';
@@ -18,6 +18,8 @@ import { LoginModel, serverLabels } from './LoginModel';
 
 // In the browser the fields sit in a real form, which Enter sends by itself (and the browser's
 // password manager watches); a phone's return key is handled here.
+const serverChoices = textChoices(serverLabels);
+
 const keyboardSendsForm = Platform.OS === 'web';
 
 export function LoginScreen() {
@@ -63,17 +65,14 @@ export function LoginScreen() {
         />
       </SignInForm>
       <View style={styles.picker}>
-        <Picker
-          selectedValue={state.server}
-          onValueChange={(value) => model.onChangeServer(String(value))}
-          accessibilityLabel="Server"
+        <ChoicePicker
+          items={serverChoices}
+          selected={state.server}
+          onChange={(value) => model.onChangeServer(value)}
+          label="Server"
           mode="dropdown"
           style={styles.pickerInner}
-        >
-          {serverLabels.map((label) => (
-            <Picker.Item key={label} label={label} value={label} />
-          ))}
-        </Picker>
+        />
       </View>
       <TickBox
         label="Remember Me"

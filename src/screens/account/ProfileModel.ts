@@ -7,6 +7,7 @@ import { StoreKeys } from '../../service/storeKeys';
 import { noReplyMessage } from '../../ui/messages';
 import { Model } from '../../ui/model/Model';
 import type { AlertPort } from '../../ui/model/ports';
+import { saveThenKeep } from './saveThenKeep';
 
 /** The fields the form edits, in the order it shows them. */
 export const profileFields = [
@@ -70,25 +71,21 @@ export class ProfileModel extends Model<ProfileState> {
 
   save = async (): Promise<void> => {
     if (this.getState().busy) return;
-    const { record } = this.getState();
-    const turn = this.turn();
-    this.setState({ busy: true });
-    const reply = await this.deps.api.fireAjax('user/saveUserProfileDetails', recordFields(record));
-    // The outcome is applied even if the screen closed meanwhile: what the server saved is what
-    // this device keeps. Only the screen that asked says how it went.
-    const outcome = readProfileSave(reply);
-    this.setState({ busy: false });
-    if (outcome === 'refused') return;
-    const kept =
-      outcome === 'saved' &&
-      (await this.deps.api.saveLocal(StoreKeys.userInfo, JSON.stringify(record)));
-    if (!turn.live) return;
-    if (outcome === 'unreachable') {
-      this.deps.alerts.alert(noReplyMessage);
-    } else if (kept) {
-      this.deps.api.toastMsg('saved successfully', 'success');
-    } else {
-      this.deps.alerts.alert(profileNotKeptMessage);
-    }
+    await saveThenKeep({
+      turn: this.turn(),
+      busy: (on) => this.setState({ busy: on }),
+      record: () => this.getState().record,
+      send: async (record) =>
+        readProfileSave(
+          await this.deps.api.fireAjax('user/saveUserProfileDetails', recordFields(record)),
+        ),
+      keep: (record) => this.deps.api.saveLocal(StoreKeys.userInfo, JSON.stringify(record)),
+      tell: (result) => {
+        // A refusal has no message of its own here.
+        if (result === 'unreachable') this.deps.alerts.alert(noReplyMessage);
+        if (result === 'kept') this.deps.api.toastMsg('saved successfully', 'success');
+        if (result === 'notKept') this.deps.alerts.alert(profileNotKeptMessage);
+      },
+    });
   };
 }

@@ -209,19 +209,25 @@ describe('SettingsModel saving', () => {
 
 describe('SettingsModel saving after the screen closed', () => {
   it.each([
-    ['saved', json({ status: 1 }), 'mi'],
-    ['refused', json({ status: 0 }), 'km'],
-    ['not reached', networkError(), 'km'],
-  ])('when %s, keeps the store as the server left it and says nothing', async (_c, reply, unit) => {
-    const answer = held();
-    const kit = setup(record, answer);
-    await kit.model.open();
-    kit.model.chooseUnit('distance_unit', 'mi');
-    const saving = kit.model.save();
-    kit.model.close();
-    answer.release(reply);
-    await saving;
-    expect(storedRecord(kit).distance_unit).toBe(unit);
-    expect([kit.toastsShown(), kit.alerts.shown]).toEqual([[], []]);
-  });
+    ['saved', json({ status: 1 }), 'mi', 1],
+    ['refused', json({ status: 0 }), 'km', 0],
+    ['not reached', networkError(), 'km', 0],
+  ])(
+    'when %s, keeps the store as the server left it and says nothing',
+    async (_c, reply, unit, saves) => {
+      const savesBefore = lastSavedSettings().version;
+      const answer = held();
+      const kit = setup(record, answer);
+      await kit.model.open();
+      kit.model.chooseUnit('distance_unit', 'mi');
+      const saving = kit.model.save();
+      kit.model.close();
+      answer.release(reply);
+      await saving;
+      expect(storedRecord(kit).distance_unit).toBe(unit);
+      expect([kit.toastsShown(), kit.alerts.shown]).toEqual([[], []]);
+      // The screens below still hear of a record kept.
+      expect(lastSavedSettings().version).toBe(savesBefore + saves);
+    },
+  );
 });

@@ -14,6 +14,7 @@ import { StoreKeys } from '../../service/storeKeys';
 import { noReplyMessage } from '../../ui/messages';
 import { Model } from '../../ui/model/Model';
 import type { AlertPort } from '../../ui/model/ports';
+import { saveThenKeep } from './saveThenKeep';
 import { timeZones, type TimeZoneRow } from './timeZones';
 
 export type UnitField = 'temperature_unit' | 'capacity_unit' | 'distance_unit';
@@ -109,31 +110,30 @@ export class SettingsModel extends Model<SettingsState> {
 
   save = async (): Promise<void> => {
     if (this.getState().busy) return;
-    const turn = this.turn();
-    this.setState({ busy: true });
-    const record = this.withChoices(
-      readWholeSettings(await this.deps.api.getLocal(StoreKeys.settingInfo)),
-    );
-    const reply = await this.deps.api.fireAjax('user/saveUserDetails', recordFields(record));
-    // Applied even if the screen closed meanwhile, so the store follows what the server saved;
-    // only the screen that asked says how it went.
-    const outcome = readSettingsSave(reply);
-    const text = JSON.stringify(record);
-    this.setState({ busy: false });
-    const kept =
-      outcome === 'saved' && (await this.deps.api.saveLocal(StoreKeys.settingInfo, text));
-    // The screens below relabel their units even when this one has closed.
-    if (kept) settingsSaved(text);
-    if (!turn.live) return;
-    if (outcome === 'unreachable') {
-      this.deps.alerts.alert(noReplyMessage);
-    } else if (outcome === 'refused') {
-      this.deps.api.toastMsg('found error!', 'danger');
-    } else if (kept) {
-      this.deps.api.toastMsg('saved successfully', 'success');
-    } else {
-      this.deps.alerts.alert(settingsNotKeptMessage);
-    }
+    await saveThenKeep({
+      turn: this.turn(),
+      busy: (on) => this.setState({ busy: on }),
+      // The record as it is stored at the time of the save, with the choices in place.
+      record: async () =>
+        this.withChoices(readWholeSettings(await this.deps.api.getLocal(StoreKeys.settingInfo))),
+      send: async (record) =>
+        readSettingsSave(
+          await this.deps.api.fireAjax('user/saveUserDetails', recordFields(record)),
+        ),
+      keep: async (record) => {
+        const text = JSON.stringify(record);
+        const kept = await this.deps.api.saveLocal(StoreKeys.settingInfo, text);
+        // The screens below relabel their units even when this one has closed.
+        if (kept) settingsSaved(text);
+        return kept;
+      },
+      tell: (result) => {
+        if (result === 'unreachable') this.deps.alerts.alert(noReplyMessage);
+        if (result === 'refused') this.deps.api.toastMsg('found error!', 'danger');
+        if (result === 'kept') this.deps.api.toastMsg('saved successfully', 'success');
+        if (result === 'notKept') this.deps.alerts.alert(settingsNotKeptMessage);
+      },
+    });
   };
 
   /** The stored record with the four choices in place; a choice never made leaves its field alone. */

@@ -1,8 +1,8 @@
-import { Picker } from '@react-native-picker/picker';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { setStatusBarColor } from '../../platform/statusBar';
+import { ChoicePicker } from '../../ui/ChoicePicker';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useModel } from '../../ui/model/useModel';
 import { useServices } from '../../ui/model/services';
@@ -42,17 +42,14 @@ export function SettingsScreen() {
         <View style={styles.section}>
           <Text style={styles.title}>Timezone</Text>
           <View style={styles.picker}>
-            <Picker
-              selectedValue={state.timezone}
-              onValueChange={(value) => model.chooseTimezone(String(value))}
-              accessibilityLabel="Timezone"
+            <ChoicePicker
+              items={state.zoneOptions}
+              selected={state.timezone}
+              onChange={(value) => model.chooseTimezone(value)}
+              label="Timezone"
               mode="dropdown"
               style={styles.pickerInner}
-            >
-              {state.zoneOptions.map((row) => (
-                <Picker.Item key={row.value} label={row.label} value={row.value} />
-              ))}
-            </Picker>
+            />
           </View>
         </View>
         <PrimaryButton title="Save" onPress={() => void model.save()} />

@@ -1,8 +1,8 @@
-import { Picker } from '@react-native-picker/picker';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { setStatusBarColor } from '../../platform/statusBar';
+import { ChoicePicker } from '../../ui/ChoicePicker';
 import { FilterPicker } from '../../ui/FilterPicker';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { ObjectChooser } from '../../ui/ObjectChooser';
@@ -27,30 +27,24 @@ export function CommandsScreen() {
           style={styles.chooser}
         />
         <View style={styles.box}>
-          <Picker
-            selectedValue={state.gateway}
-            onValueChange={model.changeGateway}
-            accessibilityLabel="Gateway"
+          <ChoicePicker
+            items={GATEWAYS}
+            selected={state.gateway}
+            onChange={model.changeGateway}
+            label="Gateway"
             testID="command-gateway"
             style={styles.picker}
-          >
-            {GATEWAYS.map((entry) => (
-              <Picker.Item key={entry.value} label={entry.label} value={entry.value} />
-            ))}
-          </Picker>
+          />
         </View>
         <View style={styles.box}>
-          <Picker
-            selectedValue={state.type}
-            onValueChange={model.changeType}
-            accessibilityLabel="Type"
+          <ChoicePicker
+            items={TYPES}
+            selected={state.type}
+            onChange={model.changeType}
+            label="Type"
             testID="command-type"
             style={styles.picker}
-          >
-            {TYPES.map((entry) => (
-              <Picker.Item key={entry.value} label={entry.label} value={entry.value} />
-            ))}
-          </Picker>
+          />
         </View>
         <TextInput
           value={state.command}

@@ -1,13 +1,15 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { Picker } from '@react-native-picker/picker';
 import { memo } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ChoicePicker, textChoices } from '../../ui/ChoicePicker';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { TickBox } from '../../ui/TickBox';
 import { appColor, surfaceColors, veils, white } from '../../ui/theme';
 import { SHARE_DAYS, SHARE_TICKS } from './liveShare';
 import type { LiveViewModel, LiveViewState } from './LiveViewModel';
+
+const DAY_CHOICES = textChoices(SHARE_DAYS);
 
 // Both cards take only what they show, so a refresh of the record does not draw them again.
 
@@ -90,17 +92,14 @@ export const LiveLocCard = memo(function LiveLocCard({
           </View>
           <View style={styles.days}>
             <Text style={styles.daysLabel}>Select Days </Text>
-            <Picker
-              selectedValue={days}
-              onValueChange={model.chooseDays}
-              accessibilityLabel="Days"
+            <ChoicePicker
+              items={DAY_CHOICES}
+              selected={days}
+              onChange={model.chooseDays}
+              label="Days"
               style={styles.daysPicker}
               itemStyle={styles.daysItem}
-            >
-              {SHARE_DAYS.map((days) => (
-                <Picker.Item key={days} label={days} value={days} />
-              ))}
-            </Picker>
+            />
           </View>
           {SHARE_TICKS.map((tick, index) => (
             <TickBox

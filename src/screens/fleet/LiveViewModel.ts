@@ -2,6 +2,7 @@
 // to each new position, the path travelled since the screen opened, the address on demand, engine
 // control, and sharing the position or a live-location link.
 import type { LatLng, MapType, Region } from '../../platform/map/types';
+import { windowRegion, type WindowSize } from '../../platform/map/windowRegion';
 import { googleMapsLink, type MapsAppFacility } from '../../platform/mapsApp.types';
 import type { ShareFacility, ShareOutcome } from '../../platform/share.types';
 import { readNumber, readText } from '../../service/fieldReaders';
@@ -103,7 +104,7 @@ export interface LiveViewDeps {
   imei: string;
   name: string;
   /** The window's size now, for the longitude span of the camera. */
-  windowSize: () => { width: number; height: number };
+  windowSize: () => WindowSize;
   log?: LogSink;
 }
 
@@ -468,12 +469,7 @@ export class LiveViewModel extends Model<LiveViewState> {
   }
 
   private regionAround(position: LatLng): Region {
-    const { width, height } = this.deps.windowSize();
-    return {
-      ...position,
-      latitudeDelta: LATITUDE_SPAN,
-      longitudeDelta: height > 0 ? (LATITUDE_SPAN * width) / height : LATITUDE_SPAN,
-    };
+    return windowRegion(position, LATITUDE_SPAN, this.deps.windowSize());
   }
 
   private routeObject(): { imei: string; name: string } {

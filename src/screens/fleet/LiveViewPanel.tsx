@@ -1,10 +1,10 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { Picker } from '@react-native-picker/picker';
 import { memo, useMemo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { unitLabels } from '../../service/settings';
 import { statusPanelData } from '../../service/statusPanelData';
+import { ChoicePicker } from '../../ui/ChoicePicker';
 import { pictures, type PicturePath } from '../../ui/pictures';
 import { StatusPanel } from '../../ui/StatusPanel';
 import { useShownSettings } from '../../ui/useShownSettings';
@@ -34,17 +34,14 @@ export function LiveViewPanel({ state, model, wide }: Props) {
     <View style={[styles.panel, wide && styles.panelWide]} testID="live-panel">
       {state.firstPosition ? (
         <View style={styles.topRow}>
-          <Picker
-            selectedValue={state.mapType ?? 'standard'}
-            onValueChange={model.changeMapType}
-            accessibilityLabel="Map type"
+          <ChoicePicker
+            items={MAP_TYPES}
+            selected={state.mapType ?? 'standard'}
+            onChange={model.changeMapType}
+            label="Map type"
             style={styles.picker}
             itemStyle={styles.pickerItem}
-          >
-            {MAP_TYPES.map((type) => (
-              <Picker.Item key={type.value} label={type.label} value={type.value} />
-            ))}
-          </Picker>
+          />
           {toggle ? (
             <Pressable
               onPress={model.toggleDetail}

@@ -1,9 +1,9 @@
-import { Picker } from '@react-native-picker/picker';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MapType } from '../../platform/map/types';
 import { fleetClasses, type FleetClass, type TabIndex } from '../../service/fleetClasses';
 import type { StatusCounts } from '../../service/status';
+import { ChoicePicker } from '../../ui/ChoicePicker';
 import {
   badgeColors as deepBadges,
   mapOfflineBadge,
@@ -37,19 +37,16 @@ export function ObjectMapFooter({ counts, mapType, onMapType, onOpenObjects, onH
       testID="map-footer"
       onLayout={(e) => onHeight?.(e.nativeEvent.layout.height)}
     >
-      <Picker
-        selectedValue={mapType}
-        onValueChange={onMapType}
-        accessibilityLabel="Map type"
+      <ChoicePicker
+        items={MAP_TYPES}
+        selected={mapType}
+        onChange={onMapType}
+        label="Map type"
         testID="map-type"
         style={styles.picker}
         // iOS draws a wheel; one row high it stays inside the footer.
         itemStyle={styles.pickerItem}
-      >
-        {MAP_TYPES.map((type) => (
-          <Picker.Item key={type.value} label={type.label} value={type.value} />
-        ))}
-      </Picker>
+      />
       <View style={styles.badges}>
         {fleetClasses.map(({ key, caption, tab }) => (
           <Pressable

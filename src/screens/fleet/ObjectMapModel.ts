@@ -1,6 +1,7 @@
 // The object map: every object as a pin coloured by its class, counts by class, a search by name or
 // IMEI, and the map type.
 import type { LatLng, MapType, Region } from '../../platform/map/types';
+import { windowRegion, type WindowSize } from '../../platform/map/windowRegion';
 import type { TabIndex } from '../../service/fleetClasses';
 import type { RequestApi } from '../../service/RequestApi';
 import { readPosition } from '../../service/position';
@@ -65,25 +66,14 @@ export interface ObjectMapDeps {
   timers: Timers;
   navigation: NavigationPort;
   /** The window's size now, for the longitude span of the region. */
-  windowSize: () => { width: number; height: number };
+  windowSize: () => WindowSize;
 }
 
 const DIGITS_ONLY = /^[0-9]+$/;
+/** The opening region is 20 degrees high. */
 const REGION_SPAN = 20;
 
 export const mapNotice = 'Could not load the vehicles.';
-
-/** The region around `centre`: 20 degrees high, as wide as the window's shape makes that. */
-function regionAround(
-  centre: { latitude: number; longitude: number },
-  { width, height }: { width: number; height: number },
-): Region {
-  return {
-    ...centre,
-    latitudeDelta: REGION_SPAN,
-    longitudeDelta: height > 0 ? (REGION_SPAN * width) / height : REGION_SPAN,
-  };
-}
 
 /**
  * The places "Show all vehicles" fits the camera to: the pins shown, leaving out those at 0,0 (where
@@ -187,7 +177,11 @@ export class ObjectMapModel extends Model<ObjectMapState> {
       // An empty list keeps what was shown; with nothing shown yet the account has no vehicles,
       // and the map shows the default region with its counts at 0.
       if (this.getState().currLatLng !== undefined) return;
-      const region = regionAround({ latitude: 0, longitude: 0 }, this.deps.windowSize());
+      const region = windowRegion(
+        { latitude: 0, longitude: 0 },
+        REGION_SPAN,
+        this.deps.windowSize(),
+      );
       this.setState((state) => ({
         noVehicles: true,
         currLatLng: region,
@@ -209,8 +203,9 @@ export class ObjectMapModel extends Model<ObjectMapState> {
       currLatLng:
         located && state.currLatLng
           ? state.currLatLng
-          : regionAround(
+          : windowRegion(
               { latitude: centre?.latitude ?? 0, longitude: centre?.longitude ?? 0 },
+              REGION_SPAN,
               this.deps.windowSize(),
             ),
     }));

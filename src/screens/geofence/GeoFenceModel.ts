@@ -1,6 +1,7 @@
 // Geofence drawing: taps (and, while drawing, drags) add points to the polygon being drawn or to
 // its last hole. Polygons live only in this screen's memory; nothing is stored or sent.
 import type { LatLng, MapPolygon, Region } from '../../platform/map/types';
+import { windowRegion, type WindowSize } from '../../platform/map/windowRegion';
 import { Model } from '../../ui/model/Model';
 import { geofenceColors } from '../../ui/theme';
 import type { IdSource } from './polygonIds';
@@ -21,21 +22,15 @@ export interface GeoFenceState {
 export interface GeoFenceDeps {
   ids: IdSource;
   /** The window's size when the screen opens, for the longitude span of the region. */
-  windowSize: () => { width: number; height: number };
+  windowSize: () => WindowSize;
 }
 
 const LATITUDE = 37.78825;
 const LONGITUDE = -122.4324;
 const LATITUDE_DELTA = 0.0922;
 
-export function openingRegion({ width, height }: { width: number; height: number }): Region {
-  const aspect = width > 0 && height > 0 ? width / height : 1;
-  return {
-    latitude: LATITUDE,
-    longitude: LONGITUDE,
-    latitudeDelta: LATITUDE_DELTA,
-    longitudeDelta: LATITUDE_DELTA * aspect,
-  };
+export function openingRegion(window: WindowSize): Region {
+  return windowRegion({ latitude: LATITUDE, longitude: LONGITUDE }, LATITUDE_DELTA, window);
 }
 
 /** What the map draws: the finished polygons in red, the one being drawn outlined in black. */

@@ -1,12 +1,5 @@
-import {
-  fakeClock,
-  fakeFetch,
-  json,
-  makeApi,
-  networkError,
-  type FakeReply,
-} from '../../../test/kit';
-import { fakeAlerts, fakeNavigation } from '../../../test/kit/ports';
+import { fakeFetch, json, networkError, type FakeReply } from '../../../test/kit';
+import { queryScreen } from '../../../test/kit/queryScreen';
 import { heldReply } from '../../navigation/handoff';
 import { noReplyMessage } from '../../ui/messages';
 import { DriverBehaviourModel } from './DriverBehaviourModel';
@@ -19,17 +12,10 @@ async function setup(...replies: FakeReply[]) {
     'reports/getRagReport',
     ...(replies.length ? replies : [json({ status: 1, data: [row] })]),
   );
-  const kit = makeApi({ token: 'T', fetch: server, stored });
-  const navigation = fakeNavigation();
-  const alerts = fakeAlerts();
-  const model = new DriverBehaviourModel({
-    api: kit.api,
-    clock: fakeClock('2019-05-10T12:00:00'),
-    navigation,
-    alerts,
-  });
+  const fixture = queryScreen(server, stored);
+  const model = new DriverBehaviourModel(fixture.deps);
   await model.open();
-  return { ...kit, navigation, alerts, model };
+  return { ...fixture, model };
 }
 
 /** Picks the object and a period: from 1 April to 1 May. */

@@ -4,15 +4,9 @@
 import { handOver } from '../../navigation/handoff';
 import { readRagReport } from '../../service/replies/history';
 import type { RequestApi } from '../../service/RequestApi';
-import { Model } from '../../ui/model/Model';
 import type { AlertPort, Clock, NavigationPort } from '../../ui/model/ports';
-import {
-  initialQueryForm,
-  objectList,
-  QueryFormPart,
-  readPickerEntries,
-  type QueryFormState,
-} from '../../ui/query/queryForm';
+import { initialQueryForm, type QueryFormState } from '../../ui/query/queryForm';
+import { QueryModel } from '../../ui/query/QueryModel';
 
 export const noReportMessage = 'No data found!';
 export const speedLimitHint = 'speed limit ex: 60';
@@ -37,33 +31,21 @@ function initialState(passed: DriverBehaviourDeps['passed']): DriverBehaviourSta
   return { ...initialQueryForm(passed), speedLimit: '60', speedText: '' };
 }
 
-export class DriverBehaviourModel extends Model<DriverBehaviourState> {
-  readonly form: QueryFormPart;
+export class DriverBehaviourModel extends QueryModel<DriverBehaviourState> {
   private readonly deps: DriverBehaviourDeps;
 
   constructor(deps: DriverBehaviourDeps) {
-    super(initialState(deps.passed));
-    this.deps = deps;
-    this.form = new QueryFormPart({
-      rules: { presets: false, fromDate: 'clearsTo', dialogAt: 'today' },
-      api: deps.api,
-      clock: deps.clock,
-      alerts: deps.alerts,
-      read: () => this.getState(),
-      write: (patch) => this.setState(patch),
+    super(initialState(deps.passed), deps, {
+      presets: false,
+      fromDate: 'clearsTo',
+      dialogAt: 'today',
     });
+    this.deps = deps;
   }
 
   protected override async onOpen(): Promise<void> {
     this.setState(initialState(this.deps.passed));
     await this.getImeiList();
-  }
-
-  async getImeiList(): Promise<void> {
-    const turn = this.turn();
-    const entries = await readPickerEntries(this.deps.api);
-    if (!turn.live) return;
-    this.setState(objectList(entries));
   }
 
   onChangeSpeedLimit = (text: string): void => {

@@ -1,12 +1,5 @@
-import {
-  fakeClock,
-  fakeFetch,
-  json,
-  makeApi,
-  networkError,
-  type FakeReply,
-} from '../../../test/kit';
-import { fakeAlerts, fakeNavigation } from '../../../test/kit/ports';
+import { fakeFetch, json, networkError, type FakeReply } from '../../../test/kit';
+import { queryScreen } from '../../../test/kit/queryScreen';
 import { heldReply } from '../../navigation/handoff';
 import { setToastSink, type ToastMessage } from '../../service/toastPort';
 import { noReplyMessage } from '../../ui/messages';
@@ -26,17 +19,8 @@ function setup(passed: PassedObject = {}, ...replies: FakeReply[]) {
     'history/getObjectHistory',
     ...(replies.length ? replies : [json(moved)]),
   );
-  const kit = makeApi({ token: 'T', fetch: server, stored });
-  const navigation = fakeNavigation();
-  const alerts = fakeAlerts();
-  const model = new PlayBackModel({
-    api: kit.api,
-    clock: fakeClock('2019-05-10T12:00:00'),
-    navigation,
-    alerts,
-    passed,
-  });
-  return { ...kit, navigation, alerts, model };
+  const fixture = queryScreen(server, stored);
+  return { ...fixture, model: new PlayBackModel({ ...fixture.deps, passed }) };
 }
 
 let toasts: ToastMessage[];

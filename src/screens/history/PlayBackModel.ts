@@ -3,16 +3,9 @@
 import { handOver } from '../../navigation/handoff';
 import { hasMovement } from '../../service/replies/history';
 import type { RequestApi } from '../../service/RequestApi';
-import { Model } from '../../ui/model/Model';
 import type { AlertPort, Clock, NavigationPort } from '../../ui/model/ports';
-import {
-  initialQueryForm,
-  objectList,
-  QueryFormPart,
-  readPickerEntries,
-  TODAY_PRESET,
-  type QueryFormState,
-} from '../../ui/query/queryForm';
+import { initialQueryForm, TODAY_PRESET, type QueryFormState } from '../../ui/query/queryForm';
+import { QueryModel } from '../../ui/query/QueryModel';
 
 /** Minimum stop lengths: label and the minutes sent as `min_stop_duration`. */
 export const STOP_CHOICES = [
@@ -51,41 +44,30 @@ function initialState(passed: PassedObject): PlayBackState {
   return { ...initialQueryForm(passed), selectedMinute: '1' };
 }
 
-export class PlayBackModel extends Model<PlayBackState> {
-  readonly form: QueryFormPart;
+export class PlayBackModel extends QueryModel<PlayBackState> {
   private readonly deps: PlayBackDeps;
   private passed: PassedObject;
 
   constructor(deps: PlayBackDeps) {
-    super(initialState(deps.passed));
+    super(initialState(deps.passed), deps, {
+      presets: true,
+      fromDate: 'sameDay',
+      dialogAt: 'shown',
+    });
     this.deps = deps;
     this.passed = deps.passed;
-    this.form = new QueryFormPart({
-      rules: { presets: true, fromDate: 'sameDay', dialogAt: 'shown' },
-      api: deps.api,
-      clock: deps.clock,
-      alerts: deps.alerts,
-      read: () => this.getState(),
-      write: (patch) => this.setState(patch),
-      // The chosen object goes into the address, so a reload keeps it.
-      chosen: (object) => {
-        this.passed = object;
-        this.deps.navigation.setParams(object);
-      },
-    });
+  }
+
+  /** The chosen object goes into the address, so a reload keeps it. */
+  protected override objectChosen(object: { imei: string; name: string }): void {
+    this.passed = object;
+    this.deps.navigation.setParams(object);
   }
 
   protected override async onOpen(): Promise<void> {
     this.setState(initialState(this.passed));
     this.form.daySelection(TODAY_PRESET);
     await this.getImeiList();
-  }
-
-  async getImeiList(): Promise<void> {
-    const turn = this.turn();
-    const entries = await readPickerEntries(this.deps.api);
-    if (!turn.live) return;
-    this.setState(objectList(entries));
   }
 
   /** The live view opened this screen again, for another object: select it. */

@@ -1,4 +1,3 @@
-import { Picker } from '@react-native-picker/picker';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -6,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useNavigationPort } from '../../app/useNavigationPort';
 import type { MainRoutes } from '../../navigation/routes';
 import { setStatusBarColor } from '../../platform/statusBar';
+import { ChoicePicker } from '../../ui/ChoicePicker';
 import { useModel } from '../../ui/model/useModel';
 import { useServices } from '../../ui/model/services';
 import { QueryForm } from '../../ui/query/QueryForm';
@@ -29,17 +29,14 @@ export function PlayBackScreen() {
       <View style={styles.row}>
         <Text style={styles.caption}>Min. stop</Text>
         <View style={styles.chooser}>
-          <Picker
-            selectedValue={state.selectedMinute}
-            onValueChange={(value) => model.minuteSelection(String(value))}
-            accessibilityLabel="Minimum stop duration"
+          <ChoicePicker
+            items={STOP_CHOICES}
+            selected={state.selectedMinute}
+            onChange={model.minuteSelection}
+            label="Minimum stop duration"
             mode="dropdown"
             style={styles.picker}
-          >
-            {STOP_CHOICES.map((choice) => (
-              <Picker.Item key={choice.value} label={choice.label} value={choice.value} />
-            ))}
-          </Picker>
+          />
         </View>
       </View>
     </QueryForm>

@@ -1,12 +1,5 @@
-import {
-  fakeClock,
-  fakeFetch,
-  json,
-  makeApi,
-  networkError,
-  type FakeReply,
-} from '../../../test/kit';
-import { fakeAlerts, fakeNavigation } from '../../../test/kit/ports';
+import { fakeFetch, json, networkError, type FakeReply } from '../../../test/kit';
+import { queryScreen } from '../../../test/kit/queryScreen';
 import { heldReply } from '../../navigation/handoff';
 import { setToastSink, type ToastMessage } from '../../service/toastPort';
 import { noReplyMessage } from '../../ui/messages';
@@ -26,16 +19,9 @@ function setup(objects: FakeReply[] = [json(withImages)], pages: FakeReply[] = [
   if (pages.length > 0) server.on('images/getObjectImages', ...pages);
   // The overview's stored list names other objects: the search must not offer them.
   const stored = { filterDataImei: JSON.stringify([{ key: '999', label: 'Stored' }]) };
-  const kit = makeApi({ token: 'T', fetch: server, stored });
-  const navigation = fakeNavigation();
-  const alerts = fakeAlerts();
-  const model = new ImageSearchModel({
-    api: kit.api,
-    clock: fakeClock('2019-05-10T12:00:00'),
-    navigation,
-    alerts,
-  });
-  return { ...kit, navigation, alerts, model, state: () => model.getState() };
+  const fixture = queryScreen(server, stored);
+  const model = new ImageSearchModel(fixture.deps);
+  return { ...fixture, model, state: () => model.getState() };
 }
 
 let toasts: ToastMessage[];

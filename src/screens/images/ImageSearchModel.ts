@@ -4,15 +4,14 @@ import { handOver } from '../../navigation/handoff';
 import { readImagesPage, readObjectsWithImages } from '../../service/replies/images';
 import { member } from '../../service/replyReaders';
 import type { RequestApi } from '../../service/RequestApi';
-import { Model } from '../../ui/model/Model';
 import type { AlertPort, Clock, NavigationPort } from '../../ui/model/ports';
 import {
   initialQueryForm,
   objectList,
-  QueryFormPart,
   TODAY_PRESET,
   type QueryFormState,
 } from '../../ui/query/queryForm';
+import { QueryModel } from '../../ui/query/QueryModel';
 import type { GalleryHandOver } from './GalleryModel';
 
 export const noImageMessage = 'No Image Found!';
@@ -36,21 +35,12 @@ export interface ImageSearchDeps {
 
 const initialState = (): ImageSearchState => ({ ...initialQueryForm(), notice: undefined });
 
-export class ImageSearchModel extends Model<ImageSearchState> {
-  readonly form: QueryFormPart;
+export class ImageSearchModel extends QueryModel<ImageSearchState> {
   private readonly deps: ImageSearchDeps;
 
   constructor(deps: ImageSearchDeps) {
-    super(initialState());
+    super(initialState(), deps, { presets: true, fromDate: 'sameDay', dialogAt: 'shown' });
     this.deps = deps;
-    this.form = new QueryFormPart({
-      rules: { presets: true, fromDate: 'sameDay', dialogAt: 'shown' },
-      api: deps.api,
-      clock: deps.clock,
-      alerts: deps.alerts,
-      read: () => this.getState(),
-      write: (patch) => this.setState(patch),
-    });
   }
 
   protected override async onOpen(): Promise<void> {

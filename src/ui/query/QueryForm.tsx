@@ -7,11 +7,11 @@
 // It holds the message line, the object row with the filterable picker, the preset chooser (when
 // the form part's rules ask for presets), the from and to dates each with their "HH " and "MM "
 // choosers, the screen's own rows, "Search" and the loading overlay.
-import { Picker } from '@react-native-picker/picker';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DateField } from '../../platform/DateField';
+import { ChoicePicker, textChoices, type Choice } from '../ChoicePicker';
 import { FilterPicker } from '../FilterPicker';
 import { LoadingOverlay } from '../LoadingOverlay';
 import { PrimaryButton } from '../PrimaryButton';
@@ -26,6 +26,10 @@ import {
   type QueryFormState,
   type TimeField,
 } from './queryForm';
+
+const PRESET_CHOICES = PRESET_LABELS.map((label, index) => ({ label, value: index }));
+const HOUR_CHOICES = textChoices(HOURS);
+const MINUTE_CHOICES = textChoices(MINUTES);
 
 export interface QueryFormProps {
   state: QueryFormState;
@@ -56,17 +60,14 @@ export function QueryForm({ state, form, onSearch, children }: QueryFormProps) {
           />
           {form.rules.presets ? (
             <View style={styles.chooser}>
-              <Picker
-                selectedValue={state.selectedDays}
-                onValueChange={(value) => form.daySelection(Number(value))}
-                accessibilityLabel="Period"
+              <ChoicePicker
+                items={PRESET_CHOICES}
+                selected={state.selectedDays}
+                onChange={form.daySelection}
+                label="Period"
                 mode="dropdown"
                 style={styles.picker}
-              >
-                {PRESET_LABELS.map((label, index) => (
-                  <Picker.Item key={label} label={label} value={index} />
-                ))}
-              </Picker>
+              />
             </View>
           ) : null}
           <DateRow side="from" state={state} form={form} />
@@ -111,7 +112,7 @@ function DateRow({
         caption="HH "
         label={`${spec.label} hour`}
         field={spec.hour}
-        choices={HOURS}
+        choices={HOUR_CHOICES}
         state={state}
         form={form}
       />
@@ -119,7 +120,7 @@ function DateRow({
         caption="MM "
         label={`${spec.label} minute`}
         field={spec.minute}
-        choices={MINUTES}
+        choices={MINUTE_CHOICES}
         state={state}
         form={form}
       />
@@ -131,7 +132,7 @@ function TimeChooser(props: {
   caption: string;
   label: string;
   field: TimeField;
-  choices: readonly string[];
+  choices: readonly Choice<string>[];
   state: QueryFormState;
   form: QueryFormPart;
 }) {
@@ -139,17 +140,14 @@ function TimeChooser(props: {
   return (
     <View style={styles.time}>
       <Text style={styles.caption}>{caption}</Text>
-      <Picker
-        selectedValue={state[field]}
-        onValueChange={(value) => form.setTime(field, String(value))}
-        accessibilityLabel={label}
+      <ChoicePicker
+        items={choices}
+        selected={state[field]}
+        onChange={(value) => form.setTime(field, value)}
+        label={label}
         mode="dropdown"
         style={styles.timePicker}
-      >
-        {choices.map((choice) => (
-          <Picker.Item key={choice} label={choice} value={choice} />
-        ))}
-      </Picker>
+      />
     </View>
   );
 }

@@ -1,37 +1,32 @@
 import { fakeClock, makeApi } from '../../../test/kit';
-import { fakeAlerts } from '../../../test/kit/ports';
+import { fakeAlerts, type FakeAlerts } from '../../../test/kit/ports';
 import { setToastSink, type ToastMessage } from '../../service/toastPort';
-import { Model } from '../model/Model';
 import {
   initialQueryForm,
   MINUTES,
   periodDays,
   periodRefusedMessage,
-  QueryFormPart,
   readPickerEntries,
   type QueryFormRules,
   type QueryFormState,
 } from './queryForm';
+import { QueryModel } from './QueryModel';
 
 const playbackRules: QueryFormRules = { presets: true, fromDate: 'sameDay', dialogAt: 'shown' };
 const reportRules: QueryFormRules = { presets: false, fromDate: 'clearsTo', dialogAt: 'today' };
 
 /** A screen model that holds nothing but the form. */
-class Host extends Model<QueryFormState> {
-  readonly form: QueryFormPart;
-  readonly alerts = fakeAlerts();
+class Host extends QueryModel<QueryFormState> {
+  readonly alerts: FakeAlerts;
 
   constructor(rules: QueryFormRules, passed: { imei?: string; name?: string } = {}) {
-    super(initialQueryForm(passed));
-    const { api } = makeApi();
-    this.form = new QueryFormPart({
+    const alerts = fakeAlerts();
+    super(
+      initialQueryForm(passed),
+      { api: makeApi().api, clock: fakeClock('2019-05-10T12:00:00'), alerts },
       rules,
-      api,
-      clock: fakeClock('2019-05-10T12:00:00'),
-      alerts: this.alerts,
-      read: () => this.getState(),
-      write: (patch) => this.setState(patch),
-    });
+    );
+    this.alerts = alerts;
   }
 
   patch(patch: Partial<QueryFormState>): void {

@@ -285,11 +285,6 @@ export class QueryFormPart {
   }
 
   /**
-   * Runs the checks in order before a search: a failed field check puts its message in the
-   * message line; with `sevenDays`, a period over seven days shows the danger toast and leaves
-   * the message line as it was. Gives the period to send, or undefined when the search must end.
-   */
-  /**
    * Sends a search with the loader up. No reply at all says the server could not be reached; a
    * reply that `accept` refuses (undefined) puts `refused` on the message line. Gives what
    * `accept` made of the reply, or undefined, also when `turn` ended while the search was out.
@@ -313,6 +308,11 @@ export class QueryFormPart {
     return accepted;
   }
 
+  /**
+   * Runs the checks in order before a search: a failed field check puts its message in the
+   * message line; with `sevenDays`, a period over seven days shows the danger toast and leaves
+   * the message line as it was. Gives the period to send, or undefined when the search must end.
+   */
   checkSearch(options: { sevenDays: boolean }): RequestPeriod | undefined {
     const state = this.deps.read();
     if (state.mainLoader) return undefined;
