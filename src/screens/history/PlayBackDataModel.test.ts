@@ -120,7 +120,7 @@ function setup(options: SetupOptions = {}) {
     clock,
     navigation,
     replyKey: handOver('reply' in options ? options.reply : historyReply()),
-    aspect: () => 0.5,
+    mapSize: () => ({ width: 200, height: 400 }),
   });
   const moves: [CameraRegion, number][] = [];
   model.attachCamera({ animateToRegion: (region, ms) => moves.push([region, ms]) });

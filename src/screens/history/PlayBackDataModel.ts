@@ -5,6 +5,7 @@
 // Player states: stopped (step index 0, marker on the first moving point), playing (one step
 // timer pending), paused (step index kept). Each step moves the camera and the marker over
 // exactly one step interval, so at "5x" each 50 ms step ends as the next begins.
+import { windowRegion, type WindowSize } from '../../platform/map/windowRegion';
 import { heldReply } from '../../navigation/handoff';
 import { readHistory, type HistoryRecord, type RouteEnd } from '../../service/replies/history';
 import { member } from '../../service/replyReaders';
@@ -74,8 +75,8 @@ export interface PlayBackDataDeps {
   navigation: NavigationPort;
   /** The route's `reply` key. */
   replyKey: string | undefined;
-  /** The window's width divided by its height. */
-  aspect: () => number;
+  /** The map's size (the window's until the map is laid out): the camera's span follows its shape. */
+  mapSize: () => WindowSize;
 }
 
 const initialState: PlayBackDataState = {
@@ -231,14 +232,7 @@ export class PlayBackDataModel extends Model<PlayBackDataState> {
       return;
     }
     const point = history.moving.coordinates[startMarker]!;
-    this.camera?.animateToRegion(
-      {
-        ...point,
-        latitudeDelta: LATITUDE_SPAN,
-        longitudeDelta: LATITUDE_SPAN * this.deps.aspect(),
-      },
-      interval,
-    );
+    this.camera?.animateToRegion(windowRegion(point, LATITUDE_SPAN, this.deps.mapSize()), interval);
     this.setState({
       playing: true,
       markerIndex: startMarker,

@@ -1,16 +1,18 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useNavigationPort } from '../../app/useNavigationPort';
 import type { MainRoutes } from '../../navigation/routes';
 import type { TrackingMapHandle } from '../../platform/map/types';
+import type { WindowSize } from '../../platform/map/windowRegion';
 import { setStatusBarColor } from '../../platform/statusBar';
 import { unitLabels } from '../../service/settings';
 import { useShownSettings } from '../../ui/useShownSettings';
 import { useModel } from '../../ui/model/useModel';
 import { useServices } from '../../ui/model/services';
 import { appColor, appColorLight, surfaceColors } from '../../ui/theme';
+import { useWideWindow } from '../../ui/wideWindow';
 import { PlayBackDataModel, type PlayerTab } from './PlayBackDataModel';
 import { PlayerMap } from './PlayerMap';
 import { PlayerStrip } from './PlayerStrip';
@@ -18,21 +20,13 @@ import { PlayerSummary } from './PlayerSummary';
 import { TimelineList } from './TimelineList';
 
 const tabs: PlayerTab[] = ['History', 'List'];
-/** From this window width on the map stands beside the summary and the list. */
-export const WIDE_PLAYER_WIDTH = 900;
-
-/** The window's width over its height: the camera's span follows it until the map is laid out. */
-function windowAspect(): number {
-  const { width, height } = Dimensions.get('window');
-  return height > 0 ? width / height : 1;
-}
 
 export function PlayBackDataScreen() {
   const { makeApi, timers, clock } = useServices();
   const navigation = useNavigationPort();
   const replyKey = useRoute<RouteProp<MainRoutes, 'PlayBackData'>>().params?.reply;
-  // The map's own width over its height, once it is laid out.
-  const mapAspect = useRef<number | undefined>(undefined);
+  // The map's own size, once it is laid out.
+  const mapSize = useRef<WindowSize | undefined>(undefined);
   const [model, state] = useModel(
     () =>
       new PlayBackDataModel({
@@ -41,11 +35,11 @@ export function PlayBackDataScreen() {
         clock,
         navigation,
         replyKey,
-        aspect: () => mapAspect.current ?? windowAspect(),
+        mapSize: () => mapSize.current ?? Dimensions.get('window'),
       }),
   );
   useEffect(() => setStatusBarColor(appColorLight), []);
-  const wide = useWindowDimensions().width >= WIDE_PLAYER_WIDTH;
+  const wide = useWideWindow();
 
   const mapRef = useRef<TrackingMapHandle>(null);
   useEffect(() => {
@@ -83,7 +77,7 @@ export function PlayBackDataScreen() {
       testID="player-map"
       onLayout={(event) => {
         const { width, height } = event.nativeEvent.layout;
-        mapAspect.current = height > 0 ? width / height : undefined;
+        mapSize.current = { width, height };
       }}
     >
       {hasMap ? (

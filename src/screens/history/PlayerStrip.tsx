@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { Picker } from '@react-native-picker/picker';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ChoicePicker } from '../../ui/ChoicePicker';
 import { appColor, surfaceColors, veils } from '../../ui/theme';
 import { SPEED_CHOICES } from './PlayBackDataModel';
 
@@ -41,17 +41,14 @@ export function PlayerStrip(props: Props) {
         </Text>
       </View>
       <View style={styles.chooser}>
-        <Picker
-          selectedValue={playSpeed}
-          onValueChange={(value) => props.onSpeed(String(value))}
-          accessibilityLabel="Playback speed"
+        <ChoicePicker
+          items={SPEED_CHOICES}
+          selected={playSpeed}
+          onChange={props.onSpeed}
+          label="Playback speed"
           mode="dropdown"
           style={styles.picker}
-        >
-          {SPEED_CHOICES.map((choice) => (
-            <Picker.Item key={choice.value} label={choice.label} value={choice.value} />
-          ))}
-        </Picker>
+        />
       </View>
     </View>
   );
