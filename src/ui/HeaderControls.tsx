@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { white } from './theme';
+import { brightRed, fontSizes, radii, white } from './theme';
 
 // The glyph buttons of the screen header. Each carries a spoken name, since it shows no text.
 type ButtonProps = { onPress: () => void; color?: string };
@@ -110,7 +110,7 @@ export function HeaderTitle({
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 18, fontWeight: '600' },
+  title: { fontSize: fontSizes.title, fontWeight: '600' },
   // Each control is a 44-point square, a finger's size, with its glyph centred; the header has room.
   button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   dot: {
@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
     left: 2,
     width: 8,
     height: 8,
-    borderRadius: 4,
-    backgroundColor: 'red',
+    borderRadius: radii.s,
+    backgroundColor: brightRed,
   },
 });
