@@ -134,11 +134,11 @@ export const objectRowSizes = {
   sideRoom: 34,
   /** Where the texts start: the picture's width and its gaps. */
   textIndent: 70,
-  /** The toggle reaches up beside the picture so its line sits where it did. */
+  /** The 44-high toggle reaches up beside the picture, so its text stays close under the time. */
   toggleLift: -6,
 } as const;
 
-/** The status panel's fuel line and its sensor cells, which overlap by a hair. */
+/** The status panel's fuel line, and the half unit between its odometer cells. */
 export const statusPanelSizes = { fuelText: 11, cellGap: 0.5 } as const;
 
 /** The overview's count tiles. */
