@@ -1,6 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const noColourLiterals = require('./lint/noColourLiterals');
 
 module.exports = defineConfig([
   expoConfig,
@@ -14,6 +15,13 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
+  },
+  {
+    // Colours come from the theme; tests may spell out the values they expect.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/ui/theme.ts', '**/*.test.ts', '**/*.test.tsx'],
+    plugins: { tervalo: { rules: { 'no-colour-literals': noColourLiterals } } },
+    rules: { 'tervalo/no-colour-literals': 'error' },
   },
   {
     // jest.mock factories must load their modules with require().

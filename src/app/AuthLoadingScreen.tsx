@@ -6,7 +6,7 @@ import { closeSplash } from '../platform/splash';
 import { setStatusBarColor } from '../platform/statusBar';
 import { useModel } from '../ui/model/useModel';
 import { useServices } from '../ui/model/services';
-import { appColorLight, surfaceColors } from '../ui/theme';
+import { appColorLight, white } from '../ui/theme';
 import { deliverEvent } from './eventInbox';
 import { useRootSwitch } from './rootSwitch';
 import { StartupGate } from './StartupGate';
@@ -30,4 +30,4 @@ export function AuthLoadingScreen() {
   return <View style={styles.page} />;
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: surfaceColors.card } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: white } });

@@ -9,7 +9,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { afterDrawerCloses } from '../platform/afterDrawerCloses';
 import { ellipsisStr } from '../ui/format';
 import { pictures } from '../ui/pictures';
-import { appColor, surfaceColors, white } from '../ui/theme';
+import { appColor, fontSizes, radii, space, surfaceColors, white } from '../ui/theme';
 import type { DrawerUser } from './AppStackModel';
 import { drawerEntries, drawerLabel, tilePicture } from './drawerEntries';
 import type { MainRouteName } from '../navigation/routes';
@@ -86,28 +86,33 @@ export function DrawerContent({ navigation, user, onLogout, ...rest }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: white },
   scroll: { paddingTop: 0 },
-  top: { backgroundColor: white, paddingVertical: 16, paddingHorizontal: 12 },
-  logo: { width: 160, height: 60, alignSelf: 'center', marginBottom: 12 },
+  top: { backgroundColor: white, paddingVertical: space.xl, paddingHorizontal: space.ml },
+  logo: { width: 160, height: 60, alignSelf: 'center', marginBottom: space.ml },
   card: { flexDirection: 'row', alignItems: 'center' },
-  cardText: { marginLeft: 12, flex: 1 },
-  name: { fontSize: 16, fontWeight: 'bold', color: surfaceColors.text },
-  email: { fontSize: 13, color: surfaceColors.mutedText },
-  entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 12 },
+  cardText: { marginLeft: space.ml, flex: 1 },
+  name: { fontSize: fontSizes.field, fontWeight: 'bold', color: surfaceColors.text },
+  email: { fontSize: fontSizes.small, color: surfaceColors.mutedText },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: space.sm,
+    paddingHorizontal: space.ml,
+  },
   tile: {
     width: 36,
     height: 36,
-    borderRadius: 6,
+    borderRadius: radii.m,
     backgroundColor: appColor,
     alignItems: 'center',
     justifyContent: 'center',
   },
   tileImage: { width: 22, height: 22 },
-  entryText: { marginLeft: 14, fontSize: 16, color: surfaceColors.text },
+  entryText: { marginLeft: space.l, fontSize: fontSizes.field, color: surfaceColors.text },
   footer: {
     flexDirection: 'row',
     justifyContent: 'space-around',
     backgroundColor: appColor,
-    paddingVertical: 6,
+    paddingVertical: space.s,
   },
   avatar: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   // A finger-sized target around the glyph and label.
@@ -117,7 +122,7 @@ const styles = StyleSheet.create({
     minHeight: 44,
     minWidth: 96,
     justifyContent: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: space.ml,
   },
-  footerText: { color: white, fontSize: 16, marginLeft: 8 },
+  footerText: { color: white, fontSize: fontSizes.field, marginLeft: space.sm },
 });

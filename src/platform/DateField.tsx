@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DateFieldProps } from './DateField.types';
+import { fontSizes, space, surfaceColors, veils, white } from '../ui/theme';
 
 /** The picked day at local midnight, whatever time of day the dialog returns. */
 function dayOnly(date: Date): Date {
@@ -105,15 +106,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     borderBottomWidth: 1,
-    borderBottomColor: '#ccc',
-    paddingHorizontal: 6,
+    borderBottomColor: surfaceColors.border,
+    paddingHorizontal: space.s,
   },
-  text: { fontSize: 16, color: '#222', marginRight: 6 },
-  placeholder: { color: '#666' },
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: { backgroundColor: '#fff', paddingBottom: 24, paddingTop: 8 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 12 },
+  text: { fontSize: fontSizes.field, color: surfaceColors.text, marginRight: space.s },
+  placeholder: { color: surfaceColors.faintText },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: veils.dark40 },
+  sheet: { backgroundColor: white, paddingBottom: space.xxxl, paddingTop: space.sm },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: space.ml },
   button: { minHeight: 44, minWidth: 64, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontSize: 17 },
+  buttonText: { fontSize: fontSizes.button },
   bold: { fontWeight: 'bold' },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
 
 import type { DateFieldProps } from './DateField.types';
+import { fontSizes, space, surfaceColors } from '../ui/theme';
 
 type InputEvent = { currentTarget: HTMLInputElement };
 
@@ -60,12 +61,12 @@ const styles = StyleSheet.create({
     minHeight: 44,
     justifyContent: 'center',
     borderBottomWidth: 1,
-    borderBottomColor: '#ccc',
+    borderBottomColor: surfaceColors.border,
   },
   // The ring is drawn just inside the field, where the hour chooser beside it cannot cover it.
   focused: { outlineStyle: 'solid', outlineWidth: 2, outlineOffset: -2 },
-  text: { fontSize: 16, color: '#222', paddingHorizontal: 6 },
-  placeholder: { color: '#666' },
+  text: { fontSize: fontSizes.field, color: surfaceColors.text, paddingHorizontal: space.s },
+  placeholder: { color: surfaceColors.faintText },
   hidden: { opacity: 0 },
   input: {
     position: 'absolute',
@@ -74,11 +75,11 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     width: '100%',
-    fontSize: 16,
-    color: '#222',
+    fontSize: fontSizes.field,
+    color: surfaceColors.text,
     backgroundColor: 'transparent',
     borderWidth: 0,
-    paddingHorizontal: 6,
+    paddingHorizontal: space.s,
     cursor: 'pointer',
     // The field's own ring stands for the input's.
     outlineStyle: 'solid',

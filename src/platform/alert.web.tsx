@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton, AlertHostProps, ShowAlert } from './alert.types';
+import { fontSizes, radii, space, surfaceColors, veils, white } from '../ui/theme';
 
 // React Native's Alert does nothing in a browser, so alerts are queued here and drawn by
 // AlertHost, one at a time, in the order they were raised.
@@ -79,16 +80,32 @@ export function AlertHost({ accent }: AlertHostProps) {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: veils.dark50,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: space.xxxl,
   },
-  card: { backgroundColor: '#fff', borderRadius: 6, padding: 20, width: '100%', maxWidth: 360 },
-  title: { fontSize: 18, fontWeight: 'bold', marginBottom: 8, color: '#222' },
-  message: { fontSize: 15, color: '#444', marginBottom: 12 },
+  card: {
+    backgroundColor: white,
+    borderRadius: radii.m,
+    padding: space.xxl,
+    width: '100%',
+    maxWidth: 360,
+  },
+  title: {
+    fontSize: fontSizes.title,
+    fontWeight: 'bold',
+    marginBottom: space.sm,
+    color: surfaceColors.text,
+  },
+  message: { fontSize: fontSizes.label, color: surfaceColors.softText, marginBottom: space.ml },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-  button: { paddingVertical: 8, paddingHorizontal: 12, minHeight: 44, justifyContent: 'center' },
-  buttonText: { fontWeight: 'bold', fontSize: 15 },
-  cancelText: { color: '#666', fontSize: 15 },
+  button: {
+    paddingVertical: space.sm,
+    paddingHorizontal: space.ml,
+    minHeight: 44,
+    justifyContent: 'center',
+  },
+  buttonText: { fontWeight: 'bold', fontSize: fontSizes.label },
+  cancelText: { color: surfaceColors.faintText, fontSize: fontSizes.label },
 });

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { calloutBorder, calloutSizes, radii, space, white } from './theme';
+
 /** The bubble a map marker shows when tapped: a white box with a pointer below it. */
 export function Callout({ children }: { children: ReactNode }) {
   return (
@@ -15,21 +17,21 @@ const styles = StyleSheet.create({
   wrap: { alignSelf: 'flex-start', alignItems: 'center' },
   bubble: {
     width: 180,
-    backgroundColor: '#fff',
-    borderRadius: 6,
-    borderColor: '#007a87',
+    backgroundColor: white,
+    borderRadius: radii.m,
+    borderColor: calloutBorder,
     borderWidth: 0.5,
-    padding: 10,
+    padding: space.m,
   },
   // A border triangle; pulled up over the box's lower edge so no seam shows. No bottom border, so
   // the view ends at the pointer's tip and the tip sits on the pin.
   arrow: {
     backgroundColor: 'transparent',
     borderColor: 'transparent',
-    borderTopColor: '#fff',
+    borderTopColor: white,
     borderWidth: 16,
     borderBottomWidth: 0,
     alignSelf: 'center',
-    marginTop: -0.5,
+    marginTop: calloutSizes.pointerOverlap,
   },
 });

@@ -3,7 +3,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'r
 
 import { filterOptions, type PickerOption } from './filterOptions';
 import { noMatchLine } from './messages';
-import { appColor } from './theme';
+import { appColor, fontSizes, radii, space, surfaceColors, veils, white } from './theme';
 
 type Props = {
   options: readonly PickerOption[];
@@ -68,22 +68,26 @@ function PickerCard({ options, onSelect, onCancel }: Omit<Props, 'visible'>) {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: veils.dark50,
     justifyContent: 'center',
-    padding: 24,
+    padding: space.xxxl,
   },
-  card: { backgroundColor: '#fff', borderRadius: 6, maxHeight: '80%', padding: 12 },
+  card: { backgroundColor: white, borderRadius: radii.m, maxHeight: '80%', padding: space.ml },
   filter: {
     borderBottomWidth: 1,
-    borderBottomColor: '#ccc',
-    paddingVertical: 8,
-    paddingHorizontal: 4,
-    fontSize: 16,
+    borderBottomColor: surfaceColors.border,
+    paddingVertical: space.sm,
+    paddingHorizontal: space.xs,
+    fontSize: fontSizes.field,
   },
   list: { flexGrow: 0 },
-  row: { paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#ddd' },
-  label: { fontSize: 16, color: '#222' },
-  empty: { textAlign: 'center', color: '#777', paddingVertical: 16 },
-  cancel: { marginTop: 8, alignItems: 'center', paddingVertical: 10 },
-  cancelText: { color: appColor, fontSize: 16, fontWeight: 'bold' },
+  row: {
+    paddingVertical: space.ml,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: surfaceColors.lightBorder,
+  },
+  label: { fontSize: fontSizes.field, color: surfaceColors.text },
+  empty: { textAlign: 'center', color: surfaceColors.dimText, paddingVertical: space.xl },
+  cancel: { marginTop: space.sm, alignItems: 'center', paddingVertical: space.m },
+  cancelText: { color: appColor, fontSize: fontSizes.field, fontWeight: 'bold' },
 });

@@ -3,7 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { white } from './theme';
+import { brightRed, fontSizes, radii, white } from './theme';
 
 // The glyph buttons of the screen header. Each carries a spoken name, since it shows no text.
 type ButtonProps = { onPress: () => void; color?: string };
@@ -113,7 +113,7 @@ export function HeaderTitle({
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 18, fontWeight: '600' },
+  title: { fontSize: fontSizes.title, fontWeight: '600' },
   // The glyph is centred in its square; the header has room for it.
   button: {
     width: CONTROL_WIDTH,
@@ -127,7 +127,7 @@ const styles = StyleSheet.create({
     left: 2,
     width: 8,
     height: 8,
-    borderRadius: 4,
-    backgroundColor: 'red',
+    borderRadius: radii.s,
+    backgroundColor: brightRed,
   },
 });

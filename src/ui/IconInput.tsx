@@ -2,6 +2,8 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ComponentProps, Ref } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
+import { fontSizes, space, veils, white } from './theme';
+
 type Props = Omit<TextInputProps, 'placeholder'> & {
   icon: ComponentProps<typeof FontAwesome>['name'];
   /** Also the field's spoken name. */
@@ -14,12 +16,12 @@ type Props = Omit<TextInputProps, 'placeholder'> & {
 export function IconInput({ icon, placeholder, style, ref, ...input }: Props) {
   return (
     <View style={styles.row}>
-      <FontAwesome name={icon} size={20} color="#ffffff" style={styles.icon} />
+      <FontAwesome name={icon} size={20} color={white} style={styles.icon} />
       <TextInput
         ref={ref}
         placeholder={placeholder}
         accessibilityLabel={placeholder}
-        placeholderTextColor="rgba(255,255,255,0.75)"
+        placeholderTextColor={veils.light75}
         autoCapitalize="none"
         autoCorrect={false}
         style={[styles.input, style]}
@@ -34,9 +36,15 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 1,
-    borderBottomColor: 'rgba(255,255,255,0.7)',
-    marginVertical: 8,
+    borderBottomColor: veils.light70,
+    marginVertical: space.sm,
   },
   icon: { width: 28, textAlign: 'center' },
-  input: { flex: 1, color: '#ffffff', fontSize: 16, paddingVertical: 10, paddingHorizontal: 8 },
+  input: {
+    flex: 1,
+    color: white,
+    fontSize: fontSizes.field,
+    paddingVertical: space.m,
+    paddingHorizontal: space.sm,
+  },
 });

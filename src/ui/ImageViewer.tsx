@@ -16,7 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useArrowKeys } from '../platform/arrowKeys';
 import { useBackCloses } from '../platform/backCloses';
-import { white } from './theme';
+import { fontSizes, imageViewerSizes, space, surfaceColors, veils, white } from './theme';
 
 export interface ViewerImage {
   key: string;
@@ -197,27 +197,27 @@ function Arrow({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: '#000' },
+  backdrop: { flex: 1, backgroundColor: surfaceColors.black },
   top: {
     position: 'absolute',
     top: 0,
     left: 0,
     right: 0,
-    paddingHorizontal: 8,
+    paddingHorizontal: space.sm,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  count: { color: white, fontSize: 15, paddingLeft: 12 },
+  count: { color: white, fontSize: fontSizes.label, paddingLeft: space.ml },
   control: {
     width: 48,
     height: 48,
-    borderRadius: 24,
+    borderRadius: imageViewerSizes.arrowRadius,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: veils.dark40,
   },
-  arrow: { position: 'absolute', top: '50%', marginTop: -24 },
+  arrow: { position: 'absolute', top: '50%', marginTop: imageViewerSizes.arrowLift },
   left: { left: 8 },
   right: { right: 8 },
   // Held to the lower part of the window, clear of the arrows at its middle.

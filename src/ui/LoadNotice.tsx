@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { noticeColors } from './theme';
+import { fontSizes, noticeColors, space } from './theme';
 
 /**
  * The inline notice of a load that was refused or got no reply ("Could not load the vehicles."),
@@ -38,10 +38,10 @@ const styles = StyleSheet.create({
     backgroundColor: noticeColors.background,
     borderLeftWidth: 4,
     borderLeftColor: noticeColors.text,
-    paddingLeft: 12,
+    paddingLeft: space.ml,
     minHeight: 48,
   },
-  text: { flex: 1, color: noticeColors.text, fontSize: 14, paddingVertical: 8 },
+  text: { flex: 1, color: noticeColors.text, fontSize: fontSizes.body, paddingVertical: space.sm },
   retry: { minWidth: 64, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  retryText: { color: noticeColors.text, fontWeight: 'bold', fontSize: 15 },
+  retryText: { color: noticeColors.text, fontWeight: 'bold', fontSize: fontSizes.label },
 });

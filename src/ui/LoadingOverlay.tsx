@@ -1,5 +1,7 @@
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
+import { veils, white } from './theme';
+
 /**
  * A black 70% layer over the whole window with a spinner, shown while `showLoader` is true.
  * It swallows the Android back button while shown, so a running request cannot be left behind
@@ -15,7 +17,7 @@ export function LoadingOverlay({ showLoader }: { showLoader: boolean }) {
       onRequestClose={() => undefined}
     >
       <View style={styles.layer} testID="loading-overlay">
-        <ActivityIndicator size="large" color="#ffffff" accessibilityLabel="Loading" />
+        <ActivityIndicator size="large" color={white} accessibilityLabel="Loading" />
       </View>
     </Modal>
   );
@@ -24,7 +26,7 @@ export function LoadingOverlay({ showLoader }: { showLoader: boolean }) {
 const styles = StyleSheet.create({
   layer: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.7)',
+    backgroundColor: veils.dark70,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { surfaceColors } from './theme';
+import { fontSizes, space, surfaceColors } from './theme';
 
 /**
  * The row that shows the chosen object and opens the filterable picker dialog. The screen gives
@@ -37,5 +37,5 @@ export function ObjectChooser({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
-  label: { flex: 1, fontSize: 16, color: surfaceColors.text, marginRight: 8 },
+  label: { flex: 1, fontSize: fontSizes.field, color: surfaceColors.text, marginRight: space.sm },
 });

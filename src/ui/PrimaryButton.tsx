@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { appColor } from './theme';
+import { appColor, fontSizes, radii, space, white } from './theme';
 
 /** A filled button in the theme colour with white text. */
 export function PrimaryButton({ title, onPress }: { title: string; onPress: () => void }) {
@@ -18,11 +18,11 @@ export function PrimaryButton({ title, onPress }: { title: string; onPress: () =
 const styles = StyleSheet.create({
   button: {
     backgroundColor: appColor,
-    borderRadius: 4,
-    paddingVertical: 12,
+    borderRadius: radii.s,
+    paddingVertical: space.ml,
     alignItems: 'center',
-    marginVertical: 10,
+    marginVertical: space.m,
   },
   pressed: { opacity: 0.8 },
-  text: { color: '#ffffff', fontSize: 17, fontWeight: 'bold' },
+  text: { color: white, fontSize: fontSizes.button, fontWeight: 'bold' },
 });

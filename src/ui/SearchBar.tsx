@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { noMatchLine } from './messages';
-import { appColor, surfaceColors, white } from './theme';
+import { appColor, fontSizes, radii, space, surfaceColors, white } from './theme';
 
 /**
  * A "search" glyph and a text field whose hint is also its accessible name. The focus ring is the
@@ -54,19 +54,24 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: white,
-    paddingHorizontal: 10,
-    borderRadius: 4,
+    paddingHorizontal: space.m,
+    borderRadius: radii.s,
   },
   // Drawn just inside the bar, so nothing beside it can cover the ring.
   focused: { outlineStyle: 'solid', outlineWidth: 2, outlineColor: appColor, outlineOffset: -2 },
   // The field draws no ring of its own: the bar's stands for it.
   field: {
     flex: 1,
-    paddingVertical: 8,
-    paddingHorizontal: 8,
-    fontSize: 15,
+    paddingVertical: space.sm,
+    paddingHorizontal: space.sm,
+    fontSize: fontSizes.label,
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
-  noMatch: { textAlign: 'center', color: surfaceColors.mutedText, fontSize: 15, padding: 12 },
+  noMatch: {
+    textAlign: 'center',
+    color: surfaceColors.mutedText,
+    fontSize: fontSizes.label,
+    padding: space.ml,
+  },
 });

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { DayCard, IndicatorStrip, StatusPanelData } from '../service/statusPanelData';
 import { pictures } from './pictures';
-import { appColor } from './theme';
+import { appColor, fontSizes, radii, space, statusPanelSizes, surfaceColors, white } from './theme';
 
 interface StatusPanelProps {
   data: StatusPanelData;
@@ -81,39 +81,48 @@ const styles = StyleSheet.create({
   strip: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
-    borderRadius: 6,
-    paddingVertical: 10,
-    paddingHorizontal: 4,
-    marginBottom: 10,
+    backgroundColor: white,
+    borderRadius: radii.m,
+    paddingVertical: space.m,
+    paddingHorizontal: space.xs,
+    marginBottom: space.m,
   },
   column: { flex: 1, alignItems: 'center' },
-  indicator: { width: 28, height: 28, resizeMode: 'contain', marginBottom: 4 },
-  columnText: { fontSize: 12, color: '#444' },
+  indicator: { width: 28, height: 28, resizeMode: 'contain', marginBottom: space.xs },
+  columnText: { fontSize: fontSizes.caption, color: surfaceColors.softText },
   odometer: { flex: 2.4, alignItems: 'center' },
-  cells: { flexDirection: 'row', marginTop: 4 },
+  cells: { flexDirection: 'row', marginTop: space.xs },
   cell: {
-    backgroundColor: '#333',
-    color: '#fff',
-    fontSize: 12,
+    backgroundColor: surfaceColors.bodyText,
+    color: white,
+    fontSize: fontSizes.caption,
     width: 13,
     textAlign: 'center',
-    marginHorizontal: 0.5,
-    paddingVertical: 2,
+    marginHorizontal: statusPanelSizes.cellGap,
+    paddingVertical: space.xxs,
   },
-  fuel: { fontSize: 11, color: '#444', marginTop: 4 },
+  fuel: { fontSize: statusPanelSizes.fuelText, color: surfaceColors.softText, marginTop: space.xs },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
-    borderRadius: 6,
-    padding: 10,
-    marginBottom: 10,
+    backgroundColor: white,
+    borderRadius: radii.m,
+    padding: space.m,
+    marginBottom: space.m,
   },
   cardHead: { width: 72, alignItems: 'center' },
   cardPicture: { width: 30, height: 30, resizeMode: 'contain' },
-  cardCaption: { fontSize: 12, color: appColor, marginTop: 4, fontWeight: 'bold' },
-  figure: { flex: 1, alignItems: 'center', paddingHorizontal: 4 },
-  figureValue: { fontSize: 16, color: '#222', fontWeight: 'bold' },
-  figureCaption: { fontSize: 12, color: '#777', marginTop: 2 },
+  cardCaption: {
+    fontSize: fontSizes.caption,
+    color: appColor,
+    marginTop: space.xs,
+    fontWeight: 'bold',
+  },
+  figure: { flex: 1, alignItems: 'center', paddingHorizontal: space.xs },
+  figureValue: { fontSize: fontSizes.field, color: surfaceColors.text, fontWeight: 'bold' },
+  figureCaption: {
+    fontSize: fontSizes.caption,
+    color: surfaceColors.dimText,
+    marginTop: space.xxs,
+  },
 });

@@ -1,10 +1,12 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { fontSizes, space, white } from './theme';
+
 type Props = { label: string; checked: boolean; onToggle: () => void; color?: string };
 
 /** A tick box whose box and text both toggle it. */
-export function TickBox({ label, checked, onToggle, color = '#ffffff' }: Props) {
+export function TickBox({ label, checked, onToggle, color = white }: Props) {
   return (
     <Pressable
       onPress={onToggle}
@@ -20,6 +22,6 @@ export function TickBox({ label, checked, onToggle, color = '#ffffff' }: Props) 
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  text: { marginLeft: 8, fontSize: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: space.s },
+  text: { marginLeft: space.sm, fontSize: fontSizes.field },
 });

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { setToastSink, type ToastMessage } from '../service/toastPort';
 import { HEADER_HEIGHT } from './HeaderControls';
 import { systemTimers, type Timers } from './model/ports';
+import { fontSizes, radii, space, toastColors, white } from './theme';
 
 /**
  * Draws the transient messages of `toastMsg`. Mounted once at the root; a new message replaces
@@ -57,19 +58,19 @@ export function ToastHost({ timers = systemTimers }: { timers?: Timers }) {
 const GAP = 8;
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', left: 0, right: 0, paddingHorizontal: 12, zIndex: 1000 },
+  layer: { position: 'absolute', left: 0, right: 0, paddingHorizontal: space.ml, zIndex: 1000 },
   bottom: { bottom: 40 },
   toast: {
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: 6,
-    paddingVertical: 10,
-    paddingHorizontal: 14,
+    borderRadius: radii.m,
+    paddingVertical: space.m,
+    paddingHorizontal: space.l,
     elevation: 6,
   },
-  success: { backgroundColor: '#5cb85c' },
-  danger: { backgroundColor: '#d9534f' },
-  text: { flex: 1, color: '#fff', fontSize: 15 },
-  button: { marginLeft: 12, paddingVertical: 4, paddingHorizontal: 8 },
-  buttonText: { color: '#fff', fontWeight: 'bold', fontSize: 15 },
+  success: { backgroundColor: toastColors.success },
+  danger: { backgroundColor: toastColors.danger },
+  text: { flex: 1, color: white, fontSize: fontSizes.label },
+  button: { marginLeft: space.ml, paddingVertical: space.xs, paddingHorizontal: space.sm },
+  buttonText: { color: white, fontWeight: 'bold', fontSize: fontSizes.label },
 });

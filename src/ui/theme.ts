@@ -1,6 +1,11 @@
+// The one place colours, sizes and spacing are written; screens and shared controls read these
+// tokens, and the linter refuses a colour literal anywhere else in the app.
+
 // The colours every screen shares.
 export const appColor = '#2b5999';
 export const appColorLight = '#56a4db';
+
+export const white = '#ffffff';
 
 export const statusColors = {
   running: appColor,
@@ -14,19 +19,22 @@ export const mapOfflineBadge = '#dc3545';
 
 /** Cards, pages, lines and the texts on them, darkest text first. */
 export const surfaceColors = {
-  card: '#ffffff',
+  /** Cards are plain white; the history player still reads this name. */
+  card: white,
   page: '#eef1f5',
   pressed: '#eef3f9',
   pictureBackdrop: '#dde3ea',
   pictureBackdropLight: '#e6ecf3',
   mapBackdrop: '#e5e3df',
-  black: '#000000',
+  black: '#000',
   strongText: '#111111',
   text: '#222222',
   bodyText: '#333333',
   softText: '#444444',
   mutedText: '#555555',
   faintText: '#666666',
+  /** Hints in empty fields on white: the lightest grey that keeps 4.5:1. */
+  placeholderText: '#767676',
   dimText: '#777777',
   /** Headings not chosen, on an `appColor` bar. */
   onAppColorText: '#dfe8f3',
@@ -40,30 +48,35 @@ export const surfaceColors = {
 /** Half-transparent layers: light ones under floating controls, dark ones behind dialogs. */
 export const veils = {
   light70: 'rgba(255,255,255,0.7)',
+  light75: 'rgba(255,255,255,0.75)',
   light80: 'rgba(255,255,255,0.8)',
   light90: 'rgba(255,255,255,0.9)',
   light92: 'rgba(255,255,255,0.92)',
   light95: 'rgba(255,255,255,0.95)',
   dark40: 'rgba(0,0,0,0.4)',
+  dark50: 'rgba(0,0,0,0.5)',
   dark60: 'rgba(0,0,0,0.6)',
+  dark70: 'rgba(0,0,0,0.7)',
 } as const;
 
-/** The played route's line. */
-export const routeColor = '#ff0000';
+/** Full red: the bell's dot and the edges of geofences. */
+export const brightRed = '#F00';
+
+/** The travelled path: the played route and the live view's trail. */
+export const routeColor = brightRed;
 /** The player's stop and event badges on the map. */
 export const placeColors = { stop: statusColors.parked, event: '#f39200' } as const;
 
 /** Geofences: finished polygons, and the one being drawn. */
 export const geofenceColors = {
-  stroke: '#F00',
+  stroke: brightRed,
   fill: 'rgba(255,0,0,0.5)',
-  drawingStroke: '#000',
+  drawingStroke: surfaceColors.black,
 } as const;
 
 /** Message texts keep 4.5:1 on white and on `messageBacking`: a deep red and a deep green. */
 export const errorColor = '#c62828';
 export const successColor = '#2e7d32';
-export const white = '#ffffff';
 
 /**
  * The pale strip under a message line that stands on a picture (the sign-in backdrop), so that the
@@ -77,8 +90,73 @@ export const badgeColors = { parked: '#5c7a01', total: '#546e7a' } as const;
 /** The inline load notice: dark red on pale red, well above 4.5:1. */
 export const noticeColors = { text: '#8a1c12', background: '#fdecea' } as const;
 
-/** Red message lines on white: a deep red that keeps a contrast above 4.5:1. */
-export const messageRed = '#c62828';
+/** Transient messages, by kind. */
+export const toastColors = { success: '#5cb85c', danger: '#d9534f' } as const;
 
-/** The path a vehicle has travelled on the live view's map. */
-export const trailColor = 'red';
+/** The outline of a map marker's callout bubble. */
+export const calloutBorder = '#007a87';
+
+/** Type sizes, smallest first. */
+export const fontSizes = {
+  caption: 12,
+  small: 13,
+  body: 14,
+  label: 15,
+  field: 16,
+  button: 17,
+  title: 18,
+  heading: 20,
+} as const;
+
+/** Margins, paddings and gaps. */
+export const space = {
+  xxs: 2,
+  xs: 4,
+  s: 6,
+  sm: 8,
+  m: 10,
+  ml: 12,
+  l: 14,
+  xl: 16,
+  xxl: 20,
+  xxxl: 24,
+  /** Above the line that says a list is empty. */
+  section: 40,
+} as const;
+
+/** Corner radii; `round` makes a 44-unit button a circle. */
+export const radii = { s: 4, m: 6, l: 8, xl: 10, round: 22 } as const;
+
+// Sizes that belong to one component.
+
+/** A row of the objects list: the picture's badge, and the lines that sit beside the picture. */
+export const objectRowSizes = {
+  badgeText: 10,
+  /** Room on the right for the status and direction glyphs. */
+  sideRoom: 34,
+  /** Where the texts start: the picture's width and its gaps. */
+  textIndent: 70,
+  /** The 44-high toggle reaches up beside the picture, so its text stays close under the time. */
+  toggleLift: -6,
+} as const;
+
+/** The status panel's fuel line, and the half unit between its odometer cells. */
+export const statusPanelSizes = { fuelText: 11, cellGap: 0.5 } as const;
+
+/** The overview's count tiles. */
+export const overviewTileSizes = { count: 22 } as const;
+
+/** An event row's type line. */
+export const eventRowSizes = { typeGap: 3 } as const;
+
+/** The live view's command buttons and its round map buttons (46 across). */
+export const liveViewSizes = { buttonGap: 3, mapButtonRadius: 23 } as const;
+
+/** The geofence screen's hint bubble. */
+export const geofenceSizes = { bubbleInset: 18 } as const;
+
+/** The image viewer's round arrows (48 across), centred on the picture's middle. */
+export const imageViewerSizes = { arrowRadius: 24, arrowLift: -24 } as const;
+
+/** The callout's pointer tucks under the bubble's edge so no seam shows. */
+export const calloutSizes = { pointerOverlap: -0.5 } as const;

@@ -7,6 +7,7 @@ import { LeafletMap, type CalloutTarget } from './leafletMap';
 import { MapBoundary } from './MapBoundary';
 import { ensureMapStyles } from './mapStyles';
 import type { MapMarker, MapPlace, TrackingMapProps } from './types';
+import { statusColors, white } from '../../ui/theme';
 
 const bottomCentre = { x: 0.5, y: 1 };
 /** One list for "no places", so that a map without them never groups anew. */
@@ -176,12 +177,12 @@ const MarkerFace = memo(function MarkerFace({ marker }: { marker: MapMarker }) {
       {marker.image !== undefined ? (
         <Image source={marker.image} />
       ) : (
-        <View style={[styles.pin, { backgroundColor: marker.color ?? '#F44336' }]} />
+        <View style={[styles.pin, { backgroundColor: marker.color ?? statusColors.offline }]} />
       )}
     </div>
   );
 });
 
 const styles = StyleSheet.create({
-  pin: { width: 16, height: 16, borderRadius: 8, borderWidth: 2, borderColor: '#ffffff' },
+  pin: { width: 16, height: 16, borderRadius: 8, borderWidth: 2, borderColor: white },
 });

@@ -11,7 +11,7 @@ import {
 
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { pictures } from '../../ui/pictures';
-import { veils } from '../../ui/theme';
+import { space, veils } from '../../ui/theme';
 
 /**
  * The frame of the signed-out screens: the background picture (optionally darkened), the logo,
@@ -61,10 +61,10 @@ const styles = StyleSheet.create({
   content: {
     flexGrow: 1,
     justifyContent: 'center',
-    padding: 24,
+    padding: space.xxxl,
     maxWidth: 480,
     width: '100%',
     alignSelf: 'center',
   },
-  logo: { width: 220, height: 90, alignSelf: 'center', marginBottom: 16 },
+  logo: { width: 220, height: 90, alignSelf: 'center', marginBottom: space.xl },
 });

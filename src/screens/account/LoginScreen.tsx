@@ -11,7 +11,17 @@ import { IconInput } from '../../ui/IconInput';
 import { useModel } from '../../ui/model/useModel';
 import { useServices } from '../../ui/model/services';
 import { PrimaryButton } from '../../ui/PrimaryButton';
-import { appColorLight, errorColor, messageBacking, surfaceColors, veils } from '../../ui/theme';
+import {
+  appColorLight,
+  errorColor,
+  fontSizes,
+  messageBacking,
+  radii,
+  space,
+  surfaceColors,
+  veils,
+  white,
+} from '../../ui/theme';
 import { TickBox } from '../../ui/TickBox';
 import { AuthBackdrop } from './AuthBackdrop';
 import { LoginModel, serverLabels } from './LoginModel';
@@ -95,24 +105,24 @@ const styles = StyleSheet.create({
   // The message stands on the photo: a pale strip keeps it legible.
   backed: {
     backgroundColor: messageBacking,
-    borderRadius: 4,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
+    borderRadius: radii.s,
+    paddingHorizontal: space.m,
+    paddingVertical: space.s,
     overflow: 'hidden',
   },
   picker: {
     backgroundColor: veils.light90,
-    borderRadius: 4,
-    marginVertical: 10,
+    borderRadius: radii.s,
+    marginVertical: space.m,
     overflow: 'hidden',
   },
   pickerInner: {
     color: surfaceColors.text,
     minHeight: 44,
     borderWidth: 0,
-    fontSize: 16,
-    paddingHorizontal: 8,
+    fontSize: fontSizes.field,
+    paddingHorizontal: space.sm,
   },
-  link: { color: surfaceColors.card, fontSize: 16, textAlign: 'center', paddingVertical: 8 },
-  signup: { alignSelf: 'flex-end', marginTop: 16 },
+  link: { color: white, fontSize: fontSizes.field, textAlign: 'center', paddingVertical: space.sm },
+  signup: { alignSelf: 'flex-end', marginTop: space.xl },
 });

@@ -9,7 +9,15 @@ import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useModel } from '../../ui/model/useModel';
 import { useServices } from '../../ui/model/services';
 import { PrimaryButton } from '../../ui/PrimaryButton';
-import { appColor, appColorLight, surfaceColors, white } from '../../ui/theme';
+import {
+  appColor,
+  appColorLight,
+  fontSizes,
+  radii,
+  space,
+  surfaceColors,
+  white,
+} from '../../ui/theme';
 import { ProfileModel, profileFields } from './ProfileModel';
 
 export function ProfileScreen() {
@@ -46,7 +54,7 @@ export function ProfileScreen() {
                   value={readText(record[field])}
                   onChangeText={(text) => model.onChangeField(field, text)}
                   style={[styles.input, multiline && styles.area]}
-                  placeholderTextColor="#767676"
+                  placeholderTextColor={surfaceColors.placeholderText}
                   keyboardType={field === 'phone1' || field === 'phone2' ? 'phone-pad' : 'default'}
                   {...(multiline
                     ? { multiline: true, numberOfLines: 3, placeholder: 'Textarea' }
@@ -65,26 +73,37 @@ export function ProfileScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: surfaceColors.page },
-  content: { paddingBottom: 24 },
+  content: { paddingBottom: space.xxxl },
   card: {
     backgroundColor: appColor,
     alignItems: 'center',
-    paddingVertical: 20,
-    paddingHorizontal: 16,
+    paddingVertical: space.xxl,
+    paddingHorizontal: space.xl,
   },
-  name: { color: white, fontSize: 20, fontWeight: 'bold', marginTop: 10, minHeight: 26 },
-  cardLine: { color: white, fontSize: 15, marginTop: 4 },
-  form: { backgroundColor: white, margin: 10, borderRadius: 6, padding: 12 },
-  row: { marginBottom: 12 },
-  label: { fontSize: 14, fontWeight: 'bold', color: surfaceColors.bodyText, marginBottom: 4 },
+  name: {
+    color: white,
+    fontSize: fontSizes.heading,
+    fontWeight: 'bold',
+    marginTop: space.m,
+    minHeight: 26,
+  },
+  cardLine: { color: white, fontSize: fontSizes.label, marginTop: space.xs },
+  form: { backgroundColor: white, margin: space.m, borderRadius: radii.m, padding: space.ml },
+  row: { marginBottom: space.ml },
+  label: {
+    fontSize: fontSizes.body,
+    fontWeight: 'bold',
+    color: surfaceColors.bodyText,
+    marginBottom: space.xs,
+  },
   input: {
     minHeight: 44,
     borderWidth: 1,
     borderColor: surfaceColors.fieldBorder,
-    borderRadius: 4,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    fontSize: 16,
+    borderRadius: radii.s,
+    paddingHorizontal: space.m,
+    paddingVertical: space.sm,
+    fontSize: fontSizes.field,
     color: surfaceColors.text,
   },
   // Three lines high.

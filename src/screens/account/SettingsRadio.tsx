@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { appColor, surfaceColors } from '../../ui/theme';
+import { appColor, fontSizes, space, surfaceColors } from '../../ui/theme';
 
 type Props = { label: string; checked: boolean; onSelect: () => void };
 
@@ -22,6 +22,6 @@ export function SettingsRadio({ label, checked, onSelect }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingRight: 16 },
-  text: { marginLeft: 8, fontSize: 16, color: surfaceColors.text },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingRight: space.xl },
+  text: { marginLeft: space.sm, fontSize: fontSizes.field, color: surfaceColors.text },
 });

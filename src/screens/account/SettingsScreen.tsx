@@ -7,7 +7,7 @@ import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useModel } from '../../ui/model/useModel';
 import { useServices } from '../../ui/model/services';
 import { PrimaryButton } from '../../ui/PrimaryButton';
-import { appColorLight, surfaceColors, white } from '../../ui/theme';
+import { appColorLight, fontSizes, radii, space, surfaceColors, white } from '../../ui/theme';
 import { SettingsModel, unitSections } from './SettingsModel';
 import { SettingsRadio } from './SettingsRadio';
 
@@ -61,21 +61,31 @@ export function SettingsScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: surfaceColors.page },
-  content: { padding: 10, paddingBottom: 24 },
-  section: { backgroundColor: white, borderRadius: 6, padding: 12, marginBottom: 10 },
-  title: { fontSize: 16, fontWeight: 'bold', color: surfaceColors.bodyText, marginBottom: 4 },
+  content: { padding: space.m, paddingBottom: space.xxxl },
+  section: {
+    backgroundColor: white,
+    borderRadius: radii.m,
+    padding: space.ml,
+    marginBottom: space.m,
+  },
+  title: {
+    fontSize: fontSizes.field,
+    fontWeight: 'bold',
+    color: surfaceColors.bodyText,
+    marginBottom: space.xs,
+  },
   choices: { flexDirection: 'row', flexWrap: 'wrap' },
   picker: {
     borderWidth: 1,
     borderColor: surfaceColors.fieldBorder,
-    borderRadius: 4,
+    borderRadius: radii.s,
     overflow: 'hidden',
   },
   pickerInner: {
     color: surfaceColors.text,
     minHeight: 44,
     borderWidth: 0,
-    fontSize: 16,
-    paddingHorizontal: 8,
+    fontSize: fontSizes.field,
+    paddingHorizontal: space.sm,
   },
 });

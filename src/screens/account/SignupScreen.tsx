@@ -7,7 +7,14 @@ import { IconInput } from '../../ui/IconInput';
 import { useModel } from '../../ui/model/useModel';
 import { useServices } from '../../ui/model/services';
 import { PrimaryButton } from '../../ui/PrimaryButton';
-import { appColorLight, errorColor, messageBacking, successColor } from '../../ui/theme';
+import {
+  appColorLight,
+  errorColor,
+  messageBacking,
+  radii,
+  space,
+  successColor,
+} from '../../ui/theme';
 import { AuthBackdrop } from './AuthBackdrop';
 import { SignupModel, variants } from './SignupModel';
 
@@ -69,10 +76,10 @@ const styles = StyleSheet.create({
   // The messages stand on the photo: a pale strip keeps them legible.
   backed: {
     backgroundColor: messageBacking,
-    borderRadius: 4,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-    marginBottom: 6,
+    borderRadius: radii.s,
+    paddingHorizontal: space.m,
+    paddingVertical: space.s,
+    marginBottom: space.s,
     overflow: 'hidden',
   },
 });

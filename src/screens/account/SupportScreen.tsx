@@ -10,7 +10,15 @@ import { setStatusBarColor } from '../../platform/statusBar';
 import { supportContacts } from '../../service/config';
 import { useModel } from '../../ui/model/useModel';
 import { useServices } from '../../ui/model/services';
-import { appColor, appColorLight, surfaceColors, white } from '../../ui/theme';
+import {
+  appColor,
+  appColorLight,
+  fontSizes,
+  radii,
+  space,
+  surfaceColors,
+  white,
+} from '../../ui/theme';
 import { SUPPORT_SPAN, SupportModel } from './SupportModel';
 
 type Glyph = ComponentProps<typeof FontAwesome>['name'];
@@ -93,11 +101,11 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     backgroundColor: white,
-    paddingHorizontal: 12,
-    paddingTop: 12,
-    paddingBottom: 16,
-    borderTopLeftRadius: 10,
-    borderTopRightRadius: 10,
+    paddingHorizontal: space.ml,
+    paddingTop: space.ml,
+    paddingBottom: space.xl,
+    borderTopLeftRadius: radii.xl,
+    borderTopRightRadius: radii.xl,
     shadowColor: surfaceColors.black,
     shadowOpacity: 0.2,
     shadowRadius: 6,
@@ -107,17 +115,17 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: white,
-    borderRadius: 4,
+    borderRadius: radii.s,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: surfaceColors.lightFieldBorder,
-    marginBottom: 8,
+    marginBottom: space.sm,
     minHeight: 52,
     overflow: 'hidden',
   },
   stripe: { alignSelf: 'stretch', width: 5, backgroundColor: appColor },
   glyph: { width: 44, textAlign: 'center' },
-  cardBody: { flex: 1, paddingVertical: 6, paddingRight: 10 },
-  text: { fontSize: 15, color: surfaceColors.text },
+  cardBody: { flex: 1, paddingVertical: space.s, paddingRight: space.m },
+  text: { fontSize: fontSizes.label, color: surfaceColors.text },
   number: { minHeight: 44, justifyContent: 'center' },
-  numberText: { fontSize: 16, color: appColor, fontWeight: 'bold' },
+  numberText: { fontSize: fontSizes.field, color: appColor, fontWeight: 'bold' },
 });

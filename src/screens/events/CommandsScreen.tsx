@@ -9,7 +9,7 @@ import { ObjectChooser } from '../../ui/ObjectChooser';
 import { useModel } from '../../ui/model/useModel';
 import { useServices } from '../../ui/model/services';
 import { PrimaryButton } from '../../ui/PrimaryButton';
-import { appColorLight, surfaceColors } from '../../ui/theme';
+import { appColorLight, fontSizes, radii, space, surfaceColors, white } from '../../ui/theme';
 import { CommandsModel, GATEWAYS, TYPES } from './CommandsModel';
 
 export function CommandsScreen() {
@@ -51,7 +51,7 @@ export function CommandsScreen() {
           onChangeText={model.changeCommand}
           placeholder="commands"
           accessibilityLabel="commands"
-          placeholderTextColor="#757575"
+          placeholderTextColor={surfaceColors.placeholderText}
           // The command goes out exactly as typed: nothing may change it on the way.
           autoCapitalize="none"
           autoCorrect={false}
@@ -73,20 +73,20 @@ export function CommandsScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: surfaceColors.page },
-  form: { padding: 16 },
+  form: { padding: space.xl },
   chooser: {
     minHeight: 48,
-    paddingHorizontal: 12,
-    marginBottom: 12,
-    backgroundColor: surfaceColors.card,
-    borderRadius: 4,
+    paddingHorizontal: space.ml,
+    marginBottom: space.ml,
+    backgroundColor: white,
+    borderRadius: radii.s,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: surfaceColors.strongBorder,
   },
   box: {
-    marginBottom: 12,
-    backgroundColor: surfaceColors.card,
-    borderRadius: 4,
+    marginBottom: space.ml,
+    backgroundColor: white,
+    borderRadius: radii.s,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: surfaceColors.strongBorder,
     justifyContent: 'center',
@@ -95,21 +95,21 @@ const styles = StyleSheet.create({
   // the border, the drop-down none of its own.
   picker: {
     minHeight: 48,
-    paddingHorizontal: 8,
-    fontSize: 16,
+    paddingHorizontal: space.sm,
+    fontSize: fontSizes.field,
     color: surfaceColors.text,
-    backgroundColor: surfaceColors.card,
+    backgroundColor: white,
     borderWidth: 0,
-    borderRadius: 4,
+    borderRadius: radii.s,
   },
   input: {
     minHeight: 48,
-    paddingHorizontal: 12,
-    marginBottom: 8,
-    fontSize: 16,
+    paddingHorizontal: space.ml,
+    marginBottom: space.sm,
+    fontSize: fontSizes.field,
     color: surfaceColors.text,
-    backgroundColor: surfaceColors.card,
-    borderRadius: 4,
+    backgroundColor: white,
+    borderRadius: radii.s,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: surfaceColors.strongBorder,
   },

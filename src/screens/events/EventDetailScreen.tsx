@@ -13,7 +13,15 @@ import { LoadNotice } from '../../ui/LoadNotice';
 import { useModel } from '../../ui/model/useModel';
 import { useServices } from '../../ui/model/services';
 import { pictures } from '../../ui/pictures';
-import { appColor, appColorLight, noticeColors, surfaceColors } from '../../ui/theme';
+import {
+  appColor,
+  appColorLight,
+  fontSizes,
+  noticeColors,
+  space,
+  surfaceColors,
+  white,
+} from '../../ui/theme';
 import { EventDetailModel, eventPanel, noEventNotice } from './EventDetailModel';
 
 const centre = { x: 0.5, y: 0.5 };
@@ -122,20 +130,25 @@ const styles = StyleSheet.create({
   missing: {
     color: noticeColors.text,
     backgroundColor: noticeColors.background,
-    fontSize: 14,
-    paddingHorizontal: 12,
-    paddingVertical: 14,
+    fontSize: fontSizes.body,
+    paddingHorizontal: space.ml,
+    paddingVertical: space.l,
   },
   panel: {
-    backgroundColor: surfaceColors.card,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
+    backgroundColor: white,
+    paddingHorizontal: space.l,
+    paddingVertical: space.sm,
     borderTopWidth: 3,
     borderTopColor: appColor,
   },
-  line: { flexDirection: 'row', paddingVertical: 6 },
-  cell: { flex: 1, paddingRight: 8 },
+  line: { flexDirection: 'row', paddingVertical: space.s },
+  cell: { flex: 1, paddingRight: space.sm },
   wide: { flex: 2 },
-  caption: { fontSize: 12, color: surfaceColors.faintText },
-  value: { fontSize: 14, color: surfaceColors.text, fontWeight: 'bold', marginTop: 2 },
+  caption: { fontSize: fontSizes.caption, color: surfaceColors.faintText },
+  value: {
+    fontSize: fontSizes.body,
+    color: surfaceColors.text,
+    fontWeight: 'bold',
+    marginTop: space.xxs,
+  },
 });

@@ -5,7 +5,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Picture } from '../../platform/Picture';
 import type { EventRow } from '../../service/replies/events';
 import { pictures } from '../../ui/pictures';
-import { appColor, surfaceColors, white } from '../../ui/theme';
+import {
+  appColor,
+  eventRowSizes,
+  fontSizes,
+  radii,
+  space,
+  surfaceColors,
+  white,
+} from '../../ui/theme';
 import { eventIcon } from './EventsModel';
 
 /** Every row has this height, so the list can place rows without measuring them. */
@@ -53,8 +61,8 @@ const styles = StyleSheet.create({
     height: EVENT_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
-    backgroundColor: surfaceColors.card,
+    paddingHorizontal: space.ml,
+    backgroundColor: white,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: surfaceColors.border,
     overflow: 'hidden',
@@ -63,14 +71,23 @@ const styles = StyleSheet.create({
   badge: {
     width: 44,
     height: 44,
-    borderRadius: 22,
+    borderRadius: radii.round,
     backgroundColor: appColor,
     alignItems: 'center',
     justifyContent: 'center',
   },
   icon: { width: 30, height: 30 },
-  texts: { flex: 1, marginHorizontal: 12 },
-  name: { fontSize: 15, fontWeight: 'bold', color: surfaceColors.text },
-  type: { fontSize: 13, color: surfaceColors.mutedText, marginTop: 3 },
-  time: { fontSize: 12, color: surfaceColors.faintText, maxWidth: 96, textAlign: 'right' },
+  texts: { flex: 1, marginHorizontal: space.ml },
+  name: { fontSize: fontSizes.label, fontWeight: 'bold', color: surfaceColors.text },
+  type: {
+    fontSize: fontSizes.small,
+    color: surfaceColors.mutedText,
+    marginTop: eventRowSizes.typeGap,
+  },
+  time: {
+    fontSize: fontSizes.caption,
+    color: surfaceColors.faintText,
+    maxWidth: 96,
+    textAlign: 'right',
+  },
 });

@@ -10,7 +10,16 @@ import { LoadNotice } from '../../ui/LoadNotice';
 import { useModel } from '../../ui/model/useModel';
 import { useServices } from '../../ui/model/services';
 import { RowList } from '../../ui/RowList';
-import { appColor, appColorLight, noticeColors, surfaceColors, white } from '../../ui/theme';
+import {
+  appColor,
+  appColorLight,
+  fontSizes,
+  noticeColors,
+  radii,
+  space,
+  surfaceColors,
+  white,
+} from '../../ui/theme';
 import { EVENT_ROW_HEIGHT, EventRowView } from './EventRowView';
 import { EventsModel, eventRowKey, morePageNotice } from './EventsModel';
 
@@ -77,14 +86,19 @@ export function EventsScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: surfaceColors.page },
   list: { flex: 1 },
-  line: { textAlign: 'center', color: surfaceColors.mutedText, fontSize: 15, marginVertical: 16 },
-  more: { marginVertical: 14, minHeight: 44, alignSelf: 'center' },
+  line: {
+    textAlign: 'center',
+    color: surfaceColors.mutedText,
+    fontSize: fontSizes.label,
+    marginVertical: space.xl,
+  },
+  more: { marginVertical: space.l, minHeight: 44, alignSelf: 'center' },
   moreButton: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 20,
-    borderRadius: 22,
+    paddingHorizontal: space.xxl,
+    borderRadius: radii.round,
     backgroundColor: appColor,
   },
   pressed: { opacity: 0.8 },
@@ -92,9 +106,9 @@ const styles = StyleSheet.create({
     color: noticeColors.text,
     backgroundColor: noticeColors.background,
     textAlign: 'center',
-    fontSize: 14,
-    paddingVertical: 10,
-    marginTop: 8,
+    fontSize: fontSizes.body,
+    paddingVertical: space.m,
+    marginTop: space.sm,
   },
-  moreText: { color: white, fontSize: 15, fontWeight: 'bold' },
+  moreText: { color: white, fontSize: fontSizes.label, fontWeight: 'bold' },
 });

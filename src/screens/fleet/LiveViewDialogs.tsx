@@ -5,7 +5,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ChoicePicker, textChoices } from '../../ui/ChoicePicker';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { TickBox } from '../../ui/TickBox';
-import { appColor, surfaceColors, veils, white } from '../../ui/theme';
+import { appColor, fontSizes, radii, space, surfaceColors, veils, white } from '../../ui/theme';
 import { SHARE_DAYS, SHARE_TICKS } from './liveShare';
 import type { LiveViewModel, LiveViewState } from './LiveViewModel';
 
@@ -118,32 +118,37 @@ export const LiveLocCard = memo(function LiveLocCard({
 });
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  layer: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xxxl },
   dark: { backgroundColor: veils.dark60 },
   card: {
     width: '100%',
     maxWidth: 360,
     backgroundColor: white,
-    borderRadius: 8,
-    padding: 16,
+    borderRadius: radii.l,
+    padding: space.xl,
   },
-  title: { fontSize: 17, fontWeight: 'bold', color: surfaceColors.text, textAlign: 'center' },
-  choices: { flexDirection: 'row', marginTop: 8 },
+  title: {
+    fontSize: fontSizes.button,
+    fontWeight: 'bold',
+    color: surfaceColors.text,
+    textAlign: 'center',
+  },
+  choices: { flexDirection: 'row', marginTop: space.sm },
   choice: {
     flex: 1,
     minHeight: 44,
-    marginHorizontal: 6,
-    borderRadius: 4,
+    marginHorizontal: space.s,
+    borderRadius: radii.s,
     backgroundColor: appColor,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  choiceText: { color: white, fontSize: 16, fontWeight: 'bold' },
-  cardHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  choiceText: { color: white, fontSize: fontSizes.field, fontWeight: 'bold' },
+  cardHead: { flexDirection: 'row', alignItems: 'center', marginBottom: space.sm },
   headTitle: { flex: 1, textAlign: 'left' },
   headClose: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  days: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
-  daysLabel: { fontSize: 16, color: surfaceColors.bodyText },
+  days: { flexDirection: 'row', alignItems: 'center', marginBottom: space.s },
+  daysLabel: { fontSize: fontSizes.field, color: surfaceColors.bodyText },
   daysPicker: { width: 90, height: 44 },
-  daysItem: { height: 44, fontSize: 16 },
+  daysItem: { height: 44, fontSize: fontSizes.field },
 });

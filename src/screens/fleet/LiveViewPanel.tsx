@@ -8,7 +8,15 @@ import { ChoicePicker } from '../../ui/ChoicePicker';
 import { pictures, type PicturePath } from '../../ui/pictures';
 import { StatusPanel } from '../../ui/StatusPanel';
 import { useShownSettings } from '../../ui/useShownSettings';
-import { appColor, surfaceColors, white } from '../../ui/theme';
+import {
+  appColor,
+  fontSizes,
+  liveViewSizes,
+  radii,
+  space,
+  surfaceColors,
+  white,
+} from '../../ui/theme';
 import type { LiveViewModel, LiveViewState } from './LiveViewModel';
 import { addressText, detailToggle, speedLine } from './LiveViewPanelText';
 import { MAP_TYPES } from './ObjectMapModel';
@@ -139,53 +147,58 @@ const PanelButton = memo(function PanelButton({
 const styles = StyleSheet.create({
   panel: {
     backgroundColor: surfaceColors.page,
-    borderTopLeftRadius: 8,
-    borderTopRightRadius: 8,
-    paddingTop: 6,
+    borderTopLeftRadius: radii.l,
+    borderTopRightRadius: radii.l,
+    paddingTop: space.s,
     maxHeight: '62%',
   },
-  panelWide: { flex: 2, maxHeight: '100%', borderTopRightRadius: 0, borderBottomLeftRadius: 8 },
-  topRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, minHeight: 44 },
+  panelWide: {
+    flex: 2,
+    maxHeight: '100%',
+    borderTopRightRadius: 0,
+    borderBottomLeftRadius: radii.l,
+  },
+  topRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.m, minHeight: 44 },
   picker: { width: 130, height: 44 },
-  pickerItem: { height: 44, fontSize: 14 },
+  pickerItem: { height: 44, fontSize: fontSizes.body },
   toggle: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 44,
-    paddingHorizontal: 8,
+    paddingHorizontal: space.sm,
   },
-  toggleText: { color: appColor, fontSize: 14, marginRight: 4 },
+  toggleText: { color: appColor, fontSize: fontSizes.body, marginRight: space.xs },
   speed: {
     flex: 1,
     textAlign: 'right',
-    fontSize: 15,
+    fontSize: fontSizes.label,
     fontWeight: 'bold',
     color: surfaceColors.text,
   },
   scroll: { flexGrow: 0 },
-  scrollContent: { paddingHorizontal: 10, paddingTop: 6 },
+  scrollContent: { paddingHorizontal: space.m, paddingTop: space.s },
   address: {
-    backgroundColor: surfaceColors.card,
-    borderRadius: 6,
-    paddingHorizontal: 12,
-    marginBottom: 10,
+    backgroundColor: white,
+    borderRadius: radii.m,
+    paddingHorizontal: space.ml,
+    marginBottom: space.m,
   },
   addressToggle: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
-  addressToggleText: { color: appColor, fontSize: 14 },
+  addressToggleText: { color: appColor, fontSize: fontSizes.body },
   // A margin, not padding: a cut text's padding would show the start of the line after the cut.
-  addressText: { fontSize: 14, color: surfaceColors.bodyText, marginBottom: 10 },
-  buttons: { flexDirection: 'row', paddingHorizontal: 10, paddingVertical: 8 },
+  addressText: { fontSize: fontSizes.body, color: surfaceColors.bodyText, marginBottom: space.m },
+  buttons: { flexDirection: 'row', paddingHorizontal: space.m, paddingVertical: space.sm },
   button: {
     flex: 1,
     minHeight: 56,
-    marginHorizontal: 3,
-    borderRadius: 4,
+    marginHorizontal: liveViewSizes.buttonGap,
+    borderRadius: radii.s,
     backgroundColor: appColor,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 4,
-    paddingVertical: 6,
+    paddingHorizontal: space.xs,
+    paddingVertical: space.s,
   },
-  buttonPicture: { width: 22, height: 22, resizeMode: 'contain', marginBottom: 4 },
-  buttonText: { color: white, fontSize: 13, fontWeight: 'bold', textAlign: 'center' },
+  buttonPicture: { width: 22, height: 22, resizeMode: 'contain', marginBottom: space.xs },
+  buttonText: { color: white, fontSize: fontSizes.small, fontWeight: 'bold', textAlign: 'center' },
 });

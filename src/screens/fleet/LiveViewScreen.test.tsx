@@ -60,7 +60,7 @@ describe('LiveViewScreen', () => {
       await settle();
     });
     const [trail] = hostOf('Polyline');
-    expect(trail?.props).toMatchObject({ strokeColor: 'red', strokeWidth: 3 });
+    expect(trail?.props).toMatchObject({ strokeColor: '#F00', strokeWidth: 3 });
     expect(trail?.props.coordinates).toEqual([
       { latitude: 38.72, longitude: -9.14 },
       { latitude: 38.73, longitude: -9.15 },

@@ -27,9 +27,13 @@ import { pictures } from '../../ui/pictures';
 import {
   appColor,
   appColorLight,
+  fontSizes,
+  liveViewSizes,
   noticeColors,
+  radii,
+  routeColor,
+  space,
   surfaceColors,
-  trailColor,
   white,
 } from '../../ui/theme';
 import { useWideWindow } from '../../ui/wideWindow';
@@ -98,7 +102,7 @@ function LiveView({ imei, name }: { imei: string; name: string }) {
     [markerAt, rotation],
   );
   const polylines = useMemo<MapPolyline[]>(
-    () => [{ key: 'trail', coordinates: trail, color: trailColor, width: 3 }],
+    () => [{ key: 'trail', coordinates: trail, color: routeColor, width: 3 }],
     [trail],
   );
   const ready = state.record !== undefined;
@@ -218,11 +222,11 @@ const styles = StyleSheet.create({
   fab: {
     width: 46,
     height: 46,
-    borderRadius: 23,
+    borderRadius: liveViewSizes.mapButtonRadius,
     backgroundColor: white,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 10,
+    marginBottom: space.m,
     elevation: 3,
     shadowColor: surfaceColors.black,
     shadowOpacity: 0.25,
@@ -239,11 +243,11 @@ const styles = StyleSheet.create({
     right: 10,
     bottom: 28,
     textAlign: 'center',
-    borderRadius: 4,
+    borderRadius: radii.s,
     color: noticeColors.text,
     backgroundColor: noticeColors.background,
-    fontSize: 14,
-    paddingVertical: 8,
-    paddingHorizontal: 12,
+    fontSize: fontSizes.body,
+    paddingVertical: space.sm,
+    paddingHorizontal: space.ml,
   },
 });

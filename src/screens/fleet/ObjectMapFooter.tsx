@@ -6,10 +6,14 @@ import type { StatusCounts } from '../../service/status';
 import { ChoicePicker } from '../../ui/ChoicePicker';
 import {
   badgeColors as deepBadges,
+  fontSizes,
   mapOfflineBadge,
+  radii,
+  space,
   statusColors,
   surfaceColors,
   veils,
+  white,
 } from '../../ui/theme';
 import { MAP_TYPES } from './ObjectMapModel';
 
@@ -79,23 +83,23 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     backgroundColor: veils.light80,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
+    paddingHorizontal: space.m,
+    paddingVertical: space.s,
   },
-  picker: { height: 44, marginBottom: 4 },
-  pickerItem: { height: 44, fontSize: 15 },
+  picker: { height: 44, marginBottom: space.xs },
+  pickerItem: { height: 44, fontSize: fontSizes.label },
   badges: { flexDirection: 'row', justifyContent: 'space-around' },
   badge: { alignItems: 'center', minWidth: 64 },
   count: {
-    color: surfaceColors.card,
+    color: white,
     fontWeight: 'bold',
-    fontSize: 15,
+    fontSize: fontSizes.label,
     minWidth: 44,
     textAlign: 'center',
-    paddingHorizontal: 6,
-    paddingVertical: 4,
-    borderRadius: 4,
+    paddingHorizontal: space.s,
+    paddingVertical: space.xs,
+    borderRadius: radii.s,
     overflow: 'hidden',
   },
-  caption: { fontSize: 12, color: surfaceColors.bodyText, marginTop: 2 },
+  caption: { fontSize: fontSizes.caption, color: surfaceColors.bodyText, marginTop: space.xxs },
 });

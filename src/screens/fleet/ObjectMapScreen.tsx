@@ -14,7 +14,17 @@ import { useModel } from '../../ui/model/useModel';
 import { useWatched } from '../../ui/model/useWatched';
 import { SearchBar } from '../../ui/SearchBar';
 import { useServices } from '../../ui/model/services';
-import { appColor, appColorLight, errorColor, surfaceColors, veils } from '../../ui/theme';
+import {
+  appColor,
+  appColorLight,
+  errorColor,
+  fontSizes,
+  radii,
+  space,
+  surfaceColors,
+  veils,
+  white,
+} from '../../ui/theme';
 import { ObjectMapFooter } from './ObjectMapFooter';
 import { fitTargets, ObjectMapModel, placedTargets, type MarkerEntry } from './ObjectMapModel';
 
@@ -178,29 +188,29 @@ const styles = StyleSheet.create({
   notFound: {
     color: errorColor,
     backgroundColor: veils.light90,
-    marginTop: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
+    marginTop: space.xs,
+    paddingHorizontal: space.sm,
+    paddingVertical: space.xs,
     alignSelf: 'flex-start',
-    borderRadius: 4,
+    borderRadius: radii.s,
   },
   line: {
     color: surfaceColors.text,
     backgroundColor: veils.light92,
-    marginTop: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 6,
+    marginTop: space.xs,
+    paddingHorizontal: space.sm,
+    paddingVertical: space.s,
     alignSelf: 'flex-start',
-    borderRadius: 4,
+    borderRadius: radii.s,
   },
-  notice: { marginTop: 4 },
+  notice: { marginTop: space.xs },
   showAll: {
     position: 'absolute',
     right: 12,
     width: 44,
     height: 44,
-    borderRadius: 22,
-    backgroundColor: surfaceColors.card,
+    borderRadius: radii.round,
+    backgroundColor: white,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 3,
@@ -210,7 +220,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   callout: { width: 140, height: 100 },
-  calloutName: { fontSize: 14, color: surfaceColors.text, marginBottom: 6 },
-  calloutStatus: { fontSize: 13, color: surfaceColors.bodyText },
+  calloutName: { fontSize: fontSizes.body, color: surfaceColors.text, marginBottom: space.s },
+  calloutStatus: { fontSize: fontSizes.small, color: surfaceColors.bodyText },
   calloutStatusValue: { fontWeight: 'bold' },
 });

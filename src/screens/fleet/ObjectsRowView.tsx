@@ -4,7 +4,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Picture } from '../../platform/Picture';
 import { pictures } from '../../ui/pictures';
-import { appColor, surfaceColors } from '../../ui/theme';
+import {
+  appColor,
+  fontSizes,
+  objectRowSizes,
+  radii,
+  space,
+  surfaceColors,
+  white,
+} from '../../ui/theme';
 import type { TabIndex } from '../../service/fleetClasses';
 import type { ListRecord } from './ObjectsModel';
 import { objectRow } from './ObjectsRow';
@@ -89,53 +97,53 @@ export const ObjectsRowView = memo(function ObjectsRowView({
 
 const styles = StyleSheet.create({
   row: {
-    backgroundColor: surfaceColors.card,
+    backgroundColor: white,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: surfaceColors.border,
-    paddingHorizontal: 10,
-    paddingTop: 6,
+    paddingHorizontal: space.m,
+    paddingTop: space.s,
     overflow: 'hidden',
   },
-  main: { flexDirection: 'row', alignItems: 'center', marginRight: 34 },
+  main: { flexDirection: 'row', alignItems: 'center', marginRight: objectRowSizes.sideRoom },
   pictureBox: {
     width: 56,
     height: 56,
-    borderRadius: 4,
+    borderRadius: radii.s,
     backgroundColor: surfaceColors.pictureBackdropLight,
   },
-  picture: { width: 56, height: 56, borderRadius: 4 },
+  picture: { width: 56, height: 56, borderRadius: radii.s },
   badge: {
     position: 'absolute',
     right: -6,
     bottom: -4,
     backgroundColor: appColor,
-    color: surfaceColors.card,
-    fontSize: 10,
-    paddingHorizontal: 4,
-    borderRadius: 8,
+    color: white,
+    fontSize: objectRowSizes.badgeText,
+    paddingHorizontal: space.xs,
+    borderRadius: radii.l,
     overflow: 'hidden',
     maxWidth: 64,
   },
-  texts: { flex: 1, marginLeft: 14 },
-  name: { fontSize: 15, fontWeight: 'bold', color: surfaceColors.text },
-  time: { fontSize: 12, color: surfaceColors.dimText, marginTop: 4 },
+  texts: { flex: 1, marginLeft: space.l },
+  name: { fontSize: fontSizes.label, fontWeight: 'bold', color: surfaceColors.text },
+  time: { fontSize: fontSizes.caption, color: surfaceColors.dimText, marginTop: space.xs },
   side: { position: 'absolute', right: 8, top: 6, alignItems: 'center' },
-  status: { width: 18, height: 18, resizeMode: 'contain', marginBottom: 2 },
+  status: { width: 18, height: 18, resizeMode: 'contain', marginBottom: space.xxs },
   // 44 high for a finger; it reaches up beside the picture so the line itself sits where it did.
   toggle: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
     height: 44,
-    marginLeft: 70,
-    marginTop: -6,
+    marginLeft: objectRowSizes.textIndent,
+    marginTop: objectRowSizes.toggleLift,
   },
-  toggleText: { fontSize: 12, color: appColor },
+  toggleText: { fontSize: fontSizes.caption, color: appColor },
   address: {
-    fontSize: 12,
+    fontSize: fontSizes.caption,
     color: surfaceColors.softText,
-    marginLeft: 70,
-    marginRight: 34,
+    marginLeft: objectRowSizes.textIndent,
+    marginRight: objectRowSizes.sideRoom,
     height: ADDRESS_HEIGHT,
   },
 });

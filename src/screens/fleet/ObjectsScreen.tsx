@@ -15,7 +15,7 @@ import { useModel } from '../../ui/model/useModel';
 import { useWatched } from '../../ui/model/useWatched';
 import { SearchBar } from '../../ui/SearchBar';
 import { useServices } from '../../ui/model/services';
-import { appColor, appColorLight, surfaceColors } from '../../ui/theme';
+import { appColor, appColorLight, fontSizes, space, surfaceColors, white } from '../../ui/theme';
 import { ObjectsModel, rowAddress, type ListRecord, type ObjectsState } from './ObjectsModel';
 import { ADDRESS_HEIGHT, ObjectsRowView, ROW_HEIGHT } from './ObjectsRowView';
 
@@ -137,22 +137,27 @@ function emptyText(state: ObjectsState): string | undefined {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: surfaceColors.page },
   search: {
-    margin: 8,
+    margin: space.sm,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: surfaceColors.border,
   },
   list: { flex: 1 },
-  empty: { textAlign: 'center', color: surfaceColors.faintText, marginTop: 40, fontSize: 15 },
+  empty: {
+    textAlign: 'center',
+    color: surfaceColors.faintText,
+    marginTop: space.section,
+    fontSize: fontSizes.label,
+  },
   tabBar: { flexDirection: 'row', backgroundColor: appColor },
   // Every tab keeps the underline's room, so the chosen one's text does not move.
   tab: {
     flex: 1,
     alignItems: 'center',
-    paddingVertical: 14,
+    paddingVertical: space.l,
     borderBottomWidth: 3,
     borderBottomColor: appColor,
   },
-  tabSelected: { borderBottomColor: surfaceColors.card },
-  tabText: { color: surfaceColors.onAppColorText, fontSize: 14 },
-  tabTextSelected: { color: surfaceColors.card, fontWeight: 'bold' },
+  tabSelected: { borderBottomColor: white },
+  tabText: { color: surfaceColors.onAppColorText, fontSize: fontSizes.body },
+  tabTextSelected: { color: white, fontWeight: 'bold' },
 });

@@ -15,7 +15,15 @@ import { useModel } from '../../ui/model/useModel';
 import { useWatched } from '../../ui/model/useWatched';
 import { useServices } from '../../ui/model/services';
 import { StatusPanel } from '../../ui/StatusPanel';
-import { appColorLight, statusColors, surfaceColors } from '../../ui/theme';
+import {
+  appColorLight,
+  fontSizes,
+  radii,
+  space,
+  statusColors,
+  surfaceColors,
+  white,
+} from '../../ui/theme';
 import { OverviewModel, overviewCard } from './OverviewModel';
 import { OverviewTiles } from './OverviewTiles';
 
@@ -89,15 +97,19 @@ export function OverviewScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: surfaceColors.page },
-  content: { padding: 10 },
-  card: { backgroundColor: surfaceColors.card, borderRadius: 6, padding: 12, marginBottom: 10 },
+  content: { padding: space.m },
+  card: { backgroundColor: white, borderRadius: radii.m, padding: space.ml, marginBottom: space.m },
   picker: {
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: surfaceColors.border,
   },
-  address: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 10 },
-  addressTexts: { flex: 1, marginLeft: 10 },
-  addressText: { fontSize: 14, color: surfaceColors.bodyText },
-  addressCaption: { fontSize: 12, color: surfaceColors.mutedText, marginTop: 2 },
-  message: { fontSize: 15, color: surfaceColors.text, marginTop: 12 },
+  address: { flexDirection: 'row', alignItems: 'flex-start', marginTop: space.m },
+  addressTexts: { flex: 1, marginLeft: space.m },
+  addressText: { fontSize: fontSizes.body, color: surfaceColors.bodyText },
+  addressCaption: {
+    fontSize: fontSizes.caption,
+    color: surfaceColors.mutedText,
+    marginTop: space.xxs,
+  },
+  message: { fontSize: fontSizes.label, color: surfaceColors.text, marginTop: space.ml },
 });

@@ -5,7 +5,15 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { fleetClasses, type FleetClass, type TabIndex } from '../../service/fleetClasses';
 import type { StatusCounts } from '../../service/status';
 import { pictures } from '../../ui/pictures';
-import { statusColors, surfaceColors } from '../../ui/theme';
+import {
+  fontSizes,
+  overviewTileSizes,
+  radii,
+  space,
+  statusColors,
+  surfaceColors,
+  white,
+} from '../../ui/theme';
 
 type Glyph = ComponentProps<typeof FontAwesome>['name'];
 
@@ -67,15 +75,15 @@ const styles = StyleSheet.create({
     width: '48.5%',
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: surfaceColors.card,
-    borderRadius: 4,
+    backgroundColor: white,
+    borderRadius: radii.s,
     borderBottomWidth: 3,
-    paddingVertical: 12,
-    paddingHorizontal: 12,
-    marginBottom: 10,
+    paddingVertical: space.ml,
+    paddingHorizontal: space.ml,
+    marginBottom: space.m,
   },
   picture: { width: 26, height: 26, resizeMode: 'contain' },
-  texts: { flex: 1, marginLeft: 12 },
-  caption: { fontSize: 14, color: surfaceColors.mutedText },
-  count: { fontSize: 22, fontWeight: 'bold', color: surfaceColors.text },
+  texts: { flex: 1, marginLeft: space.ml },
+  caption: { fontSize: fontSizes.body, color: surfaceColors.mutedText },
+  count: { fontSize: overviewTileSizes.count, fontWeight: 'bold', color: surfaceColors.text },
 });

@@ -5,7 +5,7 @@ import { TrackingMap } from '../../platform/map/TrackingMap';
 import { useModel } from '../../ui/model/useModel';
 import { fenceShapes, GeoFenceModel } from './GeoFenceModel';
 import { appPolygonIds } from './polygonIds';
-import { surfaceColors, veils } from '../../ui/theme';
+import { fontSizes, geofenceSizes, radii, space, surfaceColors, veils } from '../../ui/theme';
 
 const windowSize = () => Dimensions.get('window');
 
@@ -61,10 +61,10 @@ const styles = StyleSheet.create({
     backgroundColor: veils.light70,
     minHeight: 44,
     minWidth: 80,
-    paddingHorizontal: 18,
-    paddingVertical: 12,
-    borderRadius: 22,
-    marginHorizontal: 10,
+    paddingHorizontal: geofenceSizes.bubbleInset,
+    paddingVertical: space.ml,
+    borderRadius: radii.round,
+    marginHorizontal: space.m,
     alignItems: 'center',
     justifyContent: 'center',
     // A light shadow keeps the bubble apart from pale map tiles.
@@ -75,5 +75,5 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   pressed: { backgroundColor: veils.light90 },
-  bubbleText: { color: surfaceColors.black, fontSize: 16 },
+  bubbleText: { color: surfaceColors.black, fontSize: fontSizes.field },
 });

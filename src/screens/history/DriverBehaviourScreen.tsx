@@ -9,7 +9,7 @@ import { setStatusBarColor } from '../../platform/statusBar';
 import { useModel } from '../../ui/model/useModel';
 import { useServices } from '../../ui/model/services';
 import { QueryForm } from '../../ui/query/QueryForm';
-import { appColor, surfaceColors } from '../../ui/theme';
+import { appColor, fontSizes, space, surfaceColors } from '../../ui/theme';
 import { DriverBehaviourModel, speedLimitHint } from './DriverBehaviourModel';
 
 export function DriverBehaviourScreen() {
@@ -37,7 +37,7 @@ export function DriverBehaviourScreen() {
           onChangeText={model.onChangeSpeedLimit}
           placeholder={speedLimitHint}
           accessibilityLabel={speedLimitHint}
-          placeholderTextColor="#757575"
+          placeholderTextColor={surfaceColors.placeholderText}
           keyboardType="numeric"
           style={styles.input}
         />
@@ -50,10 +50,16 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginTop: 12,
+    marginTop: space.ml,
     borderBottomWidth: 1,
     borderBottomColor: surfaceColors.border,
   },
   glyph: { width: 28, textAlign: 'center' },
-  input: { flex: 1, minHeight: 44, fontSize: 16, color: surfaceColors.text, paddingHorizontal: 8 },
+  input: {
+    flex: 1,
+    minHeight: 44,
+    fontSize: fontSizes.field,
+    color: surfaceColors.text,
+    paddingHorizontal: space.sm,
+  },
 });

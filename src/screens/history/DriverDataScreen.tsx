@@ -6,7 +6,7 @@ import { useNavigationPort } from '../../app/useNavigationPort';
 import type { MainRoutes } from '../../navigation/routes';
 import { setStatusBarColor } from '../../platform/statusBar';
 import { useModel } from '../../ui/model/useModel';
-import { appColor, surfaceColors } from '../../ui/theme';
+import { appColor, fontSizes, radii, space, surfaceColors, white } from '../../ui/theme';
 import { DriverDataModel } from './DriverDataModel';
 
 export function DriverDataScreen() {
@@ -38,31 +38,36 @@ export function DriverDataScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: surfaceColors.page },
-  content: { padding: 10 },
+  content: { padding: space.m },
   card: {
     alignSelf: 'stretch',
-    backgroundColor: surfaceColors.card,
-    borderRadius: 6,
-    padding: 16,
+    backgroundColor: white,
+    borderRadius: radii.m,
+    padding: space.xl,
     borderLeftWidth: 4,
     borderLeftColor: appColor,
   },
-  title: { fontSize: 18, fontWeight: 'bold', color: appColor },
-  fields: { backgroundColor: surfaceColors.card, borderRadius: 6, marginTop: 10 },
+  title: { fontSize: fontSizes.title, fontWeight: 'bold', color: appColor },
+  fields: { backgroundColor: white, borderRadius: radii.m, marginTop: space.m },
   field: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     minHeight: 44,
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingHorizontal: space.xl,
+    paddingVertical: space.sm,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: surfaceColors.lightBorder,
   },
-  name: { flex: 1, fontSize: 14, color: surfaceColors.mutedText, marginRight: 12 },
+  name: {
+    flex: 1,
+    fontSize: fontSizes.body,
+    color: surfaceColors.mutedText,
+    marginRight: space.ml,
+  },
   value: {
     flexShrink: 1,
-    fontSize: 15,
+    fontSize: fontSizes.label,
     color: surfaceColors.strongText,
     fontWeight: 'bold',
     textAlign: 'right',

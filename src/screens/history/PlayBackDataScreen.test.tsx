@@ -70,7 +70,7 @@ describe('PlayBackDataScreen', () => {
       { latitude: 50.01, longitude: 8.01 },
       { latitude: 50.02, longitude: 8.02 },
     ]);
-    expect([line?.props.strokeColor, line?.props.strokeWidth]).toEqual(['#ff0000', 3]);
+    expect([line?.props.strokeColor, line?.props.strokeWidth]).toEqual(['#F00', 3]);
     expect(byType('Marker').map((m) => [m.props.identifier, m.props.zIndex])).toEqual([
       ['stop-0', 1],
       ['event-0', 1],

@@ -9,7 +9,7 @@ import { ChoicePicker } from '../../ui/ChoicePicker';
 import { useModel } from '../../ui/model/useModel';
 import { useServices } from '../../ui/model/services';
 import { QueryForm } from '../../ui/query/QueryForm';
-import { appColorLight, surfaceColors } from '../../ui/theme';
+import { appColorLight, fontSizes, space, surfaceColors, white } from '../../ui/theme';
 import { PlayBackModel, STOP_CHOICES } from './PlayBackModel';
 
 export function PlayBackScreen() {
@@ -44,14 +44,14 @@ export function PlayBackScreen() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
-  caption: { fontSize: 14, color: surfaceColors.mutedText, marginRight: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: space.ml },
+  caption: { fontSize: fontSizes.body, color: surfaceColors.mutedText, marginRight: space.sm },
   chooser: { flex: 1, borderBottomWidth: 1, borderBottomColor: surfaceColors.border },
   picker: {
     minHeight: 44,
-    fontSize: 16,
+    fontSize: fontSizes.field,
     color: surfaceColors.text,
     borderWidth: 0,
-    backgroundColor: surfaceColors.card,
+    backgroundColor: white,
   },
 });

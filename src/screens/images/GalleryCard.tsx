@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { PictureEntry } from './GalleryModel';
-import { surfaceColors } from '../../ui/theme';
+import { fontSizes, radii, surfaceColors, white } from '../../ui/theme';
 
 const PICTURE_HEIGHT = 160;
 const TITLE_HEIGHT = 30;
@@ -46,8 +46,8 @@ const styles = StyleSheet.create({
   card: {
     margin: MARGIN,
     height: PICTURE_HEIGHT + TITLE_HEIGHT,
-    backgroundColor: surfaceColors.card,
-    borderRadius: 4,
+    backgroundColor: white,
+    borderRadius: radii.s,
     overflow: 'hidden',
     elevation: 2,
     shadowColor: surfaceColors.black,
@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
     height: TITLE_HEIGHT,
     lineHeight: TITLE_HEIGHT,
     textAlign: 'center',
-    fontSize: 13,
+    fontSize: fontSizes.small,
     color: surfaceColors.bodyText,
   },
 });

@@ -11,7 +11,16 @@ import { LoadNotice } from '../../ui/LoadNotice';
 import { RowList } from '../../ui/RowList';
 import { useModel } from '../../ui/model/useModel';
 import { useServices } from '../../ui/model/services';
-import { appColor, appColorLight, surfaceColors, veils, white } from '../../ui/theme';
+import {
+  appColor,
+  appColorLight,
+  fontSizes,
+  radii,
+  space,
+  surfaceColors,
+  veils,
+  white,
+} from '../../ui/theme';
 import { CARD_LINE_HEIGHT, GalleryCard } from './GalleryCard';
 import { GalleryModel, type PictureEntry } from './GalleryModel';
 
@@ -96,19 +105,28 @@ function Gallery({ replyKey }: { replyKey: string | undefined }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: surfaceColors.page },
   list: { flex: 1 },
-  footer: { alignItems: 'center', paddingVertical: 12 },
+  footer: { alignItems: 'center', paddingVertical: space.ml },
   more: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 44,
-    paddingHorizontal: 20,
-    borderRadius: 22,
+    paddingHorizontal: space.xxl,
+    borderRadius: radii.round,
     backgroundColor: appColor,
   },
   pressed: { opacity: 0.8 },
-  moreText: { color: white, fontSize: 16, fontWeight: 'bold' },
-  spinner: { marginTop: 12 },
-  empty: { textAlign: 'center', color: surfaceColors.softText, fontSize: 15, marginTop: 40 },
-  caption: { backgroundColor: veils.dark60, paddingHorizontal: 16, paddingVertical: 12 },
-  captionText: { color: white, fontSize: 14, lineHeight: 20 },
+  moreText: { color: white, fontSize: fontSizes.field, fontWeight: 'bold' },
+  spinner: { marginTop: space.ml },
+  empty: {
+    textAlign: 'center',
+    color: surfaceColors.softText,
+    fontSize: fontSizes.label,
+    marginTop: space.section,
+  },
+  caption: {
+    backgroundColor: veils.dark60,
+    paddingHorizontal: space.xl,
+    paddingVertical: space.ml,
+  },
+  captionText: { color: white, fontSize: fontSizes.body, lineHeight: 20 },
 });

@@ -16,7 +16,7 @@ import { FilterPicker } from '../FilterPicker';
 import { LoadingOverlay } from '../LoadingOverlay';
 import { PrimaryButton } from '../PrimaryButton';
 import { ObjectChooser } from '../ObjectChooser';
-import { appColor, messageRed } from '../theme';
+import { appColor, errorColor, fontSizes, radii, space, surfaceColors, white } from '../theme';
 import {
   HOURS,
   MINUTES,
@@ -153,33 +153,39 @@ function TimeChooser(props: {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#eef1f5' },
-  content: { padding: 10 },
-  card: { backgroundColor: '#fff', borderRadius: 6, padding: 12 },
+  page: { flex: 1, backgroundColor: surfaceColors.page },
+  content: { padding: space.m },
+  card: { backgroundColor: white, borderRadius: radii.m, padding: space.ml },
   message: {
-    color: messageRed,
+    color: errorColor,
     textAlign: 'center',
     fontWeight: 'bold',
     minHeight: 20,
-    marginBottom: 6,
+    marginBottom: space.s,
   },
   objectRow: {
     borderBottomWidth: 1,
-    borderBottomColor: '#ccc',
-    paddingHorizontal: 6,
+    borderBottomColor: surfaceColors.border,
+    paddingHorizontal: space.s,
   },
-  chooser: { marginTop: 12, borderBottomWidth: 1, borderBottomColor: '#ccc' },
-  picker: { minHeight: 44, fontSize: 16, color: '#222', borderWidth: 0, backgroundColor: '#fff' },
-  dateRow: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 12 },
-  time: { width: 92, marginLeft: 8 },
-  caption: { fontSize: 12, color: '#555', marginBottom: 2 },
+  chooser: { marginTop: space.ml, borderBottomWidth: 1, borderBottomColor: surfaceColors.border },
+  picker: {
+    minHeight: 44,
+    fontSize: fontSizes.field,
+    color: surfaceColors.text,
+    borderWidth: 0,
+    backgroundColor: white,
+  },
+  dateRow: { flexDirection: 'row', alignItems: 'flex-end', marginTop: space.ml },
+  time: { width: 92, marginLeft: space.sm },
+  caption: { fontSize: fontSizes.caption, color: surfaceColors.mutedText, marginBottom: space.xxs },
   timePicker: {
     minHeight: 44,
-    fontSize: 16,
-    color: '#222',
+    fontSize: fontSizes.field,
+    color: surfaceColors.text,
     borderWidth: 0,
     borderBottomWidth: 1,
-    borderBottomColor: '#ccc',
-    backgroundColor: '#fff',
+    borderBottomColor: surfaceColors.border,
+    backgroundColor: white,
   },
 });
