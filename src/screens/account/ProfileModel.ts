@@ -2,7 +2,8 @@
 // whole), its six contact fields edited in memory, and the save that sends the whole record back.
 import { parseRecord } from '../../service/storage';
 import type { RequestApi } from '../../service/RequestApi';
-import { readProfileSave, recordFields } from '../../service/replies/account';
+import { recordFields } from '../../service/replies/account';
+import { readAccepted } from '../../service/replies/accepted';
 import { StoreKeys } from '../../service/storeKeys';
 import { noReplyMessage } from '../../ui/messages';
 import { Model } from '../../ui/model/Model';
@@ -76,14 +77,14 @@ export class ProfileModel extends Model<ProfileState> {
     const reply = await this.deps.api.fireAjax('user/saveUserProfileDetails', recordFields(record));
     // The outcome is applied even if the screen closed meanwhile: what the server saved is what
     // this device keeps. Only the screen that asked says how it went.
-    const outcome = readProfileSave(reply);
+    const outcome = readAccepted(reply).kind;
     this.setState({ busy: false });
     if (outcome === 'refused') return;
     const kept =
-      outcome === 'saved' &&
+      outcome === 'ok' &&
       (await this.deps.api.saveLocal(StoreKeys.userInfo, JSON.stringify(record)));
     if (!turn.live) return;
-    if (outcome === 'unreachable') {
+    if (outcome === 'none') {
       this.deps.alerts.alert(noReplyMessage);
     } else if (kept) {
       this.deps.api.toastMsg('saved successfully', 'success');

@@ -2,7 +2,8 @@
 // settings record (`settingInfo`), saved on the server and then in the store. Whatever the user
 // did not choose is sent back as it was stored, also a time zone the table does not know.
 import type { RequestApi } from '../../service/RequestApi';
-import { readSettingsSave, recordFields } from '../../service/replies/account';
+import { recordFields } from '../../service/replies/account';
+import { readAccepted } from '../../service/replies/accepted';
 import { settingsSaved } from '../../service/settingsSignal';
 import {
   readSettings,
@@ -117,15 +118,15 @@ export class SettingsModel extends Model<SettingsState> {
     const reply = await this.deps.api.fireAjax('user/saveUserDetails', recordFields(record));
     // Applied even if the screen closed meanwhile, so the store follows what the server saved;
     // only the screen that asked says how it went.
-    const outcome = readSettingsSave(reply);
+    const outcome = readAccepted(reply).kind;
     const text = JSON.stringify(record);
     this.setState({ busy: false });
     const kept =
-      outcome === 'saved' && (await this.deps.api.saveLocal(StoreKeys.settingInfo, text));
+      outcome === 'ok' && (await this.deps.api.saveLocal(StoreKeys.settingInfo, text));
     // The screens below relabel their units even when this one has closed.
     if (kept) settingsSaved(text);
     if (!turn.live) return;
-    if (outcome === 'unreachable') {
+    if (outcome === 'none') {
       this.deps.alerts.alert(noReplyMessage);
     } else if (outcome === 'refused') {
       this.deps.api.toastMsg('found error!', 'danger');

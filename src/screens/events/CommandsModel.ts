@@ -1,14 +1,14 @@
 // A raw command of the user's own wording sent to one device through the tracking server: the
 // object, the channel (GPRS or SMS), the form of the text (ASCII or HEX) and the text itself.
 import type { RequestApi } from '../../service/RequestApi';
-import { readText } from '../../service/fieldReaders';
-import { readCommandReply } from '../../service/replies/commands';
-import { member } from '../../service/replyReaders';
+import { readAccepted } from '../../service/replies/accepted';
+import { parseRecord } from '../../service/storage';
 import { StoreKeys } from '../../service/storeKeys';
 import type { PickerOption } from '../../ui/filterOptions';
 import { noReplyMessage } from '../../ui/messages';
 import { Model } from '../../ui/model/Model';
 import type { AlertPort } from '../../ui/model/ports';
+import { pickerEntries } from '../../ui/query/queryForm';
 
 export const GATEWAYS = [
   { label: 'Gateway', value: '0' },
@@ -64,24 +64,6 @@ export function validate(form: CommandForm): string | undefined {
   return undefined;
 }
 
-/** The stored picker entries; anything unreadable gives none. */
-function readChoices(stored: string | undefined): PickerOption[] {
-  let parsed: unknown;
-  try {
-    parsed = stored === undefined ? undefined : JSON.parse(stored);
-  } catch {
-    return [];
-  }
-  if (!Array.isArray(parsed)) return [];
-  return parsed
-    .filter((entry) => typeof entry === 'object' && entry !== null)
-    .map((entry) => ({
-      key: readText(member(entry, 'key')),
-      label: readText(member(entry, 'label')),
-    }))
-    .filter((entry) => entry.key !== '');
-}
-
 export class CommandsModel extends Model<CommandsState> {
   private readonly deps: CommandsDeps;
 
@@ -102,7 +84,9 @@ export class CommandsModel extends Model<CommandsState> {
 
   async getImeiList(): Promise<void> {
     const turn = this.turn();
-    const imeiList = readChoices(await this.deps.api.getLocal(StoreKeys.filterDataImei));
+    const imeiList = pickerEntries(
+      parseRecord(await this.deps.api.getLocal(StoreKeys.filterDataImei)),
+    );
     if (!turn.live) return;
     this.setState({
       imeiList,
@@ -154,15 +138,15 @@ export class CommandsModel extends Model<CommandsState> {
     });
     if (!turn.live) return;
     this.setState({ mainLoader: false });
-    switch (readCommandReply(reply)) {
-      case 'accepted':
+    switch (readAccepted(reply).kind) {
+      case 'ok':
         this.setState(emptyForm);
         this.deps.api.toastMsg('Command has been sent successfully', 'success', 'top', 5000);
         return;
       case 'refused':
         this.deps.api.toastMsg('Command error!', 'danger', 'top', 3000);
         return;
-      case 'unanswered':
+      case 'none':
         this.deps.alerts.alert(noReplyMessage);
     }
   };

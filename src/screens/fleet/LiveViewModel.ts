@@ -7,7 +7,8 @@ import type { ShareFacility, ShareOutcome } from '../../platform/share.types';
 import { readNumber, readText } from '../../service/fieldReaders';
 import { debugLog, type LogSink } from '../../service/log';
 import { readPosition, readPositionFigures } from '../../service/position';
-import { readCommandReply, readObjectData, readShareLink } from '../../service/replies/liveObject';
+import { readAccepted } from '../../service/replies/accepted';
+import { readObjectData, readShareLink } from '../../service/replies/liveObject';
 import { member } from '../../service/replyReaders';
 import type { RequestApi } from '../../service/RequestApi';
 import { readSettings, type SettingsRecord } from '../../service/settings';
@@ -389,13 +390,13 @@ export class LiveViewModel extends Model<LiveViewState> {
     this.setState({ busy: true });
     await this.deps.api.saveLocal(StoreKeys.mobiAction, pendingCommandsText(after));
     const path = toggle ? 'commands/restore' : 'commands/immobilize';
-    const outcome = readCommandReply(await this.deps.api.fireAjax(path, { imei: this.deps.imei }));
+    const outcome = readAccepted(await this.deps.api.fireAjax(path, { imei: this.deps.imei }));
     // The store is put right even when the screen has closed meanwhile.
-    if (outcome.kind === 'done') this.commands = after;
+    if (outcome.kind === 'ok') this.commands = after;
     else await this.deps.api.saveLocal(StoreKeys.mobiAction, pendingCommandsText(before));
     if (!turn.live) return;
     this.setState({ busy: false });
-    if (outcome.kind !== 'done') {
+    if (outcome.kind !== 'ok') {
       this.deps.alerts.alert(outcome.kind === 'none' ? noReplyMessage : notSentMessage(toggle));
       return;
     }

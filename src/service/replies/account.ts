@@ -1,7 +1,6 @@
-// The two account saves, `user/saveUserProfileDetails` and `user/saveUserDetails`: the fields sent
-// from a stored record, and readers for the replies, of which the app reads only `status`.
+// The fields the two account saves, `user/saveUserProfileDetails` and `user/saveUserDetails`,
+// send from a stored record. Their replies are read by `readAccepted`: only `status` matters.
 import type { Fields } from '../RequestApi';
-import { succeeded } from '../replyReaders';
 
 /**
  * A stored record as request fields, in its order. Texts, numbers and true/false travel as they
@@ -18,20 +17,3 @@ export function recordFields(record: Readonly<Record<string, unknown>>): Fields 
   }
   return fields;
 }
-
-/**
- * "saved" when the server took the save, "refused" for any other reply, "unreachable" when there
- * was no reply at all (no connection, a time-out or a body that is not JSON).
- */
-export type SaveOutcome = 'saved' | 'refused' | 'unreachable';
-
-function readSave(reply: unknown): SaveOutcome {
-  if (reply === undefined) return 'unreachable';
-  return succeeded(reply) ? 'saved' : 'refused';
-}
-
-/** The reply to `user/saveUserProfileDetails`. */
-export const readProfileSave: (reply: unknown) => SaveOutcome = readSave;
-
-/** The reply to `user/saveUserDetails`. */
-export const readSettingsSave: (reply: unknown) => SaveOutcome = readSave;
