@@ -14,13 +14,13 @@ type Success = { status: unknown; data?: unknown };
 
 /** Whether the reply's `status` marks success: the number 1, or the text "1". */
 export function succeeded(reply: unknown): reply is Success {
-  if (!isRecord(reply)) return false;
-  return reply.status === 1 || reply.status === '1';
+  const status = member(reply, 'status');
+  return status === 1 || status === '1';
 }
 
 /** The picture calls' mark of success, which some servers send as `true` instead of 1. */
 export function succeededOrTrue(reply: unknown): reply is Success {
-  return succeeded(reply) || (isRecord(reply) && reply.status === true);
+  return succeeded(reply) || member(reply, 'status') === true;
 }
 
 /**

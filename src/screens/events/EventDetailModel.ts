@@ -3,7 +3,7 @@
 import type { Region } from '../../platform/map/types';
 import type { RequestApi } from '../../service/RequestApi';
 import { ignitionText } from '../../service/indicators';
-import { member } from '../../service/replyReaders';
+import { readAddress } from '../../service/replies/address';
 import { readEventData, type EventRecord } from '../../service/replies/events';
 import { readSettings, unitLabels, type SettingsRecord } from '../../service/settings';
 import { lastSavedSettings, onSettingsSaved } from '../../service/settingsSignal';
@@ -157,9 +157,9 @@ export class EventDetailModel extends Model<EventDetailState> {
       record.longitude ?? '',
     );
     if (!turn.live) return;
-    const address = member(reply, 'address');
-    if (typeof address !== 'string') return;
-    this.setState({ address: address === '' ? 'Address not found!' : address });
+    const found = readAddress(reply);
+    if (!found) return;
+    this.setState({ address: found.address === '' ? 'Address not found!' : found.address });
   }
 
   reloadData = (): Promise<void> => this.getMapData();

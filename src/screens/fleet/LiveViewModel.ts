@@ -9,7 +9,6 @@ import { debugLog, type LogSink } from '../../service/log';
 import { readPosition, readPositionFigures } from '../../service/position';
 import { readAccepted } from '../../service/replies/accepted';
 import { readObjectData, readShareLink } from '../../service/replies/liveObject';
-import { member } from '../../service/replyReaders';
 import type { RequestApi } from '../../service/RequestApi';
 import { readSettings, type SettingsRecord } from '../../service/settings';
 import { offlineValue } from '../../service/status';
@@ -38,7 +37,8 @@ import {
   type ShareTicks,
 } from './liveShare';
 import { MAP_TYPES } from './ObjectMapModel';
-import { coordinate, type ObjectRecord } from '../../service/replies/objects';
+import { coordinate, readAddress } from '../../service/replies/address';
+import type { ObjectRecord } from '../../service/replies/objects';
 
 export const REFRESH_MS = 10_000;
 export const CAMERA_MS = 8_000;
@@ -300,13 +300,13 @@ export class LiveViewModel extends Model<LiveViewState> {
       coordinate(record.lng),
     );
     if (!turn.live) return;
-    const address = member(reply, 'address');
-    if (typeof address !== 'string') {
+    const found = readAddress(reply);
+    if (!found) {
       this.log(`address lookup failed: ${record.imei}`);
       return;
     }
-    const imei = readText(member(reply, 'imei')) || record.imei;
-    const text = address === '' ? 'Address not found!' : address;
+    const imei = found.imei || record.imei;
+    const text = found.address === '' ? 'Address not found!' : found.address;
     this.setState((state) => ({ addresses: new Map(state.addresses).set(imei, text) }));
   };
 

@@ -9,8 +9,8 @@ import { Model } from '../../ui/model/Model';
 import { RefreshCycle, type LoadOutcome } from '../../ui/model/refreshCycle';
 import type { Clock, NavigationPort, TimerHandle, Timers } from '../../ui/model/ports';
 import { readText } from '../../service/fieldReaders';
-import { readAddress } from '../../service/replies/address';
-import { coordinate, readDashboardObjects, type ObjectRecord } from '../../service/replies/objects';
+import { coordinate, readAddress } from '../../service/replies/address';
+import { readDashboardObjects, type ObjectRecord } from '../../service/replies/objects';
 
 export type ListRecord = ObjectRecord & { offline: 0 | 1 };
 

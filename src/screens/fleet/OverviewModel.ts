@@ -4,9 +4,8 @@ import type { RequestApi } from '../../service/RequestApi';
 import { Model, type Turn } from '../../ui/model/Model';
 import type { AlertPort, Clock, NavigationPort, Timers } from '../../ui/model/ports';
 import { RefreshCycle, type LoadOutcome } from '../../ui/model/refreshCycle';
-import { readAddress } from '../../service/replies/address';
+import { coordinate, readAddress } from '../../service/replies/address';
 import {
-  coordinate,
   readDashboardObject,
   readDashboardObjects,
   type ObjectRecord,

@@ -2,12 +2,8 @@
 // full-screen viewer with the address of the picture shown.
 import { heldReply } from '../../navigation/handoff';
 import { imgPath, type Fields, type RequestApi } from '../../service/RequestApi';
-import {
-  readImagesData,
-  readImagesPage,
-  readPlainAddress,
-  type ImageRecord,
-} from '../../service/replies/images';
+import { readPlainAddress } from '../../service/replies/address';
+import { readImagesData, readImagesPage, type ImageRecord } from '../../service/replies/images';
 import { member } from '../../service/replyReaders';
 import { Model } from '../../ui/model/Model';
 import type { NavigationPort } from '../../ui/model/ports';

@@ -1,4 +1,4 @@
-import { readImagesPage, readObjectsWithImages, readPlainAddress } from './images';
+import { readImagesPage, readObjectsWithImages } from './images';
 
 describe('picture replies', () => {
   it('keeps the server order of the objects and drops entries without an IMEI', () => {
@@ -60,12 +60,7 @@ describe('picture replies', () => {
     });
   });
 
-  it('reads a page without rows as empty and the plain address only as text', () => {
+  it('reads a page without rows as empty', () => {
     expect(readImagesPage({ status: 1, data: { records: 0 } })).toEqual({ records: 0, rows: [] });
-    expect([readPlainAddress('Main Road'), readPlainAddress(''), readPlainAddress({})]).toEqual([
-      'Main Road',
-      '',
-      undefined,
-    ]);
   });
 });

@@ -1,11 +1,11 @@
 // Readers for the live view's calls: one object's record and the live-location link.
 import { readRecord, type ObjectRecord } from './objects';
 import { readText } from '../fieldReaders';
-import { member, readOutcome, succeeded, type Outcome, type Unread } from '../replyReaders';
+import { readOutcome, succeeded, type Outcome, type Unread } from '../replyReaders';
 
 /** `objects/getObjectsData`: the record in `data`, or undefined for a refused or unreadable reply. */
 export function readObjectData(reply: unknown): ObjectRecord | undefined {
-  return succeeded(reply) ? readRecord(member(reply, 'data')) : undefined;
+  return succeeded(reply) ? readRecord(reply.data) : undefined;
 }
 
 /** `objects/shareObjectLink`: the text to share exactly as sent; an empty text shares nothing. */

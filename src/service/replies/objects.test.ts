@@ -1,4 +1,3 @@
-import { readAddress } from './address';
 import { readAllObjects, readDashboardObject, readDashboardObjects } from './objects';
 
 const van = { imei: 35, name: 'Van', speed: '12' };
@@ -35,17 +34,5 @@ describe('fleet replies', () => {
     expect(readAllObjects({ status: 1, data: [van] })).toHaveLength(1);
     expect(readAllObjects({ status: 1, data: 'none' })).toEqual([]);
     expect(readAllObjects({ status: 0 })).toBeUndefined();
-  });
-
-  it.each([
-    [
-      { address: 'Rua Augusta', imei: 35 },
-      { address: 'Rua Augusta', imei: '35' },
-    ],
-    [{ address: '' }, { address: '', imei: '' }],
-    [{ address: null, imei: '35' }, undefined],
-    [undefined, undefined],
-  ])('reads the address reply %j', (reply, expected) => {
-    expect(readAddress(reply)).toEqual(expected);
   });
 });
