@@ -34,13 +34,11 @@ export function member(record: unknown, name: string): unknown {
 declare const wireShape: unique symbol;
 
 /**
- * A part of a reply that the server should have sent as the wire shape `W`, not yet checked.
- * It is only ever read through `field` and `items`, which check each step at run time and
- * each name against `W` at compile time.
+ * A part of a reply that the server should have sent as the wire shape `W`, not yet checked:
+ * any JSON value. Records and lists in it are read through `field` and `items`, which check each
+ * step at run time and each name against `W` at compile time.
  */
-export interface Unread<W> {
-  readonly [wireShape]?: W;
-}
+export type Unread<W> = { readonly [wireShape]?: W } | string | number | boolean | null | undefined;
 
 /** A received value, taken as a candidate for the wire shape `W`. */
 export function unread<W>(value: unknown): Unread<W> {

@@ -1,7 +1,7 @@
 // The settings record (stored under `settingInfo`) and the unit label rule. Figures are never
 // converted: the server's number is shown with the label that `distance_unit` chooses.
 
-import { member } from './replyReaders';
+import { isRecord, member } from './replyReaders';
 
 export type SettingValue = string | number | boolean | null;
 
@@ -36,12 +36,6 @@ function isSettingValue(value: unknown): value is SettingValue {
     typeof value === 'boolean' ||
     (typeof value === 'number' && Number.isFinite(value))
   );
-}
-
-function membersOf(source: unknown): Record<string, unknown> | undefined {
-  return typeof source === 'object' && source !== null && !Array.isArray(source)
-    ? (source as Record<string, unknown>)
-    : undefined;
 }
 
 function pick(source: unknown, nameOf: (field: SettingsField) => string): SettingsRecord {
@@ -79,7 +73,7 @@ export function readWholeSettings(stored: string | null | undefined): Record<str
 export function wholeSettings(source: unknown): Record<string, SettingValue> {
   const record: Record<string, SettingValue> = pick(source, (field) => field);
   const known: ReadonlySet<string> = new Set(settingsFields);
-  for (const [name, value] of Object.entries(membersOf(source) ?? {})) {
+  for (const [name, value] of Object.entries(isRecord(source) ? source : {})) {
     if (!known.has(name) && isSettingValue(value)) record[name] = value;
   }
   return record;

@@ -4,6 +4,7 @@ import { parseRecord } from '../../service/storage';
 import type { RequestApi } from '../../service/RequestApi';
 import { recordFields } from '../../service/replies/account';
 import { readAccepted } from '../../service/replies/accepted';
+import { isRecord } from '../../service/replyReaders';
 import { StoreKeys } from '../../service/storeKeys';
 import { noReplyMessage } from '../../ui/messages';
 import { Model } from '../../ui/model/Model';
@@ -41,9 +42,7 @@ export const profileNotKeptMessage =
 
 function readUserRecord(text: string | undefined): UserRecord {
   const value = parseRecord(text);
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as UserRecord)
-    : {};
+  return isRecord(value) ? value : {};
 }
 
 export class ProfileModel extends Model<ProfileState> {

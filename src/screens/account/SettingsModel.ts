@@ -121,8 +121,7 @@ export class SettingsModel extends Model<SettingsState> {
     const outcome = readAccepted(reply).kind;
     const text = JSON.stringify(record);
     this.setState({ busy: false });
-    const kept =
-      outcome === 'ok' && (await this.deps.api.saveLocal(StoreKeys.settingInfo, text));
+    const kept = outcome === 'ok' && (await this.deps.api.saveLocal(StoreKeys.settingInfo, text));
     // The screens below relabel their units even when this one has closed.
     if (kept) settingsSaved(text);
     if (!turn.live) return;

@@ -1,6 +1,9 @@
-// The fields the two account saves, `user/saveUserProfileDetails` and `user/saveUserDetails`,
-// send from a stored record. Their replies are read by `readAccepted`: only `status` matters.
+// The account calls: the fields the two saves (`user/saveUserProfileDetails`, `user/saveUserDetails`)
+// send from a stored record, and readers of the sign-in and of the two requests by e-mail. The
+// saves' replies are read by `readAccepted`: only `status` matters.
 import type { Fields } from '../RequestApi';
+import { field, readOutcome, unread, type Outcome, type Unread } from '../replyReaders';
+import type { RequestResult, SignInData } from '../wire';
 
 /**
  * A stored record as request fields, in its order. Texts, numbers and true/false travel as they
@@ -16,4 +19,36 @@ export function recordFields(record: Readonly<Record<string, unknown>>): Fields 
     else if (typeof value === 'number' && Number.isFinite(value)) fields[name] = value;
   }
   return fields;
+}
+
+/** What a sign-in gives to keep: the token as text when it is one, the user details as sent. */
+export interface SignIn {
+  token: string | undefined;
+  info: unknown;
+  /** The whole `data`, from which the settings are picked. */
+  data: unknown;
+}
+
+/**
+ * `user/generateToken`. Any success signs in, whatever it carries: what cannot be read is
+ * simply not stored.
+ */
+export function readSignIn(reply: unknown): Outcome<SignIn> {
+  return readOutcome(reply, (data: Unread<SignInData>) => {
+    const token = field(data, 'token');
+    return {
+      token: typeof token === 'string' || typeof token === 'number' ? String(token) : undefined,
+      info: field(data, 'info'),
+      data,
+    };
+  });
+}
+
+/** `user/signUp` and `user/forgotPassword` say they took the request in `result`, not `status`. */
+export function readRequestResult(reply: unknown): Outcome<true> {
+  return readOutcome(
+    reply,
+    () => true,
+    (answer) => field(unread<RequestResult>(answer), 'result') === 'success',
+  );
 }

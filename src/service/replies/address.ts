@@ -8,7 +8,7 @@ import type { AddressReply } from '../wire';
 /** Undefined when no reply came or its address is not a text; an IMEI it does not name is "". */
 export function readAddress(reply: unknown): AddressReply | undefined {
   const record = unread<AddressReply>(reply);
-  const address: unknown = field(record, 'address');
+  const address = field(record, 'address');
   if (typeof address !== 'string') return undefined;
   return { address, imei: readText(field(record, 'imei')) };
 }
