@@ -5,6 +5,7 @@ import type { RequestApi } from '../../service/RequestApi';
 import { ignitionText } from '../../service/indicators';
 import { readAddress } from '../../service/replies/address';
 import { readEventData, type EventRecord } from '../../service/replies/events';
+import { okValue } from '../../service/replyReaders';
 import { readSettings, unitLabels, type SettingsRecord } from '../../service/settings';
 import { lastSavedSettings, onSettingsSaved } from '../../service/settingsSignal';
 import { StoreKeys } from '../../service/storeKeys';
@@ -122,7 +123,7 @@ export class EventDetailModel extends Model<EventDetailState> {
     this.setState({ mainLoader: true });
     const reply = await this.deps.api.fireAjax('events/getEventData', { event_id: eventId });
     if (!turn.live) return;
-    const record = readEventData(reply);
+    const record = okValue(readEventData(reply));
     this.setState({ mainLoader: false });
     if (!record) {
       this.setState({ notice: eventNotice });

@@ -9,6 +9,7 @@ import { debugLog, type LogSink } from '../../service/log';
 import { readPosition, readPositionFigures } from '../../service/position';
 import { readAccepted } from '../../service/replies/accepted';
 import { readObjectData, readShareLink } from '../../service/replies/liveObject';
+import { okValue } from '../../service/replyReaders';
 import type { RequestApi } from '../../service/RequestApi';
 import { readSettings, type SettingsRecord } from '../../service/settings';
 import { offlineValue } from '../../service/status';
@@ -213,7 +214,7 @@ export class LiveViewModel extends Model<LiveViewState> {
     const reply = await this.deps.api.fireAjax('objects/getObjectsData', { imei: this.deps.imei });
     if (!turn.live) return;
     if (firstLoad) this.setState({ mainLoader: false });
-    const record = readObjectData(reply);
+    const record = okValue(readObjectData(reply));
     if (!record) {
       if (firstLoad) this.setState({ notice: LOAD_NOTICE });
       else this.missedRefresh();

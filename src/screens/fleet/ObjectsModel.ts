@@ -11,6 +11,7 @@ import type { Clock, NavigationPort, TimerHandle, Timers } from '../../ui/model/
 import { readText } from '../../service/fieldReaders';
 import { coordinate, readAddress } from '../../service/replies/address';
 import { readDashboardObjects, type ObjectRecord } from '../../service/replies/objects';
+import { okValue } from '../../service/replyReaders';
 
 export type ListRecord = ObjectRecord & { offline: 0 | 1 };
 
@@ -149,8 +150,8 @@ export class ObjectsModel extends Model<ObjectsState> {
       this.cancelLoaderTimer();
       this.setState({ mainLoader: true });
     }
-    const reply = readDashboardObjects(
-      await this.deps.api.fireAjax('dashboard/getDashboardObjects'),
+    const reply = okValue(
+      readDashboardObjects(await this.deps.api.fireAjax('dashboard/getDashboardObjects')),
     );
     if (!turn.live) return 'dropped';
     const outcome = reply ? 'good' : 'failed';

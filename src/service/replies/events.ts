@@ -1,8 +1,16 @@
-// Readers of the event log's replies. A reader never throws: a refused or unreadable reply reads
-// as undefined, and rows or fields of the wrong shape are dropped or read as "".
+// Readers of the event log's replies. A reader never throws: an unreadable success reads as a
+// refusal, and rows or fields of the wrong shape are dropped or read as "".
 import { readText } from '../fieldReaders';
 import { readPosition } from '../position';
-import { field, isRecord, items, records, succeeded, unread, type Unread } from '../replyReaders';
+import {
+  field,
+  isRecord,
+  items,
+  readOutcome,
+  records,
+  type Outcome,
+  type Unread,
+} from '../replyReaders';
 import type { EventsPage, WireEvent, WireEventRow } from '../wire';
 
 /** One row of the event log as the list shows it. */
@@ -26,12 +34,12 @@ function readRow(row: Unread<WireEventRow>): EventRow {
   };
 }
 
-/** The rows of an `events/getEventsList` page; undefined when refused or without a list of rows. */
-export function readEventsPage(reply: unknown): EventRow[] | undefined {
-  if (!succeeded(reply)) return undefined;
-  const rows = field(unread<EventsPage>(reply.data), 'rows');
-  if (!items(rows)) return undefined;
-  return records(rows).map(readRow);
+/** The rows of an `events/getEventsList` page; a page without a list of rows is refused. */
+export function readEventsPage(reply: unknown): Outcome<EventRow[]> {
+  return readOutcome(reply, (data: Unread<EventsPage>) => {
+    const rows = field(data, 'rows');
+    return items(rows) ? records(rows).map(readRow) : undefined;
+  });
 }
 
 /** One event as the event screen shows it. */
@@ -50,11 +58,13 @@ export interface EventRecord {
   acc: unknown;
 }
 
-/** The record of an `events/getEventData` reply; undefined when refused or without a record. */
-export function readEventData(reply: unknown): EventRecord | undefined {
-  if (!succeeded(reply)) return undefined;
-  if (!isRecord(reply.data)) return undefined;
-  const data = unread<WireEvent>(reply.data);
+/** The record of an `events/getEventData` reply; one without a record is refused. */
+export function readEventData(reply: unknown): Outcome<EventRecord> {
+  return readOutcome(reply, readEvent);
+}
+
+function readEvent(data: Unread<WireEvent>): EventRecord | undefined {
+  if (!isRecord(data)) return undefined;
   const at = readPosition(field(data, 'lat'), field(data, 'lng'));
   return {
     imei: readText(field(data, 'imei')),

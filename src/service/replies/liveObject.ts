@@ -1,11 +1,11 @@
 // Readers for the live view's calls: one object's record and the live-location link.
 import { readRecord, type ObjectRecord } from './objects';
 import { readText } from '../fieldReaders';
-import { readOutcome, succeeded, type Outcome, type Unread } from '../replyReaders';
+import { readOutcome, type Outcome, type Unread } from '../replyReaders';
 
-/** `objects/getObjectsData`: the record in `data`, or undefined for a refused or unreadable reply. */
-export function readObjectData(reply: unknown): ObjectRecord | undefined {
-  return succeeded(reply) ? readRecord(reply.data) : undefined;
+/** `objects/getObjectsData`: the record in `data`; a success without one is refused. */
+export function readObjectData(reply: unknown): Outcome<ObjectRecord> {
+  return readOutcome(reply, readRecord);
 }
 
 /** `objects/shareObjectLink`: the text to share exactly as sent; an empty text shares nothing. */

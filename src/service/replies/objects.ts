@@ -1,7 +1,16 @@
 // Readers for the object replies of the fleet calls. Replies are never trusted: anything that is
 // not an object record is dropped, and the two key fields are always text.
 import { readText } from '../fieldReaders';
-import { field, isRecord, items, records, succeeded, unread } from '../replyReaders';
+import {
+  field,
+  isRecord,
+  items,
+  readOutcome,
+  records,
+  unread,
+  type Outcome,
+  type Unread,
+} from '../replyReaders';
 import type { DashboardObjectData, DashboardObjectsData, WireObject } from '../wire';
 
 export type ObjectRecord = Record<string, unknown> & { imei: string; name: string };
@@ -12,9 +21,9 @@ export function readRecord(value: unknown): ObjectRecord | undefined {
   return { ...value, imei: readText(field(record, 'imei')), name: readText(field(record, 'name')) };
 }
 
-export function readRecordList(value: unknown): ObjectRecord[] {
+export function readRecordList(value: Unread<WireObject[]>): ObjectRecord[] {
   const read: ObjectRecord[] = [];
-  for (const item of records(unread<WireObject[]>(value))) {
+  for (const item of records(value)) {
     const record = readRecord(item);
     if (record) read.push(record);
   }
@@ -28,26 +37,26 @@ export interface DashboardObjects {
   current: ObjectRecord | undefined;
 }
 
-/** Undefined for a refused or unreadable reply (one whose `objects` is not a list). */
-export function readDashboardObjects(reply: unknown): DashboardObjects | undefined {
-  if (!succeeded(reply)) return undefined;
-  const data = unread<DashboardObjectsData>(reply.data);
-  const objects = field(data, 'objects');
-  if (!items(objects)) return undefined;
-  return {
-    objects: readRecordList(objects),
-    current: readRecord(field(field(data, 'first_object'), 'current')),
-  };
+/** A success whose `objects` is not a list is refused. */
+export function readDashboardObjects(reply: unknown): Outcome<DashboardObjects> {
+  return readOutcome(reply, (data: Unread<DashboardObjectsData>) => {
+    const objects = field(data, 'objects');
+    if (!items(objects)) return undefined;
+    return {
+      objects: readRecordList(objects),
+      current: readRecord(field(field(data, 'first_object'), 'current')),
+    };
+  });
 }
 
-/** `dashboard/getDashboardObject`: the chosen object with its figures, or undefined. */
-export function readDashboardObject(reply: unknown): ObjectRecord | undefined {
-  if (!succeeded(reply)) return undefined;
-  const data = unread<DashboardObjectData>(reply.data);
-  return readRecord(field(field(data, 'first_object'), 'current'));
+/** `dashboard/getDashboardObject`: the chosen object with its figures; without them, refused. */
+export function readDashboardObject(reply: unknown): Outcome<ObjectRecord> {
+  return readOutcome(reply, (data: Unread<DashboardObjectData>) =>
+    readRecord(field(field(data, 'first_object'), 'current')),
+  );
 }
 
-/** `objects/getAllObjects`: every object, or undefined for a refused reply. */
-export function readAllObjects(reply: unknown): ObjectRecord[] | undefined {
-  return succeeded(reply) ? readRecordList(reply.data) : undefined;
+/** `objects/getAllObjects`: every object; a list of none for a success without a list. */
+export function readAllObjects(reply: unknown): Outcome<ObjectRecord[]> {
+  return readOutcome(reply, readRecordList);
 }
