@@ -4,7 +4,7 @@ import { heldReply } from '../../navigation/handoff';
 import { imgPath, type Fields, type RequestApi } from '../../service/RequestApi';
 import { readPlainAddress } from '../../service/replies/address';
 import { readImagesData, readImagesPage, type ImageRecord } from '../../service/replies/images';
-import { member } from '../../service/replyReaders';
+import { member, okValue } from '../../service/replyReaders';
 import { Model } from '../../ui/model/Model';
 import type { NavigationPort } from '../../ui/model/ports';
 
@@ -137,7 +137,9 @@ export class GalleryModel extends Model<GalleryState> {
     const turn = this.turn();
     const fields = { ...sendParams, page: pageNo + 1 };
     this.setState({ loadMore: true });
-    const page = readImagesPage(await this.deps.api.fireAjax('images/getObjectImages', fields));
+    const page = okValue(
+      readImagesPage(await this.deps.api.fireAjax('images/getObjectImages', fields)),
+    );
     if (!turn.live) return;
     if (!page) {
       this.setState({ loadMore: false, notice: MORE_FAILED });

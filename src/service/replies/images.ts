@@ -1,8 +1,19 @@
-// Readers of the picture replies. A reader never throws: a refused or unreadable reply reads as
-// undefined, and records of the wrong shape are dropped or their fields read as "".
+// Readers of the picture replies, whose success some servers mark with `true`. A reader never
+// throws: an unreadable success reads as a refusal, and records of the wrong shape are dropped
+// or their fields read as "".
 import { coordinate } from './address';
 import { readNumber, readText } from '../fieldReaders';
-import { field, isRecord, items, records, succeededOrTrue, unread } from '../replyReaders';
+import {
+  field,
+  isRecord,
+  items,
+  readOutcome,
+  records,
+  succeededOrTrue,
+  unread,
+  type Outcome,
+  type Unread,
+} from '../replyReaders';
 import type { ImagesPage as WireImagesPage, WireObjectWithImages } from '../wire';
 
 /** An object that has pictures, as the object picker lists it. */
@@ -31,12 +42,15 @@ export interface ImagesPage {
 }
 
 /**
- * The objects of `images/getObjectsWithImages`, in the server's order; undefined when refused
- * or without a list. Entries without an IMEI cannot be searched and are left out.
+ * The objects of `images/getObjectsWithImages`, in the server's order; a success without a list
+ * is refused. Entries without an IMEI cannot be searched and are left out.
  */
-export function readObjectsWithImages(reply: unknown): ObjectWithImages[] | undefined {
-  if (!succeededOrTrue(reply)) return undefined;
-  const list = items(unread<WireObjectWithImages[]>(reply.data));
+export function readObjectsWithImages(reply: unknown): Outcome<ObjectWithImages[]> {
+  return readOutcome(reply, objectsWithImages, succeededOrTrue);
+}
+
+function objectsWithImages(data: Unread<WireObjectWithImages[]>): ObjectWithImages[] | undefined {
+  const list = items(data);
   if (!list) return undefined;
   const entries: ObjectWithImages[] = [];
   for (const item of list) {
@@ -63,7 +77,7 @@ export function readImagesData(value: unknown): ImagesPage | undefined {
   };
 }
 
-/** A page of `images/getObjectImages`; undefined when refused or unreadable. */
-export function readImagesPage(reply: unknown): ImagesPage | undefined {
-  return succeededOrTrue(reply) ? readImagesData(reply.data) : undefined;
+/** A page of `images/getObjectImages`; a success without a page record is refused. */
+export function readImagesPage(reply: unknown): Outcome<ImagesPage> {
+  return readOutcome(reply, readImagesData, succeededOrTrue);
 }
