@@ -2,6 +2,7 @@
 // converted: the server's number is shown with the label that `distance_unit` chooses.
 
 import { isRecord, member } from './replyReaders';
+import type { SignInData } from './wire';
 
 export type SettingValue = string | number | boolean | null;
 
@@ -19,8 +20,8 @@ export type SettingsField = (typeof settingsFields)[number];
 
 export type SettingsRecord = { [field in SettingsField]?: SettingValue };
 
-// Where sign-in's reply holds each field of the record.
-const signInFields: Record<SettingsField, string> = {
+// Where sign-in's reply holds each field of the record, named as the wire type names them.
+const signInFields: Record<SettingsField, keyof SignInData> = {
   map_is: 'map_is',
   map_sp: 'map_sp',
   timezone: 'timezone',

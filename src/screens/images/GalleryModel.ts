@@ -4,7 +4,7 @@ import { heldReply } from '../../navigation/handoff';
 import { imgPath, type Fields, type RequestApi } from '../../service/RequestApi';
 import { readPlainAddress } from '../../service/replies/address';
 import { readImagesData, readImagesPage, type ImageRecord } from '../../service/replies/images';
-import { member, okValue } from '../../service/replyReaders';
+import { isRecord, member, okValue } from '../../service/replyReaders';
 import { Model } from '../../ui/model/Model';
 import type { NavigationPort } from '../../ui/model/ports';
 
@@ -80,7 +80,7 @@ function appended(held: PictureEntry[], records: ImageRecord[]): PictureEntry[] 
 
 function readFields(value: unknown): Fields {
   const fields: Fields = {};
-  if (typeof value !== 'object' || value === null) return fields;
+  if (!isRecord(value)) return fields;
   for (const [name, field] of Object.entries(value)) {
     if (typeof field === 'string' || typeof field === 'number') fields[name] = field;
   }
