@@ -6,7 +6,6 @@ import {
   isRecord,
   items,
   readOutcome,
-  records,
   unread,
   type Outcome,
   type Unread,
@@ -23,7 +22,7 @@ export function readRecord(value: unknown): ObjectRecord | undefined {
 
 export function readRecordList(value: Unread<WireObject[]>): ObjectRecord[] {
   const read: ObjectRecord[] = [];
-  for (const item of records(value)) {
+  for (const item of items(value) ?? []) {
     const record = readRecord(item);
     if (record) read.push(record);
   }
