@@ -24,7 +24,7 @@ import { blankSecrets, loggedNames, shownValue } from './secrets';
 import { sharePage } from './sharePage';
 import { Shares } from './shares';
 import { serveStatic } from './staticFiles';
-import type { Replies, RestPath } from '../src/service/wire';
+import type { AddressReply, Replies, RestPath } from '../src/service/wire';
 
 export interface DemoServerOptions {
   port: number;
@@ -266,7 +266,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
     const lng = Number(fields.get('lng'));
     const address = fields.get('lat') && fields.get('lng') ? addressAt({ lat, lng }) : '';
     if (tool === 'tools/gc_post.php') return sendJson(res, 200, address);
-    sendJson(res, 200, { address, imei: fields.get('imei') ?? '' });
+    sendJson(res, 200, { address, imei: fields.get('imei') ?? '' } satisfies AddressReply);
   }
 
   function files(server: number, path: string, res: ServerResponse): boolean {

@@ -1,4 +1,16 @@
-import { member, succeeded, succeededOrTrue } from './replyReaders';
+import {
+  field,
+  items,
+  member,
+  readOutcome,
+  records,
+  succeeded,
+  succeededOrTrue,
+  unread,
+  type Unread,
+} from './replyReaders';
+import { readText } from './fieldReaders';
+import type { EventsPage, WireObject } from './wire';
 
 describe('reply frame', () => {
   it.each<[string, unknown, boolean, boolean]>([
@@ -52,5 +64,71 @@ describe('a member read by its name', () => {
 
   it('never reaches the prototype of a record without one of its own', () => {
     expect(member({}, '__proto__')).toBeUndefined();
+  });
+});
+
+describe('the outcome of a call', () => {
+  const name = (data: Unread<WireObject>) => readText(field(data, 'name')) || undefined;
+  it.each<[string, unknown, unknown]>([
+    ['no reply', undefined, { kind: 'none' }],
+    ['a success', { status: '1', data: { name: 'Van' } }, { kind: 'ok', value: 'Van' }],
+    [
+      'a refusal with words',
+      { status: 0, error: 'No rights' },
+      { kind: 'refused', words: 'No rights' },
+    ],
+    ['a refusal without words', { status: 0, error: {} }, { kind: 'refused', words: '' }],
+    [
+      'an answer outside 2xx',
+      { status: 0, error: 'HTTP 404' },
+      { kind: 'refused', words: 'HTTP 404' },
+    ],
+    ['a success it cannot read', { status: 1, data: { name: {} } }, { kind: 'refused', words: '' }],
+    ['a success without data', { status: 1 }, { kind: 'refused', words: '' }],
+    ['status true', { status: true, data: { name: 'Van' } }, { kind: 'refused', words: '' }],
+    ['a text', '<html>', { kind: 'refused', words: '' }],
+    ['null', null, { kind: 'refused', words: '' }],
+  ])('%s', (_case, reply, expected) => {
+    expect(readOutcome(reply, name)).toEqual(expected);
+  });
+
+  it('takes the picture calls’ mark of success when told to', () => {
+    expect(readOutcome({ status: true, data: { name: 'Van' } }, name, succeededOrTrue)).toEqual({
+      kind: 'ok',
+      value: 'Van',
+    });
+  });
+});
+
+describe('typed reading of a wire shape', () => {
+  const page = unread<EventsPage>(
+    JSON.parse('{"rows": [{"id": 4, "cell": {"imei": "35"}}, null, [1], "x"], "page": {}}'),
+  );
+
+  it('reads own members step by step and lists as lists', () => {
+    const rows = items(field(page, 'rows'));
+    expect(rows).toHaveLength(4);
+    expect(records(field(page, 'rows'))).toHaveLength(1);
+    const [first] = records(field(page, 'rows'));
+    expect(first && readText(field(field(first, 'cell'), 'imei'))).toBe('35');
+    expect(items(field(page, 'page'))).toBeUndefined();
+    expect(records(field(page, 'total'))).toEqual([]);
+    expect(field(unread<EventsPage>(JSON.parse('{"__proto__": {"rows": 1}}')), 'rows')).toBe(
+      undefined,
+    );
+  });
+
+  it('refuses at compile time a name the wire shape does not have', () => {
+    // @ts-expect-error "row" is not a field of an events page
+    expect(field(page, 'row')).toBeUndefined();
+    // @ts-expect-error "imie" is not a field of an object
+    expect(field(unread<WireObject>({ imei: '1' }), 'imie')).toBeUndefined();
+    // A nullable part is read through: `first_object` may be null.
+    const first = field(
+      unread<{ first_object: { current: WireObject } | null }>({}),
+      'first_object',
+    );
+    // @ts-expect-error "curent" is not a field of the first object
+    expect(field(first, 'curent')).toBeUndefined();
   });
 });

@@ -1,7 +1,8 @@
 // The settings record (stored under `settingInfo`) and the unit label rule. Figures are never
 // converted: the server's number is shown with the label that `distance_unit` chooses.
 
-import { member } from './replyReaders';
+import { isRecord, member } from './replyReaders';
+import type { SignInData } from './wire';
 
 export type SettingValue = string | number | boolean | null;
 
@@ -19,8 +20,8 @@ export type SettingsField = (typeof settingsFields)[number];
 
 export type SettingsRecord = { [field in SettingsField]?: SettingValue };
 
-// Where sign-in's reply holds each field of the record.
-const signInFields: Record<SettingsField, string> = {
+// Where sign-in's reply holds each field of the record, named as the wire type names them.
+const signInFields: Record<SettingsField, keyof SignInData> = {
   map_is: 'map_is',
   map_sp: 'map_sp',
   timezone: 'timezone',
@@ -36,12 +37,6 @@ function isSettingValue(value: unknown): value is SettingValue {
     typeof value === 'boolean' ||
     (typeof value === 'number' && Number.isFinite(value))
   );
-}
-
-function membersOf(source: unknown): Record<string, unknown> | undefined {
-  return typeof source === 'object' && source !== null && !Array.isArray(source)
-    ? (source as Record<string, unknown>)
-    : undefined;
 }
 
 function pick(source: unknown, nameOf: (field: SettingsField) => string): SettingsRecord {
@@ -79,7 +74,7 @@ export function readWholeSettings(stored: string | null | undefined): Record<str
 export function wholeSettings(source: unknown): Record<string, SettingValue> {
   const record: Record<string, SettingValue> = pick(source, (field) => field);
   const known: ReadonlySet<string> = new Set(settingsFields);
-  for (const [name, value] of Object.entries(membersOf(source) ?? {})) {
+  for (const [name, value] of Object.entries(isRecord(source) ? source : {})) {
     if (!known.has(name) && isSettingValue(value)) record[name] = value;
   }
   return record;

@@ -1,6 +1,7 @@
-// The tracking server's replies as it sends them, call by call. The bundled demo server implements
-// exactly these shapes and its contract tests read them back through RequestApi. The app itself
-// must never trust them: real servers omit fields, send numbers as numeric text, and send null.
+// The tracking server's replies as it sends them, call by call. The bundled demo server builds
+// exactly these shapes, and the app's readers name their fields through them (`field` in
+// replyReaders), so both sides spell a field alike. The app never trusts the shapes themselves:
+// real servers omit fields, send numbers as numeric text, and send null.
 
 /** "YYYY-MM-DD HH:MM:SS" in the server's local time; "0000-00-00 00:00:00" means never. */
 export type ServerTime = string;

@@ -1,5 +1,6 @@
 import { forgetHandedReplies } from '../../navigation/handoff';
-import { member, succeeded } from '../../service/replyReaders';
+import { readSignIn, type SignIn } from '../../service/replies/account';
+import { member } from '../../service/replyReaders';
 import type { RequestApi } from '../../service/RequestApi';
 import { settingsFromSignIn } from '../../service/settings';
 import { parseRecord } from '../../service/storage';
@@ -146,26 +147,25 @@ export class LoginModel extends Model<LoginState> {
     });
     this.setState({ busy: false });
 
-    if (reply === undefined) {
+    const outcome = readSignIn(reply);
+    if (outcome.kind === 'none') {
       this.alerts.alert(noReplyMessage);
       return;
     }
-    if (!succeeded(reply)) {
+    if (outcome.kind === 'refused') {
       this.setState({ errorText: 'Invalid!, userId or password' });
       return;
     }
-    await this.storeSignIn(reply.data);
+    await this.storeSignIn(outcome.value);
     // Another account starts without what the last one left in memory.
     if (await this.api.signedInAs(userId)) forgetHandedReplies();
     this.navigation.navigate('App');
   }
 
   /** Writes the three records in order; one that cannot be built or written ends the writing. */
-  private async storeSignIn(data: unknown): Promise<void> {
-    const token = member(data, 'token');
-    if (typeof token !== 'string' && typeof token !== 'number') return;
-    if (!(await this.api.saveLocal(StoreKeys.token, String(token)))) return;
-    const info = member(data, 'info');
+  private async storeSignIn({ token, info, data }: SignIn): Promise<void> {
+    if (token === undefined) return;
+    if (!(await this.api.saveLocal(StoreKeys.token, token))) return;
     if (info === undefined) return;
     if (!(await this.api.saveLocal(StoreKeys.userInfo, JSON.stringify(info)))) return;
     await this.api.saveLocal(StoreKeys.settingInfo, JSON.stringify(settingsFromSignIn(data)));

@@ -2,7 +2,9 @@
 // whole), its six contact fields edited in memory, and the save that sends the whole record back.
 import { parseRecord } from '../../service/storage';
 import type { RequestApi } from '../../service/RequestApi';
-import { readProfileSave, recordFields } from '../../service/replies/account';
+import { recordFields } from '../../service/replies/account';
+import { readAccepted } from '../../service/replies/accepted';
+import { isRecord } from '../../service/replyReaders';
 import { StoreKeys } from '../../service/storeKeys';
 import { noReplyMessage } from '../../ui/messages';
 import { Model } from '../../ui/model/Model';
@@ -41,9 +43,7 @@ export const profileNotKeptMessage =
 
 function readUserRecord(text: string | undefined): UserRecord {
   const value = parseRecord(text);
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as UserRecord)
-    : {};
+  return isRecord(value) ? value : {};
 }
 
 export class ProfileModel extends Model<ProfileState> {
@@ -76,7 +76,7 @@ export class ProfileModel extends Model<ProfileState> {
       busy: (on) => this.setState({ busy: on }),
       record: () => this.getState().record,
       send: async (record) =>
-        readProfileSave(
+        readAccepted(
           await this.deps.api.fireAjax('user/saveUserProfileDetails', recordFields(record)),
         ),
       keep: (record) => this.deps.api.saveLocal(StoreKeys.userInfo, JSON.stringify(record)),

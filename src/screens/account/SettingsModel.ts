@@ -2,7 +2,8 @@
 // settings record (`settingInfo`), saved on the server and then in the store. Whatever the user
 // did not choose is sent back as it was stored, also a time zone the table does not know.
 import type { RequestApi } from '../../service/RequestApi';
-import { readSettingsSave, recordFields } from '../../service/replies/account';
+import { recordFields } from '../../service/replies/account';
+import { readAccepted } from '../../service/replies/accepted';
 import { settingsSaved } from '../../service/settingsSignal';
 import {
   readSettings,
@@ -117,9 +118,7 @@ export class SettingsModel extends Model<SettingsState> {
       record: async () =>
         this.withChoices(readWholeSettings(await this.deps.api.getLocal(StoreKeys.settingInfo))),
       send: async (record) =>
-        readSettingsSave(
-          await this.deps.api.fireAjax('user/saveUserDetails', recordFields(record)),
-        ),
+        readAccepted(await this.deps.api.fireAjax('user/saveUserDetails', recordFields(record))),
       keep: async (record) => {
         const text = JSON.stringify(record);
         const kept = await this.deps.api.saveLocal(StoreKeys.settingInfo, text);

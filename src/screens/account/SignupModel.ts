@@ -1,4 +1,4 @@
-import { member } from '../../service/replyReaders';
+import { readRequestResult } from '../../service/replies/account';
 import type { RequestApi } from '../../service/RequestApi';
 import { Model } from '../../ui/model/Model';
 import type { AlertPort } from '../../ui/model/ports';
@@ -69,11 +69,12 @@ export class SignupModel extends Model<SignupState> {
     this.sending = false;
     this.setState({ busy: false });
 
-    if (reply === undefined) {
+    const outcome = readRequestResult(reply);
+    if (outcome.kind === 'none') {
       this.alerts.alert(noReplyMessage);
       return;
     }
-    if (member(reply, 'result') === 'success') {
+    if (outcome.kind === 'ok') {
       this.setState({ successText, name: '', email: '', phone: '' });
     } else {
       this.setState({ errorText: 'error!' });

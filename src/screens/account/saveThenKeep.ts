@@ -1,7 +1,7 @@
 // The account screens' save: the record goes to the server first, and only what the server saved
 // is kept on this device. The store follows the server even when the screen closed while the save
 // was out; only the screen that asked, while it is still open, hears how it went.
-import type { SaveOutcome } from '../../service/replies/account';
+import type { Outcome } from '../../service/replyReaders';
 import type { Turn } from '../../ui/model/Model';
 
 /** How a save ended: no reply, refused by the server, or saved there and then kept here or not. */
@@ -15,7 +15,7 @@ export interface SaveSteps<R> {
   /** The record to save, made as the save starts. */
   record(): R | Promise<R>;
   /** Sends the record and reads the server's answer. */
-  send(record: R): Promise<SaveOutcome>;
+  send(record: R): Promise<Outcome<unknown>>;
   /** Writes the saved record to the store; true once it is written. */
   keep(record: R): Promise<boolean>;
   /** Tells the user how it went. */
@@ -25,9 +25,11 @@ export interface SaveSteps<R> {
 export async function saveThenKeep<R>(steps: SaveSteps<R>): Promise<void> {
   steps.busy(true);
   const record = await steps.record();
-  const outcome = await steps.send(record);
+  const { kind } = await steps.send(record);
   steps.busy(false);
-  const kept = outcome === 'saved' && (await steps.keep(record));
+  const kept = kind === 'ok' && (await steps.keep(record));
   if (!steps.turn.live) return;
-  steps.tell(outcome !== 'saved' ? outcome : kept ? 'kept' : 'notKept');
+  if (kind === 'none') steps.tell('unreachable');
+  else if (kind === 'refused') steps.tell('refused');
+  else steps.tell(kept ? 'kept' : 'notKept');
 }

@@ -1,7 +1,7 @@
 // A raw command of the user's own wording sent to one device through the tracking server: the
 // object, the channel (GPRS or SMS), the form of the text (ASCII or HEX) and the text itself.
 import type { RequestApi } from '../../service/RequestApi';
-import { readCommandReply } from '../../service/replies/commands';
+import { readAccepted } from '../../service/replies/accepted';
 import type { PickerOption } from '../../ui/filterOptions';
 import { noReplyMessage } from '../../ui/messages';
 import { Model } from '../../ui/model/Model';
@@ -134,15 +134,15 @@ export class CommandsModel extends Model<CommandsState> {
     });
     if (!turn.live) return;
     this.setState({ mainLoader: false });
-    switch (readCommandReply(reply)) {
-      case 'accepted':
+    switch (readAccepted(reply).kind) {
+      case 'ok':
         this.setState(emptyForm);
         this.deps.api.toastMsg('Command has been sent successfully', 'success', 'top', 5000);
         return;
       case 'refused':
         this.deps.api.toastMsg('Command error!', 'danger', 'top', 3000);
         return;
-      case 'unanswered':
+      case 'none':
         this.deps.alerts.alert(noReplyMessage);
     }
   };

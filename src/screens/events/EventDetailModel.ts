@@ -3,8 +3,9 @@
 import type { Region } from '../../platform/map/types';
 import type { RequestApi } from '../../service/RequestApi';
 import { ignitionText } from '../../service/indicators';
-import { member } from '../../service/replyReaders';
+import { readAddress } from '../../service/replies/address';
 import { readEventData, type EventRecord } from '../../service/replies/events';
+import { okValue } from '../../service/replyReaders';
 import { readSettings, unitLabels, type SettingsRecord } from '../../service/settings';
 import { lastSavedSettings, onSettingsSaved } from '../../service/settingsSignal';
 import { StoreKeys } from '../../service/storeKeys';
@@ -122,7 +123,7 @@ export class EventDetailModel extends Model<EventDetailState> {
     this.setState({ mainLoader: true });
     const reply = await this.deps.api.fireAjax('events/getEventData', { event_id: eventId });
     if (!turn.live) return;
-    const record = readEventData(reply);
+    const record = okValue(readEventData(reply));
     this.setState({ mainLoader: false });
     if (!record) {
       this.setState({ notice: eventNotice });
@@ -157,9 +158,9 @@ export class EventDetailModel extends Model<EventDetailState> {
       record.longitude ?? '',
     );
     if (!turn.live) return;
-    const address = member(reply, 'address');
-    if (typeof address !== 'string') return;
-    this.setState({ address: address === '' ? 'Address not found!' : address });
+    const found = readAddress(reply);
+    if (!found) return;
+    this.setState({ address: found.address === '' ? 'Address not found!' : found.address });
   }
 
   reloadData = (): Promise<void> => this.getMapData();

@@ -2,6 +2,7 @@
 // the screen opens and on refresh, and one more page at a time on "Show More  ".
 import type { RequestApi } from '../../service/RequestApi';
 import { readEventsPage, type EventRow } from '../../service/replies/events';
+import { okValue } from '../../service/replyReaders';
 import { Model } from '../../ui/model/Model';
 import type { NavigationPort } from '../../ui/model/ports';
 import type { PicturePath } from '../../ui/pictures';
@@ -66,7 +67,7 @@ export class EventsModel extends Model<EventsState> {
     this.setState({ mainLoader: true, pageLoading: false });
     const reply = await this.deps.api.fireAjax('events/getEventsList', pageFields(1));
     if (!turn.live) return;
-    const rows = readEventsPage(reply);
+    const rows = okValue(readEventsPage(reply));
     if (rows === undefined) {
       this.setState({ mainLoader: false, notice: firstPageNotice });
       return;
@@ -85,7 +86,7 @@ export class EventsModel extends Model<EventsState> {
     this.setState({ pageLoading: true });
     const reply = await this.deps.api.fireAjax('events/getEventsList', pageFields(asked));
     if (!turn.live) return;
-    const rows = readEventsPage(reply);
+    const rows = okValue(readEventsPage(reply));
     if (rows === undefined) {
       this.setState({ pageLoading: false, notice: morePageNotice });
       return;

@@ -8,8 +8,9 @@ import type { ShareFacility, ShareOutcome } from '../../platform/share.types';
 import { readNumber, readText } from '../../service/fieldReaders';
 import { debugLog, type LogSink } from '../../service/log';
 import { readPosition, readPositionFigures } from '../../service/position';
-import { readCommandReply, readObjectData, readShareLink } from '../../service/replies/liveObject';
-import { member } from '../../service/replyReaders';
+import { readAccepted } from '../../service/replies/accepted';
+import { readObjectData, readShareLink } from '../../service/replies/liveObject';
+import { okValue } from '../../service/replyReaders';
 import type { RequestApi } from '../../service/RequestApi';
 import { readSettings, type SettingsRecord } from '../../service/settings';
 import { offlineValue } from '../../service/status';
@@ -38,7 +39,8 @@ import {
   type ShareTicks,
 } from './liveShare';
 import { MAP_TYPES } from './ObjectMapModel';
-import { coordinate, type ObjectRecord } from '../../service/replies/objects';
+import { coordinate, readAddress } from '../../service/replies/address';
+import type { ObjectRecord } from '../../service/replies/objects';
 
 export const REFRESH_MS = 10_000;
 export const CAMERA_MS = 8_000;
@@ -213,7 +215,7 @@ export class LiveViewModel extends Model<LiveViewState> {
     const reply = await this.deps.api.fireAjax('objects/getObjectsData', { imei: this.deps.imei });
     if (!turn.live) return;
     if (firstLoad) this.setState({ mainLoader: false });
-    const record = readObjectData(reply);
+    const record = okValue(readObjectData(reply));
     if (!record) {
       if (firstLoad) this.setState({ notice: LOAD_NOTICE });
       else this.missedRefresh();
@@ -300,13 +302,13 @@ export class LiveViewModel extends Model<LiveViewState> {
       coordinate(record.lng),
     );
     if (!turn.live) return;
-    const address = member(reply, 'address');
-    if (typeof address !== 'string') {
+    const found = readAddress(reply);
+    if (!found) {
       this.log(`address lookup failed: ${record.imei}`);
       return;
     }
-    const imei = readText(member(reply, 'imei')) || record.imei;
-    const text = address === '' ? 'Address not found!' : address;
+    const imei = found.imei || record.imei;
+    const text = found.address === '' ? 'Address not found!' : found.address;
     this.setState((state) => ({ addresses: new Map(state.addresses).set(imei, text) }));
   };
 
@@ -390,13 +392,13 @@ export class LiveViewModel extends Model<LiveViewState> {
     this.setState({ busy: true });
     await this.deps.api.saveLocal(StoreKeys.mobiAction, pendingCommandsText(after));
     const path = toggle ? 'commands/restore' : 'commands/immobilize';
-    const outcome = readCommandReply(await this.deps.api.fireAjax(path, { imei: this.deps.imei }));
+    const outcome = readAccepted(await this.deps.api.fireAjax(path, { imei: this.deps.imei }));
     // The store is put right even when the screen has closed meanwhile.
-    if (outcome.kind === 'done') this.commands = after;
+    if (outcome.kind === 'ok') this.commands = after;
     else await this.deps.api.saveLocal(StoreKeys.mobiAction, pendingCommandsText(before));
     if (!turn.live) return;
     this.setState({ busy: false });
-    if (outcome.kind !== 'done') {
+    if (outcome.kind !== 'ok') {
       this.deps.alerts.alert(outcome.kind === 'none' ? noReplyMessage : notSentMessage(toggle));
       return;
     }

@@ -16,6 +16,7 @@ import type { Clock, NavigationPort, Timers } from '../../ui/model/ports';
 import { RefreshCycle, type LoadOutcome } from '../../ui/model/refreshCycle';
 import { statusColors } from '../../ui/theme';
 import { readAllObjects, type ObjectRecord } from '../../service/replies/objects';
+import { okValue } from '../../service/replyReaders';
 
 export const MAP_TYPES: readonly { label: string; value: MapType }[] = [
   { label: 'Road Map', value: 'standard' },
@@ -161,7 +162,9 @@ export class ObjectMapModel extends Model<ObjectMapState> {
   private async loadMarkers(quiet: boolean): Promise<LoadOutcome> {
     const turn = this.turn('load');
     if (!quiet) this.setState({ mainLoader: true });
-    const records = readAllObjects(await this.deps.api.fireAjax('objects/getAllObjects', ''));
+    const records = okValue(
+      readAllObjects(await this.deps.api.fireAjax('objects/getAllObjects', '')),
+    );
     if (!turn.live) return 'dropped';
     const outcome = records ? 'good' : 'failed';
     const notice = this.cycle.noticeAfter(outcome, quiet, this.getState().notice, mapNotice);

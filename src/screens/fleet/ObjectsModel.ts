@@ -9,8 +9,9 @@ import { Model } from '../../ui/model/Model';
 import { RefreshCycle, type LoadOutcome } from '../../ui/model/refreshCycle';
 import type { Clock, NavigationPort, TimerHandle, Timers } from '../../ui/model/ports';
 import { readText } from '../../service/fieldReaders';
-import { readAddress } from '../../service/replies/address';
-import { coordinate, readDashboardObjects, type ObjectRecord } from '../../service/replies/objects';
+import { coordinate, readAddress } from '../../service/replies/address';
+import { readDashboardObjects, type ObjectRecord } from '../../service/replies/objects';
+import { okValue } from '../../service/replyReaders';
 
 export type ListRecord = ObjectRecord & { offline: 0 | 1 };
 
@@ -149,8 +150,8 @@ export class ObjectsModel extends Model<ObjectsState> {
       this.cancelLoaderTimer();
       this.setState({ mainLoader: true });
     }
-    const reply = readDashboardObjects(
-      await this.deps.api.fireAjax('dashboard/getDashboardObjects'),
+    const reply = okValue(
+      readDashboardObjects(await this.deps.api.fireAjax('dashboard/getDashboardObjects')),
     );
     if (!turn.live) return 'dropped';
     const outcome = reply ? 'good' : 'failed';

@@ -4,13 +4,13 @@ import type { RequestApi } from '../../service/RequestApi';
 import { Model, type Turn } from '../../ui/model/Model';
 import type { AlertPort, Clock, NavigationPort, Timers } from '../../ui/model/ports';
 import { RefreshCycle, type LoadOutcome } from '../../ui/model/refreshCycle';
-import { readAddress } from '../../service/replies/address';
+import { coordinate, readAddress } from '../../service/replies/address';
 import {
-  coordinate,
   readDashboardObject,
   readDashboardObjects,
   type ObjectRecord,
 } from '../../service/replies/objects';
+import { okValue } from '../../service/replyReaders';
 import type { TabIndex } from '../../service/fleetClasses';
 import { countByStatus, offlineValue } from '../../service/status';
 import { readSettings, type SettingsRecord } from '../../service/settings';
@@ -140,8 +140,8 @@ export class OverviewModel extends Model<OverviewState> {
   private async loadDashboard(quiet: boolean): Promise<LoadOutcome> {
     const turn = this.turn('load');
     if (!quiet) this.setState({ mainLoader: true });
-    const reply = readDashboardObjects(
-      await this.deps.api.fireAjax('dashboard/getDashboardObjects'),
+    const reply = okValue(
+      readDashboardObjects(await this.deps.api.fireAjax('dashboard/getDashboardObjects')),
     );
     if (!turn.live) return 'dropped';
     const outcome = reply ? 'good' : 'failed';
@@ -220,13 +220,12 @@ export class OverviewModel extends Model<OverviewState> {
 
   private async requestFigures(imei: string): Promise<ObjectRecord | undefined> {
     const today = this.deps.api.formatDate(this.deps.clock.now(), 'noMin') ?? '';
-    return readDashboardObject(
-      await this.deps.api.fireAjax('dashboard/getDashboardObject', {
-        imei,
-        dtf: `${today} 00:00:00`,
-        dtt: `${today} 23:59:59`,
-      }),
-    );
+    const reply = await this.deps.api.fireAjax('dashboard/getDashboardObject', {
+      imei,
+      dtf: `${today} 00:00:00`,
+      dtt: `${today} 23:59:59`,
+    });
+    return okValue(readDashboardObject(reply));
   }
 
   async dashboardSingleObject(imei: string): Promise<void> {

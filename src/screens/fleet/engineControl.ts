@@ -2,6 +2,7 @@
 // command, with the phone's time of the command. Only an entry's age is used: a young one blocks
 // the control when the live view opens.
 import { readNumber, readText } from '../../service/fieldReaders';
+import { member } from '../../service/replyReaders';
 
 export interface PendingCommand {
   timeStamp: number;
@@ -42,14 +43,12 @@ export function readPendingCommands(text: string | undefined): PendingCommand[] 
   if (!Array.isArray(parsed)) return [];
   const commands: PendingCommand[] = [];
   for (const entry of parsed) {
-    if (typeof entry !== 'object' || entry === null) continue;
-    const fields = entry as Record<string, unknown>;
-    const imei = readText(fields.imei);
+    const imei = readText(member(entry, 'imei'));
     if (imei === '') continue;
     commands.push({
-      timeStamp: readNumber(fields.timeStamp) ?? Number.NaN,
+      timeStamp: readNumber(member(entry, 'timeStamp')) ?? Number.NaN,
       imei,
-      toggle: fields.toggle === true,
+      toggle: member(entry, 'toggle') === true,
     });
   }
   return commands;

@@ -3,6 +3,7 @@
 import { heldReply } from '../../navigation/handoff';
 import { readText } from '../../service/fieldReaders';
 import type { ReportRecord } from '../../service/replies/history';
+import { isRecord } from '../../service/replyReaders';
 import { Model } from '../../ui/model/Model';
 import type { NavigationPort } from '../../ui/model/ports';
 
@@ -48,10 +49,6 @@ export function fieldName(key: string): string {
   if (known !== undefined) return known;
   const words = key.replace(/_/g, ' ').trim();
   return words === '' ? key : words.charAt(0).toUpperCase() + words.slice(1);
-}
-
-function isRecord(value: unknown): value is ReportRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export function reportFields(record: ReportRecord): ReportField[] {

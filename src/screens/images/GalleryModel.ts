@@ -2,13 +2,9 @@
 // full-screen viewer with the address of the picture shown.
 import { heldReply } from '../../navigation/handoff';
 import { imgPath, type Fields, type RequestApi } from '../../service/RequestApi';
-import {
-  readImagesData,
-  readImagesPage,
-  readPlainAddress,
-  type ImageRecord,
-} from '../../service/replies/images';
-import { member } from '../../service/replyReaders';
+import { readPlainAddress } from '../../service/replies/address';
+import { readImagesData, readImagesPage, type ImageRecord } from '../../service/replies/images';
+import { isRecord, member, okValue } from '../../service/replyReaders';
 import { Model } from '../../ui/model/Model';
 import type { NavigationPort } from '../../ui/model/ports';
 
@@ -84,7 +80,7 @@ function appended(held: PictureEntry[], records: ImageRecord[]): PictureEntry[] 
 
 function readFields(value: unknown): Fields {
   const fields: Fields = {};
-  if (typeof value !== 'object' || value === null) return fields;
+  if (!isRecord(value)) return fields;
   for (const [name, field] of Object.entries(value)) {
     if (typeof field === 'string' || typeof field === 'number') fields[name] = field;
   }
@@ -141,7 +137,9 @@ export class GalleryModel extends Model<GalleryState> {
     const turn = this.turn();
     const fields = { ...sendParams, page: pageNo + 1 };
     this.setState({ loadMore: true });
-    const page = readImagesPage(await this.deps.api.fireAjax('images/getObjectImages', fields));
+    const page = okValue(
+      readImagesPage(await this.deps.api.fireAjax('images/getObjectImages', fields)),
+    );
     if (!turn.live) return;
     if (!page) {
       this.setState({ loadMore: false, notice: MORE_FAILED });

@@ -2,7 +2,7 @@
 // page of the chosen object's pictures, newest first. The gallery opens with that page.
 import { handOver } from '../../navigation/handoff';
 import { readImagesPage, readObjectsWithImages } from '../../service/replies/images';
-import { member } from '../../service/replyReaders';
+import { member, okValue } from '../../service/replyReaders';
 import type { RequestApi } from '../../service/RequestApi';
 import type { AlertPort, Clock, NavigationPort } from '../../ui/model/ports';
 import {
@@ -55,11 +55,13 @@ export class ImageSearchModel extends QueryModel<ImageSearchState> {
     this.setState({ mainLoader: true });
     const reply = await this.deps.api.fireAjax('images/getObjectsWithImages', '');
     if (!turn.live) return;
-    if (reply === undefined) {
+    const outcome = readObjectsWithImages(reply);
+    if (outcome.kind === 'none') {
       this.setState({ mainLoader: false, notice: objectsNotice });
       return;
     }
-    const entries = readObjectsWithImages(reply) ?? [];
+    // A refusal reads as an account without pictures.
+    const entries = okValue(outcome) ?? [];
     this.setState({
       ...objectList(entries),
       mainLoader: false,
@@ -83,7 +85,7 @@ export class ImageSearchModel extends QueryModel<ImageSearchState> {
     const reply = await this.form.send(
       this.turn(),
       () => this.deps.api.fireAjax('images/getObjectImages', filterParam),
-      (sent) => (readImagesPage(sent) ? sent : undefined),
+      (sent) => (readImagesPage(sent).kind === 'ok' ? sent : undefined),
       noDataMessage,
     );
     if (reply === undefined) return;

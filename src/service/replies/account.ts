@@ -1,7 +1,9 @@
-// The two account saves, `user/saveUserProfileDetails` and `user/saveUserDetails`: the fields sent
-// from a stored record, and readers for the replies, of which the app reads only `status`.
+// The account calls: the fields the two saves (`user/saveUserProfileDetails`, `user/saveUserDetails`)
+// send from a stored record, and readers of the sign-in and of the two requests by e-mail. The
+// saves' replies are read by `readAccepted`: only `status` matters.
 import type { Fields } from '../RequestApi';
-import { succeeded } from '../replyReaders';
+import { field, readOutcome, unread, type Outcome, type Unread } from '../replyReaders';
+import type { RequestResult, SignInData } from '../wire';
 
 /**
  * A stored record as request fields, in its order. Texts, numbers and true/false travel as they
@@ -19,19 +21,34 @@ export function recordFields(record: Readonly<Record<string, unknown>>): Fields 
   return fields;
 }
 
-/**
- * "saved" when the server took the save, "refused" for any other reply, "unreachable" when there
- * was no reply at all (no connection, a time-out or a body that is not JSON).
- */
-export type SaveOutcome = 'saved' | 'refused' | 'unreachable';
-
-function readSave(reply: unknown): SaveOutcome {
-  if (reply === undefined) return 'unreachable';
-  return succeeded(reply) ? 'saved' : 'refused';
+/** What a sign-in gives to keep: the token as text when it is one, the user details as sent. */
+export interface SignIn {
+  token: string | undefined;
+  info: unknown;
+  /** The whole `data`, from which the settings are picked. */
+  data: unknown;
 }
 
-/** The reply to `user/saveUserProfileDetails`. */
-export const readProfileSave: (reply: unknown) => SaveOutcome = readSave;
+/**
+ * `user/generateToken`. Any success signs in, whatever it carries: what cannot be read is
+ * simply not stored.
+ */
+export function readSignIn(reply: unknown): Outcome<SignIn> {
+  return readOutcome(reply, (data: Unread<SignInData>) => {
+    const token = field(data, 'token');
+    return {
+      token: typeof token === 'string' || typeof token === 'number' ? String(token) : undefined,
+      info: field(data, 'info'),
+      data,
+    };
+  });
+}
 
-/** The reply to `user/saveUserDetails`. */
-export const readSettingsSave: (reply: unknown) => SaveOutcome = readSave;
+/** `user/signUp` and `user/forgotPassword` say they took the request in `result`, not `status`. */
+export function readRequestResult(reply: unknown): Outcome<true> {
+  return readOutcome(
+    reply,
+    () => true,
+    (answer) => field(unread<RequestResult>(answer), 'result') === 'success',
+  );
+}

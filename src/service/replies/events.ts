@@ -1,8 +1,17 @@
-// Readers of the event log's replies. A reader never throws: a refused or unreadable reply reads
-// as undefined, and rows or fields of the wrong shape are dropped or read as "".
+// Readers of the event log's replies. A reader never throws: an unreadable success reads as a
+// refusal, and rows or fields of the wrong shape are dropped or read as "".
 import { readText } from '../fieldReaders';
 import { readPosition } from '../position';
-import { member, succeeded } from '../replyReaders';
+import {
+  field,
+  isRecord,
+  items,
+  readOutcome,
+  records,
+  type Outcome,
+  type Unread,
+} from '../replyReaders';
+import type { EventsPage, WireEvent, WireEventRow } from '../wire';
 
 /** One row of the event log as the list shows it. */
 export interface EventRow {
@@ -15,28 +24,22 @@ export interface EventRow {
   time: string;
 }
 
-function readRow(value: unknown): EventRow | undefined {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
-  const cell = member(value, 'cell');
+function readRow(row: Unread<WireEventRow>): EventRow {
+  const cell = field(row, 'cell');
   return {
-    id: readText(member(value, 'id')),
-    objectName: readText(member(cell, 'object_name')),
-    type: readText(member(cell, 'object_event')),
-    time: readText(member(cell, 'dt_tracker')),
+    id: readText(field(row, 'id')),
+    objectName: readText(field(cell, 'object_name')),
+    type: readText(field(cell, 'object_event')),
+    time: readText(field(cell, 'dt_tracker')),
   };
 }
 
-/** The rows of an `events/getEventsList` page; undefined when refused or without a list of rows. */
-export function readEventsPage(reply: unknown): EventRow[] | undefined {
-  if (!succeeded(reply)) return undefined;
-  const rows = member(reply.data, 'rows');
-  if (!Array.isArray(rows)) return undefined;
-  const read: EventRow[] = [];
-  for (const row of rows) {
-    const event = readRow(row);
-    if (event) read.push(event);
-  }
-  return read;
+/** The rows of an `events/getEventsList` page; a page without a list of rows is refused. */
+export function readEventsPage(reply: unknown): Outcome<EventRow[]> {
+  return readOutcome(reply, (data: Unread<EventsPage>) => {
+    const rows = field(data, 'rows');
+    return items(rows) ? records(rows).map(readRow) : undefined;
+  });
 }
 
 /** One event as the event screen shows it. */
@@ -55,20 +58,22 @@ export interface EventRecord {
   acc: unknown;
 }
 
-/** The record of an `events/getEventData` reply; undefined when refused or without a record. */
-export function readEventData(reply: unknown): EventRecord | undefined {
-  if (!succeeded(reply)) return undefined;
-  const data = reply.data;
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return undefined;
-  const at = readPosition(member(data, 'lat'), member(data, 'lng'));
+/** The record of an `events/getEventData` reply; one without a record is refused. */
+export function readEventData(reply: unknown): Outcome<EventRecord> {
+  return readOutcome(reply, readEvent);
+}
+
+function readEvent(data: Unread<WireEvent>): EventRecord | undefined {
+  if (!isRecord(data)) return undefined;
+  const at = readPosition(field(data, 'lat'), field(data, 'lng'));
   return {
-    imei: readText(member(data, 'imei')),
-    name: readText(member(data, 'name')),
+    imei: readText(field(data, 'imei')),
+    name: readText(field(data, 'name')),
     latitude: at?.latitude,
     longitude: at?.longitude,
-    time: readText(member(data, 'dt_tracker')),
-    description: readText(member(data, 'event_desc')),
-    speed: readText(member(data, 'speed')),
-    acc: member(data, 'acc'),
+    time: readText(field(data, 'dt_tracker')),
+    description: readText(field(data, 'event_desc')),
+    speed: readText(field(data, 'speed')),
+    acc: field(data, 'acc'),
   };
 }

@@ -1,20 +1,16 @@
 // Readers of the history calls: the route history of one object (`history/getObjectHistory`)
 // and the driver behaviour report (`reports/getRagReport`). A reader never throws: a refused or
 // unreadable reply reads as undefined, and points, stops or events of the wrong shape are dropped.
+import { coordinate } from './address';
 import { readNumber, readText } from '../fieldReaders';
-import { member } from '../replyReaders';
+import { field, isRecord, items, member, succeeded, unread, type Unread } from '../replyReaders';
 import { readPosition } from '../position';
-
-/** These two calls mark success with a `status` of 1 (some servers send "1"). */
-function statusIsOne(reply: unknown): boolean {
-  const status = member(reply, 'status');
-  return status === 1 || status === '1';
-}
+import type { HistoryData, WireDrive, WireHistoryEvent, WireRoutePoint, WireStop } from '../wire';
 
 /** Whether the history reply is a success with a route to play (`route_length` above 0). */
 export function hasMovement(reply: unknown): boolean {
-  if (!statusIsOne(reply)) return false;
-  const length = readNumber(member(member(reply, 'data'), 'route_length'));
+  if (!succeeded(reply)) return false;
+  const length = readNumber(field(unread<HistoryData>(member(reply, 'data')), 'route_length'));
   return length !== undefined && length > 0;
 }
 
@@ -78,75 +74,65 @@ function shownOrZero(value: unknown): string {
   return text === '' ? '0' : text;
 }
 
-function list(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
-}
-
-/** A coordinate as the address lookup takes it: number or text, else "". */
-function lookupCoordinate(value: unknown): number | string {
-  return typeof value === 'number' || typeof value === 'string' ? value : '';
-}
-
-function routeEnd(point: unknown): RouteEnd | undefined {
+function routeEnd(point: Unread<WireRoutePoint> | undefined): RouteEnd | undefined {
   if (typeof point !== 'object' || point === null) return undefined;
   return {
-    lat: lookupCoordinate(member(point, 'lat')),
-    lng: lookupCoordinate(member(point, 'lng')),
-    time: readText(member(point, 'dt_tracker')),
+    lat: coordinate(field(point, 'lat')),
+    lng: coordinate(field(point, 'lng')),
+    time: readText(field(point, 'dt_tracker')),
   };
 }
 
 /** One pass over the route; a 50,000-point day must cost little more than the walk itself. */
-function movingPoints(route: unknown[]): MovingPoints {
+function movingPoints(route: Unread<WireRoutePoint>[]): MovingPoints {
   const moving: MovingPoints = { coordinates: [], speeds: [], times: [] };
   for (const point of route) {
-    const speed = readNumber(member(point, 'speed'));
+    const speed = readNumber(field(point, 'speed'));
     if (speed === undefined || !(speed > 0)) continue;
-    const at = readPosition(member(point, 'lat'), member(point, 'lng'));
+    const at = readPosition(field(point, 'lat'), field(point, 'lng'));
     if (!at) continue;
     moving.coordinates.push(at);
     moving.speeds.push(speed);
-    moving.times.push(readText(member(point, 'dt_tracker')));
+    moving.times.push(readText(field(point, 'dt_tracker')));
   }
   return moving;
 }
 
-function position(record: unknown, lat: string, lng: string): LatLngPoint | undefined {
-  return readPosition(member(record, lat), member(record, lng));
-}
-
-function readStop(value: unknown): HistoryStop | undefined {
-  const at = position(value, 'stop_lat', 'stop_lng');
+function readStop(stop: Unread<WireStop>): HistoryStop | undefined {
+  const at = readPosition(field(stop, 'stop_lat'), field(stop, 'stop_lng'));
   if (!at) return undefined;
   return {
     ...at,
-    start: readText(member(value, 'stop_start')),
-    end: readText(member(value, 'stop_end')),
-    duration: readText(member(value, 'stop_duration')),
+    start: readText(field(stop, 'stop_start')),
+    end: readText(field(stop, 'stop_end')),
+    duration: readText(field(stop, 'stop_duration')),
   };
 }
 
-function readEvent(value: unknown): HistoryEvent | undefined {
-  const at = position(value, 'event_lat', 'event_lng');
+function readEvent(event: Unread<WireHistoryEvent>): HistoryEvent | undefined {
+  const at = readPosition(field(event, 'event_lat'), field(event, 'event_lng'));
   if (!at) return undefined;
   return {
     ...at,
-    description: readText(member(value, 'event_desc')),
-    time: readText(member(value, 'event_time')),
+    description: readText(field(event, 'event_desc')),
+    time: readText(field(event, 'event_time')),
   };
 }
 
-function readDrive(value: unknown): HistoryDrive | undefined {
-  if (typeof value !== 'object' || value === null) return undefined;
+function readDrive(drive: Unread<WireDrive>): HistoryDrive | undefined {
+  if (typeof drive !== 'object' || drive === null) return undefined;
   return {
-    start: readText(member(value, 'dt_start')),
-    duration: readText(member(value, 'moving_duration')),
+    start: readText(field(drive, 'dt_start')),
+    duration: readText(field(drive, 'moving_duration')),
   };
 }
 
-function readAll<T>(value: unknown, read: (item: unknown) => T | undefined): T[] {
+function readAll<W, T>(
+  list: Unread<W>[] | undefined,
+  read: (item: Unread<W>) => T | undefined,
+): T[] {
   const out: T[] = [];
-  for (const item of list(value)) {
+  for (const item of list ?? []) {
     const record = read(item);
     if (record !== undefined) out.push(record);
   }
@@ -155,20 +141,21 @@ function readAll<T>(value: unknown, read: (item: unknown) => T | undefined): T[]
 
 /** The history record of a whole `history/getObjectHistory` reply; undefined without a `data` record. */
 export function readHistory(reply: unknown): HistoryRecord | undefined {
-  const data = member(reply, 'data');
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return undefined;
-  const route = list(member(data, 'route'));
+  const value = member(reply, 'data');
+  if (!isRecord(value)) return undefined;
+  const data = unread<HistoryData>(value);
+  const route = items(field(data, 'route')) ?? [];
   return {
-    routeLength: member(data, 'route_length'),
-    topSpeed: shownOrZero(member(data, 'top_speed')),
-    drivesDuration: shownOrZero(member(data, 'drives_duration')),
-    stopsDuration: shownOrZero(member(data, 'stops_duration')),
+    routeLength: field(data, 'route_length'),
+    topSpeed: shownOrZero(field(data, 'top_speed')),
+    drivesDuration: shownOrZero(field(data, 'drives_duration')),
+    stopsDuration: shownOrZero(field(data, 'stops_duration')),
     moving: movingPoints(route),
     first: routeEnd(route[0]),
     last: routeEnd(route[route.length - 1]),
-    drives: readAll(member(data, 'drives'), readDrive),
-    stops: readAll(member(data, 'stops'), readStop),
-    events: readAll(member(data, 'events'), readEvent),
+    drives: readAll(items(field(data, 'drives')), readDrive),
+    stops: readAll(items(field(data, 'stops')), readStop),
+    events: readAll(items(field(data, 'events')), readEvent),
   };
 }
 
@@ -179,12 +166,9 @@ export type ReportRecord = Record<string, unknown>;
  * undefined otherwise. Rows that are not records are dropped.
  */
 export function readRagReport(reply: unknown): ReportRecord[] | undefined {
-  if (!statusIsOne(reply)) return undefined;
+  if (!succeeded(reply)) return undefined;
   const rows = member(reply, 'data');
   if (!Array.isArray(rows)) return undefined;
-  const records = rows.filter(
-    (row: unknown): row is ReportRecord =>
-      typeof row === 'object' && row !== null && !Array.isArray(row),
-  );
-  return records.length > 0 ? records : undefined;
+  const report: ReportRecord[] = rows.filter(isRecord);
+  return report.length > 0 ? report : undefined;
 }

@@ -1,7 +1,20 @@
-// Readers of the picture replies. A reader never throws: a refused or unreadable reply reads as
-// undefined, and records of the wrong shape are dropped or their fields read as "".
+// Readers of the picture replies, whose success some servers mark with `true`. A reader never
+// throws: an unreadable success reads as a refusal, and records of the wrong shape are dropped
+// or their fields read as "".
+import { coordinate } from './address';
 import { readNumber, readText } from '../fieldReaders';
-import { member, succeededOrTrue } from '../replyReaders';
+import {
+  field,
+  isRecord,
+  items,
+  readOutcome,
+  records,
+  succeededOrTrue,
+  unread,
+  type Outcome,
+  type Unread,
+} from '../replyReaders';
+import type { ImagesPage as WireImagesPage, WireObjectWithImages } from '../wire';
 
 /** An object that has pictures, as the object picker lists it. */
 export interface ObjectWithImages {
@@ -28,50 +41,43 @@ export interface ImagesPage {
   rows: ImageRecord[];
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+/**
+ * The objects of `images/getObjectsWithImages`, in the server's order; a success without a list
+ * is refused. Entries without an IMEI cannot be searched and are left out.
+ */
+export function readObjectsWithImages(reply: unknown): Outcome<ObjectWithImages[]> {
+  return readOutcome(reply, objectsWithImages, succeededOrTrue);
 }
 
-const position = (value: unknown): number | string =>
-  typeof value === 'number' || typeof value === 'string' ? value : '';
-
-/**
- * The objects of `images/getObjectsWithImages`, in the server's order; undefined when refused
- * or without a list. Entries without an IMEI cannot be searched and are left out.
- */
-export function readObjectsWithImages(reply: unknown): ObjectWithImages[] | undefined {
-  if (!succeededOrTrue(reply) || !Array.isArray(reply.data)) return undefined;
+function objectsWithImages(data: Unread<WireObjectWithImages[]>): ObjectWithImages[] | undefined {
+  const list = items(data);
+  if (!list) return undefined;
   const entries: ObjectWithImages[] = [];
-  for (const item of reply.data) {
-    const key = readText(member(item, 'imei'));
-    if (key !== '') entries.push({ key, label: readText(member(item, 'name')) });
+  for (const item of list) {
+    const key = readText(field(item, 'imei'));
+    if (key !== '') entries.push({ key, label: readText(field(item, 'name')) });
   }
   return entries;
 }
 
 /** The `data` record of an `images/getObjectImages` reply; undefined when it is not a record. */
-export function readImagesData(data: unknown): ImagesPage | undefined {
-  if (!isRecord(data)) return undefined;
-  const rows = member(data, 'rows');
+export function readImagesData(value: unknown): ImagesPage | undefined {
+  if (!isRecord(value)) return undefined;
+  const data = unread<WireImagesPage>(value);
   return {
-    records: readNumber(member(data, 'records')),
-    rows: (Array.isArray(rows) ? rows : []).filter(isRecord).map((row) => ({
-      id: readText(member(row, 'img_id')),
-      file: readText(member(row, 'img_file')),
-      time: readText(member(row, 'dt_server')),
-      lat: position(member(row, 'lat')),
-      lng: position(member(row, 'lng')),
-      objName: readText(member(row, 'obj_name')),
+    records: readNumber(field(data, 'records')),
+    rows: records(field(data, 'rows')).map((row) => ({
+      id: readText(field(row, 'img_id')),
+      file: readText(field(row, 'img_file')),
+      time: readText(field(row, 'dt_server')),
+      lat: coordinate(field(row, 'lat')),
+      lng: coordinate(field(row, 'lng')),
+      objName: readText(field(row, 'obj_name')),
     })),
   };
 }
 
-/** A page of `images/getObjectImages`; undefined when refused or unreadable. */
-export function readImagesPage(reply: unknown): ImagesPage | undefined {
-  return succeededOrTrue(reply) ? readImagesData(reply.data) : undefined;
-}
-
-/** The plain address lookup answers with the address text itself; undefined for anything else. */
-export function readPlainAddress(reply: unknown): string | undefined {
-  return typeof reply === 'string' ? reply : undefined;
+/** A page of `images/getObjectImages`; a success without a page record is refused. */
+export function readImagesPage(reply: unknown): Outcome<ImagesPage> {
+  return readOutcome(reply, readImagesData, succeededOrTrue);
 }

@@ -1,16 +1,20 @@
-import { readAddress } from './address';
+import { okValue } from '../replyReaders';
 import { readAllObjects, readDashboardObject, readDashboardObjects } from './objects';
 
 const van = { imei: 35, name: 'Van', speed: '12' };
 
 describe('fleet replies', () => {
   it.each([
-    ['a refusal', { status: 0, data: { objects: [van] } }],
-    ['no reply', undefined],
-    ['objects that are no list', { status: 1, data: { objects: { 0: van } } }],
-    ['a text', '<html>'],
-  ])('reads %s of the dashboard as unreadable', (_case, reply) => {
-    expect(readDashboardObjects(reply)).toBeUndefined();
+    ['a refusal', { status: 0, data: { objects: [van] } }, { kind: 'refused', words: '' }],
+    ['no reply', undefined, { kind: 'none' }],
+    [
+      'objects that are no list',
+      { status: 1, data: { objects: { 0: van } } },
+      { kind: 'refused', words: '' },
+    ],
+    ['a text', '<html>', { kind: 'refused', words: '' }],
+  ])('reads %s of the dashboard as no objects', (_case, reply, expected) => {
+    expect(readDashboardObjects(reply)).toEqual(expected);
   });
 
   it('keeps the records of the dashboard and the first object, dropping what is no record', () => {
@@ -19,33 +23,28 @@ describe('fleet replies', () => {
       data: { objects: [van, null, 'x'], first_object: { current: { imei: '35', speed: 3 } } },
     };
     expect(readDashboardObjects(reply)).toEqual({
-      objects: [{ imei: '35', name: 'Van', speed: '12' }],
-      current: { imei: '35', name: '', speed: 3 },
+      kind: 'ok',
+      value: {
+        objects: [{ imei: '35', name: 'Van', speed: '12' }],
+        current: { imei: '35', name: '', speed: 3 },
+      },
     });
     expect(readDashboardObjects({ status: 1, data: { objects: [], first_object: null } })).toEqual({
-      objects: [],
-      current: undefined,
+      kind: 'ok',
+      value: { objects: [], current: undefined },
     });
   });
 
   it('reads one object and the whole list only from a success', () => {
     const one = { status: 1, data: { first_object: { current: van } } };
-    expect(readDashboardObject(one)?.imei).toBe('35');
-    expect(readDashboardObject({ status: 0, data: one.data })).toBeUndefined();
-    expect(readAllObjects({ status: 1, data: [van] })).toHaveLength(1);
-    expect(readAllObjects({ status: 1, data: 'none' })).toEqual([]);
-    expect(readAllObjects({ status: 0 })).toBeUndefined();
-  });
-
-  it.each([
-    [
-      { address: 'Rua Augusta', imei: 35 },
-      { address: 'Rua Augusta', imei: '35' },
-    ],
-    [{ address: '' }, { address: '', imei: '' }],
-    [{ address: null, imei: '35' }, undefined],
-    [undefined, undefined],
-  ])('reads the address reply %j', (reply, expected) => {
-    expect(readAddress(reply)).toEqual(expected);
+    expect(okValue(readDashboardObject(one))?.imei).toBe('35');
+    expect(readDashboardObject({ status: 1, data: {} }).kind).toBe('refused');
+    expect(readDashboardObject({ status: 0, data: one.data }).kind).toBe('refused');
+    expect(okValue(readAllObjects({ status: 1, data: [van] }))).toHaveLength(1);
+    expect(okValue(readAllObjects({ status: 1, data: 'none' }))).toEqual([]);
+    expect(readAllObjects({ status: 0, error: 'No rights' })).toEqual({
+      kind: 'refused',
+      words: 'No rights',
+    });
   });
 });

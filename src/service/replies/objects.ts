@@ -1,32 +1,32 @@
 // Readers for the object replies of the fleet calls. Replies are never trusted: anything that is
 // not an object record is dropped, and the two key fields are always text.
 import { readText } from '../fieldReaders';
-import { member, succeeded } from '../replyReaders';
+import {
+  field,
+  isRecord,
+  items,
+  readOutcome,
+  unread,
+  type Outcome,
+  type Unread,
+} from '../replyReaders';
+import type { DashboardObjectData, DashboardObjectsData, WireObject } from '../wire';
 
 export type ObjectRecord = Record<string, unknown> & { imei: string; name: string };
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 export function readRecord(value: unknown): ObjectRecord | undefined {
-  if (!isPlainObject(value)) return undefined;
-  return { ...value, imei: readText(member(value, 'imei')), name: readText(member(value, 'name')) };
+  if (!isRecord(value)) return undefined;
+  const record = unread<WireObject>(value);
+  return { ...value, imei: readText(field(record, 'imei')), name: readText(field(record, 'name')) };
 }
 
-export function readRecordList(value: unknown): ObjectRecord[] {
-  if (!Array.isArray(value)) return [];
-  const records: ObjectRecord[] = [];
-  for (const item of value) {
+export function readRecordList(value: Unread<WireObject[]>): ObjectRecord[] {
+  const read: ObjectRecord[] = [];
+  for (const item of items(value) ?? []) {
     const record = readRecord(item);
-    if (record) records.push(record);
+    if (record) read.push(record);
   }
-  return records;
-}
-
-/** A latitude or longitude as the address lookup takes it: number or text, else "". */
-export function coordinate(value: unknown): number | string {
-  return typeof value === 'number' || typeof value === 'string' ? value : '';
+  return read;
 }
 
 /** `dashboard/getDashboardObjects`: every object, and the first one with its day figures. */
@@ -36,24 +36,26 @@ export interface DashboardObjects {
   current: ObjectRecord | undefined;
 }
 
-/** Undefined for a refused or unreadable reply (one whose `objects` is not a list). */
-export function readDashboardObjects(reply: unknown): DashboardObjects | undefined {
-  if (!succeeded(reply)) return undefined;
-  const objects = member(reply.data, 'objects');
-  if (!Array.isArray(objects)) return undefined;
-  return {
-    objects: readRecordList(objects),
-    current: readRecord(member(member(reply.data, 'first_object'), 'current')),
-  };
+/** A success whose `objects` is not a list is refused. */
+export function readDashboardObjects(reply: unknown): Outcome<DashboardObjects> {
+  return readOutcome(reply, (data: Unread<DashboardObjectsData>) => {
+    const objects = field(data, 'objects');
+    if (!items(objects)) return undefined;
+    return {
+      objects: readRecordList(objects),
+      current: readRecord(field(field(data, 'first_object'), 'current')),
+    };
+  });
 }
 
-/** `dashboard/getDashboardObject`: the chosen object with its figures, or undefined. */
-export function readDashboardObject(reply: unknown): ObjectRecord | undefined {
-  if (!succeeded(reply)) return undefined;
-  return readRecord(member(member(reply.data, 'first_object'), 'current'));
+/** `dashboard/getDashboardObject`: the chosen object with its figures; without them, refused. */
+export function readDashboardObject(reply: unknown): Outcome<ObjectRecord> {
+  return readOutcome(reply, (data: Unread<DashboardObjectData>) =>
+    readRecord(field(field(data, 'first_object'), 'current')),
+  );
 }
 
-/** `objects/getAllObjects`: every object, or undefined for a refused reply. */
-export function readAllObjects(reply: unknown): ObjectRecord[] | undefined {
-  return succeeded(reply) ? readRecordList(reply.data) : undefined;
+/** `objects/getAllObjects`: every object; a list of none for a success without a list. */
+export function readAllObjects(reply: unknown): Outcome<ObjectRecord[]> {
+  return readOutcome(reply, readRecordList);
 }
