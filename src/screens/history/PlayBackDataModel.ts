@@ -8,7 +8,7 @@
 import { windowRegion, type WindowSize } from '../../platform/map/windowRegion';
 import { heldReply } from '../../navigation/handoff';
 import { readHistory, type HistoryRecord, type RouteEnd } from '../../service/replies/history';
-import { member } from '../../service/replyReaders';
+import { readAddress, readPlainAddress } from '../../service/replies/address';
 import type { RequestApi } from '../../service/RequestApi';
 import { readSettings, type SettingsRecord } from '../../service/settings';
 import { StoreKeys } from '../../service/storeKeys';
@@ -158,10 +158,9 @@ export class PlayBackDataModel extends Model<PlayBackDataState> {
 
   private async summaryAddress(point: RouteEnd | undefined): Promise<string | undefined> {
     if (!point) return undefined;
-    const reply = await this.deps.api.fetchAddress('', point.lat, point.lng);
-    const address = member(reply, 'address');
-    if (typeof address !== 'string') return undefined;
-    return address === '' ? summaryNotFound : address;
+    const found = readAddress(await this.deps.api.fetchAddress('', point.lat, point.lng));
+    if (!found) return undefined;
+    return found.address === '' ? summaryNotFound : found.address;
   }
 
   showTab = (tab: PlayerTab): void => {
@@ -203,8 +202,9 @@ export class PlayBackDataModel extends Model<PlayBackDataState> {
       entry.position.longitude,
       1,
     );
-    if (!turn.live || typeof reply !== 'string') return;
-    this.setState({ currAddress: reply === '' ? stopAddressNotFound : reply });
+    const address = readPlainAddress(reply);
+    if (!turn.live || address === undefined) return;
+    this.setState({ currAddress: address === '' ? stopAddressNotFound : address });
   };
 
   hideAddr = (): void => {
