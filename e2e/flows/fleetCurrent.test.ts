@@ -134,23 +134,25 @@ describe('the fleet kept current', () => {
   test("a running vehicle's pin moves at the next quiet reload, without a tap", async () => {
     const before = await drawn(page);
     const sent = (await receivedRequests(app)).length;
-    // Real time passes on the server (the fleet drives); the page's clock is moved to the reload.
-    await page.waitForTimeout(5_000);
-    await page.clock.fastForward(30_000);
-    await page.waitForFunction((passes) => {
-      const probe = (window as unknown as { __pins: { passes: number } }).__pins;
-      return probe.passes > passes;
-    }, before.passes);
-    await page.clock.fastForward(2_000);
-    await page.waitForTimeout(500);
-    const afterReload = await drawn(page);
-    assert.equal(await mapRequests(app, sent), 1);
     const key = (p: [number, number]) => p.join(',');
     const was = new Set(before.pins.map(key));
-    assert.ok(
-      afterReload.pins.some((p) => !was.has(key(p))),
-      'some pin stands somewhere new',
-    );
+    // Real time passes on the server (the fleet drives); the page's clock is moved to each reload.
+    // A vehicle may be waiting at a crossing for one reload, so a few reloads are given.
+    let reloads = 0;
+    let moved = false;
+    while (!moved && reloads < 4) {
+      await page.waitForTimeout(5_000);
+      const reply = page.waitForResponse((r) => r.url().endsWith(MAP_REPLY));
+      await page.clock.fastForward(30_000);
+      await reply;
+      reloads += 1;
+      // The glide's frames run on the page's clock.
+      await page.clock.fastForward(2_000);
+      await page.waitForTimeout(500);
+      moved = (await drawn(page)).pins.some((p) => !was.has(key(p)));
+    }
+    assert.ok(moved, 'some pin stands somewhere new');
+    assert.equal(await mapRequests(app, sent), reloads, 'one request a reload, none between');
     assert.equal(await page.getByTestId('load-notice').filter({ visible: true }).count(), 0);
   });
 
