@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useNavigationPort } from '../../../app/useNavigationPort';
+import { useNavigationPort } from '../../../navigation/useNavigationPort';
 import type { MainRoutes } from '../../../navigation/routes';
 import { TrackingMap } from '../../../platform/map/TrackingMap';
 import type { MapMarker, TrackingMapHandle } from '../../../platform/map/types';

@@ -11,7 +11,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { useNavigationPort } from '../../../app/useNavigationPort';
+import { useNavigationPort } from '../../../navigation/useNavigationPort';
 import type { MainRoutes } from '../../../navigation/routes';
 import { TrackingMap } from '../../../platform/map/TrackingMap';
 import type { MapMarker, MapPolyline, TrackingMapHandle } from '../../../platform/map/types';

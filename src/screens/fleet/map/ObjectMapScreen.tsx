@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useNavigationPort } from '../../../app/useNavigationPort';
+import { useNavigationPort } from '../../../navigation/useNavigationPort';
 import { TrackingMap } from '../../../platform/map/TrackingMap';
 import type { EdgePadding, MapPin, TrackingMapHandle } from '../../../platform/map/types';
 import { setStatusBarColor } from '../../../platform/statusBar';

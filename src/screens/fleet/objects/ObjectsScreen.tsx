@@ -3,7 +3,7 @@ import { useCallback, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MainRoutes } from '../../../navigation/routes';
-import { useNavigationPort } from '../../../app/useNavigationPort';
+import { useNavigationPort } from '../../../navigation/useNavigationPort';
 import { setStatusBarColor } from '../../../platform/statusBar';
 import { fleetClasses, toTabIndex } from '../../../service/fleetClasses';
 import { unitLabels } from '../../../service/settings';

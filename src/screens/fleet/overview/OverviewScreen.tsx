@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useNavigationPort } from '../../../app/useNavigationPort';
+import { useNavigationPort } from '../../../navigation/useNavigationPort';
 import { setStatusBarColor } from '../../../platform/statusBar';
 import { unitLabels } from '../../../service/settings';
 import { useShownSettings } from '../../../ui/useShownSettings';

@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useNavigationPort } from '../../../app/useNavigationPort';
+import { useNavigationPort } from '../../../navigation/useNavigationPort';
 import type { MainRoutes } from '../../../navigation/routes';
 import { setStatusBarColor } from '../../../platform/statusBar';
 import { ChoicePicker } from '../../../ui/ChoicePicker';

@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useNavigationPort } from '../../../app/useNavigationPort';
+import { useNavigationPort } from '../../../navigation/useNavigationPort';
 import type { MainRoutes } from '../../../navigation/routes';
 import type { TrackingMapHandle } from '../../../platform/map/types';
 import type { WindowSize } from '../../../platform/map/windowRegion';

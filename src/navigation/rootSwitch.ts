@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import type { RootRoutes } from '../navigation/routes';
+import type { RootRoutes } from './routes';
 
 export type RootRoute = keyof RootRoutes;
 

@@ -8,7 +8,7 @@ import {
 } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
 
-import type { PortRouteName } from '../navigation/routes';
+import type { PortRouteName } from './routes';
 import type { NavigationPort } from '../ui/model/ports';
 import { navigateByRule } from './navigationRule';
 import { setReload } from './reloadRegistry';

@@ -1,6 +1,6 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
-import type { MainRouteName, MainRoutes } from '../navigation/routes';
+import type { MainRouteName, MainRoutes } from './routes';
 
 type Navigation = Pick<NavigationProp<ParamListBase>, 'navigate'>;
 
