@@ -62,26 +62,31 @@ function ChoiceButton({ title, onPress }: { title: string; onPress: () => void }
   );
 }
 
-type LiveLocProps = Pick<LiveViewState, 'days' | 'ticks'> & {
+type LiveLocationCardProps = Pick<LiveViewState, 'days' | 'ticks'> & {
   visible: boolean;
   model: LiveViewModel;
 };
 
 /** The live-location card: days, the details to include, and "Share ". */
-export const LiveLocCard = memo(function LiveLocCard({
+export const LiveLocationCard = memo(function LiveLocationCard({
   visible,
   days,
   ticks,
   model,
-}: LiveLocProps) {
+}: LiveLocationCardProps) {
   return (
-    <Modal transparent visible={visible} animationType="none" onRequestClose={model.closeLiveLoc}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="none"
+      onRequestClose={model.closeLiveLocation}
+    >
       <View style={[styles.layer, styles.dark]}>
         <View style={styles.card} role="dialog" aria-label="Share Live Location">
           <View style={styles.cardHead}>
             <Text style={[styles.title, styles.headTitle]}>Share Live Location</Text>
             <Pressable
-              onPress={model.closeLiveLoc}
+              onPress={model.closeLiveLocation}
               accessibilityRole="button"
               accessibilityLabel="Close"
               hitSlop={10}

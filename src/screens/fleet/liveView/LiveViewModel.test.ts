@@ -472,8 +472,8 @@ describe('LiveViewModel sharing the position', () => {
     await model.open();
     await model.shareNow();
     await model.showDirection();
-    model.openLiveLoc();
-    expect([shared, opened, model.getState().liveLocVisible]).toEqual([[], [], false]);
+    model.openLiveLocation();
+    expect([shared, opened, model.getState().liveLocationVisible]).toEqual([[], [], false]);
   });
 });
 
@@ -678,7 +678,7 @@ describe('LiveViewModel live-location sharing', () => {
     const kit = setup();
     kit.server.on('objects/shareObjectLink', json({ status: 1, data: text }));
     await kit.model.open();
-    kit.model.openLiveLoc();
+    kit.model.openLiveLocation();
     await kit.model.shareLiveLoc();
     expect(kit.server.lastTo('objects/shareObjectLink').pairs).toEqual([
       ['token', 'T'],
@@ -691,17 +691,17 @@ describe('LiveViewModel live-location sharing', () => {
     ]);
     expect(kit.shared).toEqual([{ message: text }]);
 
-    kit.model.openLiveLoc();
+    kit.model.openLiveLocation();
     kit.model.chooseDays('6');
     kit.model.chooseDays('7');
     kit.model.toggleTick(0);
     kit.model.toggleTick(3);
     kit.model.toggleTick(3);
     kit.model.toggleTick(2);
-    kit.model.closeLiveLoc();
-    kit.model.openLiveLoc();
+    kit.model.closeLiveLocation();
+    kit.model.openLiveLocation();
     expect(kit.model.getState()).toMatchObject({
-      liveLocVisible: true,
+      liveLocationVisible: true,
       days: '6',
       ticks: [true, false, true, false],
     });
@@ -713,7 +713,11 @@ describe('LiveViewModel live-location sharing', () => {
       location: '1',
       phone: '0',
     });
-    expect(kit.model.getState()).toMatchObject({ liveLocVisible: false, days: '6', busy: false });
+    expect(kit.model.getState()).toMatchObject({
+      liveLocationVisible: false,
+      days: '6',
+      busy: false,
+    });
   });
 
   it('shows nothing for a refused request and says so when no reply comes', async () => {

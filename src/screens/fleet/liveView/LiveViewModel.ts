@@ -96,7 +96,7 @@ export interface LiveViewState {
   settingData: SettingsRecord;
   engineBlocked: boolean;
   choiceVisible: boolean;
-  liveLocVisible: boolean;
+  liveLocationVisible: boolean;
   days: ShareDays;
   ticks: ShareTicks;
 }
@@ -134,7 +134,7 @@ const initialState: LiveViewState = {
   settingData: {},
   engineBlocked: false,
   choiceVisible: false,
-  liveLocVisible: false,
+  liveLocationVisible: false,
   days: '1',
   ticks: noTicks,
 };
@@ -417,13 +417,13 @@ export class LiveViewModel extends Model<LiveViewState> {
     this.deps.alerts.alert(sentMessage(toggle));
   };
 
-  openLiveLoc = (): void => {
-    if (this.getState().record) this.setState({ liveLocVisible: true });
+  openLiveLocation = (): void => {
+    if (this.getState().record) this.setState({ liveLocationVisible: true });
   };
 
   /** Closes the live-location card; its choices stay for the visit. */
-  closeLiveLoc = (): void => {
-    this.setState({ liveLocVisible: false });
+  closeLiveLocation = (): void => {
+    this.setState({ liveLocationVisible: false });
   };
 
   chooseDays = (value: unknown): void => {
@@ -439,7 +439,7 @@ export class LiveViewModel extends Model<LiveViewState> {
     const { busy, days, ticks } = this.getState();
     if (busy) return;
     const turn = this.turn();
-    this.setState({ liveLocVisible: false, busy: true });
+    this.setState({ liveLocationVisible: false, busy: true });
     const reply = await this.deps.api.fireAjax(
       'objects/shareObjectLink',
       shareFields(days, this.deps.imei, ticks),

@@ -37,7 +37,7 @@ import {
   white,
 } from '../../../ui/theme';
 import { useWideWindow } from '../../../ui/wideWindow';
-import { EngineChoice, LiveLocCard } from './LiveViewDialogs';
+import { EngineChoice, LiveLocationCard } from './LiveViewDialogs';
 import { GLIDE_MS, LiveViewModel } from './LiveViewModel';
 import { LiveViewPanel } from './LiveViewPanel';
 
@@ -153,8 +153,8 @@ function LiveView({ imei, name }: { imei: string; name: string }) {
       </View>
       {state.mainLoader ? null : <LiveViewPanel state={state} model={model} wide={wide} />}
       <EngineChoice visible={state.choiceVisible} model={model} />
-      <LiveLocCard
-        visible={state.liveLocVisible}
+      <LiveLocationCard
+        visible={state.liveLocationVisible}
         days={state.days}
         ticks={state.ticks}
         model={model}
@@ -180,8 +180,8 @@ const FloatingButtons = memo(function FloatingButtons({
       <FloatingButton label="Open in maps" enabled={ready} onPress={model.showDirection}>
         <FontAwesome name="location-arrow" size={22} color={appColor} />
       </FloatingButton>
-      <FloatingButton label="Share live location" enabled={ready} onPress={model.openLiveLoc}>
-        <Image source={pictures['assets/img/liveloc.png']} style={styles.liveLoc} />
+      <FloatingButton label="Share live location" enabled={ready} onPress={model.openLiveLocation}>
+        <Image source={pictures['assets/img/liveloc.png']} style={styles.liveLocationIcon} />
       </FloatingButton>
     </View>
   );
@@ -234,7 +234,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   fabDisabled: { opacity: 0.5 },
-  liveLoc: { width: 26, height: 26, resizeMode: 'contain' },
+  liveLocationIcon: { width: 26, height: 26, resizeMode: 'contain' },
   notice: { position: 'absolute', left: 10, right: 70, top: 12 },
   // At the foot of the map, clear of its zoom control, the floating buttons and the attribution.
   stale: {

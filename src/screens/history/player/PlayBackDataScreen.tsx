@@ -106,8 +106,8 @@ export function PlayBackDataScreen() {
       endRoute={state.endRoute}
       showAddr={state.showAddr}
       currAddress={state.currAddress}
-      onShowAddr={model.showAddr2}
-      onHideAddr={model.hideAddr}
+      onShowAddress={model.showAddr2}
+      onHideAddress={model.hideAddr}
     />
   );
 

@@ -28,15 +28,16 @@ interface Props {
   endRoute: string;
   showAddr: number | undefined;
   currAddress: string | undefined;
-  onShowAddr: (index: number) => void;
-  onHideAddr: () => void;
+  onShowAddress: (index: number) => void;
+  onHideAddress: () => void;
 }
 
 const keyOf = (row: Row) => (row.kind === 'entry' ? `entry-${row.index}` : row.kind);
 
 /** The first route time, the drives, stops and events in time order, and the last route time. */
 export function TimelineList(props: Props) {
-  const { eventsList, startRoute, endRoute, showAddr, currAddress, onShowAddr, onHideAddr } = props;
+  const { eventsList, startRoute, endRoute, showAddr, currAddress, onShowAddress, onHideAddress } =
+    props;
   const rows = useMemo<Row[]>(
     () =>
       eventsList.length === 0
@@ -54,11 +55,11 @@ export function TimelineList(props: Props) {
         row={item}
         open={item.kind === 'entry' && item.index === showAddr}
         address={currAddress}
-        onShowAddr={onShowAddr}
-        onHideAddr={onHideAddr}
+        onShowAddress={onShowAddress}
+        onHideAddress={onHideAddress}
       />
     ),
-    [showAddr, currAddress, onShowAddr, onHideAddr],
+    [showAddr, currAddress, onShowAddress, onHideAddress],
   );
   return (
     <RowList
@@ -77,16 +78,16 @@ interface RowProps {
   row: Row;
   open: boolean;
   address: string | undefined;
-  onShowAddr: (index: number) => void;
-  onHideAddr: () => void;
+  onShowAddress: (index: number) => void;
+  onHideAddress: () => void;
 }
 
 const TimelineRow = memo(function TimelineRow({
   row,
   open,
   address,
-  onShowAddr,
-  onHideAddr,
+  onShowAddress,
+  onHideAddress,
 }: RowProps) {
   const icon = icons[row.kind === 'entry' ? row.entry.kind : row.kind];
   return (
@@ -98,7 +99,7 @@ const TimelineRow = memo(function TimelineRow({
           <>
             <Pressable
               accessibilityRole="button"
-              onPress={() => (open ? onHideAddr() : onShowAddr(row.index))}
+              onPress={() => (open ? onHideAddress() : onShowAddress(row.index))}
               style={styles.toggle}
             >
               <Text style={styles.toggleText}>
