@@ -6,8 +6,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler, useCallback, type ProfilerOnRenderCallback, type ReactElement } from 'react';
 import { FlatList } from 'react-native';
 
-import type { ListRecord } from '../../src/screens/fleet/ObjectsModel';
-import { ADDRESS_HEIGHT, ObjectsRowView, ROW_HEIGHT } from '../../src/screens/fleet/ObjectsRowView';
+import type { ListRecord } from '../../src/screens/fleet/objects/ObjectsModel';
+import {
+  ADDRESS_HEIGHT,
+  ObjectsRowView,
+  ROW_HEIGHT,
+} from '../../src/screens/fleet/objects/ObjectsRowView';
 import { RowList } from '../../src/ui/RowList';
 
 const OBJECTS = 10_000;

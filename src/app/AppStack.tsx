@@ -6,8 +6,8 @@ import { useServices } from '../ui/model/services';
 import { AppStackModel } from './AppStackModel';
 import { DrawerContent } from './DrawerContent';
 import { MainStack } from './MainStack';
-import { mainStackRoute } from './navigationRule';
-import { useRootSwitch } from './rootSwitch';
+import { mainStackRoute } from '../navigation/navigationRule';
+import { useRootSwitch } from '../navigation/rootSwitch';
 
 const Drawer = createDrawerNavigator();
 

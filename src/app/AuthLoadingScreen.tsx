@@ -8,7 +8,7 @@ import { useModel } from '../ui/model/useModel';
 import { useServices } from '../ui/model/services';
 import { appColorLight, white } from '../ui/theme';
 import { deliverEvent } from './eventInbox';
-import { useRootSwitch } from './rootSwitch';
+import { useRootSwitch } from '../navigation/rootSwitch';
 import { StartupGate } from './StartupGate';
 
 /** The start-up gate: an empty page while the stored token decides where to go. */

@@ -13,7 +13,7 @@ import { appColor, fontSizes, radii, space, surfaceColors, white } from '../ui/t
 import type { DrawerUser } from './AppStackModel';
 import { drawerEntries, drawerLabel, tilePicture } from './drawerEntries';
 import type { MainRouteName } from '../navigation/routes';
-import { navigateInMainStack } from './navigationRule';
+import { navigateInMainStack } from '../navigation/navigationRule';
 
 type Props = DrawerContentComponentProps & { user: DrawerUser; onLogout: () => void };
 

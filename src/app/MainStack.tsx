@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { setEventReceiver } from './eventInbox';
 import { mainHeaderOptions } from './mainHeader';
 import { mainScreens } from './mainScreens';
-import { navigateInMainStack } from './navigationRule';
+import { navigateInMainStack } from '../navigation/navigationRule';
 import type { MainRouteName, MainRoutes } from '../navigation/routes';
 
 const Stack = createNativeStackNavigator<MainRoutes>();

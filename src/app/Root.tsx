@@ -13,7 +13,7 @@ import { AuthLoadingScreen } from './AuthLoadingScreen';
 import { AuthStack } from './AuthStack';
 import { linkingFor } from './linking';
 import { rootShown } from './eventInbox';
-import { LoginNoticeContext, RootSwitchContext, type RootRoute } from './rootSwitch';
+import { LoginNoticeContext, RootSwitchContext, type RootRoute } from '../navigation/rootSwitch';
 import { setSessionEndTarget } from './sessionEnd';
 import { appServices } from './services';
 

@@ -1,8 +1,8 @@
 import type { LinkingOptions, PathConfigMap } from '@react-navigation/native';
 
 import { authPaths, mainPaths } from '../navigation/paths';
-import type { RootRoute } from './rootSwitch';
-import { mainStackRoute } from './navigationRule';
+import type { RootRoute } from '../navigation/rootSwitch';
+import { mainStackRoute } from '../navigation/navigationRule';
 
 // On the web the address bar follows the screen shown; on phones `tervalo://objects?tabIndex=2`
 // opens that screen. A link into the main stack always has the Overview beneath it, so back

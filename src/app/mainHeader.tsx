@@ -15,9 +15,9 @@ import {
   RefreshIcon,
 } from '../ui/HeaderControls';
 import { appColor, surfaceColors, white } from '../ui/theme';
-import { navigateByRule } from './navigationRule';
+import { navigateByRule } from '../navigation/navigationRule';
 import type { MainRouteName } from '../navigation/routes';
-import { reload } from './reloadRegistry';
+import { reload } from '../navigation/reloadRegistry';
 
 type HeaderSpec = {
   /** A fixed title, or one drawn from the route's parameters. */

@@ -13,7 +13,7 @@ import { ServicesContext } from '../ui/model/services';
 import { AppStack } from './AppStack';
 import { handOver } from '../navigation/handoff';
 import { deliverEvent } from './eventInbox';
-import { RootSwitchContext } from './rootSwitch';
+import { RootSwitchContext } from '../navigation/rootSwitch';
 
 type Kit = ReturnType<typeof makeApi>;
 

@@ -1,7 +1,7 @@
 import { fuelLine, odometerCells } from './indicators';
 import { readFigure } from './fieldReaders';
 import { statusPanelData } from './statusPanelData';
-import { objectRow } from '../screens/fleet/ObjectsRow';
+import { objectRow } from '../screens/fleet/objects/ObjectsRow';
 
 const km = { speed: 'kph', distance: 'km' } as const;
 

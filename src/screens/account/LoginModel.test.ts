@@ -1,7 +1,7 @@
 import { fakeClock, json, makeApi, networkError, text, type ApiKit } from '../../../test/kit';
 import { fakeAlerts, fakeNavigation } from '../../../test/kit/ports';
 import { handOver, heldReply } from '../../navigation/handoff';
-import { DriverBehaviourModel } from '../history/DriverBehaviourModel';
+import { DriverBehaviourModel } from '../history/driverReport/DriverBehaviourModel';
 import { LoginModel, type LoginOptions } from './LoginModel';
 import { noReplyMessage } from '../../ui/messages';
 

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useLoginNotice } from '../../app/rootSwitch';
-import { useNavigationPort } from '../../app/useNavigationPort';
+import { useLoginNotice } from '../../navigation/rootSwitch';
+import { useNavigationPort } from '../../navigation/useNavigationPort';
 import { keepsPasswords } from '../../platform/secureStorage';
 import { SignInForm } from '../../platform/SignInForm';
 import { setStatusBarColor } from '../../platform/statusBar';

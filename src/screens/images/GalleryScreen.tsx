@@ -3,7 +3,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useNavigationPort } from '../../app/useNavigationPort';
+import { useNavigationPort } from '../../navigation/useNavigationPort';
 import type { MainRoutes } from '../../navigation/routes';
 import { setStatusBarColor } from '../../platform/statusBar';
 import { ImageViewer } from '../../ui/ImageViewer';

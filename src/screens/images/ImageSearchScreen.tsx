@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useNavigationPort } from '../../app/useNavigationPort';
+import { useNavigationPort } from '../../navigation/useNavigationPort';
 import { setStatusBarColor } from '../../platform/statusBar';
 import { LoadNotice } from '../../ui/LoadNotice';
 import { useModel } from '../../ui/model/useModel';

@@ -1,0 +1,149 @@
+// A raw command of the user's own wording sent to one device through the tracking server: the
+// object, the channel (GPRS or SMS), the form of the text (ASCII or HEX) and the text itself.
+import type { RequestApi } from '../../../service/RequestApi';
+import { readAccepted } from '../../../service/replies/accepted';
+import type { PickerOption } from '../../../ui/filterOptions';
+import { noReplyMessage } from '../../../ui/messages';
+import { Model } from '../../../ui/model/Model';
+import type { AlertPort } from '../../../ui/model/ports';
+import { readPickerEntries } from '../../../ui/query/queryForm';
+
+export const GATEWAYS = [
+  { label: 'Gateway', value: '0' },
+  { label: 'GPRS', value: 'gprs' },
+  { label: 'SMS', value: 'sms' },
+] as const;
+
+export const TYPES = [
+  { label: 'Type', value: '0' },
+  { label: 'ASCII', value: 'ascii' },
+  { label: 'HEX', value: 'hex' },
+] as const;
+
+export type Gateway = (typeof GATEWAYS)[number]['value'];
+export type CommandType = (typeof TYPES)[number]['value'];
+
+export interface CommandForm {
+  searchImei: string;
+  /** The chooser's text: the chosen object's name, or "Select Object". */
+  searchValue: string;
+  gateway: Gateway;
+  type: CommandType;
+  command: string;
+}
+
+export interface CommandsState extends CommandForm {
+  imeiList: PickerOption[];
+  imeiWiseName: ReadonlyMap<string, string>;
+  modalState: boolean;
+  mainLoader: boolean;
+}
+
+export interface CommandsDeps {
+  api: RequestApi;
+  alerts: AlertPort;
+}
+
+const emptyForm: CommandForm = {
+  searchImei: '',
+  searchValue: 'Select Object',
+  gateway: '0',
+  type: '0',
+  command: '',
+};
+
+/** The first failing check's message, or undefined when the form may be sent. */
+export function validate(form: CommandForm): string | undefined {
+  if (form.searchImei === '') return 'Please select object!';
+  if (form.gateway === '0') return 'Please select Gateway!';
+  if (form.type === '0') return 'Please select Type!';
+  // Blanks are a command too: only an empty text fails.
+  if (form.command === '') return 'Please fill the Commands!';
+  return undefined;
+}
+
+export class CommandsModel extends Model<CommandsState> {
+  private readonly deps: CommandsDeps;
+
+  constructor(deps: CommandsDeps) {
+    super({
+      ...emptyForm,
+      imeiList: [],
+      imeiWiseName: new Map(),
+      modalState: false,
+      mainLoader: false,
+    });
+    this.deps = deps;
+  }
+
+  protected override async onOpen(): Promise<void> {
+    await this.getImeiList();
+  }
+
+  async getImeiList(): Promise<void> {
+    const turn = this.turn();
+    const imeiList = await readPickerEntries(this.deps.api);
+    if (!turn.live) return;
+    this.setState({
+      imeiList,
+      imeiWiseName: new Map(imeiList.map((entry) => [entry.key, entry.label])),
+    });
+  }
+
+  showSearchModal = (): void => this.setState({ modalState: true });
+
+  closeSearchModal = (): void => this.setState({ modalState: false });
+
+  onChangeSearchImei = (imei: string): void => {
+    this.setState((state) => ({
+      searchImei: imei,
+      searchValue: state.imeiWiseName.get(imei) ?? imei,
+      modalState: false,
+    }));
+  };
+
+  changeGateway = (value: unknown): void => {
+    const entry = GATEWAYS.find((gateway) => gateway.value === value);
+    if (entry) this.setState({ gateway: entry.value });
+  };
+
+  changeType = (value: unknown): void => {
+    const entry = TYPES.find((type) => type.value === value);
+    if (entry) this.setState({ type: entry.value });
+  };
+
+  changeCommand = (command: string): void => this.setState({ command });
+
+  /** Checks the form and sends it; a second press while one is on its way sends nothing more. */
+  sendCmd = async (): Promise<void> => {
+    const state = this.getState();
+    if (state.mainLoader) return;
+    const failed = validate(state);
+    if (failed !== undefined) {
+      this.deps.api.toastMsg(failed, 'danger', 'top', 3000);
+      return;
+    }
+    const turn = this.turn();
+    this.setState({ mainLoader: true });
+    const reply = await this.deps.api.fireAjax('commands/sendCommand', {
+      imei: state.searchImei,
+      type: state.type,
+      gateway: state.gateway,
+      cmd_: state.command,
+      name: 'custom',
+    });
+    if (!turn.live) return;
+    this.setState({ mainLoader: false });
+    switch (readAccepted(reply).kind) {
+      case 'ok':
+        this.setState(emptyForm);
+        this.deps.api.toastMsg('Command has been sent successfully', 'success', 'top', 5000);
+        return;
+      case 'refused':
+        this.deps.api.toastMsg('Command error!', 'danger', 'top', 3000);
+        return;
+      case 'none':
+        this.deps.alerts.alert(noReplyMessage);
+    }
+  };
+}

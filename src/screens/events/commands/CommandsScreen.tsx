@@ -1,0 +1,116 @@
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+
+import { setStatusBarColor } from '../../../platform/statusBar';
+import { ChoicePicker } from '../../../ui/ChoicePicker';
+import { FilterPicker } from '../../../ui/FilterPicker';
+import { LoadingOverlay } from '../../../ui/LoadingOverlay';
+import { ObjectChooser } from '../../../ui/ObjectChooser';
+import { useModel } from '../../../ui/model/useModel';
+import { useServices } from '../../../ui/model/services';
+import { PrimaryButton } from '../../../ui/PrimaryButton';
+import { appColorLight, fontSizes, radii, space, surfaceColors, white } from '../../../ui/theme';
+import { CommandsModel, GATEWAYS, TYPES } from './CommandsModel';
+
+export function CommandsScreen() {
+  const { makeApi, alerts } = useServices();
+  const [model, state] = useModel(() => new CommandsModel({ api: makeApi(), alerts }));
+  useEffect(() => setStatusBarColor(appColorLight), []);
+
+  return (
+    <View style={styles.page}>
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <ObjectChooser
+          label={state.searchValue}
+          hint="Choose the object to send the command to"
+          onPress={model.showSearchModal}
+          style={styles.chooser}
+        />
+        <View style={styles.box}>
+          <ChoicePicker
+            items={GATEWAYS}
+            selected={state.gateway}
+            onChange={model.changeGateway}
+            label="Gateway"
+            testID="command-gateway"
+            style={styles.picker}
+          />
+        </View>
+        <View style={styles.box}>
+          <ChoicePicker
+            items={TYPES}
+            selected={state.type}
+            onChange={model.changeType}
+            label="Type"
+            testID="command-type"
+            style={styles.picker}
+          />
+        </View>
+        <TextInput
+          value={state.command}
+          onChangeText={model.changeCommand}
+          placeholder="commands"
+          accessibilityLabel="commands"
+          placeholderTextColor={surfaceColors.placeholderText}
+          // The command goes out exactly as typed: nothing may change it on the way.
+          autoCapitalize="none"
+          autoCorrect={false}
+          spellCheck={false}
+          style={styles.input}
+        />
+        <PrimaryButton title="Send" onPress={() => void model.sendCmd()} />
+      </ScrollView>
+      <FilterPicker
+        options={state.imeiList}
+        visible={state.modalState}
+        onSelect={model.onChangeSearchImei}
+        onCancel={model.closeSearchModal}
+      />
+      <LoadingOverlay showLoader={state.mainLoader} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: surfaceColors.page },
+  form: { padding: space.xl },
+  chooser: {
+    minHeight: 48,
+    paddingHorizontal: space.ml,
+    marginBottom: space.ml,
+    backgroundColor: white,
+    borderRadius: radii.s,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: surfaceColors.strongBorder,
+  },
+  box: {
+    marginBottom: space.ml,
+    backgroundColor: white,
+    borderRadius: radii.s,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: surfaceColors.strongBorder,
+    justifyContent: 'center',
+  },
+  // The same height, font and inner room as the object row and the command field; the box draws
+  // the border, the drop-down none of its own.
+  picker: {
+    minHeight: 48,
+    paddingHorizontal: space.sm,
+    fontSize: fontSizes.field,
+    color: surfaceColors.text,
+    backgroundColor: white,
+    borderWidth: 0,
+    borderRadius: radii.s,
+  },
+  input: {
+    minHeight: 48,
+    paddingHorizontal: space.ml,
+    marginBottom: space.sm,
+    fontSize: fontSizes.field,
+    color: surfaceColors.text,
+    backgroundColor: white,
+    borderRadius: radii.s,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: surfaceColors.strongBorder,
+  },
+});

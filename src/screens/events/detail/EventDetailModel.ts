@@ -1,0 +1,167 @@
+// One event of an object on a map: where and when it happened, what it was, the speed and the
+// ignition at that time, and the street address of the place.
+import type { Region } from '../../../platform/map/types';
+import type { RequestApi } from '../../../service/RequestApi';
+import { ignitionText } from '../../../service/indicators';
+import { readAddress } from '../../../service/replies/address';
+import { readEventData, type EventRecord } from '../../../service/replies/events';
+import { okValue } from '../../../service/replyReaders';
+import { readSettings, unitLabels, type SettingsRecord } from '../../../service/settings';
+import { lastSavedSettings, onSettingsSaved } from '../../../service/settingsSignal';
+import { StoreKeys } from '../../../service/storeKeys';
+import { Model } from '../../../ui/model/Model';
+import type { NavigationPort } from '../../../ui/model/ports';
+
+/** Where the map stands until the first reply. */
+export const START_REGION: Region = {
+  latitude: 37.8025259,
+  longitude: -122.4351431,
+  latitudeDelta: 0.0922,
+  longitudeDelta: 0.0421,
+};
+
+export const eventNotice = 'Could not load the event.';
+export const noEventNotice = 'This notification names no event.';
+
+export interface EventDetailState {
+  eventId: string;
+  /** The event shown; undefined until a reply. */
+  record: EventRecord | undefined;
+  region: Region;
+  /** Counts the loads that set the region: the map moves back to it after each, even if unchanged. */
+  regionTurn: number;
+  address: string;
+  settingData: SettingsRecord;
+  mainLoader: boolean;
+  notice: string | undefined;
+}
+
+export interface EventDetailDeps {
+  api: RequestApi;
+  navigation: NavigationPort;
+  eventId: string | undefined;
+  objectName: string | undefined;
+}
+
+/** The panel's texts; all empty until an event is shown. */
+export function eventPanel(state: EventDetailState) {
+  const { record } = state;
+  if (!record) return { time: '', event: '', speed: '', ignition: '', address: state.address };
+  return {
+    time: record.time,
+    event: record.description,
+    speed: `${record.speed} ${unitLabels(state.settingData).speed}`,
+    ignition: ignitionText(record.acc),
+    address: state.address,
+  };
+}
+
+/** The region around the event, or undefined when the server sent no usable position. */
+function regionOf({ latitude, longitude }: EventRecord): Region | undefined {
+  if (latitude === undefined || longitude === undefined) return undefined;
+  return { ...START_REGION, latitude, longitude };
+}
+
+export class EventDetailModel extends Model<EventDetailState> {
+  private readonly deps: EventDetailDeps;
+  private objectName: string;
+  private stopSettings: (() => void) | undefined;
+
+  constructor(deps: EventDetailDeps) {
+    super({
+      eventId: deps.eventId ?? '',
+      record: undefined,
+      region: START_REGION,
+      regionTurn: 0,
+      address: 'loading...',
+      settingData: {},
+      mainLoader: false,
+      notice: undefined,
+    });
+    this.deps = deps;
+    this.objectName = deps.objectName ?? '';
+  }
+
+  protected override async onOpen(): Promise<void> {
+    this.deps.navigation.setReload(this.reloadData);
+    const turn = this.turn();
+    const settingData = readSettings(await this.deps.api.getLocal(StoreKeys.settingInfo));
+    if (!turn.live) return;
+    this.setState({ settingData });
+    // Units saved in Settings while this screen stays open below it apply at once.
+    this.stopSettings?.();
+    this.stopSettings = onSettingsSaved(() =>
+      this.setState({ settingData: lastSavedSettings().settings }),
+    );
+    if (this.objectName !== '') this.deps.navigation.setParams({ objectName: this.objectName });
+    await this.getMapData();
+  }
+
+  protected override onClose(): void {
+    this.stopSettings?.();
+    this.stopSettings = undefined;
+  }
+
+  /** Another event for the same screen (a notification opened while it shows): starts over. */
+  showEvent = (eventId: string | undefined, objectName: string | undefined): Promise<void> => {
+    const id = eventId ?? '';
+    if (id === this.getState().eventId) return Promise.resolve();
+    this.objectName = objectName ?? '';
+    this.deps.navigation.setParams({ objectName: this.objectName });
+    // The address of the event shown before must not land on this one.
+    this.turn('address');
+    this.setState({ eventId: id, record: undefined, address: 'loading...', notice: undefined });
+    return this.getMapData();
+  };
+
+  async getMapData(eventId: string = this.getState().eventId): Promise<void> {
+    if (eventId === '') {
+      this.setState({ notice: noEventNotice });
+      return;
+    }
+    const turn = this.turn('event');
+    this.setState({ mainLoader: true });
+    const reply = await this.deps.api.fireAjax('events/getEventData', { event_id: eventId });
+    if (!turn.live) return;
+    const record = okValue(readEventData(reply));
+    this.setState({ mainLoader: false });
+    if (!record) {
+      this.setState({ notice: eventNotice });
+      return;
+    }
+    this.loadMapData(record);
+  }
+
+  loadMapData(record: EventRecord): void {
+    const region = regionOf(record);
+    this.setState((state) => ({
+      record,
+      notice: undefined,
+      ...(region
+        ? { region, regionTurn: state.regionTurn + 1 }
+        : { address: 'Address not found!' }),
+    }));
+    // A notification without a title still gets the object's name in the header.
+    if (this.objectName === '' && record.name !== '') {
+      this.objectName = record.name;
+      this.deps.navigation.setParams({ objectName: record.name });
+    }
+    if (region) void this.showAddress(record);
+  }
+
+  /** Only the lookup for the latest load is applied; a failed one leaves the text as it was. */
+  async showAddress(record: EventRecord): Promise<void> {
+    const turn = this.turn('address');
+    const reply = await this.deps.api.fetchAddress(
+      record.imei,
+      record.latitude ?? '',
+      record.longitude ?? '',
+    );
+    if (!turn.live) return;
+    const found = readAddress(reply);
+    if (!found) return;
+    this.setState({ address: found.address === '' ? 'Address not found!' : found.address });
+  }
+
+  reloadData = (): Promise<void> => this.getMapData();
+}

@@ -1,0 +1,154 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useNavigationPort } from '../../../navigation/useNavigationPort';
+import type { MainRoutes } from '../../../navigation/routes';
+import { TrackingMap } from '../../../platform/map/TrackingMap';
+import type { MapMarker, TrackingMapHandle } from '../../../platform/map/types';
+import { setStatusBarColor } from '../../../platform/statusBar';
+import { readText } from '../../../service/fieldReaders';
+import { LoadingOverlay } from '../../../ui/LoadingOverlay';
+import { LoadNotice } from '../../../ui/LoadNotice';
+import { useModel } from '../../../ui/model/useModel';
+import { useServices } from '../../../ui/model/services';
+import { pictures } from '../../../ui/pictures';
+import {
+  appColor,
+  appColorLight,
+  fontSizes,
+  noticeColors,
+  space,
+  surfaceColors,
+  white,
+} from '../../../ui/theme';
+import { EventDetailModel, eventPanel, noEventNotice } from './EventDetailModel';
+
+const centre = { x: 0.5, y: 0.5 };
+const eventPicture = pictures['assets/img/icon_running.png'];
+/** A marker takes one picture; the bundled one is never a list. */
+const markerImage = Array.isArray(eventPicture) ? eventPicture[0] : eventPicture;
+
+function Cell({ caption, value, wide }: { caption: string; value: string; wide?: boolean }) {
+  return (
+    <View style={[styles.cell, wide && styles.wide]}>
+      <Text style={styles.caption}>{caption}</Text>
+      <Text
+        style={styles.value}
+        numberOfLines={wide ? 3 : 2}
+        accessibilityLabel={`${caption}: ${value}`}
+      >
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+export function EventDetailScreen() {
+  const { makeApi } = useServices();
+  const navigation = useNavigationPort();
+  const params = useRoute<RouteProp<MainRoutes, 'EventDetail'>>().params;
+  // A link or a reload may carry the id as a number.
+  const eventId = params?.eventId === undefined ? undefined : readText(params.eventId);
+  const objectName = params?.objectName;
+  const [model, state] = useModel(
+    () => new EventDetailModel({ api: makeApi(), navigation, eventId, objectName }),
+  );
+  useEffect(() => setStatusBarColor(appColorLight), []);
+
+  // An opened notification for another event comes to this same screen with new parameters.
+  useEffect(() => {
+    void model.showEvent(eventId, objectName);
+  }, [model, eventId, objectName]);
+
+  const map = useRef<TrackingMapHandle>(null);
+  const { region, regionTurn } = state;
+  // Each load moves the map back to the event, also after the user has panned away.
+  useEffect(() => {
+    if (regionTurn > 0) map.current?.animateToRegion(region, 0);
+  }, [region, regionTurn]);
+
+  const markers = useMemo<MapMarker[]>(
+    () => [
+      {
+        key: 'event',
+        coordinate: { latitude: region.latitude, longitude: region.longitude },
+        image: markerImage,
+        anchor: centre,
+      },
+    ],
+    [region],
+  );
+  const panel = eventPanel(state);
+
+  return (
+    <View style={styles.page}>
+      {/* The panel sits below the map, so the marker stays in the middle of what is seen. */}
+      <View style={styles.map}>
+        <TrackingMap
+          ref={map}
+          style={StyleSheet.absoluteFill}
+          region={region}
+          minZoom={15}
+          maxZoom={20}
+          provider="google"
+          markers={markers}
+        />
+        <View style={styles.top}>
+          {/* Retrying cannot help a notification that named no event. */}
+          {state.notice === noEventNotice ? (
+            <Text style={styles.missing} accessibilityRole="alert">
+              {noEventNotice}
+            </Text>
+          ) : (
+            <LoadNotice notice={state.notice} onRetry={() => void model.reloadData()} />
+          )}
+        </View>
+      </View>
+      <View style={styles.panel} testID="event-panel">
+        <View style={styles.line}>
+          <Cell caption="Date/Time" value={panel.time} />
+          <Cell caption="Event" value={panel.event} />
+        </View>
+        <View style={styles.line}>
+          <Cell caption="Speed" value={panel.speed} />
+          <Cell caption="Ignition" value={panel.ignition} />
+        </View>
+        <View style={styles.line}>
+          <Cell caption="Address" value={panel.address} wide />
+        </View>
+      </View>
+      <LoadingOverlay showLoader={state.mainLoader} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: surfaceColors.page },
+  top: { position: 'absolute', top: 0, left: 0, right: 0 },
+  map: { flex: 1 },
+  missing: {
+    color: noticeColors.text,
+    backgroundColor: noticeColors.background,
+    fontSize: fontSizes.body,
+    paddingHorizontal: space.ml,
+    paddingVertical: space.l,
+  },
+  panel: {
+    backgroundColor: white,
+    paddingHorizontal: space.l,
+    paddingVertical: space.sm,
+    borderTopWidth: 3,
+    borderTopColor: appColor,
+  },
+  line: { flexDirection: 'row', paddingVertical: space.s },
+  cell: { flex: 1, paddingRight: space.sm },
+  wide: { flex: 2 },
+  caption: { fontSize: fontSizes.caption, color: surfaceColors.faintText },
+  value: {
+    fontSize: fontSizes.body,
+    color: surfaceColors.text,
+    fontWeight: 'bold',
+    marginTop: space.xxs,
+  },
+});

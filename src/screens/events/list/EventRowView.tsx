@@ -1,0 +1,93 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Picture } from '../../../platform/Picture';
+import type { EventRow } from '../../../service/replies/events';
+import { pictures } from '../../../ui/pictures';
+import {
+  appColor,
+  eventRowSizes,
+  fontSizes,
+  radii,
+  space,
+  surfaceColors,
+  white,
+} from '../../../ui/theme';
+import { eventIcon } from './EventsModel';
+
+/** Every row has this height, so the list can place rows without measuring them. */
+export const EVENT_ROW_HEIGHT = 68;
+
+interface Props {
+  row: EventRow;
+  onOpen: (row: EventRow) => void;
+}
+
+export const EventRowView = memo(function EventRowView({ row, onOpen }: Props) {
+  const icon = eventIcon(row.type);
+  return (
+    <Pressable
+      onPress={() => onOpen(row)}
+      accessibilityRole="button"
+      accessibilityLabel={`${row.objectName}, ${row.type}, ${row.time}`}
+      testID={`event-row-${row.id}`}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <View style={styles.badge}>
+        {icon ? (
+          <Picture source={pictures[icon]} style={styles.icon} />
+        ) : (
+          <FontAwesome name="bell" size={20} color={white} />
+        )}
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.name} numberOfLines={1} testID="event-name">
+          {row.objectName}
+        </Text>
+        <Text style={styles.type} numberOfLines={1}>
+          {row.type}
+        </Text>
+      </View>
+      <Text style={styles.time} numberOfLines={2}>
+        {row.time}
+      </Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    height: EVENT_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: space.ml,
+    backgroundColor: white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: surfaceColors.border,
+    overflow: 'hidden',
+  },
+  pressed: { backgroundColor: surfaceColors.pressed },
+  badge: {
+    width: 44,
+    height: 44,
+    borderRadius: radii.round,
+    backgroundColor: appColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  icon: { width: 30, height: 30 },
+  texts: { flex: 1, marginHorizontal: space.ml },
+  name: { fontSize: fontSizes.label, fontWeight: 'bold', color: surfaceColors.text },
+  type: {
+    fontSize: fontSizes.small,
+    color: surfaceColors.mutedText,
+    marginTop: eventRowSizes.typeGap,
+  },
+  time: {
+    fontSize: fontSizes.caption,
+    color: surfaceColors.faintText,
+    maxWidth: 96,
+    textAlign: 'right',
+  },
+});

@@ -1,0 +1,114 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useEffect } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useNavigationPort } from '../../../navigation/useNavigationPort';
+import { setStatusBarColor } from '../../../platform/statusBar';
+import type { EventRow } from '../../../service/replies/events';
+import { LoadingOverlay } from '../../../ui/LoadingOverlay';
+import { LoadNotice } from '../../../ui/LoadNotice';
+import { useModel } from '../../../ui/model/useModel';
+import { useServices } from '../../../ui/model/services';
+import { RowList } from '../../../ui/RowList';
+import {
+  appColor,
+  appColorLight,
+  fontSizes,
+  noticeColors,
+  radii,
+  space,
+  surfaceColors,
+  white,
+} from '../../../ui/theme';
+import { EVENT_ROW_HEIGHT, EventRowView } from './EventRowView';
+import { EventsModel, eventRowKey, morePageNotice } from './EventsModel';
+
+export function EventsScreen() {
+  const { makeApi } = useServices();
+  const navigation = useNavigationPort();
+  const [model, state] = useModel(() => new EventsModel({ api: makeApi(), navigation }));
+  useEffect(() => setStatusBarColor(appColorLight), []);
+
+  const renderItem = useCallback(
+    ({ item }: { item: EventRow }) => <EventRowView row={item} onOpen={model.openEvent} />,
+    [model],
+  );
+
+  const { rows, mainLoader, pageLoading, notice } = state;
+  // A further page that failed is told where the user is, at the end, with "Show More  " to retry.
+  const footer = pageLoading ? (
+    <ActivityIndicator style={styles.more} color={appColor} accessibilityLabel="Loading" />
+  ) : rows.length > 0 ? (
+    <View>
+      {notice === morePageNotice ? (
+        <Text style={styles.moreFailed} accessibilityRole="alert">
+          {morePageNotice}
+        </Text>
+      ) : null}
+      <Pressable
+        onPress={() => void model.showMoreEvent()}
+        accessibilityRole="button"
+        style={({ pressed }) => [styles.more, styles.moreButton, pressed && styles.pressed]}
+      >
+        <Text style={styles.moreText}>{'Show More  '}</Text>
+        <Ionicons name="refresh" size={18} color={white} />
+      </Pressable>
+    </View>
+  ) : null;
+
+  return (
+    <View style={styles.page}>
+      <LoadNotice
+        notice={notice === morePageNotice ? undefined : notice}
+        onRetry={() => void model.getEvents()}
+      />
+      {mainLoader ? <Text style={styles.line}>loading...</Text> : null}
+      <RowList
+        data={rows}
+        keyExtractor={eventRowKey}
+        renderItem={renderItem}
+        rowHeight={EVENT_ROW_HEIGHT}
+        footer={footer}
+        // An empty log, not a log that could not be loaded.
+        emptyContent={
+          mainLoader || notice !== undefined ? null : <Text style={styles.line}>No Events</Text>
+        }
+        refreshing={false}
+        onRefresh={model.reloadData}
+        style={styles.list}
+        testID="events-list"
+      />
+      <LoadingOverlay showLoader={mainLoader} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: surfaceColors.page },
+  list: { flex: 1 },
+  line: {
+    textAlign: 'center',
+    color: surfaceColors.mutedText,
+    fontSize: fontSizes.label,
+    marginVertical: space.xl,
+  },
+  more: { marginVertical: space.l, minHeight: 44, alignSelf: 'center' },
+  moreButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: space.xxl,
+    borderRadius: radii.round,
+    backgroundColor: appColor,
+  },
+  pressed: { opacity: 0.8 },
+  moreFailed: {
+    color: noticeColors.text,
+    backgroundColor: noticeColors.background,
+    textAlign: 'center',
+    fontSize: fontSizes.body,
+    paddingVertical: space.m,
+    marginTop: space.sm,
+  },
+  moreText: { color: white, fontSize: fontSizes.label, fontWeight: 'bold' },
+});

@@ -1,0 +1,159 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { memo } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ChoicePicker, textChoices } from '../../../ui/ChoicePicker';
+import { PrimaryButton } from '../../../ui/PrimaryButton';
+import { TickBox } from '../../../ui/TickBox';
+import { appColor, fontSizes, radii, space, surfaceColors, veils, white } from '../../../ui/theme';
+import { SHARE_DAYS, SHARE_TICKS } from './liveShare';
+import type { LiveViewModel, LiveViewState } from './LiveViewModel';
+
+const DAY_CHOICES = textChoices(SHARE_DAYS);
+
+// Both cards take only what they show, so a refresh of the record does not draw them again.
+
+/** "Cut-off" or "Resume" over a darkened screen; the dark area and the close control close it. */
+export const EngineChoice = memo(function EngineChoice({
+  visible,
+  model,
+}: {
+  visible: boolean;
+  model: LiveViewModel;
+}) {
+  return (
+    <Modal transparent visible={visible} animationType="none" onRequestClose={model.closeChoice}>
+      <View style={styles.layer}>
+        <Pressable
+          style={[StyleSheet.absoluteFill, styles.dark]}
+          onPress={model.closeChoice}
+          accessible={false}
+          testID="engine-choice-backdrop"
+        />
+        <View style={styles.card} role="dialog" aria-label="Engine Control">
+          {/* The close control belongs to the card, clear of the header's controls above. */}
+          <View style={styles.cardHead}>
+            <Text style={[styles.title, styles.headTitle]}>Please select your choice.</Text>
+            <Pressable
+              onPress={model.closeChoice}
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              hitSlop={10}
+              style={styles.headClose}
+            >
+              <FontAwesome name="times" size={22} color={surfaceColors.mutedText} />
+            </Pressable>
+          </View>
+          <View style={styles.choices}>
+            <ChoiceButton title="Cut-off" onPress={() => model.showMobilizeAction(false)} />
+            <ChoiceButton title="Resume" onPress={() => model.showMobilizeAction(true)} />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+});
+
+function ChoiceButton({ title, onPress }: { title: string; onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" style={styles.choice}>
+      <Text style={styles.choiceText}>{title}</Text>
+    </Pressable>
+  );
+}
+
+type LiveLocationCardProps = Pick<LiveViewState, 'days' | 'ticks'> & {
+  visible: boolean;
+  model: LiveViewModel;
+};
+
+/** The live-location card: days, the details to include, and "Share ". */
+export const LiveLocationCard = memo(function LiveLocationCard({
+  visible,
+  days,
+  ticks,
+  model,
+}: LiveLocationCardProps) {
+  return (
+    <Modal
+      transparent
+      visible={visible}
+      animationType="none"
+      onRequestClose={model.closeLiveLocation}
+    >
+      <View style={[styles.layer, styles.dark]}>
+        <View style={styles.card} role="dialog" aria-label="Share Live Location">
+          <View style={styles.cardHead}>
+            <Text style={[styles.title, styles.headTitle]}>Share Live Location</Text>
+            <Pressable
+              onPress={model.closeLiveLocation}
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              hitSlop={10}
+              style={styles.headClose}
+            >
+              <FontAwesome name="times" size={22} color={surfaceColors.mutedText} />
+            </Pressable>
+          </View>
+          <View style={styles.days}>
+            <Text style={styles.daysLabel}>Select Days </Text>
+            <ChoicePicker
+              items={DAY_CHOICES}
+              selected={days}
+              onChange={model.chooseDays}
+              label="Days"
+              style={styles.daysPicker}
+              itemStyle={styles.daysItem}
+            />
+          </View>
+          {SHARE_TICKS.map((tick, index) => (
+            <TickBox
+              key={tick.field}
+              label={tick.label}
+              checked={ticks[index] ?? false}
+              onToggle={() => model.toggleTick(index)}
+              color={surfaceColors.bodyText}
+            />
+          ))}
+          <PrimaryButton title="Share " onPress={() => void model.shareLiveLoc()} />
+        </View>
+      </View>
+    </Modal>
+  );
+});
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xxxl },
+  dark: { backgroundColor: veils.dark60 },
+  card: {
+    width: '100%',
+    maxWidth: 360,
+    backgroundColor: white,
+    borderRadius: radii.l,
+    padding: space.xl,
+  },
+  title: {
+    fontSize: fontSizes.button,
+    fontWeight: 'bold',
+    color: surfaceColors.text,
+    textAlign: 'center',
+  },
+  choices: { flexDirection: 'row', marginTop: space.sm },
+  choice: {
+    flex: 1,
+    minHeight: 44,
+    marginHorizontal: space.s,
+    borderRadius: radii.s,
+    backgroundColor: appColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  choiceText: { color: white, fontSize: fontSizes.field, fontWeight: 'bold' },
+  cardHead: { flexDirection: 'row', alignItems: 'center', marginBottom: space.sm },
+  headTitle: { flex: 1, textAlign: 'left' },
+  headClose: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  days: { flexDirection: 'row', alignItems: 'center', marginBottom: space.s },
+  daysLabel: { fontSize: fontSizes.field, color: surfaceColors.bodyText },
+  daysPicker: { width: 90, height: 44 },
+  daysItem: { height: 44, fontSize: fontSizes.field },
+});

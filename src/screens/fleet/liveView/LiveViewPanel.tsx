@@ -1,0 +1,204 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { memo, useMemo } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { unitLabels } from '../../../service/settings';
+import { statusPanelData } from '../../../service/statusPanelData';
+import { ChoicePicker } from '../../../ui/ChoicePicker';
+import { pictures, type PicturePath } from '../../../ui/pictures';
+import { StatusPanel } from '../../../ui/StatusPanel';
+import { useShownSettings } from '../../../ui/useShownSettings';
+import {
+  appColor,
+  fontSizes,
+  liveViewSizes,
+  radii,
+  space,
+  surfaceColors,
+  white,
+} from '../../../ui/theme';
+import type { LiveViewModel, LiveViewState } from './LiveViewModel';
+import { addressText, detailToggle, speedLine } from './LiveViewPanelText';
+import { MAP_TYPES } from '../map/ObjectMapModel';
+
+interface Props {
+  state: LiveViewState;
+  model: LiveViewModel;
+  /** Beside the map, at the window's full height, rather than under it. */
+  wide: boolean;
+}
+
+/** Under the map: map type, detail toggle and speed; the indicator strip; the details on demand. */
+export function LiveViewPanel({ state, model, wide }: Props) {
+  const { record } = state;
+  const settingData = useShownSettings(state.settingData);
+  const labels = useMemo(() => unitLabels(settingData), [settingData]);
+  const panel = useMemo(
+    () => statusPanelData(record, record?.offline, labels, 'liveView'),
+    [record, labels],
+  );
+  const toggle = detailToggle(state);
+  return (
+    <View style={[styles.panel, wide && styles.panelWide]} testID="live-panel">
+      {state.firstPosition ? (
+        <View style={styles.topRow}>
+          <ChoicePicker
+            items={MAP_TYPES}
+            selected={state.mapType ?? 'standard'}
+            onChange={model.changeMapType}
+            label="Map type"
+            style={styles.picker}
+            itemStyle={styles.pickerItem}
+          />
+          {toggle ? (
+            <Pressable
+              onPress={model.toggleDetail}
+              accessibilityRole="button"
+              accessibilityLabel={toggle.label}
+              style={styles.toggle}
+            >
+              <Text style={styles.toggleText} numberOfLines={1}>
+                {toggle.label}
+              </Text>
+              <FontAwesome name={toggle.glyph} size={16} color={appColor} />
+            </Pressable>
+          ) : null}
+          <Text style={styles.speed} numberOfLines={1} adjustsFontSizeToFit>
+            {speedLine(record, labels)}
+          </Text>
+        </View>
+      ) : null}
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+        <StatusPanel data={panel} part="strip" />
+        {state.detailOpen ? (
+          <>
+            <AddressLine text={addressText(state)} model={model} />
+            <StatusPanel data={panel} part="cards" />
+          </>
+        ) : null}
+      </ScrollView>
+      {state.detailOpen ? (
+        // Under the scrolling details, never below the fold however short the window.
+        <View style={styles.buttons}>
+          <PanelButton
+            title="Driver Report"
+            picture="assets/img/icons/ic_menu_reports.png"
+            onPress={model.openDriverReport}
+          />
+          <PanelButton
+            title="PlayBack"
+            picture="assets/img/icons/ic_menu-paly-back.png"
+            onPress={model.openPlayBack}
+          />
+          <PanelButton
+            title="Engine Control"
+            picture="assets/img/immobilizer.png"
+            onPress={model.engineControl}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function AddressLine({ text, model }: { text: string | undefined; model: LiveViewModel }) {
+  const shown = text !== undefined;
+  return (
+    <View style={styles.address}>
+      <Pressable
+        onPress={shown ? model.hideAddress : () => void model.showAddress()}
+        accessibilityRole="button"
+        accessibilityLabel={shown ? 'Hide Current Address' : 'Show Current Address'}
+        style={styles.addressToggle}
+      >
+        <Text style={styles.addressToggleText}>
+          {shown ? 'Hide Current Address  ' : 'Show Current Address  '}
+        </Text>
+        <FontAwesome name={shown ? 'angle-up' : 'angle-down'} size={18} color={appColor} />
+      </Pressable>
+      {shown ? (
+        <Text style={styles.addressText} numberOfLines={3} testID="live-address">
+          {text}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const PanelButton = memo(function PanelButton({
+  title,
+  picture,
+  onPress,
+}: {
+  title: string;
+  picture: PicturePath;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" style={styles.button}>
+      <Image source={pictures[picture]} style={styles.buttonPicture} />
+      <Text style={styles.buttonText} numberOfLines={2}>
+        {title}
+      </Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  panel: {
+    backgroundColor: surfaceColors.page,
+    borderTopLeftRadius: radii.l,
+    borderTopRightRadius: radii.l,
+    paddingTop: space.s,
+    maxHeight: '62%',
+  },
+  panelWide: {
+    flex: 2,
+    maxHeight: '100%',
+    borderTopRightRadius: 0,
+    borderBottomLeftRadius: radii.l,
+  },
+  topRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.m, minHeight: 44 },
+  picker: { width: 130, height: 44 },
+  pickerItem: { height: 44, fontSize: fontSizes.body },
+  toggle: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+    paddingHorizontal: space.sm,
+  },
+  toggleText: { color: appColor, fontSize: fontSizes.body, marginRight: space.xs },
+  speed: {
+    flex: 1,
+    textAlign: 'right',
+    fontSize: fontSizes.label,
+    fontWeight: 'bold',
+    color: surfaceColors.text,
+  },
+  scroll: { flexGrow: 0 },
+  scrollContent: { paddingHorizontal: space.m, paddingTop: space.s },
+  address: {
+    backgroundColor: white,
+    borderRadius: radii.m,
+    paddingHorizontal: space.ml,
+    marginBottom: space.m,
+  },
+  addressToggle: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
+  addressToggleText: { color: appColor, fontSize: fontSizes.body },
+  // A margin, not padding: a cut text's padding would show the start of the line after the cut.
+  addressText: { fontSize: fontSizes.body, color: surfaceColors.bodyText, marginBottom: space.m },
+  buttons: { flexDirection: 'row', paddingHorizontal: space.m, paddingVertical: space.sm },
+  button: {
+    flex: 1,
+    minHeight: 56,
+    marginHorizontal: liveViewSizes.buttonGap,
+    borderRadius: radii.s,
+    backgroundColor: appColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: space.xs,
+    paddingVertical: space.s,
+  },
+  buttonPicture: { width: 22, height: 22, resizeMode: 'contain', marginBottom: space.xs },
+  buttonText: { color: white, fontSize: fontSizes.small, fontWeight: 'bold', textAlign: 'center' },
+});

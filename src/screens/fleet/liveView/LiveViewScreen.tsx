@@ -1,0 +1,253 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { memo, useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import {
+  Dimensions,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+import { useNavigationPort } from '../../../navigation/useNavigationPort';
+import type { MainRoutes } from '../../../navigation/routes';
+import { TrackingMap } from '../../../platform/map/TrackingMap';
+import type { MapMarker, MapPolyline, TrackingMapHandle } from '../../../platform/map/types';
+import { mapsApp } from '../../../platform/mapsApp';
+import { share } from '../../../platform/share';
+import { setStatusBarColor } from '../../../platform/statusBar';
+import { readText } from '../../../service/fieldReaders';
+import { LoadingOverlay } from '../../../ui/LoadingOverlay';
+import { LoadNotice } from '../../../ui/LoadNotice';
+import { useModel } from '../../../ui/model/useModel';
+import { useServices } from '../../../ui/model/services';
+import { pictures } from '../../../ui/pictures';
+import {
+  appColor,
+  appColorLight,
+  fontSizes,
+  liveViewSizes,
+  noticeColors,
+  radii,
+  routeColor,
+  space,
+  surfaceColors,
+  white,
+} from '../../../ui/theme';
+import { useWideWindow } from '../../../ui/wideWindow';
+import { EngineChoice, LiveLocationCard } from './LiveViewDialogs';
+import { GLIDE_MS, LiveViewModel } from './LiveViewModel';
+import { LiveViewPanel } from './LiveViewPanel';
+
+const windowSize = () => Dimensions.get('window');
+/** The overlay is drawn again only when it shows or hides, not at every refresh. */
+const Overlay = memo(LoadingOverlay);
+const vehiclePicture = pictures['assets/img/icon_running3.png'];
+/** A marker takes one picture; the bundled one is never a list. */
+const markerImage = Array.isArray(vehiclePicture) ? vehiclePicture[0] : vehiclePicture;
+/** The vehicle is drawn from above, so it turns about its middle. */
+const centre = { x: 0.5, y: 0.5 };
+
+export function LiveViewScreen() {
+  const params = useRoute<RouteProp<MainRoutes, 'ObjectDetail'>>().params;
+  const imei = readText(params?.imei);
+  // Going to another object while this screen is in the stack brings it back with new
+  // parameters: a new model then follows the new object.
+  return <LiveView key={imei} imei={imei} name={readText(params?.name)} />;
+}
+
+function LiveView({ imei, name }: { imei: string; name: string }) {
+  const { makeApi, clock, timers, alerts } = useServices();
+  const navigation = useNavigationPort();
+  const [model, state] = useModel(
+    () =>
+      new LiveViewModel({
+        api: makeApi(),
+        clock,
+        timers,
+        navigation,
+        alerts,
+        share,
+        mapsApp,
+        imei,
+        name,
+        windowSize,
+      }),
+  );
+  useEffect(() => setStatusBarColor(appColorLight), []);
+
+  const map = useRef<TrackingMapHandle>(null);
+  const { camera } = state;
+  useEffect(() => {
+    if (camera) map.current?.animateToRegion(camera.region, camera.durationMs);
+  }, [camera]);
+
+  const { markerAt, rotation, trail } = state;
+  const markers = useMemo<MapMarker[]>(
+    () =>
+      markerAt
+        ? [
+            {
+              key: 'vehicle',
+              coordinate: markerAt,
+              image: markerImage,
+              rotation,
+              anchor: centre,
+              glideMs: GLIDE_MS,
+            },
+          ]
+        : [],
+    [markerAt, rotation],
+  );
+  const polylines = useMemo<MapPolyline[]>(
+    () => [{ key: 'trail', coordinates: trail, color: routeColor, width: 3 }],
+    [trail],
+  );
+  const ready = state.record !== undefined;
+  const wide = useWideWindow();
+
+  // "Show more...", a turned phone or a resized window changes the map's size: the vehicle stays in view.
+  const mapSize = useRef<{ width: number; height: number }>(undefined);
+  const onMapLayout = useCallback(
+    ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
+      const before = mapSize.current;
+      mapSize.current = { width: layout.width, height: layout.height };
+      if (before && (before.width !== layout.width || before.height !== layout.height)) {
+        model.keepInView();
+      }
+    },
+    [model],
+  );
+
+  return (
+    <View style={[styles.page, wide && styles.pageWide]}>
+      <View
+        style={[styles.mapArea, wide && styles.mapAreaWide]}
+        onLayout={onMapLayout}
+        testID="live-map"
+      >
+        {state.firstPosition ? (
+          <TrackingMap
+            ref={map}
+            style={StyleSheet.absoluteFill}
+            region={state.firstPosition}
+            mapType={state.mapType ?? 'standard'}
+            minZoom={2}
+            maxZoom={20}
+            provider="google"
+            markers={markers}
+            polylines={polylines}
+          />
+        ) : null}
+        <FloatingButtons ready={ready} model={model} />
+        <View style={styles.notice}>
+          <LoadNotice notice={state.notice} onRetry={() => void model.getObjectData(true)} />
+        </View>
+        {state.stale ? (
+          <Text style={styles.stale} accessibilityRole="alert" testID="stale-notice">
+            {state.stale}
+          </Text>
+        ) : null}
+      </View>
+      {state.mainLoader ? null : <LiveViewPanel state={state} model={model} wide={wide} />}
+      <EngineChoice visible={state.choiceVisible} model={model} />
+      <LiveLocationCard
+        visible={state.liveLocationVisible}
+        days={state.days}
+        ticks={state.ticks}
+        model={model}
+      />
+      <Overlay showLoader={state.mainLoader || state.busy} />
+    </View>
+  );
+}
+
+/** Share position, open in maps, share live location: off until the first record is in. */
+const FloatingButtons = memo(function FloatingButtons({
+  ready,
+  model,
+}: {
+  ready: boolean;
+  model: LiveViewModel;
+}) {
+  return (
+    <View style={styles.floating}>
+      <FloatingButton label="Share position" enabled={ready} onPress={model.shareNow}>
+        <FontAwesome name="share-alt" size={20} color={appColor} />
+      </FloatingButton>
+      <FloatingButton label="Open in maps" enabled={ready} onPress={model.showDirection}>
+        <FontAwesome name="location-arrow" size={22} color={appColor} />
+      </FloatingButton>
+      <FloatingButton label="Share live location" enabled={ready} onPress={model.openLiveLocation}>
+        <Image source={pictures['assets/img/liveloc.png']} style={styles.liveLocationIcon} />
+      </FloatingButton>
+    </View>
+  );
+});
+
+function FloatingButton({
+  label,
+  enabled,
+  onPress,
+  children,
+}: {
+  label: string;
+  enabled: boolean;
+  onPress: () => unknown;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      onPress={() => void onPress()}
+      disabled={!enabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !enabled }}
+      style={[styles.fab, !enabled && styles.fabDisabled]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: surfaceColors.page },
+  pageWide: { flexDirection: 'row' },
+  mapArea: { flex: 1 },
+  // Side by side the map takes three parts of five.
+  mapAreaWide: { flex: 3 },
+  floating: { position: 'absolute', top: 12, right: 12 },
+  fab: {
+    width: 46,
+    height: 46,
+    borderRadius: liveViewSizes.mapButtonRadius,
+    backgroundColor: white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: space.m,
+    elevation: 3,
+    shadowColor: surfaceColors.black,
+    shadowOpacity: 0.25,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  fabDisabled: { opacity: 0.5 },
+  liveLocationIcon: { width: 26, height: 26, resizeMode: 'contain' },
+  notice: { position: 'absolute', left: 10, right: 70, top: 12 },
+  // At the foot of the map, clear of its zoom control, the floating buttons and the attribution.
+  stale: {
+    position: 'absolute',
+    left: 10,
+    right: 10,
+    bottom: 28,
+    textAlign: 'center',
+    borderRadius: radii.s,
+    color: noticeColors.text,
+    backgroundColor: noticeColors.background,
+    fontSize: fontSizes.body,
+    paddingVertical: space.sm,
+    paddingHorizontal: space.ml,
+  },
+});

@@ -1,0 +1,105 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { MapType } from '../../../platform/map/types';
+import { fleetClasses, type FleetClass, type TabIndex } from '../../../service/fleetClasses';
+import type { StatusCounts } from '../../../service/status';
+import { ChoicePicker } from '../../../ui/ChoicePicker';
+import {
+  badgeColors as deepBadges,
+  fontSizes,
+  mapOfflineBadge,
+  radii,
+  space,
+  statusColors,
+  surfaceColors,
+  veils,
+  white,
+} from '../../../ui/theme';
+import { MAP_TYPES } from './ObjectMapModel';
+
+// White numbers need the deeper lime and grey; the hues stay those of the pins.
+const badgeColors: Record<FleetClass, string> = {
+  ...statusColors,
+  ...deepBadges,
+  offline: mapOfflineBadge,
+};
+
+interface Props {
+  counts: StatusCounts;
+  mapType: MapType;
+  onMapType: (value: unknown) => void;
+  onOpenObjects: (tabIndex: TabIndex) => void;
+  /** The footer's height once laid out, for what must keep clear of it. */
+  onHeight?: (height: number) => void;
+}
+
+/** The half-transparent footer: the map type drop-down and the four count badges. */
+export function ObjectMapFooter({ counts, mapType, onMapType, onOpenObjects, onHeight }: Props) {
+  return (
+    <View
+      style={styles.footer}
+      testID="map-footer"
+      onLayout={(e) => onHeight?.(e.nativeEvent.layout.height)}
+    >
+      <ChoicePicker
+        items={MAP_TYPES}
+        selected={mapType}
+        onChange={onMapType}
+        label="Map type"
+        testID="map-type"
+        style={styles.picker}
+        // iOS draws a wheel; one row high it stays inside the footer.
+        itemStyle={styles.pickerItem}
+      />
+      <View style={styles.badges}>
+        {fleetClasses.map(({ key, caption, tab }) => (
+          <Pressable
+            key={key}
+            accessibilityRole="button"
+            accessibilityLabel={caption}
+            accessibilityValue={{ text: String(counts[key]) }}
+            onPress={() => onOpenObjects(tab)}
+            style={styles.badge}
+          >
+            <Text
+              style={[styles.count, { backgroundColor: badgeColors[key] }]}
+              numberOfLines={1}
+              adjustsFontSizeToFit
+            >
+              {counts[key]}
+            </Text>
+            <Text style={styles.caption}>{caption}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  footer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: veils.light80,
+    paddingHorizontal: space.m,
+    paddingVertical: space.s,
+  },
+  picker: { height: 44, marginBottom: space.xs },
+  pickerItem: { height: 44, fontSize: fontSizes.label },
+  badges: { flexDirection: 'row', justifyContent: 'space-around' },
+  badge: { alignItems: 'center', minWidth: 64 },
+  count: {
+    color: white,
+    fontWeight: 'bold',
+    fontSize: fontSizes.label,
+    minWidth: 44,
+    textAlign: 'center',
+    paddingHorizontal: space.s,
+    paddingVertical: space.xs,
+    borderRadius: radii.s,
+    overflow: 'hidden',
+  },
+  caption: { fontSize: fontSizes.caption, color: surfaceColors.bodyText, marginTop: space.xxs },
+});

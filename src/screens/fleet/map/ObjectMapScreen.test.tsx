@@ -1,0 +1,145 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { json, makeApi, manualTimers, settle, type FakeReply } from '../../../../test/kit';
+import { mainRoutes, renderMain, secondsAgo } from '../../../../test/kit/fleet';
+
+const records = [
+  { imei: '861350111', name: 'Truck', dt_server: secondsAgo(60), speed: 30, lat: 12.5, lng: 77.5 },
+  {
+    imei: '861000222',
+    name: 'Bus 35',
+    dt_server: '0000-00-00 00:00:00',
+    speed: 0,
+    lat: 13,
+    lng: 78,
+  },
+];
+const good = json({ status: 1, data: records });
+
+async function openMap(...replies: FakeReply[]) {
+  const kit = makeApi({ token: 'T' });
+  kit.server.on('objects/getAllObjects', ...(replies.length > 0 ? replies : [good]));
+  const ref = await renderMain(kit);
+  act(() => ref.navigate('Map'));
+  await act(settle);
+  return ref;
+}
+
+const pinColours = () =>
+  screen.UNSAFE_root.findAll((node) => node.type === ('Marker' as never)).map((m) => [
+    m.props.identifier,
+    StyleSheet.flatten(
+      m.findAll((node) => node.props.testID === 'pin-dot' && typeof node.type === 'string')[0]
+        ?.props.style,
+    ).backgroundColor,
+  ]);
+
+describe('ObjectMapScreen', () => {
+  it('draws a pin per object in its class colour and narrows them by the search', async () => {
+    await openMap();
+    expect(pinColours()).toEqual([
+      ['861350111', '#2b5999'],
+      ['861000222', '#F44336'],
+    ]);
+    const asIs = { normalizer: (text: string) => text };
+    expect(screen.getByText('Status: Offline ', asIs)).toBeTruthy();
+    expect(screen.getByText('Status: Running ', asIs)).toBeTruthy();
+
+    fireEvent.changeText(screen.getByPlaceholderText('Search by name/imei'), '35');
+    expect(pinColours().map(([imei]) => imei)).toEqual(['861350111']);
+    fireEvent.changeText(screen.getByPlaceholderText('Search by name/imei'), 'zzz');
+    expect(pinColours()).toHaveLength(2);
+    expect(screen.getByText('Object Not Found!')).toBeTruthy();
+  });
+
+  it('sets the map type from the drop-down', async () => {
+    await openMap();
+    fireEvent(screen.getByTestId('map-type'), 'valueChange', 'hybrid');
+    const map = screen.UNSAFE_root.find((node) => node.type === ('MapView' as never));
+    expect(map.props.mapType).toBe('hybrid');
+  });
+
+  it('opens the objects list on the Offline tab from its badge', async () => {
+    const ref = await openMap();
+    expect(screen.getByRole('button', { name: 'Offline' }).props.accessibilityValue.text).toBe('1');
+    fireEvent.press(screen.getByRole('button', { name: 'Offline' }));
+    await act(settle);
+    expect(mainRoutes(ref).map((r) => r.name)).toEqual(['Overview', 'Map', 'Objects']);
+    expect(screen.getByRole('tab', { name: 'Offline', selected: true })).toBeTruthy();
+  });
+
+  it('says a failed first load failed, over no map, and Retry draws the map', async () => {
+    await openMap(json({ status: 0 }), good);
+    expect(screen.queryByPlaceholderText('Search by name/imei')).toBeNull();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(screen.getByText('Could not load the vehicles.')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await act(settle);
+    expect(screen.queryByText('Could not load the vehicles.')).toBeNull();
+    expect(pinColours()).toHaveLength(2);
+  });
+
+  it('shows the map with zero counts and says so for an account without vehicles', async () => {
+    await openMap(json({ status: 1, data: [] }));
+    expect(screen.getByText('No vehicles in this account yet.')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Search by name/imei')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Total' }).props.accessibilityValue.text).toBe('0');
+    expect(pinColours()).toHaveLength(0);
+    expect(screen.queryByRole('button', { name: 'Show all vehicles' })).toBeNull();
+  });
+
+  it('fits the camera to the placed pins, clear of the footer, on "Show all vehicles"', async () => {
+    const never = { imei: '3', name: 'New', dt_server: '0000-00-00 00:00:00', lat: 0, lng: 0 };
+    await openMap(json({ status: 1, data: [never, ...records] }));
+    const footer = screen.getByTestId('map-footer');
+    fireEvent(footer, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 100 } },
+    });
+    const map = screen.UNSAFE_root.findByType(jest.requireMock('react-native-maps').default)
+      .instance as { fitToCoordinates: jest.Mock };
+    fireEvent.press(screen.getByRole('button', { name: 'Show all vehicles' }));
+    const [points, options] = map.fitToCoordinates.mock.calls[0]!;
+    expect(points).toEqual([
+      { latitude: 12.5, longitude: 77.5 },
+      { latitude: 13, longitude: 78 },
+    ]);
+    expect(options.edgePadding.bottom).toBeGreaterThan(100);
+    expect(options.animated).toBe(true);
+    const view = screen.UNSAFE_root.find((node) => node.type === ('MapView' as never));
+    expect(view.props.mapPadding).toEqual({ top: 0, right: 0, bottom: 100, left: 0 });
+  });
+
+  it('opens on the placed pins, clear of the footer, and a quiet reload leaves the camera be', async () => {
+    const timers = manualTimers();
+    const never = { imei: '3', name: 'New', dt_server: '0000-00-00 00:00:00', lat: 0, lng: 0 };
+    const kit = makeApi({ token: 'T' });
+    kit.server.on('objects/getAllObjects', json({ status: 1, data: [never, ...records] }));
+    const ref = await renderMain(kit, { timers });
+    act(() => ref.navigate('Map'));
+    await act(settle);
+    const map = screen.UNSAFE_root.findByType(jest.requireMock('react-native-maps').default)
+      .instance as { fitToCoordinates: jest.Mock; animateToRegion: jest.Mock };
+    expect(map.fitToCoordinates).not.toHaveBeenCalled();
+    fireEvent(screen.getByTestId('map-footer'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 100 } },
+    });
+    expect(map.fitToCoordinates.mock.calls).toEqual([
+      [
+        [
+          { latitude: 12.5, longitude: 77.5 },
+          { latitude: 13, longitude: 78 },
+        ],
+        expect.objectContaining({ edgePadding: expect.objectContaining({ top: 76 }) }),
+      ],
+    ]);
+    await act(async () => {
+      timers.advance(30_000);
+      await settle();
+    });
+    expect(kit.server.requestsTo('objects/getAllObjects')).toHaveLength(2);
+    expect(map.fitToCoordinates).toHaveBeenCalledTimes(1);
+    expect(map.animateToRegion).not.toHaveBeenCalled();
+  });
+});

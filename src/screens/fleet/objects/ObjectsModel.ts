@@ -1,0 +1,247 @@
+// The objects list: every object in four tabs (All, Running, Parked, Offline), a name search on the
+// All tab, and one address row open at a time.
+import type { RequestApi } from '../../../service/RequestApi';
+import { readSettings, type SettingsRecord } from '../../../service/settings';
+import { toTabIndex, type TabIndex } from '../../../service/fleetClasses';
+import { isOffline, isRunning } from '../../../service/status';
+import { StoreKeys } from '../../../service/storeKeys';
+import { Model } from '../../../ui/model/Model';
+import { RefreshCycle, type LoadOutcome } from '../../../ui/model/refreshCycle';
+import type { Clock, NavigationPort, TimerHandle, Timers } from '../../../ui/model/ports';
+import { readText } from '../../../service/fieldReaders';
+import { coordinate, readAddress } from '../../../service/replies/address';
+import { readDashboardObjects, type ObjectRecord } from '../../../service/replies/objects';
+import { okValue } from '../../../service/replyReaders';
+
+export type ListRecord = ObjectRecord & { offline: 0 | 1 };
+
+export interface HeldAddress {
+  imei: string;
+  address: string;
+}
+
+export interface ObjectsState {
+  objAllData: ListRecord[];
+  objAll: ListRecord[];
+  objRunning: ListRecord[];
+  objIdle: ListRecord[];
+  objOffline: ListRecord[];
+  noObjectFound: 0 | 1;
+  searchText: string;
+  /** IMEI of the one row whose address is open. */
+  showAddr: string | undefined;
+  /** The address of the last lookup that replied. */
+  currAddress: HeldAddress | undefined;
+  settingData: SettingsRecord;
+  /** The tab shown: the one the screen opened on until a heading is tapped. */
+  tab: TabIndex;
+  mainLoader: boolean;
+  /** Set when the last load was refused or got no reply; the next good load clears it. */
+  notice: string | undefined;
+}
+
+export interface ObjectsDeps {
+  api: RequestApi;
+  clock: Clock;
+  timers: Timers;
+  navigation: NavigationPort;
+  tabIndex?: unknown;
+}
+
+const LOADER_DELAY_MS = 100;
+
+export const objectsNotice = 'Could not load the vehicles.';
+
+/** The icon path with its extension replaced by ".png"; no icon gives "". */
+export function changeExtn(icon: unknown): string {
+  const path = readText(icon);
+  if (path === '') return '';
+  return `${path.split('.')[0] ?? ''}.png`;
+}
+
+/** What a row's address line shows: nothing while closed, "loading..." until its own reply. */
+export function rowAddress(
+  state: Pick<ObjectsState, 'showAddr' | 'currAddress'>,
+  imei: string,
+): string | undefined {
+  if (state.showAddr !== imei) return undefined;
+  return state.currAddress?.imei === imei ? state.currAddress.address : 'loading...';
+}
+
+/** The All tab's rows for a search: the matches, or with none the rows shown stay and say so. */
+function searchResult(
+  all: ListRecord[],
+  searchText: string,
+  shown: ListRecord[],
+): Pick<ObjectsState, 'objAll' | 'noObjectFound'> {
+  if (searchText === '') return { objAll: all, noObjectFound: 0 };
+  const needle = searchText.toLowerCase();
+  const found = all.filter((record) => record.name.toLowerCase().includes(needle));
+  return found.length > 0
+    ? { objAll: found, noObjectFound: 0 }
+    : { objAll: shown, noObjectFound: 1 };
+}
+
+export class ObjectsModel extends Model<ObjectsState> {
+  private readonly deps: ObjectsDeps;
+  private loaderTimer: TimerHandle | undefined;
+  private readonly cycle: RefreshCycle;
+
+  constructor(deps: ObjectsDeps) {
+    // The tab to open is known at once, so the All tab never flashes before it.
+    const tab = toTabIndex(deps.tabIndex) ?? 0;
+    super({
+      objAllData: [],
+      objAll: [],
+      objRunning: [],
+      objIdle: [],
+      objOffline: [],
+      noObjectFound: 0,
+      searchText: '',
+      showAddr: undefined,
+      currAddress: undefined,
+      settingData: {},
+      tab,
+      mainLoader: false,
+      notice: undefined,
+    });
+    this.deps = deps;
+    this.cycle = new RefreshCycle({
+      clock: deps.clock,
+      timers: deps.timers,
+      quietLoad: () => this.loadObjectData(true),
+    });
+  }
+
+  protected override async onOpen(): Promise<void> {
+    this.deps.navigation.setReload(this.reloadData);
+    this.cycle.start();
+    await this.getSettingInfo();
+    await this.getObjectData();
+  }
+
+  protected override onClose(): void {
+    this.cancelLoaderTimer();
+    this.cycle.stop();
+  }
+
+  /** Whether the list is the screen shown with the app in front: only then it keeps itself current. */
+  setWatched = (watched: boolean): void => {
+    this.cycle.setWatched(watched);
+  };
+
+  async getSettingInfo(): Promise<void> {
+    const turn = this.turn();
+    const settingData = readSettings(await this.deps.api.getLocal(StoreKeys.settingInfo));
+    if (turn.live) this.setState({ settingData });
+  }
+
+  async getObjectData(): Promise<void> {
+    await this.cycle.run(() => this.loadObjectData(false));
+  }
+
+  /**
+   * One load of the list. A quiet one (the list keeping itself current) shows no loader, and one
+   * failure keeps the notice as it was. Only the newest load's reply is applied.
+   */
+  private async loadObjectData(quiet: boolean): Promise<LoadOutcome> {
+    const turn = this.turn('load');
+    if (!quiet) {
+      this.cancelLoaderTimer();
+      this.setState({ mainLoader: true });
+    }
+    const reply = okValue(
+      readDashboardObjects(await this.deps.api.fireAjax('dashboard/getDashboardObjects')),
+    );
+    if (!turn.live) return 'dropped';
+    const outcome = reply ? 'good' : 'failed';
+    const notice = this.cycle.noticeAfter(outcome, quiet, this.getState().notice, objectsNotice);
+    if (!reply) {
+      this.setState(quiet ? { notice } : { mainLoader: false, notice });
+      return outcome;
+    }
+    this.setState({ notice });
+    this.loadObjects(reply.objects, quiet);
+    if (!quiet) {
+      this.loaderTimer = this.deps.timers.setTimeout(() => {
+        this.loaderTimer = undefined;
+        this.setState({ mainLoader: false });
+      }, LOADER_DELAY_MS);
+    }
+    return outcome;
+  }
+
+  loadObjects(records: ObjectRecord[], keepSearch = false): void {
+    const now = this.deps.clock.now();
+    const all: ListRecord[] = [];
+    const running: ListRecord[] = [];
+    const parked: ListRecord[] = [];
+    const offline: ListRecord[] = [];
+    for (const record of records) {
+      if (isOffline(record, now)) {
+        const item: ListRecord = { ...record, offline: 1, speed: 0 };
+        all.push(item);
+        offline.push(item);
+      } else {
+        const item: ListRecord = { ...record, offline: 0 };
+        all.push(item);
+        (isRunning(record) ? running : parked).push(item);
+      }
+    }
+    // The header's refresh lists every record until the search text next changes; a quiet
+    // reload keeps the rows the search shows.
+    this.setState((state) => ({
+      objAllData: all,
+      objRunning: running,
+      objIdle: parked,
+      objOffline: offline,
+      ...(keepSearch ? searchResult(all, state.searchText, all) : { objAll: all }),
+    }));
+  }
+
+  objectSearch = (searchText: string): void => {
+    this.setState((state) => ({
+      searchText,
+      ...searchResult(state.objAllData, searchText, state.objAll),
+    }));
+  };
+
+  showAddress = async (record: ListRecord): Promise<void> => {
+    const turn = this.turn();
+    this.setState({ showAddr: record.imei });
+    const reply = readAddress(
+      await this.deps.api.fetchAddress(record.imei, coordinate(record.lat), coordinate(record.lng)),
+    );
+    if (!turn.live || !reply) return;
+    const { address, imei } = reply;
+    this.setState({
+      currAddress: {
+        imei: imei || record.imei,
+        address: address === '' ? 'Address not found!' : address,
+      },
+    });
+  };
+
+  hideAddress = (): void => {
+    this.setState({ showAddr: undefined });
+  };
+
+  selectTab = (tab: TabIndex): void => {
+    this.setState({ tab });
+  };
+
+  openDetail = (record: ListRecord): void => {
+    this.deps.navigation.navigate('ObjectDetail', { imei: record.imei, name: record.name });
+  };
+
+  reloadData = async (): Promise<void> => {
+    await this.getSettingInfo();
+    await this.getObjectData();
+  };
+
+  private cancelLoaderTimer(): void {
+    if (this.loaderTimer === undefined) return;
+    this.deps.timers.clearTimeout(this.loaderTimer);
+    this.loaderTimer = undefined;
+  }
+}

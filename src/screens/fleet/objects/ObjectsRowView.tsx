@@ -1,0 +1,149 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { memo, useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Picture } from '../../../platform/Picture';
+import { pictures } from '../../../ui/pictures';
+import {
+  appColor,
+  fontSizes,
+  objectRowSizes,
+  radii,
+  space,
+  surfaceColors,
+  white,
+} from '../../../ui/theme';
+import type { TabIndex } from '../../../service/fleetClasses';
+import type { ListRecord } from './ObjectsModel';
+import { objectRow } from './ObjectsRow';
+
+/** Every row has this height, so the list can place rows without measuring them. */
+export const ROW_HEIGHT = 100;
+/** What an open address adds to its row: two lines at most. */
+export const ADDRESS_HEIGHT = 40;
+
+interface Props {
+  record: ListRecord;
+  tab: TabIndex;
+  speedLabel: string;
+  /** The address line of an open row; undefined while closed. */
+  address: string | undefined;
+  onOpen: (record: ListRecord) => void;
+  onShowAddress: (record: ListRecord) => void;
+  onHideAddress: () => void;
+}
+
+export const ObjectsRowView = memo(function ObjectsRowView({
+  record,
+  tab,
+  speedLabel,
+  address,
+  onOpen,
+  onShowAddress,
+  onHideAddress,
+}: Props) {
+  const row = useMemo(() => objectRow(record, tab, speedLabel), [record, tab, speedLabel]);
+  const open = address !== undefined;
+  return (
+    <View style={[styles.row, { height: ROW_HEIGHT + (open ? ADDRESS_HEIGHT : 0) }]}>
+      <Pressable
+        onPress={() => onOpen(record)}
+        accessibilityRole="button"
+        accessibilityLabel={`${record.name}, ${row.speedBadge}`}
+        testID={`object-row-${record.imei}`}
+        style={styles.main}
+      >
+        <View style={styles.pictureBox}>
+          <Picture source={{ uri: row.pictureUri }} style={styles.picture} />
+          <Text style={styles.badge} numberOfLines={1}>
+            {row.speedBadge}
+          </Text>
+        </View>
+        <View style={styles.texts}>
+          <Text style={styles.name} numberOfLines={1}>
+            {row.name}
+          </Text>
+          <Text style={styles.time} numberOfLines={1}>
+            {row.time}
+          </Text>
+        </View>
+      </Pressable>
+      <View style={styles.side}>
+        {row.statusPictures.map((picture) => (
+          <Picture key={picture} source={pictures[picture]} style={styles.status} />
+        ))}
+      </View>
+      <Pressable
+        onPress={() => (open ? onHideAddress() : onShowAddress(record))}
+        accessibilityRole="button"
+        accessibilityLabel={`${open ? 'Hide' : 'Show'} current address of ${record.name}`}
+        accessibilityState={{ expanded: open }}
+        testID={`address-toggle-${record.imei}`}
+        style={styles.toggle}
+      >
+        <Text style={styles.toggleText}>
+          {open ? 'Hide Current Address  ' : 'Show Current Address  '}
+        </Text>
+        <FontAwesome name={open ? 'angle-up' : 'angle-down'} size={16} color={appColor} />
+      </Pressable>
+      {open ? (
+        <Text style={styles.address} numberOfLines={2} testID={`address-${record.imei}`}>
+          {address}
+        </Text>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    backgroundColor: white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: surfaceColors.border,
+    paddingHorizontal: space.m,
+    paddingTop: space.s,
+    overflow: 'hidden',
+  },
+  main: { flexDirection: 'row', alignItems: 'center', marginRight: objectRowSizes.sideRoom },
+  pictureBox: {
+    width: 56,
+    height: 56,
+    borderRadius: radii.s,
+    backgroundColor: surfaceColors.pictureBackdropLight,
+  },
+  picture: { width: 56, height: 56, borderRadius: radii.s },
+  badge: {
+    position: 'absolute',
+    right: -6,
+    bottom: -4,
+    backgroundColor: appColor,
+    color: white,
+    fontSize: objectRowSizes.badgeText,
+    paddingHorizontal: space.xs,
+    borderRadius: radii.l,
+    overflow: 'hidden',
+    maxWidth: 64,
+  },
+  texts: { flex: 1, marginLeft: space.l },
+  name: { fontSize: fontSizes.label, fontWeight: 'bold', color: surfaceColors.text },
+  time: { fontSize: fontSizes.caption, color: surfaceColors.dimText, marginTop: space.xs },
+  side: { position: 'absolute', right: 8, top: 6, alignItems: 'center' },
+  status: { width: 18, height: 18, resizeMode: 'contain', marginBottom: space.xxs },
+  // 44 high for a finger; it reaches up beside the picture so the line itself sits where it did.
+  toggle: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    height: 44,
+    marginLeft: objectRowSizes.textIndent,
+    marginTop: objectRowSizes.toggleLift,
+  },
+  toggleText: { fontSize: fontSizes.caption, color: appColor },
+  address: {
+    fontSize: fontSizes.caption,
+    color: surfaceColors.softText,
+    marginLeft: objectRowSizes.textIndent,
+    marginRight: objectRowSizes.sideRoom,
+    height: ADDRESS_HEIGHT,
+  },
+});

@@ -1,0 +1,293 @@
+// The dashboard: counts of all objects by class, and the status and day figures of one chosen
+// object. Each load of the object list also stores the picker entries under `filterDataImei`.
+import type { RequestApi } from '../../../service/RequestApi';
+import { Model, type Turn } from '../../../ui/model/Model';
+import type { AlertPort, Clock, NavigationPort, Timers } from '../../../ui/model/ports';
+import { RefreshCycle, type LoadOutcome } from '../../../ui/model/refreshCycle';
+import { coordinate, readAddress } from '../../../service/replies/address';
+import {
+  readDashboardObject,
+  readDashboardObjects,
+  type ObjectRecord,
+} from '../../../service/replies/objects';
+import { okValue } from '../../../service/replyReaders';
+import type { TabIndex } from '../../../service/fleetClasses';
+import { countByStatus, offlineValue } from '../../../service/status';
+import { readSettings, type SettingsRecord } from '../../../service/settings';
+import { StoreKeys } from '../../../service/storeKeys';
+import type { PickerOption } from '../../../ui/filterOptions';
+import { noVehiclesMessage } from '../../../ui/messages';
+
+export type ShownRecord = ObjectRecord & { offline: 0 | 1 };
+
+export interface OverviewState {
+  selectedValue: string;
+  selectedImei: string;
+  allCount: number;
+  runningCount: number;
+  idleCount: number;
+  offlineCount: number;
+  filterImeiList: PickerOption[];
+  imeiWiseName: ReadonlyMap<string, string>;
+  /** The record the status panel shows; the panel builds its cells and texts from it. */
+  dashData: ShownRecord | undefined;
+  dashAddr: string;
+  settingData: SettingsRecord;
+  modalState: boolean;
+  mainLoader: boolean;
+  /** Set when the last load of the list was refused or got no reply; the next good load clears it. */
+  notice: string | undefined;
+  /** Whether a list has been read: until then the counts are not known, only zero. */
+  counted: boolean;
+  /** The account's first list held no vehicles: the card says so instead of "loading...". */
+  noVehicles: boolean;
+}
+
+export interface OverviewDeps {
+  api: RequestApi;
+  clock: Clock;
+  timers: Timers;
+  navigation: NavigationPort;
+  alerts: AlertPort;
+}
+
+const initialState: OverviewState = {
+  selectedValue: 'Select Object',
+  selectedImei: '',
+  allCount: 0,
+  runningCount: 0,
+  idleCount: 0,
+  offlineCount: 0,
+  filterImeiList: [],
+  imeiWiseName: new Map(),
+  dashData: undefined,
+  dashAddr: 'loading...',
+  settingData: {},
+  modalState: false,
+  mainLoader: false,
+  notice: undefined,
+  counted: false,
+  noVehicles: false,
+};
+
+export const dashboardNotice = 'Could not load the vehicles.';
+
+/**
+ * What the card shows of the chosen object: its address line, or for an account without vehicles
+ * that message; nothing (no address, no panel) when the first load failed, so no "loading..." stays.
+ */
+export function overviewCard(
+  state: Pick<OverviewState, 'dashAddr' | 'dashData' | 'notice' | 'noVehicles'>,
+): { kind: 'object'; address: string } | { kind: 'message'; text: string } | { kind: 'none' } {
+  if (state.noVehicles) return { kind: 'message', text: noVehiclesMessage };
+  if (state.dashData === undefined && state.notice !== undefined) return { kind: 'none' };
+  return { kind: 'object', address: state.dashAddr };
+}
+
+/** The picker entries as one text, to tell a list that changed from one that did not. */
+const entriesText = (entries: PickerOption[]) =>
+  entries.map((entry) => `${entry.key}\t${entry.label}`).join('\n');
+
+export class OverviewModel extends Model<OverviewState> {
+  private readonly deps: OverviewDeps;
+  private readonly cycle: RefreshCycle;
+  /** The picker entries last stored, so a reload that changed none stores nothing. */
+  private storedEntries = '';
+  /** The object picked from the list since the last full load; until then the reply's first. */
+  private picked: string | undefined;
+
+  constructor(deps: OverviewDeps) {
+    super(initialState);
+    this.deps = deps;
+    this.cycle = new RefreshCycle({
+      clock: deps.clock,
+      timers: deps.timers,
+      quietLoad: () => this.loadDashboard(true),
+    });
+  }
+
+  protected override async onOpen(): Promise<void> {
+    this.deps.navigation.setReload(this.reloadData);
+    this.cycle.start();
+    await this.getSettingInfo();
+    await this.getDashboardObject();
+  }
+
+  protected override onClose(): void {
+    this.cycle.stop();
+  }
+
+  /** Whether the Overview is the screen shown with the app in front: only then it keeps current. */
+  setWatched = (watched: boolean): void => {
+    this.cycle.setWatched(watched);
+  };
+
+  async getSettingInfo(): Promise<void> {
+    const turn = this.turn();
+    const settingData = readSettings(await this.deps.api.getLocal(StoreKeys.settingInfo));
+    if (turn.live) this.setState({ settingData });
+  }
+
+  async getDashboardObject(): Promise<void> {
+    await this.cycle.run(() => this.loadDashboard(false));
+  }
+
+  /**
+   * One load of the dashboard. A quiet one (the Overview keeping itself current) shows no loader,
+   * keeps the object the user chose and its address unless it moved, and one failure keeps the
+   * notice as it was. Only the newest load's reply is applied.
+   */
+  private async loadDashboard(quiet: boolean): Promise<LoadOutcome> {
+    const turn = this.turn('load');
+    if (!quiet) this.setState({ mainLoader: true });
+    const reply = okValue(
+      readDashboardObjects(await this.deps.api.fireAjax('dashboard/getDashboardObjects')),
+    );
+    if (!turn.live) return 'dropped';
+    const outcome = reply ? 'good' : 'failed';
+    const notice = this.cycle.noticeAfter(outcome, quiet, this.getState().notice, dashboardNotice);
+    const loader = quiet ? {} : { mainLoader: false };
+    if (!reply) {
+      this.setState({ ...loader, notice });
+      return outcome;
+    }
+    // An empty list keeps what was shown; with nothing shown yet, the account has no vehicles.
+    this.setState((state) => ({
+      ...loader,
+      notice,
+      noVehicles: reply.objects.length === 0 ? !state.counted || state.noVehicles : false,
+      counted: true,
+    }));
+    if (reply.objects.length === 0) return outcome;
+    if (quiet) await this.followChosen(turn, reply.current, reply.objects);
+    else await this.dashboardSingleShow(reply.current, reply.objects);
+    return outcome;
+  }
+
+  /** A quiet reload: new counts and picker entries, and the chosen object's figures brought up to date. */
+  private async followChosen(
+    load: Turn,
+    current: ObjectRecord | undefined,
+    objects: ObjectRecord[],
+  ): Promise<void> {
+    await this.showList(objects);
+    if (!load.live) return;
+    const chosen = this.picked;
+    if (chosen === undefined || current?.imei === chosen) {
+      if (current) this.showRecord(current, 'ifMoved');
+      return;
+    }
+    const turn = this.turn('figures');
+    const record = await this.requestFigures(chosen);
+    if (turn.live && record && this.picked === chosen) this.showRecord(record, 'ifMoved');
+  }
+
+  /** Shows the reply's `first_object.current`; with `objects`, also rebuilds counts and picker. */
+  async dashboardSingleShow(
+    current: ObjectRecord | undefined,
+    objects?: ObjectRecord[],
+  ): Promise<void> {
+    if (current) this.showRecord(current, 'always');
+    if (!objects) return;
+    this.picked = undefined;
+    const first = objects[0];
+    this.setState({
+      selectedValue: first ? first.name : initialState.selectedValue,
+      selectedImei: first ? first.imei : '',
+    });
+    await this.showList(objects);
+  }
+
+  /** Counts by class and the picker's entries; the entries are stored when they changed. */
+  private async showList(objects: ObjectRecord[]): Promise<void> {
+    const entries = objects.map((record) => ({ key: record.imei, label: record.name }));
+    const names = new Map(entries.map((entry) => [entry.key, entry.label]));
+    const counts = countByStatus(objects, this.deps.clock.now());
+    this.setState({
+      filterImeiList: entries,
+      imeiWiseName: names,
+      allCount: counts.total,
+      runningCount: counts.running,
+      idleCount: counts.parked,
+      offlineCount: counts.offline,
+    });
+    const text = entriesText(entries);
+    if (entries.length > 0 && text !== this.storedEntries) {
+      this.storedEntries = text;
+      await this.deps.api.saveLocal(StoreKeys.filterDataImei, JSON.stringify(entries));
+    }
+  }
+
+  private async requestFigures(imei: string): Promise<ObjectRecord | undefined> {
+    const today = this.deps.api.formatDate(this.deps.clock.now(), 'noMin') ?? '';
+    const reply = await this.deps.api.fireAjax('dashboard/getDashboardObject', {
+      imei,
+      dtf: `${today} 00:00:00`,
+      dtt: `${today} 23:59:59`,
+    });
+    return okValue(readDashboardObject(reply));
+  }
+
+  async dashboardSingleObject(imei: string): Promise<void> {
+    const turn = this.turn('figures');
+    const current = await this.requestFigures(imei);
+    if (!turn.live) return;
+    this.setState({ mainLoader: false });
+    if (!current) {
+      this.deps.alerts.alert('No data found!');
+      return;
+    }
+    await this.dashboardSingleShow(current);
+  }
+
+  showSearchModal = (): void => {
+    this.setState({ modalState: true });
+  };
+
+  closeSearchModal = (): void => {
+    this.setState({ modalState: false });
+  };
+
+  onChangeSpeedObject = (imei: string): Promise<void> => {
+    this.picked = imei;
+    this.setState((state) => ({
+      selectedValue: state.imeiWiseName.get(imei) ?? '',
+      selectedImei: imei,
+      modalState: false,
+      mainLoader: true,
+    }));
+    return this.dashboardSingleObject(imei);
+  };
+
+  reloadData = async (): Promise<void> => {
+    await this.getSettingInfo();
+    await this.getDashboardObject();
+  };
+
+  openObjects = (tab: TabIndex): void => {
+    this.deps.navigation.navigate('Objects', { tabIndex: tab });
+  };
+
+  /** Shows the record; its address is looked up again always, or only when the object moved. */
+  private showRecord(record: ObjectRecord, lookUp: 'always' | 'ifMoved'): void {
+    const before = this.getState().dashData;
+    const moved =
+      before?.imei !== record.imei ||
+      coordinate(before.lat) !== coordinate(record.lat) ||
+      coordinate(before.lng) !== coordinate(record.lng);
+    this.setState({
+      dashData: { ...record, offline: offlineValue(record, this.deps.clock.now()) },
+    });
+    if (lookUp === 'always' || moved) void this.lookUpAddress(record);
+  }
+
+  /** Only the lookup for the record shown now is applied; older replies are dropped. */
+  private async lookUpAddress(record: ObjectRecord): Promise<void> {
+    const turn = this.turn('address');
+    const reply = readAddress(
+      await this.deps.api.fetchAddress(record.imei, coordinate(record.lat), coordinate(record.lng)),
+    );
+    if (!turn.live || !reply) return;
+    this.setState({ dashAddr: reply.address === '' ? 'Address not found!' : reply.address });
+  }
+}

@@ -1,0 +1,115 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useEffect, useMemo } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useNavigationPort } from '../../../navigation/useNavigationPort';
+import { setStatusBarColor } from '../../../platform/statusBar';
+import { unitLabels } from '../../../service/settings';
+import { useShownSettings } from '../../../ui/useShownSettings';
+import { statusPanelData } from '../../../service/statusPanelData';
+import { FilterPicker } from '../../../ui/FilterPicker';
+import { LoadingOverlay } from '../../../ui/LoadingOverlay';
+import { ObjectChooser } from '../../../ui/ObjectChooser';
+import { LoadNotice } from '../../../ui/LoadNotice';
+import { useModel } from '../../../ui/model/useModel';
+import { useWatched } from '../../../ui/model/useWatched';
+import { useServices } from '../../../ui/model/services';
+import { StatusPanel } from '../../../ui/StatusPanel';
+import {
+  appColorLight,
+  fontSizes,
+  radii,
+  space,
+  statusColors,
+  surfaceColors,
+  white,
+} from '../../../ui/theme';
+import { OverviewModel, overviewCard } from './OverviewModel';
+import { OverviewTiles } from './OverviewTiles';
+
+export function OverviewScreen() {
+  const { makeApi, clock, timers, alerts } = useServices();
+  const navigation = useNavigationPort();
+  const [model, state] = useModel(
+    () => new OverviewModel({ api: makeApi(), clock, timers, navigation, alerts }),
+  );
+  useWatched(model);
+  useEffect(() => setStatusBarColor(appColorLight), []);
+
+  const { dashData } = state;
+  const settingData = useShownSettings(state.settingData);
+  const panel = useMemo(
+    () => statusPanelData(dashData, dashData?.offline, unitLabels(settingData), 'dashboard'),
+    [dashData, settingData],
+  );
+  // Until a list is read the counts are unknown, not zero.
+  const counts = state.counted
+    ? {
+        total: state.allCount,
+        running: state.runningCount,
+        parked: state.idleCount,
+        offline: state.offlineCount,
+      }
+    : undefined;
+  const card = overviewCard(state);
+
+  return (
+    <View style={styles.page}>
+      <LoadNotice notice={state.notice} onRetry={model.reloadData} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <OverviewTiles counts={counts} onOpen={model.openObjects} />
+        <View style={styles.card}>
+          <ObjectChooser
+            label={state.selectedValue}
+            hint="Choose the object to show"
+            onPress={model.showSearchModal}
+            style={styles.picker}
+          />
+          {card.kind === 'object' ? (
+            <View style={styles.address}>
+              <FontAwesome name="map-marker" size={22} color={statusColors.offline} />
+              <View style={styles.addressTexts}>
+                <Text style={styles.addressText} numberOfLines={3} testID="overview-address">
+                  {card.address}
+                </Text>
+                <Text style={styles.addressCaption}>Current Address</Text>
+              </View>
+            </View>
+          ) : null}
+          {card.kind === 'message' ? (
+            <Text style={styles.message} numberOfLines={3} testID="overview-message">
+              {card.text}
+            </Text>
+          ) : null}
+        </View>
+        {card.kind === 'object' ? <StatusPanel data={panel} /> : null}
+      </ScrollView>
+      <FilterPicker
+        options={state.filterImeiList}
+        visible={state.modalState}
+        onSelect={(imei) => void model.onChangeSpeedObject(imei)}
+        onCancel={model.closeSearchModal}
+      />
+      <LoadingOverlay showLoader={state.mainLoader} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: surfaceColors.page },
+  content: { padding: space.m },
+  card: { backgroundColor: white, borderRadius: radii.m, padding: space.ml, marginBottom: space.m },
+  picker: {
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: surfaceColors.border,
+  },
+  address: { flexDirection: 'row', alignItems: 'flex-start', marginTop: space.m },
+  addressTexts: { flex: 1, marginLeft: space.m },
+  addressText: { fontSize: fontSizes.body, color: surfaceColors.bodyText },
+  addressCaption: {
+    fontSize: fontSizes.caption,
+    color: surfaceColors.mutedText,
+    marginTop: space.xxs,
+  },
+  message: { fontSize: fontSizes.label, color: surfaceColors.text, marginTop: space.ml },
+});

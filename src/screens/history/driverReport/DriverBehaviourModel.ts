@@ -1,0 +1,73 @@
+// The driver behaviour query: one object, a period of any length and a speed limit. A report with
+// at least one row opens the result screen. Opened from the live view, the form has its object
+// chosen.
+import { handOver } from '../../../navigation/handoff';
+import { readRagReport } from '../../../service/replies/history';
+import type { RequestApi } from '../../../service/RequestApi';
+import type { AlertPort, Clock, NavigationPort } from '../../../ui/model/ports';
+import { initialQueryForm, type QueryFormState } from '../../../ui/query/queryForm';
+import { QueryModel } from '../../../ui/query/QueryModel';
+
+export const noReportMessage = 'No data found!';
+export const speedLimitHint = 'speed limit ex: 60';
+
+export interface DriverBehaviourState extends QueryFormState {
+  /** Sent as `speed_limit`: "60" until the field is typed in, then exactly its text. */
+  speedLimit: string;
+  /** What the field shows; empty (the hint) until typed in. */
+  speedText: string;
+}
+
+export interface DriverBehaviourDeps {
+  api: RequestApi;
+  clock: Clock;
+  navigation: NavigationPort;
+  alerts: AlertPort;
+  /** The object the live view passed, if any. */
+  passed?: { imei?: string; name?: string };
+}
+
+function initialState(passed: DriverBehaviourDeps['passed']): DriverBehaviourState {
+  return { ...initialQueryForm(passed), speedLimit: '60', speedText: '' };
+}
+
+export class DriverBehaviourModel extends QueryModel<DriverBehaviourState> {
+  private readonly deps: DriverBehaviourDeps;
+
+  constructor(deps: DriverBehaviourDeps) {
+    super(initialState(deps.passed), deps, {
+      presets: false,
+      fromDate: 'clearsTo',
+      dialogAt: 'today',
+    });
+    this.deps = deps;
+  }
+
+  protected override async onOpen(): Promise<void> {
+    this.setState(initialState(this.deps.passed));
+    await this.getImeiList();
+  }
+
+  onChangeSpeedLimit = (text: string): void => {
+    this.setState({ speedLimit: text, speedText: text });
+  };
+
+  getDriverReport = async (): Promise<void> => {
+    const period = this.form.checkSearch({ sevenDays: false });
+    if (!period) return;
+    const { selectedImei, speedLimit } = this.getState();
+    const rows = await this.form.send(
+      this.turn(),
+      () =>
+        this.deps.api.fireAjax('reports/getRagReport', {
+          imei: selectedImei,
+          dtf: period.dtf,
+          dtt: period.dtt,
+          speed_limit: speedLimit,
+        }),
+      readRagReport,
+      noReportMessage,
+    );
+    if (rows) this.deps.navigation.navigate('DriverData', { reply: handOver(rows) });
+  };
+}

@@ -1,0 +1,75 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useNavigationPort } from '../../../navigation/useNavigationPort';
+import type { MainRoutes } from '../../../navigation/routes';
+import { setStatusBarColor } from '../../../platform/statusBar';
+import { useModel } from '../../../ui/model/useModel';
+import { appColor, fontSizes, radii, space, surfaceColors, white } from '../../../ui/theme';
+import { DriverDataModel } from './DriverDataModel';
+
+export function DriverDataScreen() {
+  const navigation = useNavigationPort();
+  const replyKey = useRoute<RouteProp<MainRoutes, 'DriverData'>>().params?.reply;
+  const [, state] = useModel(() => new DriverDataModel({ navigation, replyKey }));
+  useEffect(() => setStatusBarColor(appColor), []);
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <View style={styles.card}>
+        <Text style={styles.title}>Driver Data</Text>
+      </View>
+      {state.fields.length > 0 ? (
+        <View style={styles.fields} testID="report-fields">
+          {state.fields.map((field, index) => (
+            <View key={`${field.name}-${index}`} style={styles.field}>
+              <Text style={styles.name}>{field.name}</Text>
+              <Text style={styles.value} selectable>
+                {field.value}
+              </Text>
+            </View>
+          ))}
+        </View>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: surfaceColors.page },
+  content: { padding: space.m },
+  card: {
+    alignSelf: 'stretch',
+    backgroundColor: white,
+    borderRadius: radii.m,
+    padding: space.xl,
+    borderLeftWidth: 4,
+    borderLeftColor: appColor,
+  },
+  title: { fontSize: fontSizes.title, fontWeight: 'bold', color: appColor },
+  fields: { backgroundColor: white, borderRadius: radii.m, marginTop: space.m },
+  field: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    minHeight: 44,
+    alignItems: 'center',
+    paddingHorizontal: space.xl,
+    paddingVertical: space.sm,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: surfaceColors.lightBorder,
+  },
+  name: {
+    flex: 1,
+    fontSize: fontSizes.body,
+    color: surfaceColors.mutedText,
+    marginRight: space.ml,
+  },
+  value: {
+    flexShrink: 1,
+    fontSize: fontSizes.label,
+    color: surfaceColors.strongText,
+    fontWeight: 'bold',
+    textAlign: 'right',
+  },
+});

@@ -1,0 +1,72 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { makeApi, settle } from '../../../../test/kit';
+import { mainRoutes, renderMain } from '../../../../test/kit/fleet';
+import { handOver } from '../../../navigation/handoff';
+
+const stored = { filterDataImei: JSON.stringify([{ key: '35', label: 'Van 35' }]) };
+
+describe('driver behaviour screens', () => {
+  it('opened from a live view has its object chosen, and asks for the dates', async () => {
+    const kit = makeApi({ token: 'T', stored });
+    const ref = await renderMain(kit);
+    act(() => ref.navigate('DriverBehaviour', { imei: '35', name: 'Van 35' }));
+    await act(settle);
+    expect(screen.getByRole('button', { name: 'Van 35' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Select Object' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    expect(screen.getByText('Please select from date!')).toBeTruthy();
+  });
+
+  it('shows the first report row field by field, and Refresh changes nothing', async () => {
+    const kit = makeApi({ token: 'T' });
+    const ref = await renderMain(kit);
+    const rows = [
+      { harsh_braking_count: 2, rag: 'Amber', idle_time: null },
+      { harsh_braking_count: 9 },
+    ];
+    act(() => ref.navigate('DriverData', { reply: handOver(rows) }));
+    await act(settle);
+    expect(screen.getByText('Driver Data')).toBeTruthy();
+    const fields = within(screen.getByTestId('report-fields'));
+    expect(fields.getByText('Harsh braking')).toBeTruthy();
+    expect(fields.getByText('Idle time')).toBeTruthy();
+    expect(fields.getByText('2')).toBeTruthy();
+    expect(fields.getByText('Amber')).toBeTruthy();
+    expect(fields.queryByText('9')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    await act(settle);
+    expect(screen.getByText('Amber')).toBeTruthy();
+    expect(mainRoutes(ref).at(-1)?.name).toBe('DriverData');
+  });
+
+  it('shows a row whose keys are the names of built-in members, and values that are not text or a number as empty', async () => {
+    const kit = makeApi({ token: 'T' });
+    const ref = await renderMain(kit);
+    // As a reply body parses: "__proto__" is the row's own key, not its prototype.
+    const rows: unknown = JSON.parse(
+      '[{"__proto__": {"score": 1}, "constructor": "Van 35", "toString": 7, "rag": {"a": 1}, "hasOwnProperty": [1], "idle": true}]',
+    );
+    act(() => ref.navigate('DriverData', { reply: handOver(rows) }));
+    await act(settle);
+    const fields = within(screen.getByTestId('report-fields'));
+    const texts = fields.UNSAFE_getAllByType(Text).map((node) => node.props.children as unknown);
+    expect(texts).toEqual([
+      ...['Proto', ''],
+      ...['Constructor', 'Van 35'],
+      ...['ToString', '7'],
+      ...['Rating', ''],
+      ...['HasOwnProperty', ''],
+      ...['Idle', ''],
+    ]);
+  });
+
+  it('the report opened without its rows goes back to the query', async () => {
+    const kit = makeApi({ token: 'T' });
+    const ref = await renderMain(kit);
+    act(() => ref.navigate('DriverData'));
+    await act(settle);
+    expect(mainRoutes(ref).map((r) => r.name)).toEqual(['Overview', 'DriverBehaviour']);
+  });
+});

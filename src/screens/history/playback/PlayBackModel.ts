@@ -1,0 +1,104 @@
+// The playback query: one object, a period of at most seven days and a minimum stop length. When
+// the object moved in the period, the player opens with the whole reply.
+import { handOver } from '../../../navigation/handoff';
+import { hasMovement } from '../../../service/replies/history';
+import type { RequestApi } from '../../../service/RequestApi';
+import type { AlertPort, Clock, NavigationPort } from '../../../ui/model/ports';
+import { initialQueryForm, TODAY_PRESET, type QueryFormState } from '../../../ui/query/queryForm';
+import { QueryModel } from '../../../ui/query/QueryModel';
+
+/** Minimum stop lengths: label and the minutes sent as `min_stop_duration`. */
+export const STOP_CHOICES = [
+  { label: '1 min', value: '1' },
+  { label: '2 min', value: '2' },
+  { label: '5 min', value: '5' },
+  { label: '10 min', value: '10' },
+  { label: '20 min', value: '20' },
+  { label: '30 min', value: '30' },
+  { label: '1 h', value: '60' },
+  { label: '2 h', value: '120' },
+  { label: '5 h', value: '300' },
+] as const;
+
+export const noMovementMessage = 'No Movement Data found!';
+
+export interface PlayBackState extends QueryFormState {
+  selectedMinute: string;
+}
+
+export interface PassedObject {
+  imei?: string;
+  name?: string;
+}
+
+export interface PlayBackDeps {
+  api: RequestApi;
+  clock: Clock;
+  navigation: NavigationPort;
+  alerts: AlertPort;
+  /** The object the live view passed, if any. */
+  passed: PassedObject;
+}
+
+function initialState(passed: PassedObject): PlayBackState {
+  return { ...initialQueryForm(passed), selectedMinute: '1' };
+}
+
+export class PlayBackModel extends QueryModel<PlayBackState> {
+  private readonly deps: PlayBackDeps;
+  private passed: PassedObject;
+
+  constructor(deps: PlayBackDeps) {
+    super(initialState(deps.passed), deps, {
+      presets: true,
+      fromDate: 'sameDay',
+      dialogAt: 'shown',
+    });
+    this.deps = deps;
+    this.passed = deps.passed;
+  }
+
+  /** The chosen object goes into the address, so a reload keeps it. */
+  protected override objectChosen(object: { imei: string; name: string }): void {
+    this.passed = object;
+    this.deps.navigation.setParams(object);
+  }
+
+  protected override async onOpen(): Promise<void> {
+    this.setState(initialState(this.passed));
+    this.form.daySelection(TODAY_PRESET);
+    await this.getImeiList();
+  }
+
+  /** The live view opened this screen again, for another object: select it. */
+  passObject(passed: PassedObject): void {
+    if (passed.imei === this.passed.imei && passed.name === this.passed.name) return;
+    this.passed = passed;
+    if (passed.imei) this.setState({ selectedImei: passed.imei, selectedValue: passed.name ?? '' });
+  }
+
+  minuteSelection = (value: string): void => {
+    this.setState({ selectedMinute: value });
+  };
+
+  getPlayBackData = async (): Promise<void> => {
+    const period = this.form.checkSearch({ sevenDays: true });
+    if (!period) return;
+    const { selectedImei, selectedMinute } = this.getState();
+    const reply = await this.form.send(
+      this.turn(),
+      () =>
+        this.deps.api.fireAjax('history/getObjectHistory', {
+          imei: selectedImei,
+          dtf: period.dtf,
+          dtt: period.dtt,
+          min_stop_duration: selectedMinute,
+        }),
+      (sent) => (hasMovement(sent) ? sent : undefined),
+      noMovementMessage,
+    );
+    if (reply !== undefined) {
+      this.deps.navigation.navigate('PlayBackData', { reply: handOver(reply) });
+    }
+  };
+}

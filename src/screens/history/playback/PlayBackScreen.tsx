@@ -1,0 +1,57 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useNavigationPort } from '../../../navigation/useNavigationPort';
+import type { MainRoutes } from '../../../navigation/routes';
+import { setStatusBarColor } from '../../../platform/statusBar';
+import { ChoicePicker } from '../../../ui/ChoicePicker';
+import { useModel } from '../../../ui/model/useModel';
+import { useServices } from '../../../ui/model/services';
+import { QueryForm } from '../../../ui/query/QueryForm';
+import { appColorLight, fontSizes, space, surfaceColors, white } from '../../../ui/theme';
+import { PlayBackModel, STOP_CHOICES } from './PlayBackModel';
+
+export function PlayBackScreen() {
+  const { makeApi, clock, alerts } = useServices();
+  const navigation = useNavigationPort();
+  const params = useRoute<RouteProp<MainRoutes, 'PlayBack'>>().params;
+  const imei = params?.imei;
+  const name = params?.name;
+  const [model, state] = useModel(
+    () => new PlayBackModel({ api: makeApi(), clock, navigation, alerts, passed: { imei, name } }),
+  );
+  useEffect(() => setStatusBarColor(appColorLight), []);
+  useEffect(() => model.passObject({ imei, name }), [model, imei, name]);
+
+  return (
+    <QueryForm state={state} form={model.form} onSearch={() => void model.getPlayBackData()}>
+      <View style={styles.row}>
+        <Text style={styles.caption}>Min. stop</Text>
+        <View style={styles.chooser}>
+          <ChoicePicker
+            items={STOP_CHOICES}
+            selected={state.selectedMinute}
+            onChange={model.minuteSelection}
+            label="Minimum stop duration"
+            mode="dropdown"
+            style={styles.picker}
+          />
+        </View>
+      </View>
+    </QueryForm>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: space.ml },
+  caption: { fontSize: fontSizes.body, color: surfaceColors.mutedText, marginRight: space.sm },
+  chooser: { flex: 1, borderBottomWidth: 1, borderBottomColor: surfaceColors.border },
+  picker: {
+    minHeight: 44,
+    fontSize: fontSizes.field,
+    color: surfaceColors.text,
+    borderWidth: 0,
+    backgroundColor: white,
+  },
+});

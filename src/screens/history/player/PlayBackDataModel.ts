@@ -1,0 +1,259 @@
+// The playback player: the route of the period on a map, replayed point by point at one of five
+// speeds, a summary of the period with its start and end addresses, and the List tab's timeline
+// with the address of a stop on request. Figures are shown as the server sends them.
+//
+// Player states: stopped (step index 0, marker on the first moving point), playing (one step
+// timer pending), paused (step index kept). Each step moves the camera and the marker over
+// exactly one step interval, so at "5x" each 50 ms step ends as the next begins.
+import { windowRegion, type WindowSize } from '../../../platform/map/windowRegion';
+import { heldReply } from '../../../navigation/handoff';
+import { readHistory, type HistoryRecord, type RouteEnd } from '../../../service/replies/history';
+import { readAddress, readPlainAddress } from '../../../service/replies/address';
+import type { RequestApi } from '../../../service/RequestApi';
+import { readSettings, type SettingsRecord } from '../../../service/settings';
+import { StoreKeys } from '../../../service/storeKeys';
+import { Model } from '../../../ui/model/Model';
+import type { Clock, NavigationPort, TimerHandle, Timers } from '../../../ui/model/ports';
+import { showEventList, type TimelineEntry } from './timeline';
+
+/** Speed choices: label and milliseconds per step. */
+export const SPEED_CHOICES = [
+  { label: '1x', value: '1000' },
+  { label: '2x', value: '500' },
+  { label: '3x', value: '200' },
+  { label: '4x', value: '100' },
+  { label: '5x', value: '50' },
+] as const;
+
+/** The camera's latitude span; the longitude span follows the window's shape. */
+export const LATITUDE_SPAN = 0.0222;
+
+export interface CameraRegion {
+  latitude: number;
+  longitude: number;
+  latitudeDelta: number;
+  longitudeDelta: number;
+}
+
+/** The map's camera, as the view lends it to the model. */
+export interface PlayerCamera {
+  animateToRegion(region: CameraRegion, durationMs: number): void;
+}
+
+export type PlayerTab = 'History' | 'List';
+
+export interface PlayBackDataState {
+  tab: PlayerTab;
+  /** The reply's record; undefined until read (and for good when there was none). */
+  history: HistoryRecord | undefined;
+  /** Index of the next moving point to move to. */
+  startMarker: number;
+  playing: boolean;
+  /** Milliseconds per step, as the chooser's value. */
+  playSpeed: string;
+  /** The moving point the marker stands on or is moving to. */
+  markerIndex: number;
+  /** How long the marker takes to reach it. */
+  markerGlideMs: number;
+  fromAddr: string;
+  toAddr: string;
+  eventsList: TimelineEntry[];
+  startRoute: string;
+  endRoute: string;
+  /** The timeline index of the stop whose address shows. */
+  showAddr: number | undefined;
+  /** The open stop's address; undefined while it is being looked up. */
+  currAddress: string | undefined;
+  settingData: SettingsRecord;
+}
+
+export interface PlayBackDataDeps {
+  api: RequestApi;
+  timers: Timers;
+  /** Keeps the steps on their cadence: each is due one interval after the one before was due. */
+  clock: Clock;
+  navigation: NavigationPort;
+  /** The route's `reply` key. */
+  replyKey: string | undefined;
+  /** The map's size (the window's until the map is laid out): the camera's span follows its shape. */
+  mapSize: () => WindowSize;
+}
+
+const initialState: PlayBackDataState = {
+  tab: 'History',
+  history: undefined,
+  startMarker: 0,
+  playing: false,
+  playSpeed: '1000',
+  markerIndex: 0,
+  markerGlideMs: 0,
+  fromAddr: 'Loading...',
+  toAddr: 'Loading...',
+  eventsList: [],
+  startRoute: '',
+  endRoute: '',
+  showAddr: undefined,
+  currAddress: undefined,
+  settingData: {},
+};
+
+export const summaryNotFound = 'not found!';
+export const stopAddressNotFound = 'Address not found!';
+
+export class PlayBackDataModel extends Model<PlayBackDataState> {
+  private readonly deps: PlayBackDataDeps;
+  private camera: PlayerCamera | undefined;
+  private historyAnimation: TimerHandle | undefined;
+
+  constructor(deps: PlayBackDataDeps) {
+    super(initialState);
+    this.deps = deps;
+  }
+
+  /** The view hands over the map's camera once the map is drawn (and none when it goes). */
+  attachCamera(camera: PlayerCamera | undefined): void {
+    this.camera = camera;
+  }
+
+  protected override onOpen(): void {
+    this.cancelStep();
+    const history = readHistory(heldReply(this.deps.replyKey));
+    if (!history) {
+      // A reload or a typed address holds no reply: ask again.
+      this.deps.navigation.replace('PlayBack');
+      return;
+    }
+    this.setState({
+      ...initialState,
+      history,
+      eventsList: showEventList(history),
+      startRoute: history.first?.time ?? '',
+      endRoute: history.last?.time ?? '',
+    });
+    void this.getSettingInfo();
+    void this.showCurrAddress(history);
+  }
+
+  protected override onClose(): void {
+    this.cancelStep();
+    this.setState({ playing: false });
+  }
+
+  async getSettingInfo(): Promise<void> {
+    const turn = this.turn();
+    const settingData = readSettings(await this.deps.api.getLocal(StoreKeys.settingInfo));
+    if (turn.live) this.setState({ settingData });
+  }
+
+  /** The start address, then (whatever it gave) the end address. */
+  async showCurrAddress(history: HistoryRecord): Promise<void> {
+    const turn = this.turn();
+    const fromAddr = await this.summaryAddress(history.first);
+    if (!turn.live) return;
+    if (fromAddr !== undefined) this.setState({ fromAddr });
+    const toAddr = await this.summaryAddress(history.last);
+    if (!turn.live) return;
+    if (toAddr !== undefined) this.setState({ toAddr });
+  }
+
+  private async summaryAddress(point: RouteEnd | undefined): Promise<string | undefined> {
+    if (!point) return undefined;
+    const found = readAddress(await this.deps.api.fetchAddress('', point.lat, point.lng));
+    if (!found) return undefined;
+    return found.address === '' ? summaryNotFound : found.address;
+  }
+
+  showTab = (tab: PlayerTab): void => {
+    this.setState({ tab });
+  };
+
+  /** One step: move to the next moving point, or stop at the end of the route. */
+  historyPlay = (): void => {
+    this.step(Number(this.getState().playSpeed), undefined);
+  };
+
+  historyPause = (): void => {
+    this.cancelStep();
+    this.setState({ playing: false });
+  };
+
+  historyStop = (): void => {
+    this.cancelStep();
+    this.setState({ playing: false, startMarker: 0, markerIndex: 0, markerGlideMs: 0 });
+  };
+
+  /** A choice always plays: this step keeps the interval in force, the later ones take the new. */
+  changePlaySpeed = (value: string): void => {
+    if (this.movingCount() === 0) return;
+    const interval = Number(this.getState().playSpeed);
+    this.step(interval, undefined);
+    this.setState({ playSpeed: value });
+  };
+
+  /** Opens a stop's address; any other open stop closes, and its late reply is dropped. */
+  showAddr2 = async (index: number): Promise<void> => {
+    const entry = this.getState().eventsList[index];
+    if (!entry?.position) return;
+    const turn = this.turn('stopAddress');
+    this.setState({ showAddr: index, currAddress: undefined });
+    const reply = await this.deps.api.fetchAddress(
+      '',
+      entry.position.latitude,
+      entry.position.longitude,
+      1,
+    );
+    const address = readPlainAddress(reply);
+    if (!turn.live || address === undefined) return;
+    this.setState({ currAddress: address === '' ? stopAddressNotFound : address });
+  };
+
+  hideAddr = (): void => {
+    this.turn('stopAddress');
+    this.setState({ showAddr: undefined, currAddress: undefined });
+  };
+
+  private movingCount(): number {
+    return this.getState().history?.moving.coordinates.length ?? 0;
+  }
+
+  /**
+   * Moves to the next point over `interval`, and sets the timer for the step after it. A step of
+   * the timer was `due` at a planned time: the next is due one interval after that, however late
+   * this one ran, so "5x" keeps 20 steps a second; a step that ran a whole interval late starts
+   * the cadence again rather than hurrying to catch up.
+   */
+  private step(interval: number, due: number | undefined): void {
+    const count = this.movingCount();
+    if (count === 0) return;
+    this.cancelStep();
+    const { startMarker, history } = this.getState();
+    if (startMarker >= count || !history) {
+      this.historyStop();
+      return;
+    }
+    const point = history.moving.coordinates[startMarker]!;
+    this.camera?.animateToRegion(windowRegion(point, LATITUDE_SPAN, this.deps.mapSize()), interval);
+    this.setState({
+      playing: true,
+      markerIndex: startMarker,
+      markerGlideMs: interval,
+      startMarker: startMarker + 1,
+    });
+    const now = this.deps.clock.now().getTime();
+    const next = (due !== undefined && now - due < interval ? due : now) + interval;
+    const turn = this.turn();
+    this.historyAnimation = this.deps.timers.setTimeout(
+      () => {
+        this.historyAnimation = undefined;
+        if (turn.live) this.step(Number(this.getState().playSpeed), next);
+      },
+      Math.max(0, next - now),
+    );
+  }
+
+  private cancelStep(): void {
+    if (this.historyAnimation === undefined) return;
+    this.deps.timers.clearTimeout(this.historyAnimation);
+    this.historyAnimation = undefined;
+  }
+}

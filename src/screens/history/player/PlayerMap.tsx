@@ -1,0 +1,145 @@
+import { useMemo, useState, type Ref } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { TrackingMap } from '../../../platform/map/TrackingMap';
+import type {
+  MapMarker,
+  MapPlace,
+  MapPolyline,
+  TrackingMapHandle,
+} from '../../../platform/map/types';
+import type { HistoryRecord } from '../../../service/replies/history';
+import { Callout } from '../../../ui/Callout';
+import { pictures, type PicturePath } from '../../../ui/pictures';
+import { placeColors, routeColor, surfaceColors } from '../../../ui/theme';
+import { routeRegion } from './routeFit';
+
+function markerPicture(path: PicturePath): MapMarker['image'] {
+  const source = pictures[path];
+  return Array.isArray(source) ? source[0] : source;
+}
+
+const movingPicture = markerPicture('assets/img/icon_running.png');
+const middle = { x: 0.5, y: 0.5 };
+
+interface Props {
+  history: HistoryRecord;
+  markerIndex: number;
+  markerGlideMs: number;
+  mapRef: Ref<TrackingMapHandle>;
+  /** Room the summary card takes over the map's foot. */
+  bottomInset: number;
+}
+
+/**
+ * The route as one red line, a badge at each stop and event (grouped where they would overlap),
+ * and the moving marker above them all. The line and the badges are built once per reply; a step
+ * only moves the marker. The map opens on the whole route.
+ */
+export function PlayerMap(props: Props) {
+  const { history, markerIndex, markerGlideMs, mapRef, bottomInset } = props;
+  const { coordinates } = history.moving;
+  const first = coordinates[0];
+  const [height, setHeight] = useState(0);
+  const places = useMemo(() => playerPlaces(history), [history]);
+  // The route and every stop and event on it.
+  const region = useMemo(
+    () =>
+      routeRegion([...coordinates, ...places.map((place) => place.coordinate)], {
+        height,
+        bottomInset,
+      }),
+    [coordinates, places, height, bottomInset],
+  );
+  const polylines = useMemo<MapPolyline[]>(
+    () => [{ key: 'route', coordinates, color: routeColor, width: 3 }],
+    [coordinates],
+  );
+  const at = coordinates[markerIndex] ?? first;
+  const markers = useMemo<MapMarker[]>(
+    () =>
+      at
+        ? [
+            {
+              key: 'moving',
+              coordinate: at,
+              image: movingPicture,
+              anchor: middle,
+              glideMs: markerGlideMs,
+            },
+          ]
+        : [],
+    [at, markerGlideMs],
+  );
+
+  const controlInset = useMemo(
+    () => ({ top: 0, right: 0, bottom: bottomInset, left: 0 }),
+    [bottomInset],
+  );
+  if (!region) return null;
+  return (
+    <View
+      style={StyleSheet.absoluteFill}
+      onLayout={(event) => setHeight(Math.round(event.nativeEvent.layout.height))}
+    >
+      <TrackingMap
+        ref={mapRef}
+        style={StyleSheet.absoluteFill}
+        region={region}
+        minZoom={2}
+        maxZoom={20}
+        provider="google"
+        polylines={polylines}
+        places={places}
+        markers={markers}
+        controlInset={controlInset}
+      />
+    </View>
+  );
+}
+
+/** A badge for every stop and event, each with its callout. */
+export function playerPlaces(history: HistoryRecord): MapPlace[] {
+  const stops = history.stops.map((stop, index): MapPlace => ({
+    key: `stop-${index}`,
+    coordinate: { latitude: stop.latitude, longitude: stop.longitude },
+    color: placeColors.stop,
+    glyph: 'P',
+    callout: (
+      <Callout>
+        <Text style={styles.line} numberOfLines={3}>
+          {'Stop Time: \n'}
+          <Text style={styles.value}>{stop.start}</Text>
+        </Text>
+        <Text style={styles.line} numberOfLines={3}>
+          {'Stop Duration:\n'}
+          <Text style={styles.value}>{stop.duration}</Text>
+        </Text>
+      </Callout>
+    ),
+  }));
+  const events = history.events.map((event, index): MapPlace => ({
+    key: `event-${index}`,
+    coordinate: { latitude: event.latitude, longitude: event.longitude },
+    color: placeColors.event,
+    glyph: '!',
+    callout: (
+      <Callout>
+        <Text style={styles.line} numberOfLines={3}>
+          {'Event:\n'}
+          <Text style={styles.value}>{event.description}</Text>
+        </Text>
+        <Text style={styles.line} numberOfLines={3}>
+          {'Event Time:\n'}
+          <Text style={styles.value}>{event.time}</Text>
+        </Text>
+      </Callout>
+    ),
+  }));
+  return [...stops, ...events];
+}
+
+const styles = StyleSheet.create({
+  line: { fontSize: 13, color: surfaceColors.bodyText, marginBottom: 4 },
+  value: { fontWeight: 'bold', color: surfaceColors.strongText },
+});

@@ -1,0 +1,155 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { memo, useCallback, useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Picture } from '../../../platform/Picture';
+import { pictures, type PicturePath } from '../../../ui/pictures';
+import { RowList } from '../../../ui/RowList';
+import { appColor, surfaceColors } from '../../../ui/theme';
+import type { TimelineEntry, TimelineKind } from './timeline';
+
+export const TIMELINE_ROW_HEIGHT = 76;
+const ADDRESS_HEIGHT = 64;
+
+type Row =
+  { kind: 'start' | 'end'; time: string } | { kind: 'entry'; entry: TimelineEntry; index: number };
+
+const icons: Record<TimelineKind | 'start' | 'end', PicturePath> = {
+  start: 'assets/img/icons/routeStart.png',
+  end: 'assets/img/icons/routeEnd.png',
+  route: 'assets/img/icons/route.png',
+  stop: 'assets/img/icons/stop.png',
+  event: 'assets/img/icons/event.png',
+};
+
+interface Props {
+  eventsList: TimelineEntry[];
+  startRoute: string;
+  endRoute: string;
+  showAddr: number | undefined;
+  currAddress: string | undefined;
+  onShowAddress: (index: number) => void;
+  onHideAddress: () => void;
+}
+
+const keyOf = (row: Row) => (row.kind === 'entry' ? `entry-${row.index}` : row.kind);
+
+/** The first route time, the drives, stops and events in time order, and the last route time. */
+export function TimelineList(props: Props) {
+  const { eventsList, startRoute, endRoute, showAddr, currAddress, onShowAddress, onHideAddress } =
+    props;
+  const rows = useMemo<Row[]>(
+    () =>
+      eventsList.length === 0
+        ? []
+        : [
+            { kind: 'start', time: startRoute },
+            ...eventsList.map((entry, index) => ({ kind: 'entry' as const, entry, index })),
+            { kind: 'end', time: endRoute },
+          ],
+    [eventsList, startRoute, endRoute],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: Row }) => (
+      <TimelineRow
+        row={item}
+        open={item.kind === 'entry' && item.index === showAddr}
+        address={currAddress}
+        onShowAddress={onShowAddress}
+        onHideAddress={onHideAddress}
+      />
+    ),
+    [showAddr, currAddress, onShowAddress, onHideAddress],
+  );
+  return (
+    <RowList
+      data={rows}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      rowHeight={TIMELINE_ROW_HEIGHT}
+      expandedKey={showAddr === undefined ? undefined : `entry-${showAddr}`}
+      expandedHeight={TIMELINE_ROW_HEIGHT + ADDRESS_HEIGHT}
+      testID="timeline"
+    />
+  );
+}
+
+interface RowProps {
+  row: Row;
+  open: boolean;
+  address: string | undefined;
+  onShowAddress: (index: number) => void;
+  onHideAddress: () => void;
+}
+
+const TimelineRow = memo(function TimelineRow({
+  row,
+  open,
+  address,
+  onShowAddress,
+  onHideAddress,
+}: RowProps) {
+  const icon = icons[row.kind === 'entry' ? row.entry.kind : row.kind];
+  return (
+    <View style={[styles.row, open && styles.openRow]}>
+      <Picture source={pictures[icon]} style={styles.icon} />
+      <View style={styles.body}>
+        <RowText row={row} />
+        {row.kind === 'entry' && row.entry.kind === 'stop' ? (
+          <>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => (open ? onHideAddress() : onShowAddress(row.index))}
+              style={styles.toggle}
+            >
+              <Text style={styles.toggleText}>
+                {open ? 'Hide Current Address  ' : 'Show Current Address  '}
+              </Text>
+              <FontAwesome name={open ? 'angle-up' : 'angle-down'} size={18} color={appColor} />
+            </Pressable>
+            {open ? (
+              <Text style={styles.address} numberOfLines={3}>
+                {address ?? 'loading...'}
+              </Text>
+            ) : null}
+          </>
+        ) : null}
+      </View>
+    </View>
+  );
+});
+
+/** The row's label, emphasised, beside its time (and a drive's or stop's duration). */
+function RowText({ row }: { row: Row }) {
+  if (row.kind !== 'entry') return <Text style={styles.bold}>{row.time}</Text>;
+  const { entry } = row;
+  return (
+    <Text style={styles.text} numberOfLines={2}>
+      <Text style={styles.bold}>{entry.label}</Text>
+      {`  ${entry.text}`}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: TIMELINE_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingHorizontal: 12,
+    paddingTop: 10,
+    backgroundColor: surfaceColors.card,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: surfaceColors.lightBorder,
+    overflow: 'hidden',
+  },
+  openRow: { height: TIMELINE_ROW_HEIGHT + ADDRESS_HEIGHT },
+  icon: { width: 28, height: 28, marginRight: 12 },
+  body: { flex: 1 },
+  text: { fontSize: 14, color: surfaceColors.text },
+  bold: { fontSize: 14, color: surfaceColors.strongText, fontWeight: 'bold' },
+  toggle: { flexDirection: 'row', alignItems: 'center', minHeight: 44, alignSelf: 'flex-start' },
+  toggleText: { color: appColor, fontSize: 14 },
+  // A margin, not padding: a cut text's padding would show the start of the line after the cut.
+  address: { fontSize: 14, color: surfaceColors.bodyText, marginBottom: 8 },
+});
