@@ -19,8 +19,6 @@ export const mapOfflineBadge = '#dc3545';
 
 /** Cards, pages, lines and the texts on them, darkest text first. */
 export const surfaceColors = {
-  /** Cards are plain white; the history player still reads this name. */
-  card: white,
   page: '#eef1f5',
   pressed: '#eef3f9',
   pictureBackdrop: '#dde3ea',

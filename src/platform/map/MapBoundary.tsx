@@ -2,7 +2,7 @@ import { Component, Fragment, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { debugLog, describeError } from '../../service/log';
-import { appColor, surfaceColors } from '../../ui/theme';
+import { appColor, fontSizes, space, surfaceColors } from '../../ui/theme';
 
 interface Props {
   /** The map's own place on the screen, kept by the line that stands in for it. */
@@ -61,10 +61,10 @@ const styles = StyleSheet.create({
   failed: {
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 16,
+    padding: space.xl,
     backgroundColor: surfaceColors.mapBackdrop,
   },
-  text: { fontSize: 15, color: surfaceColors.bodyText, textAlign: 'center' },
+  text: { fontSize: fontSizes.label, color: surfaceColors.bodyText, textAlign: 'center' },
   retry: { minWidth: 88, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  retryText: { fontSize: 15, fontWeight: 'bold', color: appColor },
+  retryText: { fontSize: fontSizes.label, fontWeight: 'bold', color: appColor },
 });

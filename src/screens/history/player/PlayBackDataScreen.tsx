@@ -11,7 +11,7 @@ import { unitLabels } from '../../../service/settings';
 import { useShownSettings } from '../../../ui/useShownSettings';
 import { useModel } from '../../../ui/model/useModel';
 import { useServices } from '../../../ui/model/services';
-import { appColor, appColorLight, surfaceColors } from '../../../ui/theme';
+import { appColor, appColorLight, fontSizes, surfaceColors, white } from '../../../ui/theme';
 import { useWideWindow } from '../../../ui/wideWindow';
 import { PlayBackDataModel, type PlayerTab } from './PlayBackDataModel';
 import { PlayerMap } from './PlayerMap';
@@ -173,9 +173,9 @@ const styles = StyleSheet.create({
   },
   tabBar: { flexDirection: 'row', backgroundColor: appColor },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 44 },
-  tabSelected: { borderBottomWidth: 3, borderBottomColor: surfaceColors.card },
-  tabText: { color: surfaceColors.onAppColorText, fontSize: 15 },
-  tabTextSelected: { color: surfaceColors.card, fontWeight: 'bold' },
+  tabSelected: { borderBottomWidth: 3, borderBottomColor: white },
+  tabText: { color: surfaceColors.onAppColorText, fontSize: fontSizes.label },
+  tabTextSelected: { color: white, fontWeight: 'bold' },
   body: { flex: 1 },
   hidden: { display: 'none' },
   map: {

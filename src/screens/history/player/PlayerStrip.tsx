@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ChoicePicker } from '../../../ui/ChoicePicker';
-import { appColor, surfaceColors, veils } from '../../../ui/theme';
+import { appColor, fontSizes, space, surfaceColors, veils, white } from '../../../ui/theme';
 import { SPEED_CHOICES } from './PlayBackDataModel';
 
 interface Props {
@@ -76,21 +76,21 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: veils.light95,
-    paddingHorizontal: 4,
+    paddingHorizontal: space.xs,
     minHeight: 52,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: surfaceColors.strongBorder,
   },
   controls: { flexDirection: 'row' },
   button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  texts: { flex: 1, marginHorizontal: 4 },
-  text: { fontSize: 13, color: surfaceColors.text },
+  texts: { flex: 1, marginHorizontal: space.xs },
+  text: { fontSize: fontSizes.small, color: surfaceColors.text },
   chooser: { width: 76 },
   picker: {
     minHeight: 44,
-    fontSize: 15,
+    fontSize: fontSizes.label,
     color: surfaceColors.text,
     borderWidth: 0,
-    backgroundColor: surfaceColors.card,
+    backgroundColor: white,
   },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { HistoryRecord } from '../../../service/replies/history';
 import type { UnitLabels } from '../../../service/settings';
 import { showFloat } from '../../../ui/format';
-import { surfaceColors } from '../../../ui/theme';
+import { fontSizes, radii, space, surfaceColors, white } from '../../../ui/theme';
 
 interface Props {
   history: HistoryRecord;
@@ -52,20 +52,20 @@ export const PlayerSummary = memo(function PlayerSummary({
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: surfaceColors.card,
-    margin: 8,
-    borderRadius: 6,
-    padding: 10,
+    backgroundColor: white,
+    margin: space.sm,
+    borderRadius: radii.m,
+    padding: space.m,
     shadowColor: surfaceColors.black,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
     elevation: 3,
   },
-  address: { fontSize: 13, color: surfaceColors.bodyText, marginBottom: 4 },
+  address: { fontSize: fontSizes.small, color: surfaceColors.bodyText, marginBottom: space.xs },
   caption: { fontWeight: 'bold', color: surfaceColors.text },
-  figures: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 4 },
+  figures: { flexDirection: 'row', flexWrap: 'wrap', marginTop: space.xs },
   figure: { width: '50%', paddingVertical: 3 },
-  figureCaption: { fontSize: 12, color: surfaceColors.mutedText },
-  figureValue: { fontSize: 14, color: surfaceColors.strongText, fontWeight: 'bold' },
+  figureCaption: { fontSize: fontSizes.caption, color: surfaceColors.mutedText },
+  figureValue: { fontSize: fontSizes.body, color: surfaceColors.strongText, fontWeight: 'bold' },
 });

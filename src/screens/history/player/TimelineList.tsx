@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Picture } from '../../../platform/Picture';
 import { pictures, type PicturePath } from '../../../ui/pictures';
 import { RowList } from '../../../ui/RowList';
-import { appColor, surfaceColors } from '../../../ui/theme';
+import { appColor, fontSizes, space, surfaceColors, white } from '../../../ui/theme';
 import type { TimelineEntry, TimelineKind } from './timeline';
 
 export const TIMELINE_ROW_HEIGHT = 76;
@@ -136,20 +136,20 @@ const styles = StyleSheet.create({
     height: TIMELINE_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'flex-start',
-    paddingHorizontal: 12,
-    paddingTop: 10,
-    backgroundColor: surfaceColors.card,
+    paddingHorizontal: space.ml,
+    paddingTop: space.m,
+    backgroundColor: white,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: surfaceColors.lightBorder,
     overflow: 'hidden',
   },
   openRow: { height: TIMELINE_ROW_HEIGHT + ADDRESS_HEIGHT },
-  icon: { width: 28, height: 28, marginRight: 12 },
+  icon: { width: 28, height: 28, marginRight: space.ml },
   body: { flex: 1 },
-  text: { fontSize: 14, color: surfaceColors.text },
-  bold: { fontSize: 14, color: surfaceColors.strongText, fontWeight: 'bold' },
+  text: { fontSize: fontSizes.body, color: surfaceColors.text },
+  bold: { fontSize: fontSizes.body, color: surfaceColors.strongText, fontWeight: 'bold' },
   toggle: { flexDirection: 'row', alignItems: 'center', minHeight: 44, alignSelf: 'flex-start' },
-  toggleText: { color: appColor, fontSize: 14 },
+  toggleText: { color: appColor, fontSize: fontSizes.body },
   // A margin, not padding: a cut text's padding would show the start of the line after the cut.
-  address: { fontSize: 14, color: surfaceColors.bodyText, marginBottom: 8 },
+  address: { fontSize: fontSizes.body, color: surfaceColors.bodyText, marginBottom: space.sm },
 });
