@@ -13,9 +13,7 @@ export interface DrawnPicture {
  */
 export class PlacePictures {
   private readonly byUri = new Map<string, DrawnPicture | 'loading'>();
-  private readonly uriOf = new WeakMap<MapPlace, string | undefined>();
-  /** The largest side of any loaded picture, in pixels. */
-  reach = 0;
+  private largest = 0;
 
   constructor(private readonly loaded: () => void) {}
 
@@ -35,11 +33,16 @@ export class PlacePictures {
         const height = named?.height ?? image.naturalHeight;
         if (width <= 0 || height <= 0) return;
         this.byUri.set(uri, { image, width, height });
-        this.reach = Math.max(this.reach, width, height);
+        this.largest = Math.max(this.largest, width, height);
         this.loaded();
       });
       image.src = uri;
     }
+  }
+
+  /** The largest side of any loaded picture, in pixels. */
+  get reach(): number {
+    return this.largest;
   }
 
   /** The place's picture when it is ready to draw. */
@@ -50,10 +53,6 @@ export class PlacePictures {
   }
 
   private uri(place: MapPlace): string | undefined {
-    if (place.picture === undefined) return undefined;
-    if (this.uriOf.has(place)) return this.uriOf.get(place);
-    const uri = pictureUri(place.picture);
-    this.uriOf.set(place, uri);
-    return uri;
+    return place.picture === undefined ? undefined : pictureUri(place.picture);
   }
 }
