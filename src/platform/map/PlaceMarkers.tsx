@@ -11,6 +11,9 @@ export const PLACE_Z = 1;
 export const MARKER_Z = 2;
 /** How long the camera takes to open a group. */
 const openMs = 300;
+const middle = { x: 0.5, y: 0.5 };
+/** A pin picture's bottom centre stands on its place. */
+const foot = { x: 0.5, y: 1 };
 
 /** The map's zoom (256-pixel tiles) for a region shown `width` points wide. */
 export function zoomOf(region: Region, width: number): number {
@@ -76,18 +79,24 @@ export function PlaceMarkers({ places, region, width, height, onOpenGroup }: Pro
 const PlaceMarker = memo(
   function PlaceMarker({ mark, onOpen }: { mark: PlaceMark; onOpen: (mark: PlaceMark) => void }) {
     const group = mark.kind === 'group';
+    const picture = group ? undefined : mark.place.picture;
     return (
       <Marker
         identifier={mark.key}
         coordinate={mark.coordinate}
-        anchor={{ x: 0.5, y: 0.5 }}
+        image={picture}
+        anchor={picture ? foot : middle}
         zIndex={PLACE_Z}
         tracksViewChanges={false}
         onPress={group ? () => onOpen(mark) : undefined}
       >
-        <View style={[styles.badge, group ? styles.group : { backgroundColor: mark.place.color }]}>
-          <Text style={styles.glyph}>{group ? groupCount(mark.count) : mark.place.glyph}</Text>
-        </View>
+        {picture === undefined && (
+          <View
+            style={[styles.badge, group ? styles.group : { backgroundColor: mark.place.color }]}
+          >
+            <Text style={styles.glyph}>{group ? groupCount(mark.count) : mark.place.glyph}</Text>
+          </View>
+        )}
         {!group && mark.place.callout !== undefined && (
           <Callout tooltip>{mark.place.callout}</Callout>
         )}

@@ -187,6 +187,25 @@ describe('TrackingMap on phones', () => {
     expect(opened.longitude).toBeCloseTo(-122.43005, 4);
   });
 
+  it('draws a single place with its picture standing on it, and a group as a badge', () => {
+    const place = (key: string, longitude: number) => ({
+      key,
+      coordinate: { latitude: region.latitude, longitude },
+      color: 'green',
+      glyph: 'P',
+      picture: truck,
+    });
+    draw({ places: [place('a', -122.43), place('b', -122.4301), place('far', -122.41)] });
+    act(() =>
+      only('MapView').props.onLayout({ nativeEvent: { layout: { width: 400, height: 800 } } }),
+    );
+    const [group, far] = host('Marker');
+    expect(group!.props.image).toBeUndefined();
+    expect(group!.findByType(Text).props.children).toBe('2');
+    expect(far!.props).toMatchObject({ identifier: 'far', image: truck, anchor: { x: 0.5, y: 1 } });
+    expect(far!.findAllByType(Text)).toHaveLength(0);
+  });
+
   it('moves the camera through the handle and when the region changes in value', () => {
     const ref = createRef<TrackingMapHandle>();
     render(<TrackingMap ref={ref} region={region} />);

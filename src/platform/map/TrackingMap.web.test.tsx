@@ -544,6 +544,60 @@ describe('places on the web', () => {
     await waitFor(() => expect(screen.getByText('Stop 0')).toBeTruthy());
   });
 
+  it('draws a single place with its picture once loaded, standing on it, and a group as a badge', () => {
+    const drawn: { image: string; x: number; y: number; w: number; h: number }[] = [];
+    const counts: string[] = [];
+    const context = {
+      setTransform: () => undefined,
+      beginPath: () => undefined,
+      arc: () => undefined,
+      fill: () => undefined,
+      stroke: () => undefined,
+      fillText: (text: string) => counts.push(text),
+      drawImage: (image: HTMLImageElement, x: number, y: number, w: number, h: number) =>
+        drawn.push({ image: image.src, x, y, w, h }),
+    };
+    jest
+      .spyOn(HTMLCanvasElement.prototype, 'getContext')
+      .mockReturnValue(context as unknown as CanvasRenderingContext2D);
+    const images: HTMLImageElement[] = [];
+    const create = document.createElement.bind(document);
+    jest.spyOn(document, 'createElement').mockImplementation((tag: string) => {
+      const element = create(tag);
+      if (element instanceof HTMLImageElement) images.push(element);
+      return element;
+    });
+    const picture = { uri: 'https://example.test/stop.png', width: 32, height: 40 };
+    const lone = { ...stops(1, 0)[0]!, key: 'lone', picture };
+    const pair = stops(2, 1e-6).map((stop) => ({ ...stop, picture }));
+    const far = { ...lone.coordinate, longitude: lone.coordinate.longitude + 0.02 };
+    const { map } = draw({ places: [{ ...lone, coordinate: far }, ...pair] });
+    // One picture for every place that shows it, and the badge until it has loaded.
+    const loading = images.filter((image) => image.src === picture.uri);
+    expect(loading).toHaveLength(1);
+    expect(drawn).toHaveLength(0);
+    expect(counts).toEqual(expect.arrayContaining(['P', '2']));
+
+    counts.length = 0;
+    act(() => void loading[0]!.dispatchEvent(new Event('load')));
+    expect(counts).toEqual(['2']);
+    expect(drawn).toHaveLength(1);
+    const { x, y, w, h } = drawn[0]!;
+    expect([w, h]).toEqual([32, 40]);
+    // The foot of the picture stands on the place, in the tile's own pixels.
+    const tile = map.getPane('tervaloPlaces')!.querySelectorAll('canvas');
+    expect(tile.length).toBeGreaterThan(0);
+    const foot = map.project([far.latitude, far.longitude], map.getZoom());
+    expect((foot.x - (x + w / 2)) % 512).toBeCloseTo(0, 3);
+    expect((foot.y - (y + h)) % 512).toBeCloseTo(0, 3);
+
+    // A tap on the picture's top still opens the place; beside it, nothing.
+    const layer = placeLayerOf(map);
+    const at = map.latLngToContainerPoint([far.latitude, far.longitude]);
+    expect(layer.markAt(at.subtract([0, h - 2]))?.key).toBe('lone');
+    expect(layer.markAt(at.add([w, 0]))).toBeUndefined();
+  });
+
   it('draws the places under every marker', () => {
     recordTiles();
     const { map } = draw({

@@ -3,6 +3,7 @@ import L from 'leaflet';
 import { appColor, white } from '../../ui/theme';
 import { drawFlat } from './flatTiles';
 import { groupCount, PlaceGroups, type PlaceMark } from './placeGroups';
+import { PlacePictures, type DrawnPicture } from './placePictures';
 import type { MapPlace } from './types';
 
 export interface PlaceLook {
@@ -43,6 +44,8 @@ const PLACE_PANE_Z = '450';
 export class PlaceLayer extends L.GridLayer {
   private readonly look: PlaceLook;
   private groups = new PlaceGroups([]);
+  // Each loaded picture redraws the tiles once, so its places show it in place of the badge.
+  private readonly pictures = new PlacePictures(() => this.redraw());
 
   constructor(look: Partial<PlaceLook> = {}) {
     super({
@@ -58,6 +61,7 @@ export class PlaceLayer extends L.GridLayer {
 
   setPlaces(places: MapPlace[]): void {
     this.groups = new PlaceGroups(places);
+    this.pictures.load(places);
     this.redraw();
   }
 
@@ -88,14 +92,13 @@ export class PlaceLayer extends L.GridLayer {
     );
   }
 
-  /** The badge under a point of the map's container (the one drawn on top), if any. */
+  /** The badge or picture under a point of the map's container (the one drawn on top), if any. */
   markAt(containerPoint: L.Point): PlaceMark | undefined {
     const map = this.shownOn();
     if (!map) return undefined;
-    const { groupRadius, ringWidth, tapSlop } = this.look;
     const at = map.containerPointToLayerPoint(containerPoint);
     const world = at.add(map.getPixelOrigin());
-    const reach = groupRadius + ringWidth / 2 + tapSlop;
+    const reach = this.reach() + this.look.tapSlop;
     const marks = this.marksInWorld(
       map,
       world.subtract([reach, reach]),
@@ -106,16 +109,31 @@ export class PlaceLayer extends L.GridLayer {
     for (let i = marks.length - 1; i >= 0; i -= 1) {
       const mark = marks[i] as PlaceMark;
       const p = map.latLngToLayerPoint([mark.coordinate.latitude, mark.coordinate.longitude]);
-      if (p.distanceTo(at) <= this.radiusOf(mark) + ringWidth / 2 + tapSlop) return mark;
+      if (this.touches(mark, at.subtract(p))) return mark;
     }
     return undefined;
+  }
+
+  /** Whether a point, from the mark's place, falls on what is drawn for it. */
+  private touches(mark: PlaceMark, { x, y }: L.Point): boolean {
+    const { ringWidth, tapSlop } = this.look;
+    const picture = mark.kind === 'place' ? this.pictures.of(mark.place) : undefined;
+    if (!picture) return Math.hypot(x, y) <= this.radiusOf(mark) + ringWidth / 2 + tapSlop;
+    return (
+      Math.abs(x) <= picture.width / 2 + tapSlop && y >= -picture.height - tapSlop && y <= tapSlop
+    );
+  }
+
+  /** How far from its place (px) anything drawn for a mark may reach. */
+  private reach(): number {
+    return Math.max(this.look.groupRadius + this.look.ringWidth, this.pictures.reach);
   }
 
   protected override createTile(coords: L.Coords): HTMLElement {
     const size = this.getTileSize();
     const map = this.shownOn();
     const origin = L.point(coords.x * size.x, coords.y * size.y);
-    const reach = L.point(this.look.groupRadius * 2, this.look.groupRadius * 2);
+    const reach = L.point(this.reach(), this.reach());
     const marks = map
       ? this.marksInWorld(map, origin.subtract(reach), origin.add(size).add(reach), coords.z)
       : [];
@@ -173,6 +191,11 @@ export class PlaceLayer extends L.GridLayer {
       const { x, y } = map
         .project([mark.coordinate.latitude, mark.coordinate.longitude], zoom)
         .subtract(origin);
+      const picture = mark.kind === 'place' ? this.pictures.of(mark.place) : undefined;
+      if (picture) {
+        drawPicture(ctx, picture, x, y);
+        continue;
+      }
       ctx.beginPath();
       ctx.arc(x, y, this.radiusOf(mark), 0, Math.PI * 2);
       ctx.fillStyle = mark.kind === 'group' ? groupColor : mark.place.color;
@@ -184,4 +207,10 @@ export class PlaceLayer extends L.GridLayer {
       ctx.fillText(text, x, y + 0.5);
     }
   }
+}
+
+/** A pin picture whose bottom centre stands on the point. */
+function drawPicture(ctx: CanvasRenderingContext2D, picture: DrawnPicture, x: number, y: number) {
+  const { image, width, height } = picture;
+  ctx.drawImage(image, x - width / 2, y - height, width, height);
 }

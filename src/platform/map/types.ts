@@ -59,13 +59,16 @@ export interface MapPin {
 }
 
 /**
- * One of many places drawn as a small round badge (a stop, an event): places that would overlap
+ * One of many places (a stop, an event), each drawn with its picture: places that would overlap
  * at the zoom shown are drawn as one group with their count, which zooms in when tapped. Markers
  * are always drawn above them.
  */
 export interface MapPlace {
   key: string;
   coordinate: LatLng;
+  /** A pin whose bottom centre stands on the place. */
+  picture?: ImageRequireSource | ImageURISource;
+  /** The round badge drawn while the picture loads, or when there is none. */
   color: string;
   /** One or two characters drawn in the badge. */
   glyph: string;

@@ -20,6 +20,8 @@ function markerPicture(path: PicturePath): MapMarker['image'] {
 }
 
 const movingPicture = markerPicture('assets/img/icon_running.png');
+const stopPicture = markerPicture('assets/img/icons/stop2.png');
+const eventPicture = markerPicture('assets/img/icons/event2.png');
 const middle = { x: 0.5, y: 0.5 };
 
 interface Props {
@@ -32,8 +34,8 @@ interface Props {
 }
 
 /**
- * The route as one red line, a badge at each stop and event (grouped where they would overlap),
- * and the moving marker above them all. The line and the badges are built once per reply; a step
+ * The route as one red line, a pin at each stop and event (grouped where they would overlap),
+ * and the moving marker above them all. The line and the pins are built once per reply; a step
  * only moves the marker. The map opens on the whole route.
  */
 export function PlayerMap(props: Props) {
@@ -98,11 +100,12 @@ export function PlayerMap(props: Props) {
   );
 }
 
-/** A badge for every stop and event, each with its callout. */
+/** A pin for every stop and event, each with its callout. */
 export function playerPlaces(history: HistoryRecord): MapPlace[] {
   const stops = history.stops.map((stop, index): MapPlace => ({
     key: `stop-${index}`,
     coordinate: { latitude: stop.latitude, longitude: stop.longitude },
+    picture: stopPicture,
     color: placeColors.stop,
     glyph: 'P',
     callout: (
@@ -121,6 +124,7 @@ export function playerPlaces(history: HistoryRecord): MapPlace[] {
   const events = history.events.map((event, index): MapPlace => ({
     key: `event-${index}`,
     coordinate: { latitude: event.latitude, longitude: event.longitude },
+    picture: eventPicture,
     color: placeColors.event,
     glyph: '!',
     callout: (
