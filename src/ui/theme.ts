@@ -64,6 +64,8 @@ export const brightRed = '#F00';
 export const routeColor = brightRed;
 /** The player's stop and event badges on the map. */
 export const placeColors = { stop: statusColors.parked, event: '#f39200' } as const;
+/** The letter or count in a stop's, an event's or a group's badge on a phone map. */
+export const placeSizes = { glyphText: 11 } as const;
 
 /** Geofences: finished polygons, and the one being drawn. */
 export const geofenceColors = {

@@ -2,7 +2,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Callout, Marker } from 'react-native-maps';
 
-import { appColor, white } from '../../ui/theme';
+import { appColor, placeSizes, white } from '../../ui/theme';
 import { groupCount, PlaceGroups, type PlaceMark } from './placeGroups';
 import type { MapPlace, Region } from './types';
 
@@ -124,5 +124,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   group: { width: 30, height: 30, borderRadius: 15, backgroundColor: appColor },
-  glyph: { color: white, fontSize: 11, fontWeight: 'bold' },
+  glyph: { color: white, fontSize: placeSizes.glyphText, fontWeight: 'bold' },
 });

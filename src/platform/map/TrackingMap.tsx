@@ -40,7 +40,7 @@ import type {
   Region,
   TrackingMapProps,
 } from './types';
-import { surfaceColors, white } from '../../ui/theme';
+import { fontSizes, surfaceColors, white } from '../../ui/theme';
 
 const bottomCentre = { x: 0.5, y: 1 };
 /** How long the camera takes to fit a single place. */
@@ -307,7 +307,7 @@ const styles = StyleSheet.create({
   // The name starts clear of its pin's tap target.
   nameRow: { paddingLeft: LABEL_OFFSET_PX },
   name: {
-    fontSize: 12,
+    fontSize: fontSizes.caption,
     fontWeight: 'bold',
     color: surfaceColors.strongText,
     textShadowColor: white,

@@ -11,7 +11,7 @@ import type {
 import type { HistoryRecord } from '../../../service/replies/history';
 import { Callout } from '../../../ui/Callout';
 import { pictures, type PicturePath } from '../../../ui/pictures';
-import { placeColors, routeColor, surfaceColors } from '../../../ui/theme';
+import { fontSizes, placeColors, routeColor, space, surfaceColors } from '../../../ui/theme';
 import { routeRegion } from './routeFit';
 
 function markerPicture(path: PicturePath): MapMarker['image'] {
@@ -144,6 +144,6 @@ export function playerPlaces(history: HistoryRecord): MapPlace[] {
 }
 
 const styles = StyleSheet.create({
-  line: { fontSize: 13, color: surfaceColors.bodyText, marginBottom: 4 },
+  line: { fontSize: fontSizes.small, color: surfaceColors.bodyText, marginBottom: space.xs },
   value: { fontWeight: 'bold', color: surfaceColors.strongText },
 });
