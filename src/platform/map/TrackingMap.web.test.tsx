@@ -7,6 +7,7 @@ import { PinLayer } from './pinLayer';
 import { PlaceLayer } from './placeLayer';
 import { TrackingMap } from './TrackingMap';
 import type { MapPin, MapPlace, TrackingMapHandle, TrackingMapProps } from './types';
+import { laidOutAt } from '../../../test/kit/laidOut';
 
 const region = {
   latitude: 37.78825,
@@ -16,17 +17,7 @@ const region = {
 };
 const size = 400;
 
-// jsdom lays nothing out; Leaflet reads its container's size from these.
-beforeAll(() => {
-  for (const name of ['clientWidth', 'clientHeight'] as const) {
-    Object.defineProperty(HTMLElement.prototype, name, { configurable: true, get: () => size });
-  }
-});
-afterAll(() => {
-  for (const name of ['clientWidth', 'clientHeight'] as const) {
-    Reflect.deleteProperty(HTMLElement.prototype, name);
-  }
-});
+laidOutAt(size);
 afterEach(() => jest.restoreAllMocks());
 
 function draw(props: Partial<TrackingMapProps> = {}) {

@@ -1,18 +1,9 @@
 import L from 'leaflet';
 
 import { GrowingPolyline } from './growingPolyline';
+import { laidOutAt } from '../../../test/kit/laidOut';
 
-// jsdom lays nothing out; Leaflet reads its container's size from these.
-beforeAll(() => {
-  for (const name of ['clientWidth', 'clientHeight'] as const) {
-    Object.defineProperty(HTMLElement.prototype, name, { configurable: true, get: () => 400 });
-  }
-});
-afterAll(() => {
-  for (const name of ['clientWidth', 'clientHeight'] as const) {
-    Reflect.deleteProperty(HTMLElement.prototype, name);
-  }
-});
+laidOutAt(400);
 afterEach(() => jest.restoreAllMocks());
 
 const at = (i: number) => L.latLng(38.7 + i * 0.001, -9.1 - i * 0.001);

@@ -5,22 +5,13 @@ import L from 'leaflet';
 
 import { TrackingMap } from './TrackingMap';
 import type { TrackingMapHandle, TrackingMapProps } from './types';
+import { laidOutAt } from '../../../test/kit/laidOut';
 
 const region = { latitude: 38.72, longitude: -9.14, latitudeDelta: 0.02, longitudeDelta: 0.02 };
 const offGlobe = { latitude: 1e308, longitude: -1e308 };
 const size = 400;
 
-// jsdom lays nothing out; Leaflet reads its container's size from these.
-beforeAll(() => {
-  for (const name of ['clientWidth', 'clientHeight'] as const) {
-    Object.defineProperty(HTMLElement.prototype, name, { configurable: true, get: () => size });
-  }
-});
-afterAll(() => {
-  for (const name of ['clientWidth', 'clientHeight'] as const) {
-    Reflect.deleteProperty(HTMLElement.prototype, name);
-  }
-});
+laidOutAt(size);
 afterEach(() => jest.restoreAllMocks());
 
 /** The map on a screen with other content beside it, as the screens place it. */

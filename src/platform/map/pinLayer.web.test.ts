@@ -2,19 +2,11 @@ import L from 'leaflet';
 
 import { PinLayer, type PinDot } from './pinLayer';
 import type { FrameClock } from './glide';
+import { laidOutAt } from '../../../test/kit/laidOut';
 
 const size = 400;
 
-beforeAll(() => {
-  for (const name of ['clientWidth', 'clientHeight'] as const) {
-    Object.defineProperty(HTMLElement.prototype, name, { configurable: true, get: () => size });
-  }
-});
-afterAll(() => {
-  for (const name of ['clientWidth', 'clientHeight'] as const) {
-    Reflect.deleteProperty(HTMLElement.prototype, name);
-  }
-});
+laidOutAt(size);
 afterEach(() => jest.restoreAllMocks());
 
 /** What the canvas was asked to draw in its last pass: pins (centre, radius) and labels. */

@@ -1,19 +1,11 @@
 import L from 'leaflet';
 
 import { LINE_PADDING, SteadySvg } from './steadySvg';
+import { laidOutAt } from '../../../test/kit/laidOut';
 
 // jsdom lays nothing out; Leaflet reads its container's size from these.
 const size = 400;
-beforeAll(() => {
-  for (const name of ['clientWidth', 'clientHeight'] as const) {
-    Object.defineProperty(HTMLElement.prototype, name, { configurable: true, get: () => size });
-  }
-});
-afterAll(() => {
-  for (const name of ['clientWidth', 'clientHeight'] as const) {
-    Reflect.deleteProperty(HTMLElement.prototype, name);
-  }
-});
+laidOutAt(size);
 
 describe('SteadySvg', () => {
   function setup() {

@@ -8,6 +8,7 @@ import { appServices } from '../../../app/services';
 import { RequestApi } from '../../../service/RequestApi';
 import { ServicesContext } from '../../../ui/model/services';
 import { LiveViewScreen } from './LiveViewScreen';
+import { laidOutAt } from '../../../../test/kit/laidOut';
 
 // The glyph font is an asset jest cannot load on the web; a glyph stands in as its name.
 jest.mock('@expo/vector-icons/FontAwesome', () => {
@@ -17,17 +18,7 @@ jest.mock('@expo/vector-icons/FontAwesome', () => {
   };
 });
 
-// jsdom lays nothing out; Leaflet reads its container's size from these.
-beforeAll(() => {
-  for (const name of ['clientWidth', 'clientHeight'] as const) {
-    Object.defineProperty(HTMLElement.prototype, name, { configurable: true, get: () => 600 });
-  }
-});
-afterAll(() => {
-  for (const name of ['clientWidth', 'clientHeight'] as const) {
-    Reflect.deleteProperty(HTMLElement.prototype, name);
-  }
-});
+laidOutAt(600);
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -9,6 +9,7 @@ import { RequestApi } from '../../../service/RequestApi';
 import { appServices } from '../../../app/services';
 import { ServicesContext } from '../../../ui/model/services';
 import { ObjectMapScreen } from './ObjectMapScreen';
+import { laidOutAt } from '../../../../test/kit/laidOut';
 
 // The glyph font is an asset jest cannot load on the web; a glyph stands in as its name.
 jest.mock('@expo/vector-icons/FontAwesome', () => {
@@ -18,17 +19,7 @@ jest.mock('@expo/vector-icons/FontAwesome', () => {
   };
 });
 
-// jsdom lays nothing out; Leaflet reads its container's size from these.
-beforeAll(() => {
-  for (const name of ['clientWidth', 'clientHeight'] as const) {
-    Object.defineProperty(HTMLElement.prototype, name, { configurable: true, get: () => 600 });
-  }
-});
-afterAll(() => {
-  for (const name of ['clientWidth', 'clientHeight'] as const) {
-    Reflect.deleteProperty(HTMLElement.prototype, name);
-  }
-});
+laidOutAt(600);
 
 const Stack = createNativeStackNavigator();
 const PINS = 3000;
