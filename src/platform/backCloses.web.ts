@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 
+import { isRecord } from '../service/replyReaders';
 import type { UseBackCloses } from './backCloses.types';
 
 /** Marks the history entry a layer adds, over the navigator's own entry. */
@@ -7,7 +8,7 @@ const LAYER = 'tervaloLayer';
 
 function layerShown(): boolean {
   const state: unknown = window.history.state;
-  return typeof state === 'object' && state !== null && LAYER in state;
+  return isRecord(state) && Object.hasOwn(state, LAYER);
 }
 
 // An open layer adds a history entry at the same address, holding the navigator's own record (its
@@ -21,7 +22,7 @@ export const useBackCloses: UseBackCloses = (open, close) => {
   useEffect(() => {
     if (!open) return;
     const state: unknown = window.history.state;
-    window.history.pushState({ ...(typeof state === 'object' ? state : {}), [LAYER]: true }, '');
+    window.history.pushState({ ...(isRecord(state) ? state : {}), [LAYER]: true }, '');
     let popped = false;
     const onPop = () => {
       popped = true;

@@ -1,12 +1,13 @@
 import * as Notifications from 'expo-notifications';
 
+import { isRecord } from '../service/replyReaders';
 import type { NotificationData, PushService } from './push.types';
 
 export type { NotificationData, PushService };
 
 function dataOf(response: Notifications.NotificationResponse): NotificationData {
   const data: unknown = response.notification.request.content.data;
-  return typeof data === 'object' && data !== null ? (data as NotificationData) : {};
+  return isRecord(data) ? data : {};
 }
 
 export const push: PushService = {

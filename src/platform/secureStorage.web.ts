@@ -2,6 +2,7 @@
 // from the plain records, and a password is never among them.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { isRecord } from '../service/replyReaders';
 import { parseRecord, type KeyValueStore } from '../service/storage';
 import { StoreKeys } from '../service/storeKeys';
 
@@ -19,11 +20,11 @@ async function forgetStoredPassword(): Promise<void> {
   const text = await AsyncStorage.getItem(REMEMBERED);
   if (text === null) return;
   const record = parseRecord(text);
-  if (typeof record !== 'object' || record === null || Array.isArray(record)) {
+  if (!isRecord(record)) {
     await AsyncStorage.removeItem(REMEMBERED);
     return;
   }
-  if (!('password' in record)) return;
+  if (!Object.hasOwn(record, 'password')) return;
   const kept: Record<string, unknown> = { ...record };
   delete kept.password;
   await AsyncStorage.setItem(REMEMBERED, JSON.stringify(kept));

@@ -93,3 +93,8 @@ export function readOutcome<W, T>(
 export function okValue<T>(outcome: Outcome<T>): T | undefined {
   return outcome.kind === 'ok' ? outcome.value : undefined;
 }
+
+/** The same outcome, a success carrying `map` of its value instead. */
+export function mapOk<T, U>(outcome: Outcome<T>, map: (value: T) => U): Outcome<U> {
+  return outcome.kind === 'ok' ? { kind: 'ok', value: map(outcome.value) } : outcome;
+}

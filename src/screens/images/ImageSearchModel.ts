@@ -2,7 +2,7 @@
 // page of the chosen object's pictures, newest first. The gallery opens with that page.
 import { handOver } from '../../navigation/handoff';
 import { readImagesPage, readObjectsWithImages } from '../../service/replies/images';
-import { member, okValue } from '../../service/replyReaders';
+import { mapOk, member, okValue } from '../../service/replyReaders';
 import type { RequestApi } from '../../service/RequestApi';
 import type { AlertPort, Clock, NavigationPort } from '../../ui/model/ports';
 import {
@@ -82,15 +82,15 @@ export class ImageSearchModel extends QueryModel<ImageSearchState> {
       sidx: PAGE_FIELDS.sidx,
       sord: PAGE_FIELDS.sord,
     };
-    const reply = await this.form.send(
+    const imgData = await this.form.send(
       this.turn(),
       () => this.deps.api.fireAjax('images/getObjectImages', filterParam),
-      (sent) => (readImagesPage(sent).kind === 'ok' ? sent : undefined),
+      // The gallery reads the page itself, as the server sent it.
+      (sent) => mapOk(readImagesPage(sent), () => member(sent, 'data')),
       noDataMessage,
     );
-    if (reply === undefined) return;
-    // The gallery reads the page itself, as the server sent it.
-    const handed: GalleryHandOver = { imgData: member(reply, 'data'), filterParam };
+    if (imgData === undefined) return;
+    const handed: GalleryHandOver = { imgData, filterParam };
     // The gallery opens also for a page without pictures.
     this.deps.navigation.navigate('ImageData', { reply: handOver(handed) });
   };

@@ -1,17 +1,28 @@
 // Readers of the history calls: the route history of one object (`history/getObjectHistory`)
-// and the driver behaviour report (`reports/getRagReport`). A reader never throws: a refused or
-// unreadable reply reads as undefined, and points, stops or events of the wrong shape are dropped.
+// and the driver behaviour report (`reports/getRagReport`). A reader never throws: it gives the
+// call's outcome, and points, stops or events of the wrong shape are dropped.
 import { coordinate } from './address';
 import { readNumber, readText } from '../fieldReaders';
-import { field, isRecord, items, member, succeeded, unread, type Unread } from '../replyReaders';
+import { field, isRecord, items, readOutcome, type Outcome, type Unread } from '../replyReaders';
 import { readPosition } from '../position';
-import type { HistoryData, WireDrive, WireHistoryEvent, WireRoutePoint, WireStop } from '../wire';
+import type {
+  HistoryData,
+  WireDrive,
+  WireHistoryEvent,
+  WireRagRow,
+  WireRoutePoint,
+  WireStop,
+} from '../wire';
 
-/** Whether the history reply is a success with a route to play (`route_length` above 0). */
-export function hasMovement(reply: unknown): boolean {
-  if (!succeeded(reply)) return false;
-  const length = readNumber(field(unread<HistoryData>(member(reply, 'data')), 'route_length'));
-  return length !== undefined && length > 0;
+/**
+ * The length of the route in a history reply: a success only when there is a route to play
+ * (`route_length` above 0); a day without movement is refused.
+ */
+export function readRouteLength(reply: unknown): Outcome<number> {
+  return readOutcome<HistoryData, number>(reply, (data) => {
+    const length = readNumber(field(data, 'route_length'));
+    return length !== undefined && length > 0 ? length : undefined;
+  });
 }
 
 export interface LatLngPoint {
@@ -75,7 +86,7 @@ function shownOrZero(value: unknown): string {
 }
 
 function routeEnd(point: Unread<WireRoutePoint> | undefined): RouteEnd | undefined {
-  if (typeof point !== 'object' || point === null) return undefined;
+  if (!isRecord(point)) return undefined;
   return {
     lat: coordinate(field(point, 'lat')),
     lng: coordinate(field(point, 'lng')),
@@ -120,7 +131,7 @@ function readEvent(event: Unread<WireHistoryEvent>): HistoryEvent | undefined {
 }
 
 function readDrive(drive: Unread<WireDrive>): HistoryDrive | undefined {
-  if (typeof drive !== 'object' || drive === null) return undefined;
+  if (!isRecord(drive)) return undefined;
   return {
     start: readText(field(drive, 'dt_start')),
     duration: readText(field(drive, 'moving_duration')),
@@ -139,11 +150,8 @@ function readAll<W, T>(
   return out;
 }
 
-/** The history record of a whole `history/getObjectHistory` reply; undefined without a `data` record. */
-export function readHistory(reply: unknown): HistoryRecord | undefined {
-  const value = member(reply, 'data');
-  if (!isRecord(value)) return undefined;
-  const data = unread<HistoryData>(value);
+function readHistoryData(data: Unread<HistoryData>): HistoryRecord | undefined {
+  if (!isRecord(data)) return undefined;
   const route = items(field(data, 'route')) ?? [];
   return {
     routeLength: field(data, 'route_length'),
@@ -159,16 +167,20 @@ export function readHistory(reply: unknown): HistoryRecord | undefined {
   };
 }
 
+/** The history record of a whole `history/getObjectHistory` reply; refused without a `data` record. */
+export function readHistory(reply: unknown): Outcome<HistoryRecord> {
+  return readOutcome(reply, readHistoryData);
+}
+
 export type ReportRecord = Record<string, unknown>;
 
 /**
- * The rows of a `reports/getRagReport` reply when it is a success with at least one row;
- * undefined otherwise. Rows that are not records are dropped.
+ * The rows of a `reports/getRagReport` reply: a success only with at least one row, which is a
+ * record (rows that are not are dropped). The rows are kept whole: the report shows every field.
  */
-export function readRagReport(reply: unknown): ReportRecord[] | undefined {
-  if (!succeeded(reply)) return undefined;
-  const rows = member(reply, 'data');
-  if (!Array.isArray(rows)) return undefined;
-  const report: ReportRecord[] = rows.filter(isRecord);
-  return report.length > 0 ? report : undefined;
+export function readRagReport(reply: unknown): Outcome<ReportRecord[]> {
+  return readOutcome<WireRagRow[], ReportRecord[]>(reply, (rows) => {
+    const report = (items(rows) ?? []).filter(isRecord);
+    return report.length > 0 ? report : undefined;
+  });
 }

@@ -1,5 +1,6 @@
 import { fakeClock, makeApi } from '../../../test/kit';
 import { fakeAlerts, type FakeAlerts } from '../../../test/kit/ports';
+import { readOutcome } from '../../service/replyReaders';
 import { setToastSink, type ToastMessage } from '../../service/toastPort';
 import {
   initialQueryForm,
@@ -33,7 +34,7 @@ class Host extends QueryModel<QueryFormState> {
     this.setState(patch);
   }
 
-  /** A search whose reply comes when `answer` is called; accepted when it is a number. */
+  /** A search whose reply comes when `answer` is called; accepted when its data is a number. */
   search(): { found: Promise<number | undefined>; answer(reply: unknown): void } {
     let answer: (reply: unknown) => void = () => undefined;
     const reply = new Promise<unknown>((resolve) => {
@@ -42,7 +43,7 @@ class Host extends QueryModel<QueryFormState> {
     const found = this.form.send(
       this.turn(),
       () => reply,
-      (sent) => (typeof sent === 'number' ? sent : undefined),
+      (sent) => readOutcome(sent, (data) => (typeof data === 'number' ? data : undefined)),
       'No data found!',
     );
     return { found, answer };
@@ -230,8 +231,15 @@ describe('period length', () => {
 
 describe('sending a search', () => {
   it.each([
-    ['an accepted reply', 7, 7, '', 0],
-    ['a refused reply', { status: 0 }, undefined, 'No data found!', 0],
+    ['an accepted reply', { status: 1, data: 7 }, 7, '', 0],
+    ['a refused reply', { status: 0, data: 7 }, undefined, 'No data found!', 0],
+    [
+      'a success without what was asked',
+      { status: 1, data: 'seven' },
+      undefined,
+      'No data found!',
+      0,
+    ],
     ['no reply', undefined, undefined, '', 1],
   ])(
     'with %s: loader up while out, then the message line or alert',
@@ -254,7 +262,7 @@ describe('sending a search', () => {
     const host = new Host(playbackRules);
     const search = host.search();
     host.close();
-    search.answer(7);
+    search.answer({ status: 1, data: 7 });
     await expect(search.found).resolves.toBeUndefined();
     expect(host.getState().errMsg).toBe('');
   });

@@ -22,7 +22,7 @@
 //             if (!period) return;  // the message line or the toast has said why
 //             const found = await this.form.send(this.turn(),
 //               () => api.fireAjax(path, { imei: state.selectedImei, dtf: period.dtf, ... }),
-//               readTheReply, 'No data found!');
+//               readTheOutcome, 'No data found!');
 //             if (found !== undefined) navigate(...);
 //   }
 //
@@ -31,7 +31,7 @@
 // conversion.
 import { calculateDateFilter, formatDate, type DateRange } from '../../service/dates';
 import { readText } from '../../service/fieldReaders';
-import { member } from '../../service/replyReaders';
+import { member, okValue, type Outcome } from '../../service/replyReaders';
 import type { RequestApi } from '../../service/RequestApi';
 import { StoreKeys } from '../../service/storeKeys';
 import type { PickerOption } from '../filterOptions';
@@ -285,27 +285,26 @@ export class QueryFormPart {
   }
 
   /**
-   * Sends a search with the loader up. No reply at all says the server could not be reached; a
-   * reply that `accept` refuses (undefined) puts `refused` on the message line. Gives what
-   * `accept` made of the reply, or undefined, also when `turn` ended while the search was out.
+   * Sends a search with the loader up and reads its outcome with `read`. No reply at all says the
+   * server could not be reached; a refusal puts `refused` on the message line. Gives the value of
+   * a success, or undefined, also when `turn` ended while the search was out.
    */
   async send<T>(
     turn: Turn,
     request: () => Promise<unknown>,
-    accept: (reply: unknown) => T | undefined,
+    read: (reply: unknown) => Outcome<T>,
     refused: string,
   ): Promise<T | undefined> {
     this.deps.write({ mainLoader: true });
-    const reply = await request();
+    const outcome = read(await request());
     if (!turn.live) return undefined;
-    if (reply === undefined) {
+    if (outcome.kind === 'none') {
       this.deps.write({ mainLoader: false });
       this.deps.alerts.alert(noReplyMessage);
       return undefined;
     }
-    const accepted = accept(reply);
-    this.deps.write({ mainLoader: false, errMsg: accepted === undefined ? refused : '' });
-    return accepted;
+    this.deps.write({ mainLoader: false, errMsg: outcome.kind === 'refused' ? refused : '' });
+    return okValue(outcome);
   }
 
   /**

@@ -1,7 +1,8 @@
 // The playback query: one object, a period of at most seven days and a minimum stop length. When
 // the object moved in the period, the player opens with the whole reply.
 import { handOver } from '../../../navigation/handoff';
-import { hasMovement } from '../../../service/replies/history';
+import { readRouteLength } from '../../../service/replies/history';
+import { mapOk } from '../../../service/replyReaders';
 import type { RequestApi } from '../../../service/RequestApi';
 import type { AlertPort, Clock, NavigationPort } from '../../../ui/model/ports';
 import { initialQueryForm, TODAY_PRESET, type QueryFormState } from '../../../ui/query/queryForm';
@@ -94,7 +95,8 @@ export class PlayBackModel extends QueryModel<PlayBackState> {
           dtt: period.dtt,
           min_stop_duration: selectedMinute,
         }),
-      (sent) => (hasMovement(sent) ? sent : undefined),
+      // The player reads the whole reply itself.
+      (sent) => mapOk(readRouteLength(sent), () => sent),
       noMovementMessage,
     );
     if (reply !== undefined) {

@@ -9,6 +9,7 @@ import { windowRegion, type WindowSize } from '../../../platform/map/windowRegio
 import { heldReply } from '../../../navigation/handoff';
 import { readHistory, type HistoryRecord, type RouteEnd } from '../../../service/replies/history';
 import { readAddress, readPlainAddress } from '../../../service/replies/address';
+import { okValue } from '../../../service/replyReaders';
 import type { RequestApi } from '../../../service/RequestApi';
 import { readSettings, type SettingsRecord } from '../../../service/settings';
 import { StoreKeys } from '../../../service/storeKeys';
@@ -117,7 +118,7 @@ export class PlayBackDataModel extends Model<PlayBackDataState> {
 
   protected override onOpen(): void {
     this.cancelStep();
-    const history = readHistory(heldReply(this.deps.replyKey));
+    const history = okValue(readHistory(heldReply(this.deps.replyKey)));
     if (!history) {
       // A reload or a typed address holds no reply: ask again.
       this.deps.navigation.replace('PlayBack');
