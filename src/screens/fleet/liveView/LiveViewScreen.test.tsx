@@ -86,6 +86,13 @@ describe('LiveViewScreen', () => {
     expect(asked()).toBe(2);
   });
 
+  it('leaves no timer running once the screen is gone', async () => {
+    const { timers } = await openLiveView();
+    expect(timers.pending()).toBeGreaterThan(0);
+    screen.unmount();
+    expect(timers.pending()).toBe(0);
+  });
+
   it('opens the details and the report and playback routes for this object', async () => {
     const { ref } = await openLiveView();
     fireEvent.press(screen.getByRole('button', { name: 'Show more...' }));
