@@ -1,4 +1,6 @@
+import { manualTimers, type ManualTimers } from '../../../test/kit';
 import { Model } from './Model';
+import type { TimerHandle } from './ports';
 
 type Reply = { resolve(value: string): void };
 
@@ -136,5 +138,40 @@ describe('Model after closing', () => {
     void model.open();
     model.press('tap');
     expect(model.getState().count).toBe(1);
+  });
+
+  it('ends its timers through its own helpers when a view closes it', async () => {
+    /** Ticks while open, as a screen's refresh does; its closing step clears it in a helper. */
+    class Ticker extends Model<object> {
+      private timer: TimerHandle | undefined;
+
+      constructor(private readonly timers: ManualTimers) {
+        super({});
+      }
+
+      protected override async onOpen(): Promise<void> {
+        await Promise.resolve();
+        this.start();
+      }
+
+      protected override onClose(): void {
+        this.stop();
+      }
+
+      private start(): void {
+        this.timer = this.timers.setInterval(() => undefined, 10_000);
+      }
+
+      private stop(): void {
+        if (this.timer !== undefined) this.timers.clearInterval(this.timer);
+        this.timer = undefined;
+      }
+    }
+    const timers = manualTimers();
+    const model = new Ticker(timers).outside;
+    await model.open();
+    expect(timers.pending()).toBe(1);
+    model.close();
+    expect(timers.pending()).toBe(0);
   });
 });

@@ -46,22 +46,25 @@ export abstract class Model<S extends object> {
 
   private makeFace(): this {
     const wrapped = new WeakMap<Operation, Operation>();
-    const isBase = (key: PropertyKey) =>
-      this.baseFields.has(key) ||
-      Object.hasOwn(Model.prototype, key) ||
-      Object.hasOwn(Object.prototype, key);
-    const refusedWhileClosed = (operation: Operation): Operation => {
-      // Run on the model itself, so its own calls from inside are never refused.
-      const call = (...args: never[]) => (this.closed ? undefined : operation.apply(this, args));
+    // The base's fields are bound already, and Object's own members are left as they are.
+    const asItIs = (key: PropertyKey) =>
+      this.baseFields.has(key) || Object.hasOwn(Object.prototype, key);
+    // Everything else runs on the model itself, so its own calls from inside are never refused:
+    // the closing step, reached through `close` once the model counts as closed, must still get
+    // to the helpers that end the screen's timers.
+    const onModel = (operation: Operation, refused: boolean): Operation => {
+      const call = refused
+        ? (...args: never[]) => (this.closed ? undefined : operation.apply(this, args))
+        : operation.bind(this);
       wrapped.set(operation, call);
       return call;
     };
     return new Proxy(this, {
       get(target, key) {
         const value: unknown = Reflect.get(target, key);
-        if (typeof value !== 'function' || isBase(key)) return value;
+        if (typeof value !== 'function' || asItIs(key)) return value;
         const operation = value as Operation;
-        return wrapped.get(operation) ?? refusedWhileClosed(operation);
+        return wrapped.get(operation) ?? onModel(operation, !Object.hasOwn(Model.prototype, key));
       },
     });
   }

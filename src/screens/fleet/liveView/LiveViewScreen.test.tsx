@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { hang, json, makeApi, manualTimers, settle, type FakeReply } from '../../../../test/kit';
+import { held, json, makeApi, manualTimers, settle, type FakeReply } from '../../../../test/kit';
 import { mainRoutes, renderMain, secondsAgo } from '../../../../test/kit/fleet';
 
 const IMEI = '861000777';
@@ -84,6 +84,13 @@ describe('LiveViewScreen', () => {
       await settle();
     });
     expect(asked()).toBe(2);
+  });
+
+  it('leaves no timer running once the screen is gone', async () => {
+    const { timers } = await openLiveView();
+    expect(timers.pending()).toBeGreaterThan(0);
+    screen.unmount();
+    expect(timers.pending()).toBe(0);
   });
 
   it('opens the details and the report and playback routes for this object', async () => {
@@ -174,11 +181,18 @@ describe('LiveViewScreen', () => {
   });
 
   it('keeps the floating buttons off until the first record is in', async () => {
-    await openLiveView(hang());
-    for (const name of ['Share position', 'Open in maps', 'Share live location']) {
-      expect(screen.getByRole('button', { name }).props.accessibilityState).toEqual({
-        disabled: true,
-      });
-    }
+    const first = held();
+    await openLiveView(first);
+    const buttons = ['Share position', 'Open in maps', 'Share live location'];
+    const disabled = () =>
+      buttons.map((name) => screen.getByRole('button', { name }).props.accessibilityState);
+    expect(disabled()).toEqual(buttons.map(() => ({ disabled: true })));
+
+    // The record comes in before the test ends: no request (nor its time-out) outlives the file.
+    await act(async () => {
+      first.release(live());
+      await settle();
+    });
+    expect(disabled()).toEqual(buttons.map(() => ({ disabled: false })));
   });
 });

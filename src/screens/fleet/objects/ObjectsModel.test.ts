@@ -248,6 +248,18 @@ describe('ObjectsModel keeping current', () => {
     o.imei === '2' ? { ...o, dt_server: secondsAgo(0), speed: 30 } : o,
   );
 
+  it('asks for nothing and leaves no timer once its screen is gone during the settings read', async () => {
+    const { model, server, timers } = setup();
+    const view = model.outside;
+    const opening = view.open();
+    view.setWatched(true);
+    view.close();
+    await opening;
+    await settle();
+    expect(server.requestsTo('dashboard/getDashboardObjects')).toHaveLength(0);
+    expect(timers.pending()).toBe(0);
+  });
+
   it('reloads quietly every 30 s while watched, keeping the tab, search and open address', async () => {
     const { model, server, pass, timers } = setup([listReply(), listReply(moved)], 2);
     await model.open();

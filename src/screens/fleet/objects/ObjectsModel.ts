@@ -116,8 +116,10 @@ export class ObjectsModel extends Model<ObjectsState> {
   protected override async onOpen(): Promise<void> {
     this.deps.navigation.setReload(this.reloadData);
     this.cycle.start();
+    const turn = this.turn();
     await this.getSettingInfo();
-    await this.getObjectData();
+    // A screen gone (or opened again) while the settings were read asks for nothing more.
+    if (turn.live) await this.getObjectData();
   }
 
   protected override onClose(): void {

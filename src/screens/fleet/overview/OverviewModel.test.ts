@@ -83,6 +83,16 @@ describe('OverviewModel opening', () => {
     expect(server.lastTo('dashboard/getDashboardObjects').pairs).toEqual([['token', 'T']]);
   });
 
+  it('asks for nothing when its screen is gone before the stored settings are read', async () => {
+    const { model, server } = setup();
+    const view = model.outside;
+    const opening = view.open();
+    view.close();
+    await opening;
+    await settle();
+    expect(server.requestsTo('dashboard/getDashboardObjects')).toHaveLength(0);
+  });
+
   it('says the account has no vehicles when its first list is empty, keeping the stored picker list', async () => {
     const earlier = JSON.stringify([{ key: '9', label: 'Old' }]);
     const { model, store, held } = setup(

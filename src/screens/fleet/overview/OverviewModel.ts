@@ -109,8 +109,10 @@ export class OverviewModel extends Model<OverviewState> {
   protected override async onOpen(): Promise<void> {
     this.deps.navigation.setReload(this.reloadData);
     this.cycle.start();
+    const turn = this.turn();
     await this.getSettingInfo();
-    await this.getDashboardObject();
+    // A screen gone (or opened again) while the settings were read asks for nothing more.
+    if (turn.live) await this.getDashboardObject();
   }
 
   protected override onClose(): void {
