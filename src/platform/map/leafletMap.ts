@@ -7,6 +7,7 @@ import {
   isDrawable,
   isDrawableRegion,
 } from './drawable';
+import { drawFlat } from './flatTiles';
 import { Glide, sameLatLng } from './glide';
 import { GrowingPolyline } from './growingPolyline';
 import { fromLeaflet, regionBounds, regionOfBounds, toLeaflet } from './leafletRegion';
@@ -14,6 +15,7 @@ import { defaultPinLook, PinLayer, type PinDot } from './pinLayer';
 import { defaultPlaceLook, PlaceLayer } from './placeLayer';
 import { SteadySvg } from './steadySvg';
 import { tileSources } from './tiles';
+import { panInWholePixels } from './wholePixelPan';
 import type {
   EdgePadding,
   LatLng,
@@ -97,6 +99,7 @@ export class LeafletMap {
       attributionControl: true,
       renderer: new SteadySvg(),
     });
+    panInWholePixels(this.map);
     this.lastRegion = options.region;
     if (isDrawableRegion(options.region)) this.showRegion(options.region, 0);
     else this.map.setView([0, 0], this.map.getMinZoom());
@@ -129,13 +132,15 @@ export class LeafletMap {
     if (mapType === this.mapType) return;
     this.mapType = mapType;
     for (const layer of this.tiles) layer.remove();
-    this.tiles = tileSources(mapType).map((source) =>
-      L.tileLayer(source.url, {
+    this.tiles = tileSources(mapType).map((source) => {
+      const layer = L.tileLayer(source.url, {
         attribution: source.attribution,
         maxNativeZoom: source.maxNativeZoom,
         maxZoom: 22,
-      }).addTo(this.map),
-    );
+      });
+      drawFlat(layer);
+      return layer.addTo(this.map);
+    });
   }
 
   setZoomLimits(minZoom: number | undefined, maxZoom: number | undefined): void {
