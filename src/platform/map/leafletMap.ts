@@ -84,6 +84,8 @@ export class LeafletMap {
   private popup: L.Popup | undefined;
   private openTarget: CalloutTarget | null = null;
   private lastRegion: Region;
+  /** The zoom a flight is heading for, until it lands. */
+  private flightZoom: number | undefined;
   private pressStart: { x: number; y: number } | undefined;
   private dragging = false;
   private readonly resizeObserver: ResizeObserver;
@@ -106,6 +108,7 @@ export class LeafletMap {
     this.map.on('click', this.onClick);
     this.map.on('mousemove', this.onHover);
     this.map.on('moveend', this.onMoveEnd);
+    this.map.on('zoomend', this.onZoomEnd);
     this.map.on('popupclose', this.onPopupClose);
     container.addEventListener('pointerdown', this.onPointerDown);
     container.addEventListener('pointermove', this.onPointerMove);
@@ -179,10 +182,18 @@ export class LeafletMap {
     // NaN: it jumps, and the resize that shows it again shows the region at its right zoom.
     const size = this.map.getSize();
     const hidden = size.x === 0 || size.y === 0;
-    if (!(durationMs > 0) || hidden) this.map.setView(centre, zoom, { animate: false });
-    else if (zoom === this.map.getZoom()) {
+    if (!(durationMs > 0) || hidden || zoom === this.flightZoom) {
+      // A flight to this zoom still under way (the player's next step is due before its first
+      // flight in has landed) ends here: flown anew at every step, it never landed, and the map
+      // stayed a stretched picture of the zoom it left.
+      this.flightZoom = undefined;
+      this.map.setView(centre, zoom, { animate: false });
+    } else if (zoom === this.map.getZoom()) {
       this.map.panTo(centre, { animate: true, duration: seconds, easeLinearity: 1 });
-    } else this.map.flyTo(centre, zoom, { duration: seconds });
+    } else {
+      this.flightZoom = zoom;
+      this.map.flyTo(centre, zoom, { duration: seconds });
+    }
   }
 
   /**
@@ -434,6 +445,10 @@ export class LeafletMap {
       this.placeLayer.markAt(e.containerPoint) !== undefined ||
       this.pinLayer.pinAt(e.containerPoint) !== undefined;
     this.container.classList.toggle('tervalo-on-pin', onPin);
+  };
+
+  private readonly onZoomEnd = (): void => {
+    this.flightZoom = undefined;
   };
 
   private readonly onMoveEnd = (): void => {

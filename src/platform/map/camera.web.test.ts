@@ -43,6 +43,37 @@ describe('the web map camera', () => {
     expect(steps.at(-1)).toEqual(L.point(-7, 5));
   });
 
+  it('ends a flight still under way to the zoom asked for again, rather than starting it anew', () => {
+    // Leaflet flies only where it can move layers in 3D; jsdom says it cannot.
+    const browser = L.Browser as { any3d: boolean };
+    const any3d = browser.any3d;
+    browser.any3d = true;
+    const { map } = openMap();
+    const leaflet = (map as unknown as { map: L.Map }).map;
+    const flights = jest.spyOn(leaflet, 'flyTo');
+    const close = { ...region, latitudeDelta: 0.005, longitudeDelta: 0.005 };
+    // The player's first step flies in over a second; the next is due before the flight ends.
+    map.showRegion(close, 1000);
+    const flying = leaflet.getZoom();
+    const next = { ...close, latitude: close.latitude + 0.0004 };
+    map.showRegion(next, 50);
+    const shown = { zoom: leaflet.getZoom(), centre: leaflet.getCenter() };
+    map.destroy();
+    browser.any3d = any3d;
+
+    expect(flights).toHaveBeenCalledTimes(1);
+    expect(flying).not.toBe(shown.zoom);
+    expect(shown.zoom).toBe(
+      leaflet.getBoundsZoom(
+        L.latLngBounds([
+          [next.latitude - 0.0025, next.longitude - 0.0025],
+          [next.latitude + 0.0025, next.longitude + 0.0025],
+        ]),
+      ),
+    );
+    expect(shown.centre.lat).toBeCloseTo(next.latitude, 5);
+  });
+
   it.each([['standard'], ['hybrid']] as const)(
     'places the %s tiles flat, so they are painted with their pane',
     (mapType) => {
