@@ -32,6 +32,8 @@ export const SPEED_STEP_MS: Record<string, number> = {
 };
 /** Playing time measured at the speed, after the first step (which keeps the "1x" interval). */
 const PLAY_MS = 10_000;
+/** How long after the first step at the speed the first flight in has surely landed. */
+const LANDED_MS = 250;
 /** How long after the line shows the opening's frames are still watched (late marker work). */
 const SETTLE_MS = 2_000;
 
@@ -55,6 +57,12 @@ export interface PlaybackRun {
   /** Elements inside the player's map once it has settled. */
   mapElements: number;
   playing: FrameFigures;
+  /**
+   * The longest frame from a quarter second after the first step at the speed: past the first
+   * step's flight in from the whole route (at the "1x" interval) and its landing, where the line
+   * is drawn again for the new zoom.
+   */
+  landedLongestFrameMs: number;
   /** Steps (new points in the info strip) per second of playing at the case's speed. */
   stepsPerSecond: number;
   steps: number;
@@ -252,12 +260,15 @@ export async function playbackRun(
     const from = watched.steps[1];
     const steps = from === undefined ? [] : watched.steps.filter((t) => t >= from);
     const span = steps.length > 1 ? (steps.at(-1) as number) - (steps[0] as number) : 0;
+    const landed = (from ?? 0) + LANDED_MS;
+    const afterLanding = frames.gaps.filter((_, i) => (frames?.ends?.[i] ?? 0) > landed);
     return {
       lineDrawnMs: (drawn.drawnAt ?? 0) - replyEnd,
       lineShownMs: (drawn.shownAt ?? 0) - replyEnd,
       openingLongestFrameMs: opening.longestFrameMs,
       mapElements,
       playing: frameFigures(frames),
+      landedLongestFrameMs: Math.max(0, ...afterLanding),
       stepsPerSecond: span > 0 ? ((steps.length - 1) * 1000) / span : 0,
       steps: steps.length,
       trace: summary,
@@ -283,6 +294,12 @@ export function playbackLines(
     line(
       `  longest frame playing at ${at}`,
       figureOf(runs.map((r) => r.playing.longestFrameMs)),
+      'ms',
+      '17 ms',
+    ),
+    line(
+      `  longest frame at ${at}, once landed`,
+      figureOf(runs.map((r) => r.landedLongestFrameMs)),
       'ms',
       '17 ms',
     ),
