@@ -1,6 +1,7 @@
 // The playback player with a long route (and, in some cases, thousands of stops or events): how
-// soon after the search's reply the player is drawn with its line, and, playing at "5x" (a step
-// due every 50 ms), the longest frame and the steps actually taken each second. The route is a
+// soon after the search's reply the player is drawn with its line, and, playing at one of its
+// speeds ("5x" unless told: a step due every 50 ms), the longest frame and the steps actually
+// taken each second. The route is a
 // long wander about the city, answered in place of the demo server's history so that its length
 // is exact.
 import type { Page } from 'playwright-core';
@@ -15,14 +16,24 @@ import {
   type FrameRecord,
   type Viewport,
 } from './support/session';
-import { breakdownText, summarise, traced, type TraceSummary } from './support/trace';
+import { breakdownText, summarise, threadText, traced, type TraceSummary } from './support/trace';
 
 export const ROUTE_POINTS = 50_000;
 const STOPS = 60;
 const EVENTS = 120;
 const REPLY = 'history/getObjectHistory';
-/** Playing time measured at "5x", after the first step (which keeps the "1x" interval). */
+/** The player's speeds and the time between their steps. */
+export const SPEED_STEP_MS: Record<string, number> = {
+  '1x': 1000,
+  '2x': 500,
+  '3x': 200,
+  '4x': 100,
+  '5x': 50,
+};
+/** Playing time measured at the speed, after the first step (which keeps the "1x" interval). */
 const PLAY_MS = 10_000;
+/** How long after the first step at the speed the first flight in has surely landed. */
+const LANDED_MS = 250;
 /** How long after the line shows the opening's frames are still watched (late marker work). */
 const SETTLE_MS = 2_000;
 
@@ -32,6 +43,8 @@ export interface PlaybackCase {
   stops: number;
   events: number;
   viewport: Viewport;
+  /** The speed played, as the chooser shows it ("5x"). */
+  speed: string;
 }
 
 export interface PlaybackRun {
@@ -44,7 +57,13 @@ export interface PlaybackRun {
   /** Elements inside the player's map once it has settled. */
   mapElements: number;
   playing: FrameFigures;
-  /** Steps (new points in the info strip) per second of playing at "5x". */
+  /**
+   * The longest frame from a quarter second after the first step at the speed: past the first
+   * step's flight in from the whole route (at the "1x" interval) and its landing, where the line
+   * is drawn again for the new zoom.
+   */
+  landedLongestFrameMs: number;
+  /** Steps (new points in the info strip) per second of playing at the case's speed. */
   stepsPerSecond: number;
   steps: number;
   /** Where the main thread's time went while playing, when the run was traced. */
@@ -52,7 +71,7 @@ export interface PlaybackRun {
 }
 
 export function caseLabel(c: PlaybackCase): string {
-  return `playback, ${c.points} route points, ${c.stops} stops, ${c.events} events, ${c.viewport.name} ${c.viewport.width}x${c.viewport.height}`;
+  return `playback, ${c.points} route points, ${c.stops} stops, ${c.events} events, ${c.viewport.name} ${c.viewport.width}x${c.viewport.height}, ${c.speed}`;
 }
 
 function timeText(ms: number): string {
@@ -222,8 +241,8 @@ export async function playbackRun(
       await page
         .getByLabel('Playback speed')
         .filter({ visible: true })
-        .selectOption({ label: '5x' });
-      // The choice's own step keeps "1x", one second; from then on a step is due every 50 ms.
+        .selectOption({ label: c.speed });
+      // The choice's own step keeps "1x", one second; from then on a step is due every interval.
       await page.waitForTimeout(1000 + PLAY_MS);
       await page.evaluate("performance.mark('bench-play-end')");
       return page.evaluate<FrameRecord>('window.__frames.stop()');
@@ -241,12 +260,15 @@ export async function playbackRun(
     const from = watched.steps[1];
     const steps = from === undefined ? [] : watched.steps.filter((t) => t >= from);
     const span = steps.length > 1 ? (steps.at(-1) as number) - (steps[0] as number) : 0;
+    const landed = (from ?? 0) + LANDED_MS;
+    const afterLanding = frames.gaps.filter((_, i) => (frames?.ends?.[i] ?? 0) > landed);
     return {
       lineDrawnMs: (drawn.drawnAt ?? 0) - replyEnd,
       lineShownMs: (drawn.shownAt ?? 0) - replyEnd,
       openingLongestFrameMs: opening.longestFrameMs,
       mapElements,
       playing: frameFigures(frames),
+      landedLongestFrameMs: Math.max(0, ...afterLanding),
       stepsPerSecond: span > 0 ? ((steps.length - 1) * 1000) / span : 0,
       steps: steps.length,
       trace: summary,
@@ -262,31 +284,44 @@ export function playbackLines(
   runs: PlaybackRun[],
   traced: TraceSummary | undefined,
 ): string[] {
+  const at = c.speed;
+  const target = String(1000 / (SPEED_STEP_MS[at] ?? 50));
   return [
-    `${caseLabel(c)} (${runs.map((r) => r.steps).join('/')} steps counted at 5x; ${runs.map((r) => r.mapElements).join('/')} map elements):`,
+    `${caseLabel(c)} (${runs.map((r) => r.steps).join('/')} steps counted at ${at}; ${runs.map((r) => r.mapElements).join('/')} map elements):`,
     line('  reply -> player drawn with its line', figureOf(runs.map((r) => r.lineDrawnMs)), 'ms'),
     line('  reply -> line on screen', figureOf(runs.map((r) => r.lineShownMs)), 'ms', '500 ms'),
     line('  longest frame while opening', figureOf(runs.map((r) => r.openingLongestFrameMs)), 'ms'),
     line(
-      '  longest frame playing at 5x',
+      `  longest frame playing at ${at}`,
       figureOf(runs.map((r) => r.playing.longestFrameMs)),
       'ms',
       '17 ms',
     ),
-    line('  95th percentile frame at 5x', figureOf(runs.map((r) => r.playing.p95FrameMs)), 'ms'),
-    line('  frames over 50 ms at 5x', figureOf(runs.map((r) => r.playing.framesOver50)), 'frames'),
     line(
-      '  steps a second at 5x',
+      `  longest frame at ${at}, once landed`,
+      figureOf(runs.map((r) => r.landedLongestFrameMs)),
+      'ms',
+      '17 ms',
+    ),
+    line(`  95th percentile frame at ${at}`, figureOf(runs.map((r) => r.playing.p95FrameMs)), 'ms'),
+    line(
+      `  frames over 50 ms at ${at}`,
+      figureOf(runs.map((r) => r.playing.framesOver50)),
+      'frames',
+    ),
+    line(
+      `  steps a second at ${at}`,
       figureOf(
         runs.map((r) => r.stepsPerSecond),
         true,
       ),
       'steps',
-      '20',
+      target,
     ),
     ...(traced
       ? [
           `  traced play, main thread a frame (${traced.frames} frames): ${breakdownText(traced.total, traced.frames)} ms`,
+          `  other threads a frame: ${threadText(traced.threads)} ms`,
           ...traced.longestTasks.map(
             (task) => `    task ${task.ms.toFixed(1)} ms: ${breakdownText(task.kinds)}`,
           ),

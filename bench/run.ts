@@ -2,7 +2,8 @@
 // build's start-up size. Prints the figures and writes them to bench/results/; never fails on a
 // budget. Options: --runs=3 --steps=100,400 (list and gallery scroll speeds, px a frame)
 // --objects=500,2000,10000 (list sizes) --viewports=phone,desktop(,wide; playback: all three)
-// --points=5000,20000,50000 (playback route lengths) --crowds=10000 (playback stops, events; 0: none)
+// --points=5000,20000,50000 (playback route lengths) --crowds=10000 (playback stops, events; 0 or nothing: none)
+// --speeds=5x (the player's speeds played, 1x to 5x)
 // --only=list,map,refresh,gallery,live,playback,size,server (or serverLoad, the same)
 // --trace (one more traced scroll for each list case, one more traced play for each playback case)
 // --skip-build --web-root=dist-bench (the build to make or, with --skip-build, to reuse)
@@ -21,6 +22,7 @@ import {
   caseLabel,
   playbackLines,
   playbackRun,
+  SPEED_STEP_MS,
   type PlaybackCase,
   type PlaybackRun,
 } from './playback';
@@ -63,24 +65,30 @@ function viewportsOf(names: string): Viewport[] {
   });
 }
 const listViewports = viewportsOf(option('viewports') ?? 'phone,desktop');
+const speeds = (option('speeds') ?? '5x').split(',').map((speed) => {
+  if (SPEED_STEP_MS[speed] === undefined) throw new Error(`unknown speed "${speed}": use 1x to 5x`);
+  return speed;
+});
 /**
  * Each window plays routes of each length with a few stops and events, then the longest route
- * with 10,000 stops and with 10,000 events.
+ * with 10,000 stops and with 10,000 events, at each speed.
  */
 const playbackCases: PlaybackCase[] = viewportsOf(
   option('viewports') ?? 'phone,desktop,wide',
-).flatMap((viewport) => [
-  ...(option('points') ?? '5000,20000,50000')
-    .split(',')
-    .map((points) => ({ points: Number(points), stops: 60, events: 120, viewport })),
-  ...(option('crowds') ?? '10000')
-    .split(',')
-    .filter((n) => n !== '0')
-    .flatMap((n) => [
-      { points: 50_000, stops: Number(n), events: 120, viewport },
-      { points: 50_000, stops: 60, events: Number(n), viewport },
-    ]),
-]);
+).flatMap((viewport) =>
+  speeds.flatMap((speed) => [
+    ...(option('points') ?? '5000,20000,50000')
+      .split(',')
+      .map((points) => ({ points: Number(points), stops: 60, events: 120, viewport, speed })),
+    ...(option('crowds') ?? '10000')
+      .split(',')
+      .filter((n) => n !== '' && n !== '0')
+      .flatMap((n) => [
+        { points: 50_000, stops: Number(n), events: 120, viewport, speed },
+        { points: 50_000, stops: 60, events: Number(n), viewport, speed },
+      ]),
+  ]),
+);
 
 async function repeat<T>(label: string, run: () => Promise<T>): Promise<T[]> {
   const results: T[] = [];

@@ -121,14 +121,18 @@
       return { ...burst, onScreen: shownAfter(burst.end, burst.inFrame) };
     },
 
-    /** Frame gaps and long animation frames between start() and stop(). */
+    /** Frame gaps (each with the time of the frame that ended it) and long animation frames between start() and stop(). */
     startFrames() {
       const gaps = [];
+      const ends = [];
       let last;
       let running = true;
       const from = performance.now();
       const tick = (time) => {
-        if (last !== undefined) gaps.push(time - last);
+        if (last !== undefined) {
+          gaps.push(time - last);
+          ends.push(time);
+        }
         last = time;
         if (running) requestFrame(tick);
       };
@@ -137,7 +141,7 @@
         stop() {
           running = false;
           const long = longFrames?.filter((frame) => frame.start >= from);
-          return { gaps, longFrames: long };
+          return { gaps, ends, longFrames: long };
         },
       };
     },

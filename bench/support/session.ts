@@ -60,6 +60,8 @@ export async function openFromDrawer(page: Page, entry: string): Promise<number>
 
 export interface FrameRecord {
   gaps: number[];
+  /** The page time at which each gap ended. */
+  ends?: number[];
   longFrames?: LongFrame[];
 }
 

@@ -32,6 +32,13 @@ export interface TraceSummary {
   frames: number;
   /** The longest main-thread tasks, longest first, each with its own breakdown. */
   longestTasks: { ms: number; kinds: Breakdown }[];
+  /**
+   * Busy milliseconds a frame of the browser's other threads between the marks, busiest first:
+   * the page's compositor and raster workers, and the GPU process's display compositor, which
+   * without a GPU draws every frame in software; a frame can wait on them while the page's main
+   * thread is idle.
+   */
+  threads: { name: string; msPerFrame: number }[];
 }
 
 const empty = (): Breakdown => ({ script: 0, style: 0, layout: 0, paint: 0, gc: 0, other: 0 });
@@ -127,7 +134,55 @@ export function summarise(
     frames,
     perFrameMs: frames > 0 ? busy / frames : 0,
     longestTasks: tasks.sort((a, b) => b.ms - a.ms).slice(0, 5),
+    threads: threadTimes(events, start.ts, end.ts, frames),
   };
+}
+
+/** Threads whose work a frame waits on, by the names Chromium gives them. */
+const FRAME_THREADS = /^(Compositor|CompositorTileWorker|VizCompositorThread|CrGpuMain)/;
+
+/** Busy time a frame of each frame thread: its outermost events, overlaps counted once. */
+function threadTimes(
+  events: TraceEvent[],
+  from: number,
+  to: number,
+  frames: number,
+): { name: string; msPerFrame: number }[] {
+  const names = new Map<string, string>();
+  for (const e of events) {
+    if (e.ph === 'M' && e.name === 'thread_name' && e.args?.name) {
+      names.set(`${e.pid}:${e.tid}`, e.args.name);
+    }
+  }
+  const reach = new Map<string, number>();
+  const busy = new Map<string, number>();
+  const spans = events
+    .filter((e) => e.ph === 'X' && e.dur !== undefined && e.ts >= from && e.ts <= to)
+    .sort((a, b) => a.ts - b.ts);
+  for (const e of spans) {
+    const thread = `${e.pid}:${e.tid}`;
+    const name = names.get(thread);
+    if (!name || !FRAME_THREADS.test(name)) continue;
+    const end = e.ts + (e.dur ?? 0);
+    const reached = reach.get(thread) ?? 0;
+    if (end <= reached) continue;
+    busy.set(thread, (busy.get(thread) ?? 0) + end - Math.max(e.ts, reached));
+    reach.set(thread, end);
+  }
+  // Raster workers are summed as one: which of them took a tile does not matter.
+  const byName = new Map<string, number>();
+  for (const [thread, us] of busy) {
+    const name = (names.get(thread) ?? '').replace(/\d+$/, '');
+    byName.set(name, (byName.get(name) ?? 0) + us / 1000);
+  }
+  return [...byName]
+    .map(([name, ms]) => ({ name, msPerFrame: frames > 0 ? ms / frames : 0 }))
+    .sort((a, b) => b.msPerFrame - a.msPerFrame);
+}
+
+/** "VizCompositorThread 9.1, Compositor 2.0" (milliseconds a frame). */
+export function threadText(threads: TraceSummary['threads']): string {
+  return threads.map((t) => `${t.name} ${t.msPerFrame.toFixed(1)}`).join(', ');
 }
 
 /** "script 3.1, style 0.4, layout 1.2, paint 2.0, gc 0.3, other 0.5" */

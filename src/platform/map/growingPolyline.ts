@@ -47,6 +47,7 @@ interface Projection {
  */
 export class GrowingPolyline extends L.Polyline {
   private projection: Projection | undefined;
+  private world: WorldPoints | undefined;
 
   protected _projectLatlngs(
     latlngs: L.LatLng[] | L.LatLng[][],
@@ -58,8 +59,12 @@ export class GrowingPolyline extends L.Polyline {
       projectAll.call(this, latlngs, result, bounds);
       return;
     }
-    const zoom = this._map.getZoom();
-    const origin = this._map.getPixelOrigin();
+    const map = this._map;
+    const zoom = map.getZoom();
+    const origin = map.getPixelOrigin();
+    const world = this.world?.latlngs === latlngs ? this.world : new WorldPoints(latlngs);
+    this.world = world;
+    world.extend(map);
     const known = this.projection;
     const reuse =
       known !== undefined &&
@@ -69,8 +74,12 @@ export class GrowingPolyline extends L.Polyline {
       known.origin.equals(origin);
     const ring = reuse ? known.ring : [];
     const ringBounds = reuse ? known.bounds : new L.Bounds();
+    const scale = worldScale(map, zoom);
     for (let i = ring.length; i < latlngs.length; i += 1) {
-      const point = this._map.latLngToLayerPoint(latlngs[i] as L.LatLng);
+      const point =
+        scale === undefined
+          ? map.latLngToLayerPoint(latlngs[i] as L.LatLng)
+          : world.layerPoint(i, scale, origin);
       ring.push(point);
       ringBounds.extend(point);
     }
@@ -134,6 +143,42 @@ export class GrowingPolyline extends L.Polyline {
     appendFrom(simplified, tail, settled.length === 0 ? 0 : 1);
     projection.simplified = simplified;
   }
+}
+
+/**
+ * The line's coordinates projected once, at zoom 0. At a whole zoom of the web's own projection a
+ * point is its zoom-0 point scaled by a power of two, which is exact, so a zoom places the points
+ * as Leaflet would without projecting any again: for a route of 50,000 points that projection
+ * was some 40 ms, a frame of its own when the player's first flight in landed.
+ */
+class WorldPoints {
+  private readonly xs: number[] = [];
+  private readonly ys: number[] = [];
+
+  constructor(readonly latlngs: L.LatLng[]) {}
+
+  /** Projects the coordinates added since the last call. */
+  extend(map: L.Map): void {
+    for (let i = this.xs.length; i < this.latlngs.length; i += 1) {
+      const point = map.project(this.latlngs[i] as L.LatLng, 0);
+      this.xs.push(point.x);
+      this.ys.push(point.y);
+    }
+  }
+
+  /** Leaflet's layer point of coordinate `i`: projected, rounded, less the pixel origin. */
+  layerPoint(i: number, scale: number, origin: L.Point): L.Point {
+    return new L.Point(
+      Math.round((this.xs[i] as number) * scale) - origin.x,
+      Math.round((this.ys[i] as number) * scale) - origin.y,
+    );
+  }
+}
+
+/** The factor from zoom 0 to `zoom`, where scaling is exact; undefined where it is not. */
+function worldScale(map: L.Map, zoom: number): number | undefined {
+  if (map.options.crs !== L.CRS.EPSG3857 || !Number.isInteger(zoom) || zoom < 0) return undefined;
+  return 2 ** zoom;
 }
 
 function appendFrom(target: L.Point[], points: L.Point[], from: number): void {

@@ -11,7 +11,12 @@ const at = (i: number) => L.latLng(38.7 + i * 0.001, -9.1 - i * 0.001);
 function setup(points: number) {
   const map = L.map(document.createElement('div')).setView([38.7, -9.1], 14);
   const line = new GrowingPolyline(Array.from({ length: points }, (_, i) => at(i))).addTo(map);
-  const projected = jest.spyOn(map, 'latLngToLayerPoint');
+  const project = jest.spyOn(map, 'project');
+  /** The line's own coordinates projected (the map projects its centre and corners too). */
+  const projected = () => {
+    const own = new Set(line.getLatLngs() as L.LatLng[]);
+    return project.mock.calls.filter(([p]) => own.has(p as L.LatLng)).length;
+  };
   /** The layer points Leaflet holds, against a fresh projection of every coordinate. */
   const drawn = () => (line as unknown as { _rings: L.Point[][] })._rings[0] ?? [];
   const fresh = () =>
@@ -26,18 +31,21 @@ describe('GrowingPolyline', () => {
     const { line, projected, drawn, fresh } = setup(100);
     line.addLatLng(at(100));
     line.addLatLng(at(101));
-    expect(projected).toHaveBeenCalledTimes(2);
+    expect(projected()).toBe(2);
     expect(drawn()).toEqual(fresh());
     expect(line.getBounds().contains(at(101))).toBe(true);
   });
 
-  it('projects every point after a zoom or for a new list', () => {
+  // A route of 50,000 points took some 40 ms to project again when the player's first flight
+  // in landed: a frame of its own.
+  it('places its points again after a zoom without projecting them anew, and projects a new list', () => {
     const { map, line, projected, drawn, fresh } = setup(50);
     map.setZoom(12, { animate: false });
-    expect(projected).toHaveBeenCalledTimes(50);
+    map.setView([38.71, -9.09], 16, { animate: false });
+    expect(projected()).toBe(0);
     expect(drawn()).toEqual(fresh());
     line.setLatLngs([at(5), at(6), at(7)]);
-    expect(projected).toHaveBeenCalledTimes(53);
+    expect(projected()).toBe(3);
     expect(drawn()).toEqual(fresh());
   });
 

@@ -7,6 +7,7 @@ import {
   isDrawable,
   isDrawableRegion,
 } from './drawable';
+import { drawFlat } from './flatTiles';
 import { Glide, sameLatLng } from './glide';
 import { GrowingPolyline } from './growingPolyline';
 import { fromLeaflet, regionBounds, regionOfBounds, toLeaflet } from './leafletRegion';
@@ -14,6 +15,7 @@ import { defaultPinLook, PinLayer, type PinDot } from './pinLayer';
 import { defaultPlaceLook, PlaceLayer } from './placeLayer';
 import { SteadySvg } from './steadySvg';
 import { tileSources } from './tiles';
+import { panInWholePixels } from './wholePixelPan';
 import type {
   EdgePadding,
   LatLng,
@@ -82,6 +84,8 @@ export class LeafletMap {
   private popup: L.Popup | undefined;
   private openTarget: CalloutTarget | null = null;
   private lastRegion: Region;
+  /** The zoom a flight is heading for, until it lands. */
+  private flightZoom: number | undefined;
   private pressStart: { x: number; y: number } | undefined;
   private dragging = false;
   private readonly resizeObserver: ResizeObserver;
@@ -97,12 +101,14 @@ export class LeafletMap {
       attributionControl: true,
       renderer: new SteadySvg(),
     });
+    panInWholePixels(this.map);
     this.lastRegion = options.region;
     if (isDrawableRegion(options.region)) this.showRegion(options.region, 0);
     else this.map.setView([0, 0], this.map.getMinZoom());
     this.map.on('click', this.onClick);
     this.map.on('mousemove', this.onHover);
     this.map.on('moveend', this.onMoveEnd);
+    this.map.on('zoomend', this.onZoomEnd);
     this.map.on('popupclose', this.onPopupClose);
     container.addEventListener('pointerdown', this.onPointerDown);
     container.addEventListener('pointermove', this.onPointerMove);
@@ -129,13 +135,15 @@ export class LeafletMap {
     if (mapType === this.mapType) return;
     this.mapType = mapType;
     for (const layer of this.tiles) layer.remove();
-    this.tiles = tileSources(mapType).map((source) =>
-      L.tileLayer(source.url, {
+    this.tiles = tileSources(mapType).map((source) => {
+      const layer = L.tileLayer(source.url, {
         attribution: source.attribution,
         maxNativeZoom: source.maxNativeZoom,
         maxZoom: 22,
-      }).addTo(this.map),
-    );
+      });
+      drawFlat(layer);
+      return layer.addTo(this.map);
+    });
   }
 
   setZoomLimits(minZoom: number | undefined, maxZoom: number | undefined): void {
@@ -174,10 +182,18 @@ export class LeafletMap {
     // NaN: it jumps, and the resize that shows it again shows the region at its right zoom.
     const size = this.map.getSize();
     const hidden = size.x === 0 || size.y === 0;
-    if (!(durationMs > 0) || hidden) this.map.setView(centre, zoom, { animate: false });
-    else if (zoom === this.map.getZoom()) {
+    if (!(durationMs > 0) || hidden || zoom === this.flightZoom) {
+      // A flight to this zoom still under way (the player's next step is due before its first
+      // flight in has landed) ends here: flown anew at every step, it never landed, and the map
+      // stayed a stretched picture of the zoom it left.
+      this.flightZoom = undefined;
+      this.map.setView(centre, zoom, { animate: false });
+    } else if (zoom === this.map.getZoom()) {
       this.map.panTo(centre, { animate: true, duration: seconds, easeLinearity: 1 });
-    } else this.map.flyTo(centre, zoom, { duration: seconds });
+    } else {
+      this.flightZoom = zoom;
+      this.map.flyTo(centre, zoom, { duration: seconds });
+    }
   }
 
   /**
@@ -429,6 +445,10 @@ export class LeafletMap {
       this.placeLayer.markAt(e.containerPoint) !== undefined ||
       this.pinLayer.pinAt(e.containerPoint) !== undefined;
     this.container.classList.toggle('tervalo-on-pin', onPin);
+  };
+
+  private readonly onZoomEnd = (): void => {
+    this.flightZoom = undefined;
   };
 
   private readonly onMoveEnd = (): void => {
