@@ -253,7 +253,17 @@ export async function playbackRun(
       const events = await traced(page, async () => {
         frames = await play();
       });
-      summary = summarise(events, 'bench-play-start', 'bench-play-end', frames?.gaps.length ?? 0);
+      const mark = await page.evaluate<number>(
+        "performance.getEntriesByName('bench-play-start')[0]?.startTime ?? 0",
+      );
+      const played = frames;
+      summary = summarise(
+        events,
+        'bench-play-start',
+        'bench-play-end',
+        played?.gaps.length ?? 0,
+        (played?.gaps ?? []).map((ms, i) => ({ ms, endMs: (played?.ends?.[i] ?? 0) - mark })),
+      );
     } else frames = await play();
     if (!frames) throw new Error('the player was not played');
     const watched = await page.evaluate<Watched>('window.__playback');
@@ -325,6 +335,11 @@ export function playbackLines(
           ...traced.longestTasks.map(
             (task) => `    task ${task.ms.toFixed(1)} ms: ${breakdownText(task.kinds)}`,
           ),
+          `  traced play, frames over 17 ms (${traced.longFrames.length}), with the work of 3 ms or more in them or the frame before:`,
+          ...traced.longFrames.flatMap((frame) => [
+            `    frame ${frame.ms.toFixed(1)} ms ending ${frame.endMs.toFixed(0)} ms into the play`,
+            ...frame.work.map((work) => `      ${work}`),
+          ]),
         ]
       : []),
   ];

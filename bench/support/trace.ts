@@ -39,7 +39,28 @@ export interface TraceSummary {
    * thread is idle.
    */
   threads: { name: string; msPerFrame: number }[];
+  /** Each frame longer than `LONG_FRAME_MS`, with the longest work that overlapped it. */
+  longFrames: LongFrame[];
 }
+
+/** A frame by the page's clock: its length, and when it ended, counted from the mark `from`. */
+export interface Frame {
+  ms: number;
+  endMs: number;
+}
+
+export interface LongFrame extends Frame {
+  /** "CrRendererMain: TimerFire 42.6, Layerize 5.1", a line per thread with work of 3 ms or more. */
+  work: string[];
+}
+
+/** A frame at 60 Hz and its measuring error. */
+const LONG_FRAME_MS = 17;
+/** Work this long or longer is named in a long frame. */
+const WORK_MS = 3;
+/** Events that only wrap other work, and name nothing. */
+const WRAPPERS =
+  /^(ThreadControllerImpl::RunTask|ThreadPool_RunTask|TaskGraphRunner::RunTask|Receive mojo message|v8\.callFunction)$/;
 
 const empty = (): Breakdown => ({ script: 0, style: 0, layout: 0, paint: 0, gc: 0, other: 0 });
 
@@ -81,6 +102,7 @@ export function summarise(
   from: string,
   to: string,
   frames: number,
+  frameTimes: Frame[] = [],
 ): TraceSummary {
   const mark = (name: string) => events.find((e) => e.name === name && e.ph !== 'M');
   const start = mark(from);
@@ -135,7 +157,56 @@ export function summarise(
     perFrameMs: frames > 0 ? busy / frames : 0,
     longestTasks: tasks.sort((a, b) => b.ms - a.ms).slice(0, 5),
     threads: threadTimes(events, start.ts, end.ts, frames),
+    longFrames: longFrameWork(events, start, frameTimes),
   };
+}
+
+/**
+ * The work that overlapped each long frame, or the frame before it (whose work the long one may
+ * have waited for): on the page's main thread, the compositors, and the pool's workers, which
+ * raster the page and mark the heap for a garbage collection.
+ */
+function longFrameWork(events: TraceEvent[], mark: TraceEvent, frames: Frame[]): LongFrame[] {
+  const names = threadNames(events);
+  const watched = (e: TraceEvent) =>
+    (e.pid === mark.pid && e.tid === mark.tid) ||
+    /^(Compositor|VizCompositorThread|CrGpuMain|ThreadPoolForegroundWorker)/.test(
+      names.get(`${e.pid}:${e.tid}`) ?? '',
+    );
+  const work = events.filter(
+    (e) => e.ph === 'X' && (e.dur ?? 0) >= WORK_MS * 1000 && !WRAPPERS.test(e.name) && watched(e),
+  );
+  return frames
+    .filter((frame) => frame.ms > LONG_FRAME_MS)
+    .map((frame) => {
+      const end = mark.ts + frame.endMs * 1000;
+      const start = end - (frame.ms + LONG_FRAME_MS) * 1000;
+      const byThread = new Map<string, TraceEvent[]>();
+      for (const e of work) {
+        if (e.ts >= end || e.ts + (e.dur ?? 0) <= start) continue;
+        const thread = (names.get(`${e.pid}:${e.tid}`) ?? '?').replace(/\d+$/, '');
+        byThread.set(thread, [...(byThread.get(thread) ?? []), e]);
+      }
+      const lines = [...byThread].map(
+        ([thread, list]) =>
+          `${thread}: ${list
+            .sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0))
+            .slice(0, 6)
+            .map((e) => `${e.name} ${((e.dur ?? 0) / 1000).toFixed(1)}`)
+            .join(', ')}`,
+      );
+      return { ...frame, work: lines };
+    });
+}
+
+function threadNames(events: TraceEvent[]): Map<string, string> {
+  const names = new Map<string, string>();
+  for (const e of events) {
+    if (e.ph === 'M' && e.name === 'thread_name' && e.args?.name) {
+      names.set(`${e.pid}:${e.tid}`, e.args.name);
+    }
+  }
+  return names;
 }
 
 /** Threads whose work a frame waits on, by the names Chromium gives them. */
@@ -148,12 +219,7 @@ function threadTimes(
   to: number,
   frames: number,
 ): { name: string; msPerFrame: number }[] {
-  const names = new Map<string, string>();
-  for (const e of events) {
-    if (e.ph === 'M' && e.name === 'thread_name' && e.args?.name) {
-      names.set(`${e.pid}:${e.tid}`, e.args.name);
-    }
-  }
+  const names = threadNames(events);
   const reach = new Map<string, number>();
   const busy = new Map<string, number>();
   const spans = events
