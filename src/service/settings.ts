@@ -2,6 +2,7 @@
 // converted: the server's number is shown with the label that `distance_unit` chooses.
 
 import { isRecord, member } from './replyReaders';
+import { StoreKeys } from './storeKeys';
 import type { SignInData } from './wire';
 
 export type SettingValue = string | number | boolean | null;
@@ -60,6 +61,13 @@ function decode(stored: string | null | undefined): unknown {
 /** The stored record; a missing, undecodable or wrongly shaped text gives an empty record. */
 export function readSettings(stored: string | null | undefined): SettingsRecord {
   return pick(decode(stored), (field) => field);
+}
+
+/** The settings the phone keeps under `settingInfo`, read as `readSettings` reads them. */
+export async function storedSettings(store: {
+  getLocal(key: string): Promise<string | undefined>;
+}): Promise<SettingsRecord> {
+  return readSettings(await store.getLocal(StoreKeys.settingInfo));
 }
 
 /**

@@ -6,7 +6,7 @@ import { recordFields } from '../../service/replies/account';
 import { readAccepted } from '../../service/replies/accepted';
 import { settingsSaved } from '../../service/settingsSignal';
 import {
-  readSettings,
+  storedSettings,
   readWholeSettings,
   wholeSettings,
   type SettingValue,
@@ -87,7 +87,7 @@ export class SettingsModel extends Model<SettingsState> {
 
   protected override async onOpen(): Promise<void> {
     const turn = this.turn();
-    const stored = readSettings(await this.deps.api.getLocal(StoreKeys.settingInfo));
+    const stored = await storedSettings(this.deps.api);
     if (!turn.live) return;
     const zone = stored.timezone;
     const text = zone === undefined || zone === null ? '' : String(zone);

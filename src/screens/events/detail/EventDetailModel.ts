@@ -6,9 +6,8 @@ import { ignitionText } from '../../../service/indicators';
 import { readAddress } from '../../../service/replies/address';
 import { readEventData, type EventRecord } from '../../../service/replies/events';
 import { okValue } from '../../../service/replyReaders';
-import { readSettings, unitLabels, type SettingsRecord } from '../../../service/settings';
+import { storedSettings, unitLabels, type SettingsRecord } from '../../../service/settings';
 import { lastSavedSettings, onSettingsSaved } from '../../../service/settingsSignal';
-import { StoreKeys } from '../../../service/storeKeys';
 import { Model } from '../../../ui/model/Model';
 import type { NavigationPort } from '../../../ui/model/ports';
 
@@ -85,7 +84,7 @@ export class EventDetailModel extends Model<EventDetailState> {
   protected override async onOpen(): Promise<void> {
     this.deps.navigation.setReload(this.reloadData);
     const turn = this.turn();
-    const settingData = readSettings(await this.deps.api.getLocal(StoreKeys.settingInfo));
+    const settingData = await storedSettings(this.deps.api);
     if (!turn.live) return;
     this.setState({ settingData });
     // Units saved in Settings while this screen stays open below it apply at once.

@@ -12,7 +12,7 @@ import { readAccepted } from '../../../service/replies/accepted';
 import { readObjectData, readShareLink } from '../../../service/replies/liveObject';
 import { okValue } from '../../../service/replyReaders';
 import type { RequestApi } from '../../../service/RequestApi';
-import { readSettings, type SettingsRecord } from '../../../service/settings';
+import { storedSettings, type SettingsRecord } from '../../../service/settings';
 import { offlineValue } from '../../../service/status';
 import { StoreKeys } from '../../../service/storeKeys';
 import { noReplyMessage } from '../../../ui/messages';
@@ -195,7 +195,7 @@ export class LiveViewModel extends Model<LiveViewState> {
   protected override async onOpen(): Promise<void> {
     const turn = this.turn();
     if (this.deps.name !== '') this.deps.navigation.setParams({ objectName: this.deps.name });
-    const settingData = readSettings(await this.deps.api.getLocal(StoreKeys.settingInfo));
+    const settingData = await storedSettings(this.deps.api);
     if (!turn.live) return;
     this.setState({ settingData });
     const firstLoad = this.getObjectData(true);

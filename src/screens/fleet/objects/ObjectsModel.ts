@@ -1,10 +1,9 @@
 // The objects list: every object in four tabs (All, Running, Parked, Offline), a name search on the
 // All tab, and one address row open at a time.
 import type { RequestApi } from '../../../service/RequestApi';
-import { readSettings, type SettingsRecord } from '../../../service/settings';
+import { storedSettings, type SettingsRecord } from '../../../service/settings';
 import { toTabIndex, type TabIndex } from '../../../service/fleetClasses';
 import { isOffline, isRunning } from '../../../service/status';
-import { StoreKeys } from '../../../service/storeKeys';
 import { Model } from '../../../ui/model/Model';
 import { RefreshCycle, type LoadOutcome } from '../../../ui/model/refreshCycle';
 import type { Clock, NavigationPort, TimerHandle, Timers } from '../../../ui/model/ports';
@@ -134,7 +133,7 @@ export class ObjectsModel extends Model<ObjectsState> {
 
   async getSettingInfo(): Promise<void> {
     const turn = this.turn();
-    const settingData = readSettings(await this.deps.api.getLocal(StoreKeys.settingInfo));
+    const settingData = await storedSettings(this.deps.api);
     if (turn.live) this.setState({ settingData });
   }
 

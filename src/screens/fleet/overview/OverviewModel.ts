@@ -13,7 +13,7 @@ import {
 import { okValue } from '../../../service/replyReaders';
 import type { TabIndex } from '../../../service/fleetClasses';
 import { countByStatus, offlineValue } from '../../../service/status';
-import { readSettings, type SettingsRecord } from '../../../service/settings';
+import { storedSettings, type SettingsRecord } from '../../../service/settings';
 import { StoreKeys } from '../../../service/storeKeys';
 import type { PickerOption } from '../../../ui/filterOptions';
 import { noVehiclesMessage } from '../../../ui/messages';
@@ -126,7 +126,7 @@ export class OverviewModel extends Model<OverviewState> {
 
   async getSettingInfo(): Promise<void> {
     const turn = this.turn();
-    const settingData = readSettings(await this.deps.api.getLocal(StoreKeys.settingInfo));
+    const settingData = await storedSettings(this.deps.api);
     if (turn.live) this.setState({ settingData });
   }
 

@@ -11,8 +11,7 @@ import { readHistory, type HistoryRecord, type RouteEnd } from '../../../service
 import { readAddress, readPlainAddress } from '../../../service/replies/address';
 import { okValue } from '../../../service/replyReaders';
 import type { RequestApi } from '../../../service/RequestApi';
-import { readSettings, type SettingsRecord } from '../../../service/settings';
-import { StoreKeys } from '../../../service/storeKeys';
+import { storedSettings, type SettingsRecord } from '../../../service/settings';
 import { Model } from '../../../ui/model/Model';
 import type { Clock, NavigationPort, TimerHandle, Timers } from '../../../ui/model/ports';
 import { showEventList, type TimelineEntry } from './timeline';
@@ -142,7 +141,7 @@ export class PlayBackDataModel extends Model<PlayBackDataState> {
 
   async getSettingInfo(): Promise<void> {
     const turn = this.turn();
-    const settingData = readSettings(await this.deps.api.getLocal(StoreKeys.settingInfo));
+    const settingData = await storedSettings(this.deps.api);
     if (turn.live) this.setState({ settingData });
   }
 
