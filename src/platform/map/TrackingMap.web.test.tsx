@@ -469,6 +469,11 @@ describe('TrackingMap on the web', () => {
 });
 
 describe('places on the web', () => {
+  // Tiles are drawn in the frames after they are asked for.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const nextFrames = () => act(() => void jest.advanceTimersByTime(100));
+
   /** Counts what the place tiles draw. */
   function recordTiles() {
     const drawn = { badges: 0 };
@@ -511,6 +516,7 @@ describe('places on the web', () => {
     const elementsForFew = container.querySelectorAll('*').length;
     drawn.badges = 0;
     redraw({ places: stops(10_000, 1e-6) });
+    nextFrames();
     expect(container.querySelectorAll('*').length).toBe(elementsForFew);
     expect(container.querySelectorAll('.leaflet-marker-icon')).toHaveLength(0);
     const shown = placeLayerOf(map).shownMarks();
@@ -563,6 +569,7 @@ describe('places on the web', () => {
     const pair = stops(2, 1e-6).map((stop) => ({ ...stop, picture }));
     const far = { ...lone.coordinate, longitude: lone.coordinate.longitude + 0.02 };
     const { map } = draw({ places: [{ ...lone, coordinate: far }, ...pair] });
+    nextFrames();
     // One picture for every place that shows it, and the badge until it has loaded.
     const loading = images.filter((image) => image.src === picture.uri);
     expect(loading).toHaveLength(1);
@@ -571,6 +578,7 @@ describe('places on the web', () => {
 
     counts.length = 0;
     act(() => void loading[0]!.dispatchEvent(new Event('load')));
+    nextFrames();
     expect(counts).toEqual(['2']);
     expect(drawn).toHaveLength(1);
     const { x, y, w, h } = drawn[0]!;
@@ -587,6 +595,23 @@ describe('places on the web', () => {
     const at = map.latLngToContainerPoint([far.latitude, far.longitude]);
     expect(layer.markAt(at.subtract([0, h - 2]))?.key).toBe('lone');
     expect(layer.markAt(at.add([w, 0]))).toBeUndefined();
+  });
+
+  it('draws the tiles of a new zoom in the frames after it, each shown once drawn', () => {
+    const drawn = recordTiles();
+    const { map } = draw({ places: stops(40, 0.002) });
+    const pane = map.getPane('tervaloPlaces')!;
+    const tiles = () => [...pane.querySelectorAll('canvas')];
+    const shown = () => tiles().filter((tile) => tile.classList.contains('leaflet-tile-loaded'));
+    nextFrames();
+    drawn.badges = 0;
+    act(() => void map.setZoom(map.getZoom() + 2, { animate: false }));
+    expect(tiles().length).toBeGreaterThan(0);
+    expect(drawn.badges).toBe(0);
+    expect(shown()).toEqual([]);
+    nextFrames();
+    expect(drawn.badges).toBeGreaterThan(0);
+    expect(shown()).toEqual(tiles());
   });
 
   it('draws the places under every marker', () => {

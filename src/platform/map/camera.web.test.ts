@@ -55,6 +55,10 @@ describe('the web map camera', () => {
     // The player's first step flies in over a second; the next is due before the flight ends.
     map.showRegion(close, 1000);
     const flying = leaflet.getZoom();
+    const resets = jest.fn();
+    const landings = jest.fn();
+    leaflet.on('viewprereset', resets);
+    leaflet.on('zoomend', landings);
     const next = { ...close, latitude: close.latitude + 0.0004 };
     map.showRegion(next, 50);
     const shown = { zoom: leaflet.getZoom(), centre: leaflet.getCenter() };
@@ -63,6 +67,10 @@ describe('the web map camera', () => {
 
     expect(flights).toHaveBeenCalledTimes(1);
     expect(flying).not.toBe(shown.zoom);
+    // It lands as a flight does, keeping the tiles it flew over until the new zoom's are in: a
+    // reset of the view would drop them all at once.
+    expect(resets).not.toHaveBeenCalled();
+    expect(landings).toHaveBeenCalledTimes(1);
     expect(shown.zoom).toBe(
       leaflet.getBoundsZoom(
         L.latLngBounds([

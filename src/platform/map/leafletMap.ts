@@ -8,6 +8,7 @@ import {
   isDrawableRegion,
 } from './drawable';
 import { drawFlat } from './flatTiles';
+import { landFlight } from './flightLanding';
 import { Glide, sameLatLng } from './glide';
 import { GrowingPolyline } from './growingPolyline';
 import { fromLeaflet, regionBounds, regionOfBounds, toLeaflet } from './leafletRegion';
@@ -77,7 +78,7 @@ export class LeafletMap {
   /** The drawn pins by key, in the order drawn. */
   private pins = new Map<string, MapPin>();
   private readonly markers = new Map<string, MarkerEntry>();
-  private readonly lines = new Map<string, L.Polyline>();
+  private readonly lines = new Map<string, GrowingPolyline>();
   /** The coordinates each line was last drawn from, to tell a line that only grew. */
   private readonly lineSources = new Map<string, LatLng[]>();
   private readonly shapes = new Map<string, L.Polygon>();
@@ -182,10 +183,13 @@ export class LeafletMap {
     // NaN: it jumps, and the resize that shows it again shows the region at its right zoom.
     const size = this.map.getSize();
     const hidden = size.x === 0 || size.y === 0;
-    if (!(durationMs > 0) || hidden || zoom === this.flightZoom) {
+    if (zoom === this.flightZoom && !hidden) {
       // A flight to this zoom still under way (the player's next step is due before its first
       // flight in has landed) ends here: flown anew at every step, it never landed, and the map
       // stayed a stretched picture of the zoom it left.
+      this.flightZoom = undefined;
+      landFlight(this.map, centre, zoom);
+    } else if (!(durationMs > 0) || hidden) {
       this.flightZoom = undefined;
       this.map.setView(centre, zoom, { animate: false });
     } else if (zoom === this.map.getZoom()) {
@@ -193,6 +197,8 @@ export class LeafletMap {
     } else {
       this.flightZoom = zoom;
       this.map.flyTo(centre, zoom, { duration: seconds });
+      // The landing draws the lines at the new zoom: they are simplified for it on the way.
+      for (const line of this.lines.values()) line.prepare(zoom);
     }
   }
 

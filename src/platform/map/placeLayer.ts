@@ -2,6 +2,7 @@ import L from 'leaflet';
 
 import { appColor, white } from '../../ui/theme';
 import { drawFlat } from './flatTiles';
+import { FrameSlices } from './frameSlices';
 import { groupCount, PlaceGroups, type PlaceMark } from './placeGroups';
 import { PlacePictures, type DrawnPicture } from './placePictures';
 import type { MapPlace } from './types';
@@ -31,6 +32,9 @@ export const defaultPlaceLook: PlaceLook = {
 /** Tiles larger than the map's own: fewer elements for the browser to composite each frame. */
 const TILE_PX = 512;
 
+/** How long a frame may spend drawing tiles. */
+const DRAW_BUDGET_MS = 4;
+
 /** The pane the places are drawn in: above the lines and pins, below every marker. */
 export const PLACE_PANE = 'tervaloPlaces';
 const PLACE_PANE_Z = '450';
@@ -46,6 +50,7 @@ export class PlaceLayer extends L.GridLayer {
   private groups = new PlaceGroups([]);
   // Each loaded picture redraws the tiles once, so its places show it in place of the badge.
   private readonly pictures = new PlacePictures(() => this.redraw());
+  private readonly drawing = new FrameSlices(DRAW_BUDGET_MS);
 
   constructor(look: Partial<PlaceLook> = {}) {
     super({
@@ -129,7 +134,12 @@ export class PlaceLayer extends L.GridLayer {
     return Math.max(this.look.groupRadius + this.look.ringWidth, this.pictures.reach);
   }
 
-  protected override createTile(coords: L.Coords): HTMLElement {
+  /**
+   * A tile is drawn in a frame after it is asked for, a few a frame: a new zoom asks for all the
+   * tiles in view at once, and drawn there and then they added some 10 ms to the frame that
+   * zoomed. Leaflet shows the zoom left until they are in.
+   */
+  protected override createTile(coords: L.Coords, done: L.DoneCallback): HTMLElement {
     const size = this.getTileSize();
     const map = this.shownOn();
     const origin = L.point(coords.x * size.x, coords.y * size.y);
@@ -139,16 +149,37 @@ export class PlaceLayer extends L.GridLayer {
       : [];
     // A tile with no badge is an empty element: a blank canvas would still be blended into
     // every frame.
-    if (!map || marks.length === 0) return document.createElement('div');
-    const canvas = document.createElement('canvas');
+    const tile =
+      !map || marks.length === 0 ? document.createElement('div') : document.createElement('canvas');
+    this.drawing.add(() => {
+      if (map && tile instanceof HTMLCanvasElement && tile.isConnected) {
+        this.drawTile(tile, map, marks, origin, coords.z);
+      }
+      done(undefined, tile);
+    });
+    return tile;
+  }
+
+  override onRemove(map: L.Map): this {
+    this.drawing.clear();
+    return super.onRemove(map);
+  }
+
+  private drawTile(
+    canvas: HTMLCanvasElement,
+    map: L.Map,
+    marks: PlaceMark[],
+    origin: L.Point,
+    zoom: number,
+  ): void {
+    const size = this.getTileSize();
     const scale = L.Browser.retina ? 2 : 1;
     canvas.width = size.x * scale;
     canvas.height = size.y * scale;
     const ctx = canvas.getContext('2d');
-    if (!ctx) return canvas;
+    if (!ctx) return;
     ctx.setTransform(scale, 0, 0, scale, 0, 0);
-    this.drawBadges(ctx, map, marks, origin, coords.z);
-    return canvas;
+    this.drawBadges(ctx, map, marks, origin, zoom);
   }
 
   /** Leaflet types the layer's map as always there; it is there only while the layer is added. */
