@@ -115,6 +115,7 @@ export class GrowingPolyline extends L.Polyline {
       this.world = world;
       this.zooms.clear();
       this.projection = undefined;
+      this.preparing.clear();
     }
     world.extend(map);
     return world;
