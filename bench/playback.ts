@@ -16,7 +16,15 @@ import {
   type FrameRecord,
   type Viewport,
 } from './support/session';
-import { breakdownText, summarise, threadText, traced, type TraceSummary } from './support/trace';
+import {
+  breakdownText,
+  summarise,
+  threadText,
+  traced,
+  type FrameCause,
+  type LongFrame,
+  type TraceSummary,
+} from './support/trace';
 
 export const ROUTE_POINTS = 50_000;
 const STOPS = 60;
@@ -335,12 +343,20 @@ export function playbackLines(
           ...traced.longestTasks.map(
             (task) => `    task ${task.ms.toFixed(1)} ms: ${breakdownText(task.kinds)}`,
           ),
-          `  traced play, frames over 17 ms (${traced.longFrames.length}), with the work of 3 ms or more in them or the frame before:`,
+          `  traced play, frames over 17 ms (${traced.longFrames.length}; ${causeText(traced.longFrames)}), with the work of 3 ms or more in them or the frame before:`,
           ...traced.longFrames.flatMap((frame) => [
-            `    frame ${frame.ms.toFixed(1)} ms ending ${frame.endMs.toFixed(0)} ms into the play`,
+            `    frame ${frame.ms.toFixed(1)} ms ending ${frame.endMs.toFixed(0)} ms into the play (${frame.cause})`,
             ...frame.work.map((work) => `      ${work}`),
           ]),
         ]
       : []),
   ];
+}
+
+/** "page 1, display compositor 5, unclear 0": the long frames by what held them. */
+function causeText(frames: LongFrame[]): string {
+  const causes: FrameCause[] = ['page', 'display compositor', 'unclear'];
+  return causes
+    .map((cause) => `${cause} ${frames.filter((frame) => frame.cause === cause).length}`)
+    .join(', ');
 }

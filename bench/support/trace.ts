@@ -52,7 +52,18 @@ export interface Frame {
 export interface LongFrame extends Frame {
   /** "CrRendererMain: TimerFire 42.6, Layerize 5.1", a line per thread with work of 3 ms or more. */
   work: string[];
+  /**
+   * What held it: a task of the page's main thread of a frame or more (`page`); else the display
+   * compositor, drawing a frame in software, taking most of a frame or more for one of them
+   * (`display compositor`); else `unclear`.
+   */
+  cause: FrameCause;
 }
+
+export type FrameCause = 'page' | 'display compositor' | 'unclear';
+
+/** A display compositor task this long leaves too little of the frame for the page's own. */
+const DISPLAY_BOUND_MS = 14;
 
 /** A frame at 60 Hz and its measuring error. */
 const LONG_FRAME_MS = 17;
@@ -187,6 +198,14 @@ function longFrameWork(events: TraceEvent[], mark: TraceEvent, frames: Frame[]):
         const thread = (names.get(`${e.pid}:${e.tid}`) ?? '?').replace(/\d+$/, '');
         byThread.set(thread, [...(byThread.get(thread) ?? []), e]);
       }
+      const longest = (thread: string) =>
+        Math.max(0, ...(byThread.get(thread) ?? []).map((e) => (e.dur ?? 0) / 1000));
+      const cause: FrameCause =
+        longest('CrRendererMain') > LONG_FRAME_MS
+          ? 'page'
+          : longest('VizCompositorThread') >= DISPLAY_BOUND_MS
+            ? 'display compositor'
+            : 'unclear';
       const lines = [...byThread].map(
         ([thread, list]) =>
           `${thread}: ${list
@@ -195,7 +214,7 @@ function longFrameWork(events: TraceEvent[], mark: TraceEvent, frames: Frame[]):
             .map((e) => `${e.name} ${((e.dur ?? 0) / 1000).toFixed(1)}`)
             .join(', ')}`,
       );
-      return { ...frame, work: lines };
+      return { ...frame, work: lines, cause };
     });
 }
 
