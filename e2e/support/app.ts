@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startDemoServer } from '../../demo-server/server';
+import { busyWorld } from './busyFleet';
 import { findChromium } from './chromium';
 
 export interface AppSession {
@@ -21,6 +22,8 @@ export interface AppSession {
 }
 
 const artifacts = join(__dirname, '..', 'artifacts');
+/** The demo server's fleet when a session names no size. */
+const DEMO_VEHICLES = 12;
 
 export interface AppOptions {
   faults?: string;
@@ -31,6 +34,7 @@ export interface AppOptions {
 
 export async function openApp(options: AppOptions = {}): Promise<AppSession> {
   const startedAt = Date.now();
+  const { seed, shiftMs } = busyWorld(startedAt, options.vehicles ?? DEMO_VEHICLES);
   const controlSecret = randomBytes(16).toString('hex');
   const start = (port: number) =>
     startDemoServer({
@@ -40,7 +44,8 @@ export async function openApp(options: AppOptions = {}): Promise<AppSession> {
       controlSecret,
       faults: options.faults,
       vehicles: options.vehicles,
-      clock: options.frozen ? () => startedAt : undefined,
+      seed,
+      clock: options.frozen ? () => startedAt + shiftMs : () => Date.now() + shiftMs,
       log: () => {},
     });
   let server = await start(0);

@@ -1,0 +1,46 @@
+// The demo fleet's days are drawn from its seed and the date, and at some moments no vehicle is
+// on the road: every one of them is parked at home at midnight, and at night they stop for long.
+// Flows that follow a running vehicle would then find none, so a session picks a seed whose fleet
+// keeps vehicles on the road for the next while; in the minutes around midnight, when no fleet
+// does, its world runs a quarter of an hour off the real clock, within the same date.
+import { Fleet } from '../../demo-server/fleet/Fleet';
+
+/** How far ahead, and how often, the fleet is looked at. */
+const AHEAD_MS = 12 * 60_000;
+const EVERY_MS = 20_000;
+/** Vehicles on the road at every look. */
+const MOVING = 2;
+const SEEDS = 40;
+const QUARTER_HOUR = 15 * 60_000;
+
+export interface BusyWorld {
+  seed: number;
+  /** How far the world's clock runs ahead of the real one (behind, when below 0). */
+  shiftMs: number;
+}
+
+/** The first seed from 1, and the least shift, whose fleet of `vehicles` keeps moving from `now`. */
+export function busyWorld(now: number, vehicles: number): BusyWorld {
+  const sameDate = (shiftMs: number) =>
+    new Date(now + shiftMs).toDateString() === new Date(now).toDateString();
+  for (const shiftMs of [0, QUARTER_HOUR, -QUARTER_HOUR].filter(sameDate)) {
+    for (let seed = 1; seed <= SEEDS; seed += 1) {
+      if (keepsMoving(new Fleet(seed, vehicles, now + shiftMs), now + shiftMs)) {
+        return { seed, shiftMs };
+      }
+    }
+  }
+  throw new Error(`no demo fleet of ${vehicles} vehicles keeps ${MOVING} on the road now`);
+}
+
+function keepsMoving(fleet: Fleet, from: number): boolean {
+  for (let t = from; t <= from + AHEAD_MS; t += EVERY_MS) {
+    let moving = 0;
+    for (const v of fleet.vehicles) {
+      if (fleet.live(v, t).moving) moving += 1;
+      if (moving >= MOVING) break;
+    }
+    if (moving < MOVING) return false;
+  }
+  return true;
+}

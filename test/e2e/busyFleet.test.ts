@@ -1,0 +1,28 @@
+import { Fleet } from '../../demo-server/fleet/Fleet';
+import { busyWorld } from '../../e2e/support/busyFleet';
+
+const day = new Date(2026, 11, 26).getTime();
+const at = (hours: number, minutes: number) => day + (hours * 60 + minutes) * 60_000;
+// Every hour, and the minutes around midnight, when every demo vehicle is parked at home.
+const moments = [
+  ...Array.from({ length: 24 }, (_, hour) => at(hour, 30)),
+  at(0, 0),
+  at(0, 5),
+  at(23, 52),
+  at(23, 59),
+];
+
+describe("the browser tests' demo world", () => {
+  it('has vehicles on the road for the minutes after any moment, on the same date', () => {
+    for (const now of moments) {
+      const { seed, shiftMs } = busyWorld(now, 12);
+      const world = now + shiftMs;
+      expect(new Date(world).toDateString()).toBe(new Date(now).toDateString());
+      const fleet = new Fleet(seed, 12, world);
+      for (const later of [0, 5, 10]) {
+        const moving = fleet.vehicles.filter((v) => fleet.live(v, world + later * 60_000).moving);
+        expect(moving.length).toBeGreaterThanOrEqual(2);
+      }
+    }
+  });
+});
