@@ -513,6 +513,7 @@ describe('places on the web', () => {
   it('draws 10,000 stops as a few grouped badges, with no more page elements than 10', () => {
     const drawn = recordTiles();
     const { map, container, redraw } = draw({ places: stops(10, 1e-6) });
+    nextFrames();
     const elementsForFew = container.querySelectorAll('*').length;
     drawn.badges = 0;
     redraw({ places: stops(10_000, 1e-6) });
@@ -577,7 +578,12 @@ describe('places on the web', () => {
     expect(counts).toEqual(expect.arrayContaining(['P', '2']));
 
     counts.length = 0;
+    const pane = map.getPane('tervaloPlaces')!;
+    const shownBefore = [...pane.querySelectorAll('.leaflet-tile-loaded canvas')];
+    expect(shownBefore.length).toBeGreaterThan(0);
     act(() => void loading[0]!.dispatchEvent(new Event('load')));
+    // The tiles are painted again where they stand: they keep showing the badges until then.
+    expect([...pane.querySelectorAll('.leaflet-tile-loaded canvas')]).toEqual(shownBefore);
     nextFrames();
     expect(counts).toEqual(['2']);
     expect(drawn).toHaveLength(1);
@@ -601,7 +607,7 @@ describe('places on the web', () => {
     const drawn = recordTiles();
     const { map } = draw({ places: stops(40, 0.002) });
     const pane = map.getPane('tervaloPlaces')!;
-    const tiles = () => [...pane.querySelectorAll('canvas')];
+    const tiles = () => [...pane.querySelectorAll('.leaflet-tile')];
     const shown = () => tiles().filter((tile) => tile.classList.contains('leaflet-tile-loaded'));
     nextFrames();
     drawn.badges = 0;
@@ -620,6 +626,7 @@ describe('places on the web', () => {
       places: stops(3, 1e-6),
       markers: [{ key: 'moving', coordinate: region }],
     });
+    nextFrames();
     const marker = map.getContainer().querySelector('.leaflet-marker-icon');
     // Leaflet's marker pane stands at 600 (its style sheet); the places' pane under it.
     expect(map.getPane('tervaloPlaces')?.style.zIndex).toBe('450');

@@ -48,9 +48,11 @@ const PLACE_PANE_Z = '450';
 export class PlaceLayer extends L.GridLayer {
   private readonly look: PlaceLook;
   private groups = new PlaceGroups([]);
-  // Each loaded picture redraws the tiles once, so its places show it in place of the badge.
-  private readonly pictures = new PlacePictures(() => this.redraw());
+  // Each loaded picture paints the tiles again, so its places show it in place of the badge.
+  private readonly pictures = new PlacePictures(() => this.repaint());
   private readonly drawing = new FrameSlices(DRAW_BUDGET_MS);
+  /** The tiles on the page, with the tile coordinates each shows. */
+  private readonly tiles = new Map<HTMLElement, L.Coords>();
 
   constructor(look: Partial<PlaceLook> = {}) {
     super({
@@ -62,6 +64,7 @@ export class PlaceLayer extends L.GridLayer {
     });
     this.look = { ...defaultPlaceLook, ...look };
     drawFlat(this);
+    this.on('tileunload', (e: L.TileEvent) => this.tiles.delete(e.tile));
   }
 
   setPlaces(places: MapPlace[]): void {
@@ -137,24 +140,14 @@ export class PlaceLayer extends L.GridLayer {
   /**
    * A tile is drawn in a frame after it is asked for, a few a frame: a new zoom asks for all the
    * tiles in view at once, and drawn there and then they added some 10 ms to the frame that
-   * zoomed. Leaflet shows the zoom left until they are in.
+   * zoomed. Leaflet shows the zoom left until they are in. A tile is an element that holds a
+   * canvas only while badges reach it: a blank canvas would still be blended into every frame.
    */
   protected override createTile(coords: L.Coords, done: L.DoneCallback): HTMLElement {
-    const size = this.getTileSize();
-    const map = this.shownOn();
-    const origin = L.point(coords.x * size.x, coords.y * size.y);
-    const reach = L.point(this.reach(), this.reach());
-    const marks = map
-      ? this.marksInWorld(map, origin.subtract(reach), origin.add(size).add(reach), coords.z)
-      : [];
-    // A tile with no badge is an empty element: a blank canvas would still be blended into
-    // every frame.
-    const tile =
-      !map || marks.length === 0 ? document.createElement('div') : document.createElement('canvas');
+    const tile = document.createElement('div');
+    this.tiles.set(tile, coords);
     this.drawing.add(() => {
-      if (map && tile instanceof HTMLCanvasElement && tile.isConnected) {
-        this.drawTile(tile, map, marks, origin, coords.z);
-      }
+      this.paint(tile, coords);
       done(undefined, tile);
     });
     return tile;
@@ -162,24 +155,40 @@ export class PlaceLayer extends L.GridLayer {
 
   override onRemove(map: L.Map): this {
     this.drawing.clear();
+    this.tiles.clear();
     return super.onRemove(map);
   }
 
-  private drawTile(
-    canvas: HTMLCanvasElement,
-    map: L.Map,
-    marks: PlaceMark[],
-    origin: L.Point,
-    zoom: number,
-  ): void {
+  /** Paints every tile again where it stands, so each shows what it showed until its turn. */
+  private repaint(): void {
+    for (const [tile, coords] of this.tiles) this.drawing.add(() => this.paint(tile, coords));
+  }
+
+  private paint(tile: HTMLElement, coords: L.Coords): void {
+    const map = this.shownOn();
+    if (!map || !tile.isConnected) return;
     const size = this.getTileSize();
+    const origin = L.point(coords.x * size.x, coords.y * size.y);
+    const reach = L.point(this.reach(), this.reach());
+    const marks = this.marksInWorld(
+      map,
+      origin.subtract(reach),
+      origin.add(size).add(reach),
+      coords.z,
+    );
+    const held = tile.firstElementChild;
+    if (marks.length === 0) {
+      held?.remove();
+      return;
+    }
+    const canvas = held instanceof HTMLCanvasElement ? held : tile.appendChild(tileCanvas(size));
     const scale = L.Browser.retina ? 2 : 1;
     canvas.width = size.x * scale;
     canvas.height = size.y * scale;
     const ctx = canvas.getContext('2d');
     if (!ctx) return;
     ctx.setTransform(scale, 0, 0, scale, 0, 0);
-    this.drawBadges(ctx, map, marks, origin, zoom);
+    this.drawBadges(ctx, map, marks, origin, coords.z);
   }
 
   /** Leaflet types the layer's map as always there; it is there only while the layer is added. */
@@ -244,4 +253,13 @@ export class PlaceLayer extends L.GridLayer {
 function drawPicture(ctx: CanvasRenderingContext2D, picture: DrawnPicture, x: number, y: number) {
   const { image, width, height } = picture;
   ctx.drawImage(image, x - width / 2, y - height, width, height);
+}
+
+/** A canvas that fills its tile. */
+function tileCanvas(size: L.Point): HTMLCanvasElement {
+  const canvas = document.createElement('canvas');
+  canvas.style.display = 'block';
+  canvas.style.width = `${size.x}px`;
+  canvas.style.height = `${size.y}px`;
+  return canvas;
 }
