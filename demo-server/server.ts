@@ -62,6 +62,8 @@ export interface RecordedRequest {
 
 const MAX_BODY = 256 * 1024;
 const MAX_VEHICLES = 99_999;
+/** The demo fleet's size when none is named. */
+export const DEMO_VEHICLES = 12;
 const MAX_RECORDED = 5000;
 /** Recorded values and logged paths are cut to this. */
 const MAX_SHOWN = 2000;
@@ -142,7 +144,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
   const sink = options.log ?? ((line: string) => console.log(line));
   // Every line passes here: whatever a request carried, no secret reaches the log.
   const log = (line: string) => sink(blankSecrets(line));
-  const vehicles = Math.max(0, Math.floor(options.vehicles ?? 12));
+  const vehicles = Math.max(0, Math.floor(options.vehicles ?? DEMO_VEHICLES));
   // Event and picture ids carry the vehicle's number in five digits.
   if (vehicles > MAX_VEHICLES) throw new Error(`at most ${MAX_VEHICLES} vehicles`);
   if (options.testControl && (options.controlSecret ?? '').length < MIN_SECRET)

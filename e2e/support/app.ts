@@ -4,7 +4,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { startDemoServer } from '../../demo-server/server';
+import { DEMO_VEHICLES, startDemoServer } from '../../demo-server/server';
 import { busyWorld } from './busyFleet';
 import { findChromium } from './chromium';
 
@@ -22,8 +22,6 @@ export interface AppSession {
 }
 
 const artifacts = join(__dirname, '..', 'artifacts');
-/** The demo server's fleet when a session names no size. */
-const DEMO_VEHICLES = 12;
 
 export interface AppOptions {
   faults?: string;

@@ -1,4 +1,5 @@
 import { Fleet } from '../../demo-server/fleet/Fleet';
+import { DEMO_VEHICLES } from '../../demo-server/server';
 import { busyWorld } from '../../e2e/support/busyFleet';
 
 const day = new Date(2026, 11, 26).getTime();
@@ -15,10 +16,10 @@ const moments = [
 describe("the browser tests' demo world", () => {
   it('has vehicles on the road for the minutes after any moment, on the same date', () => {
     for (const now of moments) {
-      const { seed, shiftMs } = busyWorld(now, 12);
+      const { seed, shiftMs } = busyWorld(now, DEMO_VEHICLES);
       const world = now + shiftMs;
       expect(new Date(world).toDateString()).toBe(new Date(now).toDateString());
-      const fleet = new Fleet(seed, 12, world);
+      const fleet = new Fleet(seed, DEMO_VEHICLES, world);
       for (const later of [0, 5, 10]) {
         const moving = fleet.vehicles.filter((v) => fleet.live(v, world + later * 60_000).moving);
         expect(moving.length).toBeGreaterThanOrEqual(2);
