@@ -620,6 +620,36 @@ describe('places on the web', () => {
     expect(shown()).toEqual(tiles());
   });
 
+  it('paints each tile once for pictures that load in the same frame', () => {
+    recordTiles();
+    const images: HTMLImageElement[] = [];
+    const create = document.createElement.bind(document);
+    jest.spyOn(document, 'createElement').mockImplementation((tag: string) => {
+      const element = create(tag);
+      if (element instanceof HTMLImageElement) images.push(element);
+      return element;
+    });
+    const pictured = (uri: string) => ({ uri, width: 32, height: 40 });
+    const pictures = () => images.filter((image) => image.src.startsWith('https://example.test/'));
+    const places = stops(2, 0.002).map((stop, i) => ({
+      ...stop,
+      picture: pictured(`https://example.test/${i}.png`),
+    }));
+    const { map } = draw({ places });
+    nextFrames();
+    // The canvas's context is already recorded: count from here.
+    const paints = jest.spyOn(HTMLCanvasElement.prototype, 'getContext');
+    paints.mockClear();
+    act(() => {
+      for (const image of pictures()) image.dispatchEvent(new Event('load'));
+    });
+    nextFrames();
+    const canvases = map.getPane('tervaloPlaces')!.querySelectorAll('canvas').length;
+    expect(pictures()).toHaveLength(2);
+    expect(canvases).toBeGreaterThan(0);
+    expect(paints).toHaveBeenCalledTimes(canvases);
+  });
+
   it('draws the places under every marker', () => {
     recordTiles();
     const { map } = draw({

@@ -53,6 +53,8 @@ export class PlaceLayer extends L.GridLayer {
   private readonly drawing = new FrameSlices(DRAW_BUDGET_MS);
   /** The tiles on the page, with the tile coordinates each shows. */
   private readonly tiles = new Map<HTMLElement, L.Coords>();
+  /** Tiles with a paint to come: another picture loading meanwhile asks for none more. */
+  private readonly waiting = new Set<HTMLElement>();
 
   constructor(look: Partial<PlaceLook> = {}) {
     super({
@@ -64,7 +66,10 @@ export class PlaceLayer extends L.GridLayer {
     });
     this.look = { ...defaultPlaceLook, ...look };
     drawFlat(this);
-    this.on('tileunload', (e: L.TileEvent) => this.tiles.delete(e.tile));
+    this.on('tileunload', (e: L.TileEvent) => {
+      this.tiles.delete(e.tile);
+      this.waiting.delete(e.tile);
+    });
   }
 
   setPlaces(places: MapPlace[]): void {
@@ -146,6 +151,7 @@ export class PlaceLayer extends L.GridLayer {
   protected override createTile(coords: L.Coords, done: L.DoneCallback): HTMLElement {
     const tile = document.createElement('div');
     this.tiles.set(tile, coords);
+    this.waiting.add(tile);
     this.drawing.add(() => {
       this.paint(tile, coords);
       done(undefined, tile);
@@ -156,15 +162,21 @@ export class PlaceLayer extends L.GridLayer {
   override onRemove(map: L.Map): this {
     this.drawing.clear();
     this.tiles.clear();
+    this.waiting.clear();
     return super.onRemove(map);
   }
 
   /** Paints every tile again where it stands, so each shows what it showed until its turn. */
   private repaint(): void {
-    for (const [tile, coords] of this.tiles) this.drawing.add(() => this.paint(tile, coords));
+    for (const [tile, coords] of this.tiles) {
+      if (this.waiting.has(tile)) continue;
+      this.waiting.add(tile);
+      this.drawing.add(() => this.paint(tile, coords));
+    }
   }
 
   private paint(tile: HTMLElement, coords: L.Coords): void {
+    this.waiting.delete(tile);
     const map = this.shownOn();
     if (!map || !tile.isConnected) return;
     const size = this.getTileSize();
