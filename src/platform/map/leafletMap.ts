@@ -100,6 +100,10 @@ export class LeafletMap {
       minZoom: options.minZoom,
       maxZoom: options.maxZoom,
       attributionControl: true,
+      // Tiles show as they load. Leaflet fades each new tile in over a fifth of a second, setting
+      // its opacity every frame; our tiles are painted with their pane (flatTiles.ts), so each of
+      // those frames painted and rasterised the whole street map again.
+      fadeAnimation: false,
       renderer: new SteadySvg(),
     });
     panInWholePixels(this.map);
