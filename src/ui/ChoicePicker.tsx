@@ -1,4 +1,5 @@
 import { Picker } from '@react-native-picker/picker';
+import { memo } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
 export interface Choice<T extends string | number> {
@@ -26,12 +27,7 @@ export interface ChoicePickerProps<T extends string | number> {
   itemStyle?: StyleProp<TextStyle>;
 }
 
-/**
- * The project's drop-down: the platform picker on phones, a `<select>` on the web. The web hands
- * back every value as text, so a choice is found again by its text and given back as the value
- * it was listed with; anything that matches no item is ignored.
- */
-export function ChoicePicker<T extends string | number>({
+function ChoicePickerView<T extends string | number>({
   items,
   selected,
   onChange,
@@ -60,3 +56,11 @@ export function ChoicePicker<T extends string | number>({
     </Picker>
   );
 }
+
+/**
+ * The project's drop-down: the platform picker on phones, a `<select>` on the web. The web hands
+ * back every value as text, so a choice is found again by its text and given back as the value
+ * it was listed with; anything that matches no item is ignored.
+ * Drawn again only when its props change, so a screen that refreshes often leaves it be.
+ */
+export const ChoicePicker = memo(ChoicePickerView) as typeof ChoicePickerView;

@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { DayCard, IndicatorStrip, StatusPanelData } from '../service/statusPanelData';
 import { pictures } from './pictures';
+import { samePlainData } from './samePlainData';
 import { appColor, fontSizes, radii, space, statusPanelSizes, surfaceColors, white } from './theme';
 
 interface StatusPanelProps {
@@ -21,7 +22,11 @@ export const StatusPanel = memo(function StatusPanel({ data, part }: StatusPanel
   );
 });
 
-function Strip({ strip }: { strip: IndicatorStrip }) {
+// The panel's data is built afresh for every record; a part is drawn again only when what it shows changed.
+const Strip = memo(StripView, (a, b) => samePlainData(a.strip, b.strip));
+const Card = memo(CardView, (a, b) => samePlainData(a.card, b.card));
+
+function StripView({ strip }: { strip: IndicatorStrip }) {
   const { odometer } = strip;
   return (
     <View style={styles.strip} testID="indicator-strip">
@@ -56,7 +61,7 @@ function Strip({ strip }: { strip: IndicatorStrip }) {
   );
 }
 
-function Card({ card }: { card: DayCard }) {
+function CardView({ card }: { card: DayCard }) {
   return (
     <View style={styles.card}>
       <View style={styles.cardHead}>
