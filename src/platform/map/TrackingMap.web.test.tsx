@@ -490,6 +490,17 @@ describe('places on the web', () => {
       .mockReturnValue(context as unknown as CanvasRenderingContext2D);
     return drawn;
   }
+  /** The picture elements made from here on. */
+  function recordImages(): HTMLImageElement[] {
+    const images: HTMLImageElement[] = [];
+    const create = document.createElement.bind(document);
+    jest.spyOn(document, 'createElement').mockImplementation((tag: string) => {
+      const element = create(tag);
+      if (element instanceof HTMLImageElement) images.push(element);
+      return element;
+    });
+    return images;
+  }
   const stops = (n: number, spread: number): MapPlace[] =>
     Array.from({ length: n }, (_, i) => ({
       key: `stop-${i}`,
@@ -558,13 +569,7 @@ describe('places on the web', () => {
     jest
       .spyOn(HTMLCanvasElement.prototype, 'getContext')
       .mockReturnValue(context as unknown as CanvasRenderingContext2D);
-    const images: HTMLImageElement[] = [];
-    const create = document.createElement.bind(document);
-    jest.spyOn(document, 'createElement').mockImplementation((tag: string) => {
-      const element = create(tag);
-      if (element instanceof HTMLImageElement) images.push(element);
-      return element;
-    });
+    const images = recordImages();
     const picture = { uri: 'https://example.test/stop.png', width: 32, height: 40 };
     const lone = { ...stops(1, 0)[0]!, key: 'lone', picture };
     const pair = stops(2, 1e-6).map((stop) => ({ ...stop, picture }));
@@ -622,13 +627,7 @@ describe('places on the web', () => {
 
   it('paints each tile once for pictures that load in the same frame', () => {
     recordTiles();
-    const images: HTMLImageElement[] = [];
-    const create = document.createElement.bind(document);
-    jest.spyOn(document, 'createElement').mockImplementation((tag: string) => {
-      const element = create(tag);
-      if (element instanceof HTMLImageElement) images.push(element);
-      return element;
-    });
+    const images = recordImages();
     const pictured = (uri: string) => ({ uri, width: 32, height: 40 });
     const pictures = () => images.filter((image) => image.src.startsWith('https://example.test/'));
     const places = stops(2, 0.002).map((stop, i) => ({
