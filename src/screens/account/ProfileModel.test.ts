@@ -26,10 +26,14 @@ const info = {
   customer_code: 'C-7',
 };
 
-function setup(replies: FakeReply[] = [json({ status: 1, data: info })], stored?: string) {
+function setup(
+  replies: FakeReply[] = [json({ status: 1, data: info })],
+  stored?: string,
+  timeoutMs = 50,
+) {
   const kit = makeApi({
     token: 'T',
-    timeoutMs: 50,
+    timeoutMs,
     stored: stored === undefined ? { uInfo: JSON.stringify(info) } : { uInfo: stored },
   });
   kit.server.on('user/saveUserProfileDetails', ...replies);
@@ -135,7 +139,9 @@ describe('ProfileModel saving', () => {
   });
 
   it('sends one request however often Save is pressed while it runs', async () => {
-    const kit = setup([hang()]);
+    // Long enough that the time-out cannot come before the look at the running save, however
+    // loaded the machine.
+    const kit = setup([hang()], undefined, 1000);
     await kit.model.open();
     const saving = kit.model.save();
     void kit.model.save();
