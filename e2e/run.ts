@@ -46,6 +46,8 @@ const flows = spawnSync(
   [
     '--import',
     'tsx',
+    '--import',
+    './e2e/support/setWorldClock.ts',
     '--test',
     '--test-concurrency=4',
     '--test-reporter=spec',

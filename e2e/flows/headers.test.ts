@@ -3,6 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { openApp, type AppSession } from '../support/app';
+import { settled } from '../support/settled';
 import { goTo, signIn } from '../support/signIn';
 
 type Box = { x: number; y: number; width: number; height: number };
@@ -79,20 +80,24 @@ describe('the header titles', () => {
   });
 
   test('the other headers keep their controls free too', async () => {
-    const screens: [string, string][] = [
-      ['objects', "GPS Tracker's List"],
-      ['driver-report', 'Driver Behaviour'],
-      ['playback', 'PlayBack'],
-      ['', 'Overview'],
+    // Each screen with what shows once it has loaded: its loading overlay covers the header until
+    // a moment after that.
+    const search = (shown: Page) => shown.getByRole('button', { name: 'Search', exact: true });
+    const screens: [string, string, (shown: Page) => Locator][] = [
+      ['objects', "GPS Tracker's List", (shown) => shown.getByTestId(/^object-row-/)],
+      ['driver-report', 'Driver Behaviour', search],
+      ['playback', 'PlayBack', search],
+      ['', 'Overview', (shown) => shown.getByText('Current Address')],
     ];
     for (const size of WINDOWS) {
       await page.setViewportSize(size);
-      for (const [path, title] of screens) {
+      for (const [path, title, loaded] of screens) {
         await page.goto(`${app.baseUrl}${path}`);
         await page
           .getByRole('heading', { name: title, exact: true })
           .filter({ visible: true })
           .waitFor();
+        await settled(page, loaded(page).filter({ visible: true }).first());
         await checkHeader(page, title);
       }
     }

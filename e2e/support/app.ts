@@ -7,6 +7,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { DEMO_VEHICLES, startDemoServer } from '../../demo-server/server';
 import { busyWorld } from './busyFleet';
 import { findChromium } from './chromium';
+import { processShiftMs, shiftedDateSource } from './worldClock';
 
 export interface AppSession {
   page: Page;
@@ -32,7 +33,7 @@ export interface AppOptions {
 
 export async function openApp(options: AppOptions = {}): Promise<AppSession> {
   const startedAt = Date.now();
-  const { seed, shiftMs } = busyWorld(startedAt, options.vehicles ?? DEMO_VEHICLES);
+  const { seed, shiftMs } = busyWorld(startedAt, options.vehicles ?? DEMO_VEHICLES, options.frozen);
   const controlSecret = randomBytes(16).toString('hex');
   const start = (port: number) =>
     startDemoServer({
@@ -65,6 +66,9 @@ export async function openApp(options: AppOptions = {}): Promise<AppSession> {
     // A phone-sized window.
     const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
     contexts.push(context);
+    // The pages read the demo server's wall clock, so the fleet's times are as old there as here.
+    const pageShiftMs = processShiftMs() + shiftMs;
+    if (pageShiftMs !== 0) await context.addInitScript(shiftedDateSource(pageShiftMs));
     const page = await context.newPage();
     await page.goto(url);
     return page;

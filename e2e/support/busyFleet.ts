@@ -3,7 +3,11 @@
 // Flows that follow a running vehicle would then find none, so a session picks a seed whose fleet
 // keeps vehicles on the road for the next while; in the minutes around midnight, when no fleet
 // does, its world runs a quarter of an hour off the real clock, within the same date.
+// A frozen world keeps its reports while the browser's clock goes on, so a device that stopped
+// reporting nearly a quarter of an hour ago would turn offline mid-test and change the counts: a
+// frozen world is also one where no vehicle's report crosses the offline age for the next while.
 import { Fleet } from '../../demo-server/fleet/Fleet';
+import { OFFLINE_AFTER_MINUTES } from '../../src/service/status';
 
 /** How far ahead, and how often, the fleet is looked at. */
 const AHEAD_MS = 12 * 60_000;
@@ -12,6 +16,8 @@ const EVERY_MS = 20_000;
 const MOVING = 2;
 const SEEDS = 40;
 const QUARTER_HOUR = 15 * 60_000;
+/** How long a frozen world's vehicles keep their class: longer than any flow file runs. */
+const STEADY_MS = 6 * 60_000;
 
 export interface BusyWorld {
   seed: number;
@@ -19,18 +25,24 @@ export interface BusyWorld {
   shiftMs: number;
 }
 
-/** The first seed from 1, and the least shift, whose fleet of `vehicles` keeps moving from `now`. */
-export function busyWorld(now: number, vehicles: number): BusyWorld {
+/**
+ * The first seed from 1, and the least shift, whose fleet of `vehicles` keeps moving from `now`;
+ * `frozen`, one whose vehicles also keep their class while the reports stand still.
+ */
+export function busyWorld(now: number, vehicles: number, frozen = false): BusyWorld {
   const sameDate = (shiftMs: number) =>
     new Date(now + shiftMs).toDateString() === new Date(now).toDateString();
   for (const shiftMs of [0, QUARTER_HOUR, -QUARTER_HOUR].filter(sameDate)) {
     for (let seed = 1; seed <= SEEDS; seed += 1) {
-      if (keepsMoving(new Fleet(seed, vehicles, now + shiftMs), now + shiftMs)) {
+      const fleet = new Fleet(seed, vehicles, now + shiftMs);
+      const from = now + shiftMs;
+      if (keepsMoving(fleet, from) && (!frozen || keepsClasses(fleet, from))) {
         return { seed, shiftMs };
       }
     }
   }
-  throw new Error(`no demo fleet of ${vehicles} vehicles keeps ${MOVING} on the road now`);
+  const steady = frozen ? ' and its classes' : '';
+  throw new Error(`no demo fleet of ${vehicles} vehicles keeps ${MOVING} on the road${steady} now`);
 }
 
 function keepsMoving(fleet: Fleet, from: number): boolean {
@@ -43,4 +55,15 @@ function keepsMoving(fleet: Fleet, from: number): boolean {
     if (moving < MOVING) return false;
   }
   return true;
+}
+
+/** Whether no vehicle's last report, frozen at `from`, turns older than the offline age soon. */
+function keepsClasses(fleet: Fleet, from: number): boolean {
+  const limit = OFFLINE_AFTER_MINUTES * 60_000;
+  return fleet.vehicles.every((v) => {
+    const state = fleet.live(v, from);
+    if (!state.reported) return true;
+    const age = from - state.heardAt;
+    return age > limit || age + STEADY_MS <= limit;
+  });
 }

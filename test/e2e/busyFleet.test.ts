@@ -1,6 +1,7 @@
 import { Fleet } from '../../demo-server/fleet/Fleet';
 import { DEMO_VEHICLES } from '../../demo-server/server';
 import { busyWorld } from '../../e2e/support/busyFleet';
+import { OFFLINE_AFTER_MINUTES } from '../../src/service/status';
 
 const day = new Date(2026, 11, 26).getTime();
 const at = (hours: number, minutes: number) => day + (hours * 60 + minutes) * 60_000;
@@ -24,6 +25,18 @@ describe("the browser tests' demo world", () => {
         const moving = fleet.vehicles.filter((v) => fleet.live(v, world + later * 60_000).moving);
         expect(moving.length).toBeGreaterThanOrEqual(2);
       }
+    }
+  });
+
+  it('frozen, keeps every vehicle in its class while the browser clock goes on', () => {
+    for (const now of moments) {
+      const { seed, shiftMs } = busyWorld(now, DEMO_VEHICLES, true);
+      const world = now + shiftMs;
+      const fleet = new Fleet(seed, DEMO_VEHICLES, world);
+      const reports = fleet.vehicles.map((v) => fleet.live(v, world)).filter((s) => s.reported);
+      const offlineAt = (minutes: number) =>
+        reports.map((s) => world + minutes * 60_000 - s.heardAt > OFFLINE_AFTER_MINUTES * 60_000);
+      for (const later of [3, 6]) expect(offlineAt(later)).toEqual(offlineAt(0));
     }
   });
 });
