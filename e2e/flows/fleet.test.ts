@@ -121,7 +121,7 @@ describe('the fleet now', () => {
     await goTo(page, 'Map');
     await page.getByPlaceholder('Search by name/imei').waitFor();
     await waitForTotal(page);
-    await page.locator('.leaflet-container canvas').first().waitFor();
+    await settled(page, page.locator('.leaflet-container canvas').first());
     // The map opens fitted to the fleet. One vehicle found by name and shown close up sits in
     // the middle of the room the fit keeps clear: below the search bar, above the footer.
     await page.getByPlaceholder('Search by name/imei').fill('Van 01');

@@ -3,6 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openApp, receivedRequests, type AppSession } from '../support/app';
+import { settled } from '../support/settled';
 import { goTo, signIn } from '../support/signIn';
 
 // A vehicle with one of the shorter days of the demo fleet, so a whole day plays at "5x" (20
@@ -42,7 +43,9 @@ function panelButton(page: Page, name: string) {
 /** Opens the vehicle's live view from the objects list, with its buttons shown. */
 async function openLiveView(page: Page) {
   await goTo(page, 'Objects');
-  await page.getByPlaceholder('Search...').filter({ visible: true }).fill(VEHICLE);
+  const search = page.getByPlaceholder('Search...').filter({ visible: true });
+  await settled(page, search);
+  await search.fill(VEHICLE);
   const row = page.locator('[data-testid^="object-row-"]').filter({ visible: true }).first();
   await row.click();
   await page.locator('.leaflet-container').filter({ visible: true }).waitFor();
