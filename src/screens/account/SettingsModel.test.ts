@@ -15,10 +15,16 @@ const record = {
   distance_unit: 'km',
 };
 
-function setup(stored: object | undefined = record, reply: FakeReply = json({ status: 1 })) {
+function setup(
+  stored: object | undefined = record,
+  reply: FakeReply = json({ status: 1 }),
+  // Short, so a save without an answer ends at once; a case that holds the answer takes a long
+  // one, which a loaded machine's pauses cannot outlast.
+  timeoutMs = 50,
+) {
   const kit = makeApi({
     token: 'T',
-    timeoutMs: 50,
+    timeoutMs,
     stored: stored === undefined ? {} : { settingInfo: JSON.stringify(stored) },
   });
   kit.server.on('user/saveUserDetails', reply);
@@ -217,7 +223,7 @@ describe('SettingsModel saving after the screen closed', () => {
     async (_c, reply, unit, saves) => {
       const savesBefore = lastSavedSettings().version;
       const answer = held();
-      const kit = setup(record, answer);
+      const kit = setup(record, answer, 30_000);
       await kit.model.open();
       kit.model.chooseUnit('distance_unit', 'mi');
       const saving = kit.model.save();

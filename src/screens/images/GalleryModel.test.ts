@@ -157,8 +157,12 @@ describe('GalleryModel further pages', () => {
 });
 
 describe('GalleryModel viewer', () => {
+  // The viewer's cases hold address lookups open until they answer them: a time-out long enough
+  // that a loaded machine cannot end a lookup first.
+  const viewer = (imgData?: unknown) => setup(imgData, [], 30_000);
+
   it('shows only the address of the picture now on screen, whatever order the replies come in', async () => {
-    const { model, state, held } = setup(imagesData([imageRow(1), imageRow(2), imageRow(3)]));
+    const { model, state, held } = viewer(imagesData([imageRow(1), imageRow(2), imageRow(3)]));
     model.onImageClick(0);
     expect(state()).toMatchObject({ isImageViewVisible: true, imageIndex: 0 });
     expect(state().currAddress).toBe('loading....');
@@ -181,7 +185,7 @@ describe('GalleryModel viewer', () => {
     ['an empty reply', 'Address not found!', ''],
     ['no reply', 'loading....', undefined],
   ])('after %s the footer reads %s', async (_, shown, reply) => {
-    const { model, state, held } = setup();
+    const { model, state, held } = viewer();
     model.onImageClick(1);
     await settle();
     await held[0]!.reply(reply);
@@ -189,7 +193,7 @@ describe('GalleryModel viewer', () => {
   });
 
   it("looks up with an empty IMEI on the chosen server's plain address tool", async () => {
-    const { model, held } = setup();
+    const { model, held } = viewer();
     model.onImageClick(0);
     await settle();
     expect(held.map(({ url, imei }) => [url, imei])).toEqual([

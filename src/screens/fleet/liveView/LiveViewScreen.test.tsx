@@ -29,8 +29,9 @@ async function openLiveView(...replies: FakeReply[]) {
 }
 
 async function openLiveViewIn(strict: boolean, replies: FakeReply[]) {
-  // A short limit of our own, so a request left hanging does not outlive the test by long.
-  const kit = makeApi({ token: 'T', timeoutMs: 300 });
+  // A limit of our own, short so a request left hanging does not outlive the test by long, and
+  // long enough that a loaded machine's pauses do not end a held one before the test answers it.
+  const kit = makeApi({ token: 'T', timeoutMs: 5_000 });
   kit.server.on('objects/getObjectsData', ...(replies.length ? replies : [live()]));
   const timers = manualTimers();
   const ref = await renderMain(kit, { timers, strict });
