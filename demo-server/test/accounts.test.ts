@@ -171,8 +171,16 @@ describe('tokens', () => {
     expect(await client.call(protectedCall)).toMatchObject({ status: 1 });
   });
 
+  it('refuses a request without a token ("null"), which the app no longer sends', async () => {
+    const reply = await fetch(`${h.server.url}s1/rest/${protectedCall}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: 'token=null',
+    });
+    expect(await reply.json()).toEqual({ status: 0, error: 'invalid token' });
+  });
+
   it.each([
-    ['no token ("null")', async () => h.client()],
     [
       'an unknown token',
       async () => {
@@ -207,7 +215,7 @@ describe('tokens', () => {
       const client = await make();
       const sent = await client.api.getLocal('app_user_token');
       expect(await client.call(protectedCall)).toEqual({ status: 0, error: 'invalid token' });
-      expect(client.sessionEnds).toEqual(sent ? [sent] : []);
+      expect(client.sessionEnds).toEqual([sent]);
     },
   );
 
