@@ -47,6 +47,9 @@ export function onRemovedElsewhere(key: string, removed: () => void): () => void
   return () => window.removeEventListener('storage', listener);
 }
 
+/** Site storage has no access classes to bring up to date. */
+export async function restamp(_key: string): Promise<void> {}
+
 export const secureStorage: KeyValueStore = {
   getItem: (key) => cleaned.then(() => AsyncStorage.getItem(PREFIX + key)),
   setItem: (key, value) => cleaned.then(() => AsyncStorage.setItem(PREFIX + key, value)),
