@@ -41,8 +41,9 @@ export interface SessionBounds {
    */
   perAccount: number;
   /**
-   * Sessions of one account signed in from one address: a flood of sign-ins from one place makes
-   * room among its own sessions, never by ending those of the account's users elsewhere.
+   * Live sessions of one account signed in from one address. Past it, sign-ins of that account
+   * from that address wait (nothing is ended for them), so a flood of sign-ins from one place
+   * cannot push out the account's other users.
    */
   perAddress: number;
   /** Sessions of all accounts: with push tokens at their longest, about 80 MB. */
@@ -134,10 +135,9 @@ export class Accounts {
       (credentials ?? NO_ONE).hash,
     );
     if (!credentials || !account || !own || !matches) return undefined;
-    this.endIdle(now);
+    if (this.waitForRoom(username, address, now) > 0) return undefined;
     const placeKey = `${username}\n${address}`;
     const place = this.byPlace.get(placeKey) ?? new Map<string, Session>();
-    this.makeRoom(place, this.bounds.perAddress);
     this.makeRoom(own, this.bounds.perAccount);
     this.makeRoom(this.sessions, this.bounds.maxSessions);
     // Making room may have let go of an emptied queue; it is this session's from here on.
@@ -154,6 +154,18 @@ export class Accounts {
     own.set(token, session);
     place.set(token, session);
     return { token, account };
+  }
+
+  /**
+   * Milliseconds until a session of this account from this address fits, which is when the
+   * least recently used of them falls idle; 0 when one fits now.
+   */
+  waitForRoom(username: string, address: string, now: number): number {
+    this.endIdle(now);
+    const place = this.byPlace.get(`${username}\n${address}`);
+    if (!place || place.size < this.bounds.perAddress) return 0;
+    const oldest = place.values().next().value;
+    return oldest ? Math.max(1, oldest.usedAt + SESSION_IDLE_MS + 1 - now) : 0;
   }
 
   /** The live session of a token issued by this server, which counts as a use of it. */

@@ -4,7 +4,7 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { demoAccounts } from './accounts';
+import { demoAccounts, type SessionBounds } from './accounts';
 import { addressAt } from './address';
 import { handlers, PUBLIC_CALLS } from './api';
 import type { Call, Services } from './api/context';
@@ -49,6 +49,7 @@ export interface DemoServerOptions {
   appServers?: readonly string[];
   /** How failed sign-ins are slowed down; tests pass their own. */
   signInRules?: ThrottleRules;
+  sessionBounds?: Partial<SessionBounds>;
   log?: (line: string) => void;
   /** Milliseconds since the epoch; tests pass their own. */
   clock?: () => number;
@@ -184,7 +185,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
   fleet.warm(clock());
   const services: Services = {
     fleet,
-    accounts: demoAccounts(vehicles, clock()),
+    accounts: demoAccounts(vehicles, clock(), options.sessionBounds),
     shares: new Shares(),
   };
   const throttle = new SignInThrottle(options.signInRules);
@@ -286,9 +287,11 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
     if (signIn) {
       // A throttled try is refused before its password is looked at, known user id or not.
       const wait = throttle.waitMs(userId, call.address, call.now);
-      if (wait > 0) {
-        res.setHeader('Retry-After', retryAfterS(wait));
-        return sendJson(res, 429, { status: 0, error: 'too many failed sign-ins' });
+      const room = services.accounts.waitForRoom(userId, call.address, call.now);
+      if (wait > 0 || room > 0) {
+        res.setHeader('Retry-After', retryAfterS(Math.max(wait, room)));
+        const error = wait > 0 ? 'too many failed sign-ins' : 'too many sessions from here';
+        return sendJson(res, 429, { status: 0, error });
       }
     }
     const handler = handlers[path as RestPath] as (

@@ -1,7 +1,7 @@
 // Failed sign-ins slow down the one guessing, and a flood of sign-ins of one account from one
 // address never pushes that account's other users out.
 import type { Reply, SignInData } from '../../src/service/wire';
-import { demoAccounts } from '../accounts';
+import { demoAccounts, SESSION_IDLE_MS } from '../accounts';
 import { SignInThrottle, type ThrottleRules } from '../signInThrottle';
 import { startHarness, TEST_NOW, type Harness } from './harness';
 
@@ -92,7 +92,7 @@ describe('sign-in over HTTP', () => {
 });
 
 describe('sessions of one account from one address', () => {
-  it("make room among their own, never ending the account's sessions from elsewhere", () => {
+  it("past their bound make the flood wait, never ending the account's sessions", () => {
     const accounts = demoAccounts(1, TEST_NOW, { perAddress: 3 });
     let now = TEST_NOW;
     const owner = accounts.signIn('demo', 'demo', 1, '', ++now, 'home')?.token;
@@ -100,12 +100,35 @@ describe('sessions of one account from one address', () => {
       { length: 50 },
       () => accounts.signIn('demo', 'demo', 1, '', ++now, 'flood')?.token,
     );
-    expect(accounts.check(owner, 1, ++now)?.username).toBe('demo');
-    expect(flood.map((token) => accounts.check(token, 1, now) !== undefined)).toEqual([
-      ...Array<boolean>(47).fill(false),
-      true,
-      true,
-      true,
-    ]);
+    expect(flood.filter((token) => token !== undefined)).toHaveLength(3);
+    // Room comes when the least recently used of the flood's sessions falls idle.
+    const wait = accounts.waitForRoom('demo', 'flood', now);
+    expect(wait).toBe(TEST_NOW + 2 + SESSION_IDLE_MS + 1 - now);
+    expect(accounts.waitForRoom('demo', 'home', now)).toBe(0);
+    expect(
+      [owner, ...flood.slice(0, 3)].every((t) => accounts.check(t, 1, now) !== undefined),
+    ).toBe(true);
+    expect(
+      accounts.signIn('demo', 'demo', 1, '', now + SESSION_IDLE_MS + 1, 'flood'),
+    ).toBeDefined();
+  });
+
+  it('past their bound are answered 429 with the wait over HTTP', async () => {
+    const h = await startHarness({ sessionBounds: { perAddress: 2 } });
+    try {
+      const [first, second, third] = [h.client(), h.client(), h.client()];
+      expect(await first.signIn()).toMatchObject({ status: 1 });
+      expect(await second.signIn()).toMatchObject({ status: 1 });
+      const refused = await fetch(`${h.server.url}s1/rest/user/generateToken`, {
+        method: 'POST',
+        body: new URLSearchParams({ token: 'null', username: 'demo', password: 'demo' }),
+      });
+      expect([refused.status, refused.headers.get('retry-after')]).toEqual([429, '86401']);
+      expect(await refused.json()).toEqual({ status: 0, error: 'too many sessions from here' });
+      expect(await third.signIn()).toEqual({ status: 0, error: 'HTTP 429' });
+      expect(await first.call('objects/getAllObjects')).toMatchObject({ status: 1 });
+    } finally {
+      await h.close();
+    }
   });
 });
