@@ -15,6 +15,8 @@ export interface AppSession {
   controlSecret: string;
   /** A new page in a fresh browser context: an installation of its own. */
   newPage(): Promise<Page>;
+  /** What the page policy refused in this session's pages so far (the console's words). */
+  policyViolations: string[];
   /** Stops the demo server and starts a new one on the same port: every session it held is gone. */
   restartServer(): Promise<void>;
   screenshot(name: string, page?: Page): Promise<void>;
@@ -61,10 +63,15 @@ export async function openApp(options: AppOptions = {}): Promise<AppSession> {
     ],
   });
   const contexts: BrowserContext[] = [];
+  const policyViolations: string[] = [];
   const newPage = async () => {
     // A phone-sized window.
     const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
     contexts.push(context);
+    // The web build must run under the policy the server sends it with: any refusal is a fault.
+    context.on('console', (message) => {
+      if (/Content Security Policy/i.test(message.text())) policyViolations.push(message.text());
+    });
     const page = await context.newPage();
     await page.goto(url);
     return page;
@@ -74,6 +81,7 @@ export async function openApp(options: AppOptions = {}): Promise<AppSession> {
     page,
     baseUrl: url,
     controlSecret,
+    policyViolations,
     newPage,
     async restartServer() {
       await server.close();
@@ -87,6 +95,8 @@ export async function openApp(options: AppOptions = {}): Promise<AppSession> {
       await Promise.all(contexts.map((context) => context.close()));
       await browser.close();
       await server.close();
+      if (policyViolations.length > 0)
+        throw new Error(`the page policy refused:\n${policyViolations.join('\n')}`);
     },
   };
 }
