@@ -3,6 +3,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openApp, type AppSession } from '../support/app';
+import { settled } from '../support/settled';
 import { goTo, signIn } from '../support/signIn';
 
 const classes = ['Running', 'Parked', 'Offline'] as const;
@@ -35,6 +36,16 @@ async function countOf(page: Page, caption: string): Promise<number> {
 
 async function rowCount(page: Page): Promise<number> {
   return page.locator('[data-testid^="object-row-"]').filter({ visible: true }).count();
+}
+
+/** Waits until the rows shown pass `check`: the list's own rows, not those of screens beneath. */
+async function rowsUntil(page: Page, check: (rows: number) => boolean): Promise<number> {
+  for (let tries = 0; tries < 100; tries += 1) {
+    const rows = await rowCount(page);
+    if (check(rows)) return rows;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`the list shows ${await rowCount(page)} rows`);
 }
 
 describe('the fleet now', () => {
@@ -78,29 +89,24 @@ describe('the fleet now', () => {
 
   test('the list searches by name on the All tab, and an address opens and closes', async () => {
     await goTo(page, 'Objects');
-    await page.getByPlaceholder('Search...').waitFor();
+    await settled(page, page.getByPlaceholder('Search...'));
     const all = await rowCount(page);
     await app.screenshot('objects', page);
 
     await page.getByPlaceholder('Search...').fill('van');
-    await page.waitForFunction(
-      (before) => document.querySelectorAll('[data-testid^="object-row-"]').length < before,
-      all,
-    );
-    const names = await page.locator('[data-testid^="object-row-"]').allInnerTexts();
+    await rowsUntil(page, (rows) => rows < all);
+    const names = await page
+      .locator('[data-testid^="object-row-"]')
+      .filter({ visible: true })
+      .allInnerTexts();
     assert.ok(names.length > 0);
     for (const name of names) assert.match(name, /van/i);
 
     await page.getByPlaceholder('Search...').fill('no such vehicle');
-    await page.waitForFunction(
-      () => document.querySelectorAll('[data-testid^="object-row-"]').length === 0,
-    );
-    assert.equal(await page.getByText('No Object Found').count(), 0);
+    await rowsUntil(page, (rows) => rows === 0);
+    assert.equal(await page.getByText('No Object Found').filter({ visible: true }).count(), 0);
     await page.getByPlaceholder('Search...').fill('');
-    await page.waitForFunction(
-      (before) => document.querySelectorAll('[data-testid^="object-row-"]').length === before,
-      all,
-    );
+    await rowsUntil(page, (rows) => rows === all);
 
     const toggle = page.locator('[data-testid^="address-toggle-"]').first();
     await toggle.click();
@@ -115,7 +121,7 @@ describe('the fleet now', () => {
     await goTo(page, 'Map');
     await page.getByPlaceholder('Search by name/imei').waitFor();
     await waitForTotal(page);
-    await page.locator('.leaflet-container canvas').first().waitFor();
+    await settled(page, page.locator('.leaflet-container canvas').first());
     // The map opens fitted to the fleet. One vehicle found by name and shown close up sits in
     // the middle of the room the fit keeps clear: below the search bar, above the footer.
     await page.getByPlaceholder('Search by name/imei').fill('Van 01');

@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { openApp, type AppSession } from '../support/app';
-import { signIn } from '../support/signIn';
+import { goTo, signIn } from '../support/signIn';
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -45,26 +45,6 @@ async function checkHeader(page: Page, title: string) {
   }
 }
 
-/** The IMEI of the demo account's vehicle with this name, asked of the server directly. */
-async function imeiNamed(app: AppSession, name: string): Promise<string> {
-  const post = async (path: string, body: Record<string, string>) => {
-    const reply = await fetch(`${app.baseUrl}s1/rest/${path}`, {
-      method: 'POST',
-      body: new URLSearchParams(body),
-    });
-    return (await reply.json()) as {
-      data: { token: string; objects: { imei: string; name: string }[] };
-    };
-  };
-  const { token } = (
-    await post('user/generateToken', { token: 'null', username: 'demo', password: 'demo' })
-  ).data;
-  const { objects } = (await post('dashboard/getDashboardObjects', { token })).data;
-  const found = objects.find((o) => o.name === name);
-  assert.ok(found, `the demo fleet has "${name}"`);
-  return found.imei;
-}
-
 describe('the header titles', () => {
   let app: AppSession;
   let page: Page;
@@ -74,7 +54,12 @@ describe('the header titles', () => {
     page = app.page;
     await signIn(page, 'demo', 'demo');
     await page.getByText('Current Address').waitFor();
-    imei = await imeiNamed(app, LONG_NAME);
+    await goTo(page, 'Objects');
+    const row = page
+      .locator('[data-testid^="object-row-"]')
+      .filter({ visible: true, hasText: 'Refrigerated truck' });
+    await row.waitFor();
+    imei = ((await row.getAttribute('data-testid')) ?? '').replace('object-row-', '');
   });
   after(async () => {
     await app.close();

@@ -64,15 +64,17 @@ export async function openApp(options: AppOptions = {}): Promise<AppSession> {
   });
   const contexts: BrowserContext[] = [];
   const policyViolations: string[] = [];
+  // The web build must run under the policy the server sends it with: any refusal is a fault.
+  const watchPolicy = (context: BrowserContext) =>
+    context.on('console', (message) => {
+      if (/Content Security Policy/i.test(message.text())) policyViolations.push(message.text());
+    });
   const newPage = async () => {
     // A phone-sized window.
     const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
     contexts.push(context);
-    // The web build must run under the policy the server sends it with: any refusal is a fault.
-    context.on('console', (message) => {
-      if (/Content Security Policy/i.test(message.text())) policyViolations.push(message.text());
-    });
     const page = await context.newPage();
+    watchPolicy(context);
     await page.goto(url);
     return page;
   };
