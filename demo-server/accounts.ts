@@ -52,7 +52,7 @@ export interface SessionBounds {
 
 export const SESSION_BOUNDS: SessionBounds = {
   perAccount: 20_000,
-  perAddress: 1_000,
+  perAddress: 2_000,
   maxSessions: 100_000,
 };
 /** Push tokens of the push services are a few hundred characters at most. */
