@@ -24,6 +24,8 @@ export interface Session {
   username: string;
   server: number;
   pushToken: string;
+  /** The address it was signed in from. */
+  address: string;
   /** When the session was last used, on the server's clock. */
   usedAt: number;
 }
@@ -38,11 +40,21 @@ export interface SessionBounds {
    * so that one account cannot push every other account's users out.
    */
   perAccount: number;
+  /**
+   * Live sessions of one account signed in from one address. Past it, sign-ins of that account
+   * from that address wait (nothing is ended for them), so a flood of sign-ins from one place
+   * cannot push out the account's other users.
+   */
+  perAddress: number;
   /** Sessions of all accounts: with push tokens at their longest, about 80 MB. */
   maxSessions: number;
 }
 
-export const SESSION_BOUNDS: SessionBounds = { perAccount: 20_000, maxSessions: 100_000 };
+export const SESSION_BOUNDS: SessionBounds = {
+  perAccount: 20_000,
+  perAddress: 2_000,
+  maxSessions: 100_000,
+};
 /** Push tokens of the push services are a few hundred characters at most. */
 export const MAX_PUSH_TOKEN = 512;
 /** Sign-up and password requests kept, and the size of each of their fields. */
@@ -68,6 +80,12 @@ function hashPassword(password: string, salt: Buffer): Buffer {
   return scryptSync(password, salt, 32, { N: 1024 });
 }
 
+/** What an unknown user id is checked against, so that it costs what a known one does. */
+const NO_ONE: Credentials = (() => {
+  const salt = randomBytes(16);
+  return { salt, hash: hashPassword(randomBytes(16).toString('hex'), salt) };
+})();
+
 /** The time-zone value of the app's table nearest to the server's own offset. */
 export function localTimezoneValue(now: number): string {
   const minutes = -new Date(now).getTimezoneOffset();
@@ -86,6 +104,8 @@ export class Accounts {
   private readonly sessions = new Map<string, Session>();
   /** Each account's sessions, least recently used first. */
   private readonly byAccount = new Map<string, Map<string, Session>>();
+  /** Each account's sessions by the address they were signed in from, least recently used first. */
+  private readonly byPlace = new Map<string, Map<string, Session>>();
   readonly requests: Account['signUps'] = [];
 
   constructor(bounds: Partial<SessionBounds> = {}) {
@@ -105,26 +125,47 @@ export class Accounts {
     server: number,
     pushToken: string,
     now: number,
+    address: string,
   ): { token: string; account: Account } | undefined {
     const credentials = this.credentials.get(username);
     const account = this.accounts.get(username);
     const own = this.byAccount.get(username);
-    if (!credentials || !account || !own) return undefined;
-    if (!timingSafeEqual(hashPassword(password, credentials.salt), credentials.hash))
-      return undefined;
-    this.endIdle(now);
+    const matches = timingSafeEqual(
+      hashPassword(password, (credentials ?? NO_ONE).salt),
+      (credentials ?? NO_ONE).hash,
+    );
+    if (!credentials || !account || !own || !matches) return undefined;
+    if (this.waitForRoom(username, address, now) > 0) return undefined;
+    const placeKey = `${username}\n${address}`;
+    const place = this.byPlace.get(placeKey) ?? new Map<string, Session>();
     this.makeRoom(own, this.bounds.perAccount);
     this.makeRoom(this.sessions, this.bounds.maxSessions);
+    // Making room may have let go of an emptied queue; it is this session's from here on.
+    this.byPlace.set(placeKey, place);
     const token = randomBytes(24).toString('hex');
     const session = {
       username,
       server,
       pushToken: storedText(pushToken, MAX_PUSH_TOKEN),
+      address,
       usedAt: now,
     };
     this.sessions.set(token, session);
     own.set(token, session);
+    place.set(token, session);
     return { token, account };
+  }
+
+  /**
+   * Milliseconds until a session of this account from this address fits, which is when the
+   * least recently used of them falls idle; 0 when one fits now.
+   */
+  waitForRoom(username: string, address: string, now: number): number {
+    this.endIdle(now);
+    const place = this.byPlace.get(`${username}\n${address}`);
+    if (!place || place.size < this.bounds.perAddress) return 0;
+    const oldest = place.values().next().value;
+    return oldest ? Math.max(1, oldest.usedAt + SESSION_IDLE_MS + 1 - now) : 0;
   }
 
   /** The live session of a token issued by this server, which counts as a use of it. */
@@ -137,12 +178,11 @@ export class Accounts {
       return undefined;
     }
     session.usedAt = now;
-    // To the back of both queues: the most recently used.
-    const own = this.byAccount.get(session.username);
-    this.sessions.delete(token);
-    this.sessions.set(token, session);
-    own?.delete(token);
-    own?.set(token, session);
+    // To the back of every queue: the most recently used.
+    for (const queue of [this.sessions, ...this.queuesOf(session)]) {
+      queue.delete(token);
+      queue.set(token, session);
+    }
     return session;
   }
 
@@ -171,7 +211,17 @@ export class Accounts {
     const session = this.sessions.get(token);
     if (!session) return;
     this.sessions.delete(token);
-    this.byAccount.get(session.username)?.delete(token);
+    for (const queue of this.queuesOf(session)) queue.delete(token);
+    const placeKey = `${session.username}\n${session.address}`;
+    if (this.byPlace.get(placeKey)?.size === 0) this.byPlace.delete(placeKey);
+  }
+
+  /** The account's queue and its address's, where the session stands besides the queue of all. */
+  private queuesOf(session: Session): Map<string, Session>[] {
+    return [
+      this.byAccount.get(session.username),
+      this.byPlace.get(`${session.username}\n${session.address}`),
+    ].filter((queue) => queue !== undefined);
   }
 
   /** Ends the least recently used sessions of a queue until one more fits within its bound. */

@@ -31,6 +31,12 @@ async function main(): Promise<void> {
     testControl,
     controlSecret: process.env.DEMO_CONTROL_SECRET,
     publicUrl: process.env.PUBLIC_URL || undefined,
+    // The build served beside it talks to these; its page policy must let it.
+    appServers: [
+      process.env.EXPO_PUBLIC_SERVER_1_URL,
+      process.env.EXPO_PUBLIC_SERVER_2_URL,
+      process.env.EXPO_PUBLIC_SERVER_3_URL,
+    ].filter((url) => url !== undefined && url.trim() !== ''),
   });
   const shown = process.env.HOST ? server.url : `http://localhost:${server.port}/`;
   console.log(`Tervalo demo server at ${shown}`);

@@ -4,7 +4,7 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { demoAccounts } from './accounts';
+import { demoAccounts, type SessionBounds } from './accounts';
 import { addressAt } from './address';
 import { handlers, PUBLIC_CALLS } from './api';
 import type { Call, Services } from './api/context';
@@ -21,8 +21,10 @@ import { faultFor, parseFaults, type Fault } from './faults';
 import { Fleet } from './fleet/Fleet';
 import { devicePicture, ICON_FILE, objectIcon } from './pictures';
 import { blankSecrets, loggedNames, shownValue } from './secrets';
+import { securityHeaders } from './securityHeaders';
 import { sharePage } from './sharePage';
 import { Shares } from './shares';
+import { SignInThrottle, type ThrottleRules } from './signInThrottle';
 import { serveStatic } from './staticFiles';
 import type { AddressReply, Replies, RestPath } from '../src/service/wire';
 
@@ -40,6 +42,14 @@ export interface DemoServerOptions {
   /** Where users reach the server, for the links it hands out; default the address it listens on. */
   publicUrl?: string;
   limits?: Partial<ConnectionLimits>;
+  /**
+   * The tracking servers the web build was made to talk to (its EXPO_PUBLIC_SERVER_n_URL); the
+   * page policy allows them. Relative ones are this server.
+   */
+  appServers?: readonly string[];
+  /** How failed sign-ins are slowed down; tests pass their own. */
+  signInRules?: ThrottleRules;
+  sessionBounds?: Partial<SessionBounds>;
   log?: (line: string) => void;
   /** Milliseconds since the epoch; tests pass their own. */
   clock?: () => number;
@@ -102,11 +112,16 @@ function sendJson(res: ServerResponse, status: number, body: unknown): void {
   res.end(text);
 }
 
-function sendBytes(res: ServerResponse, type: string, bytes: Buffer | string): void {
+function sendBytes(
+  res: ServerResponse,
+  type: string,
+  bytes: Buffer | string,
+  cache = 'public, max-age=3600',
+): void {
   res.writeHead(200, {
     'Content-Type': type,
     'Content-Length': Buffer.byteLength(bytes),
-    'Cache-Control': 'public, max-age=3600',
+    'Cache-Control': cache,
   });
   res.end(bytes);
 }
@@ -122,6 +137,20 @@ function busy(res: ServerResponse): void {
 function notFound(res: ServerResponse): void {
   sendJson(res, 404, { status: 0, error: 'not found' });
 }
+
+/** The path of a request, or undefined for an address that names no path of this server. */
+function pathOf(url: string | undefined): string | undefined {
+  // "//host/x" (or "/\\host/x") would be read as another host's address.
+  if (url === undefined || /^[/\\][/\\]/.test(url)) return undefined;
+  try {
+    return new URL(url, 'http://localhost').pathname;
+  } catch {
+    return undefined;
+  }
+}
+
+/** How long a throttled sign-in is told to wait, in whole seconds. */
+const retryAfterS = (ms: number) => String(Math.max(1, Math.ceil(ms / 1000)));
 
 /** The origin the server's links use: an http(s) address, without a trailing "/". */
 function publicOrigin(url: string): string {
@@ -156,8 +185,13 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
   fleet.warm(clock());
   const services: Services = {
     fleet,
-    accounts: demoAccounts(vehicles, clock()),
+    accounts: demoAccounts(vehicles, clock(), options.sessionBounds),
     shares: new Shares(),
+  };
+  const throttle = new SignInThrottle(options.signInRules);
+  const pageHeaders = securityHeaders(options.appServers ?? []);
+  const withPageHeaders = (res: ServerResponse) => {
+    for (const [name, value] of Object.entries(pageHeaders)) res.setHeader(name, value);
   };
   let faults = parseFaults(options.faults);
   const recorded: RecordedRequest[] = [];
@@ -246,12 +280,30 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
       token,
       account,
       baseUrl: baseUrlOf(server),
+      address: req.socket.remoteAddress ?? '',
     };
+    const signIn = path === 'user/generateToken';
+    const userId = fields.get('username') ?? '';
+    if (signIn) {
+      // A throttled try is refused before its password is looked at, known user id or not.
+      const wait = throttle.waitMs(userId, call.address, call.now);
+      const room = services.accounts.waitForRoom(userId, call.address, call.now);
+      if (wait > 0 || room > 0) {
+        res.setHeader('Retry-After', retryAfterS(Math.max(wait, room)));
+        const error = wait > 0 ? 'too many failed sign-ins' : 'too many sessions from here';
+        return sendJson(res, 429, { status: 0, error });
+      }
+    }
     const handler = handlers[path as RestPath] as (
       call: Call,
       services: Services,
     ) => Replies[RestPath];
-    sendJson(res, 200, handler(call, services));
+    const reply = handler(call, services);
+    if (signIn) {
+      if (reply.status === 1) throttle.succeeded(userId);
+      else throttle.failed(userId, call.address, call.now);
+    }
+    sendJson(res, 200, reply);
   }
 
   async function addressTool(
@@ -294,8 +346,13 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
     if (share) {
       const found = services.shares.find(share[1] ?? '', clock());
       const v = found && fleet.byImei.get(found.imei);
+      // A shared cache must not keep a position past the link's expiry.
+      withPageHeaders(res);
       if (!found || !v) {
-        res.writeHead(410, { 'Content-Type': 'text/html; charset=utf-8' });
+        res.writeHead(410, {
+          'Content-Type': 'text/html; charset=utf-8',
+          'Cache-Control': 'no-store',
+        });
         res.end('<!doctype html><p>This live-location link has expired.</p>');
         return true;
       }
@@ -303,6 +360,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
         res,
         'text/html; charset=utf-8',
         sharePage(v, fleet.live(v, clock()), found.expires),
+        'no-store',
       );
       return true;
     }
@@ -361,7 +419,8 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
+    const pathname = pathOf(req.url);
+    if (pathname === undefined) return sendJson(res, 400, { status: 0, error: 'bad address' });
     // The control route shows what the server received, secrets included: no other origin may
     // read it, so it carries no CORS headers.
     if (pathname.startsWith('/__control/')) {
@@ -378,6 +437,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
     const match = SERVER_PATH.exec(pathname);
     if (!match) {
       if (method !== 'GET' && method !== 'HEAD') return notFound(res);
+      withPageHeaders(res);
       return serveStatic(options.webRoot, pathname, method, res);
     }
     const server = Number(match[1]);

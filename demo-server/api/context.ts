@@ -20,6 +20,8 @@ export interface Call {
   account: Account | undefined;
   /** This server's base address as the client reached it, ending in "/". */
   baseUrl: string;
+  /** Where the request came from (the connection's address). */
+  address: string;
 }
 
 export type Handler<P extends RestPath> = (call: Call, services: Services) => Replies[P];

@@ -30,6 +30,7 @@ export const users: UserHandlers = {
       call.server,
       call.fields.get('mac_id') ?? '',
       call.now,
+      call.address,
     );
     if (!signedIn) return refused('invalid user id or password');
     const { token, account } = signedIn;

@@ -121,8 +121,8 @@ describe('sessions', () => {
 
   it('outlast hundreds of sign-ins of the same account, as a class sharing the demo account makes', () => {
     const accounts = demoAccounts(1, TEST_NOW);
-    const first = accounts.signIn('demo', 'demo', 1, '', TEST_NOW)?.token;
-    for (let i = 1; i <= 300; i++) accounts.signIn('demo', 'demo', 1, '', TEST_NOW + i);
+    const first = accounts.signIn('demo', 'demo', 1, '', TEST_NOW, 'A')?.token;
+    for (let i = 1; i <= 300; i++) accounts.signIn('demo', 'demo', 1, '', TEST_NOW + i, 'A');
     expect(accounts.check(first, 1, TEST_NOW + 301)?.username).toBe('demo');
   });
 
@@ -135,11 +135,11 @@ describe('sessions', () => {
       const accounts = demoAccounts(1, TEST_NOW, bounds);
       let now = TEST_NOW;
       const tokens = ['demo', 'empty', 'demo'].map(
-        (user) => accounts.signIn(user, user, 1, '', ++now)?.token,
+        (user) => accounts.signIn(user, user, 1, '', ++now, 'A')?.token,
       );
       // The first session, used since, is no longer the least recently used.
       expect(accounts.check(tokens[0], 1, ++now)).toBeDefined();
-      const latest = accounts.signIn('demo', 'demo', 1, '', ++now)?.token;
+      const latest = accounts.signIn('demo', 'demo', 1, '', ++now, 'A')?.token;
       expect(tokens.map((token) => accounts.check(token, 1, now) !== undefined)).toEqual(alive);
       expect(accounts.check(latest, 1, now)).toBeDefined();
     },
@@ -148,7 +148,7 @@ describe('sessions', () => {
   it('keep what a sign-in or a request sent only up to a bounded size', () => {
     const accounts = demoAccounts(1, TEST_NOW);
     const huge = 'x'.repeat(200_000);
-    const signedIn = accounts.signIn('demo', 'demo', 1, huge, TEST_NOW);
+    const signedIn = accounts.signIn('demo', 'demo', 1, huge, TEST_NOW, 'A');
     expect(accounts.session(signedIn?.token, 1, TEST_NOW)?.pushToken).toHaveLength(MAX_PUSH_TOKEN);
     for (let i = 0; i < 1001; i++)
       accounts.request({ name: `${i}${huge}`, email: huge, phone: huge, kind: 'signUp' });
@@ -171,8 +171,16 @@ describe('tokens', () => {
     expect(await client.call(protectedCall)).toMatchObject({ status: 1 });
   });
 
+  it('refuses a request without a token ("null"), which the app no longer sends', async () => {
+    const reply = await fetch(`${h.server.url}s1/rest/${protectedCall}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: 'token=null',
+    });
+    expect(await reply.json()).toEqual({ status: 0, error: 'invalid token' });
+  });
+
   it.each([
-    ['no token ("null")', async () => h.client()],
     [
       'an unknown token',
       async () => {
@@ -207,7 +215,7 @@ describe('tokens', () => {
       const client = await make();
       const sent = await client.api.getLocal('app_user_token');
       expect(await client.call(protectedCall)).toEqual({ status: 0, error: 'invalid token' });
-      expect(client.sessionEnds).toEqual(sent ? [sent] : []);
+      expect(client.sessionEnds).toEqual([sent]);
     },
   );
 

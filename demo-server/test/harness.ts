@@ -81,6 +81,7 @@ export async function startHarness(options: Partial<DemoServerOptions> = {}): Pr
       secure,
       toast: () => {},
       sessionEnded: (token) => sessionEnds.push(token),
+      sessionMissing: () => {},
       timeoutMs: 20_000,
       log: () => {},
     });

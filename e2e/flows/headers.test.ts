@@ -8,7 +8,8 @@ import { goTo, signIn } from '../support/signIn';
 
 type Box = { x: number; y: number; width: number; height: number };
 
-const LONG_NAME = 'Live Truck Alpha-Bravo-Charlie';
+/** The demo fleet's longest name: the live view's title is the name the server gives. */
+const LONG_NAME = 'Refrigerated truck with a rather long display name 11';
 const WINDOWS = [
   { width: 390, height: 844 },
   { width: 375, height: 667 },
@@ -55,7 +56,9 @@ describe('the header titles', () => {
     await signIn(page, 'demo', 'demo');
     await page.getByText('Current Address').waitFor();
     await goTo(page, 'Objects');
-    const row = page.locator('[data-testid^="object-row-"]').filter({ visible: true }).first();
+    const row = page
+      .locator('[data-testid^="object-row-"]')
+      .filter({ visible: true, hasText: 'Refrigerated truck' });
     await row.waitFor();
     imei = ((await row.getAttribute('data-testid')) ?? '').replace('object-row-', '');
   });

@@ -16,6 +16,8 @@ export interface AppSession {
   controlSecret: string;
   /** A new page in a fresh browser context: an installation of its own. */
   newPage(): Promise<Page>;
+  /** What the page policy refused in this session's pages so far (the console's words). */
+  policyViolations: string[];
   /** Stops the demo server and starts a new one on the same port: every session it held is gone. */
   restartServer(): Promise<void>;
   screenshot(name: string, page?: Page): Promise<void>;
@@ -62,6 +64,12 @@ export async function openApp(options: AppOptions = {}): Promise<AppSession> {
     ],
   });
   const contexts: BrowserContext[] = [];
+  const policyViolations: string[] = [];
+  // The web build must run under the policy the server sends it with: any refusal is a fault.
+  const watchPolicy = (context: BrowserContext) =>
+    context.on('console', (message) => {
+      if (/Content Security Policy/i.test(message.text())) policyViolations.push(message.text());
+    });
   const newPage = async () => {
     // A phone-sized window.
     const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
@@ -70,6 +78,7 @@ export async function openApp(options: AppOptions = {}): Promise<AppSession> {
     const pageShiftMs = processShiftMs() + shiftMs;
     if (pageShiftMs !== 0) await context.addInitScript(shiftedDateSource(pageShiftMs));
     const page = await context.newPage();
+    watchPolicy(context);
     await page.goto(url);
     return page;
   };
@@ -78,6 +87,7 @@ export async function openApp(options: AppOptions = {}): Promise<AppSession> {
     page,
     baseUrl: url,
     controlSecret,
+    policyViolations,
     newPage,
     async restartServer() {
       await server.close();
@@ -91,6 +101,8 @@ export async function openApp(options: AppOptions = {}): Promise<AppSession> {
       await Promise.all(contexts.map((context) => context.close()));
       await browser.close();
       await server.close();
+      if (policyViolations.length > 0)
+        throw new Error(`the page policy refused:\n${policyViolations.join('\n')}`);
     },
   };
 }

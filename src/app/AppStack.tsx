@@ -1,5 +1,6 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 
+import { clearPictureCache } from '../platform/pictureCache';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { useModel } from '../ui/model/useModel';
 import { useServices } from '../ui/model/services';
@@ -16,7 +17,7 @@ export function AppStack() {
   const { makeApi } = useServices();
   const switchRoot = useRootSwitch();
   const [model, { user, loggingOut }] = useModel(
-    () => new AppStackModel(makeApi(), () => switchRoot('Auth')),
+    () => new AppStackModel(makeApi(), () => switchRoot('Auth'), clearPictureCache),
   );
 
   return (

@@ -17,6 +17,8 @@ export class AppStackModel extends Model<AppStackState> {
   constructor(
     private readonly api: Pick<RequestApi, 'getRecord' | 'logout'>,
     private readonly toLogin: () => void,
+    /** The pictures of this session go with it. */
+    private readonly clearCaches: () => Promise<void>,
   ) {
     super({ user: { name: '', email: '' }, loggingOut: false });
   }
@@ -36,7 +38,13 @@ export class AppStackModel extends Model<AppStackState> {
     if (this.getState().loggingOut) return;
     this.setState({ loggingOut: true });
     try {
-      await this.api.logout({ navigate: (route) => route === 'Login' && this.toLogin() });
+      await this.api.logout({
+        navigate: (route) => {
+          if (route !== 'Login') return;
+          void this.clearCaches();
+          this.toLogin();
+        },
+      });
     } finally {
       this.setState({ loggingOut: false });
     }

@@ -1,13 +1,16 @@
 import { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { plainStore } from '../platform/plainStore';
 import { push } from '../platform/push';
+import { restamp, secureStorage } from '../platform/secureStorage';
 import { closeSplash } from '../platform/splash';
 import { setStatusBarColor } from '../platform/statusBar';
 import { useModel } from '../ui/model/useModel';
 import { useServices } from '../ui/model/services';
 import { appColorLight, white } from '../ui/theme';
 import { deliverEvent } from './eventInbox';
+import { forgetEarlierInstall } from './installCheck';
 import { useRootSwitch } from '../navigation/rootSwitch';
 import { StartupGate } from './StartupGate';
 
@@ -24,6 +27,8 @@ export function AuthLoadingScreen() {
         switchRoot,
         openEvent: deliverEvent,
         closeSplash,
+        settleStorage: () =>
+          forgetEarlierInstall({ plain: plainStore, secure: secureStorage, restamp }),
       }),
   );
   useEffect(() => setStatusBarColor(appColorLight), []);

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { json, makeApi, type ApiKit } from '../../test/kit';
 import { appServices } from './services';
-import { sessionEnder, sessionEndedMessage } from './sessionEnd';
+import { sessionEnder, sessionEndedMessage, sessionGone } from './sessionEnd';
 import { deliverEvent } from './eventInbox';
 import { Root } from './Root';
 
@@ -51,6 +51,22 @@ describe('the application', () => {
     expect(kit.secure.data.has('app_user_token')).toBe(false);
   });
 
+  it('goes to Login, asking nothing, when a screen finds the token gone (a sign-out in another tab)', async () => {
+    const clearPictures = jest.fn(async () => undefined);
+    const kit = makeApi({ token: 'T1', sessionMissing: sessionGone(clearPictures) });
+    renderRoot(kit);
+    await screen.findByRole('button', { name: 'Open menu' });
+    const sent = kit.server.requests.length;
+    kit.secure.data.delete('app_user_token');
+    await act(async () => fireEvent.press(screen.getByText('Objects')));
+
+    expect(await screen.findByLabelText('UserId')).toBeTruthy();
+    expect(kit.server.requests.slice(sent)).toEqual([]);
+    expect(kit.missing.count).toBeGreaterThan(0);
+    expect(clearPictures).toHaveBeenCalled();
+    expect(screen.queryByText(sessionEndedMessage)).toBeNull();
+  });
+
   it('opens the request screens from Login', async () => {
     renderRoot(makeApi());
     fireEvent.press(await screen.findByText('Sign Up!'));
@@ -77,11 +93,12 @@ describe('the application', () => {
   });
 
   it('comes back to Login once, with the user id kept, when the server ends the session', async () => {
+    const clearPictures = jest.fn(async () => undefined);
     const holder: { kit?: ApiKit } = {};
     const kit = makeApi({
       token: 'T1',
       stored: { uInfo: JSON.stringify({ name: 'Ann' }), settingInfo: '{}', server: 'Server 1' },
-      sessionEnded: sessionEnder(() => holder.kit!.api),
+      sessionEnded: sessionEnder(() => holder.kit!.api, clearPictures),
     });
     holder.kit = kit;
     kit.secure.data.set('rememberMe', JSON.stringify({ userId: 'ann' }));
@@ -97,6 +114,7 @@ describe('the application', () => {
     expect(kit.secure.data.has('app_user_token')).toBe(false);
     expect(kit.store.data.has('uInfo')).toBe(false);
     expect(kit.server.requestsTo('user/logoutUser')).toEqual([]);
+    expect(clearPictures).toHaveBeenCalledTimes(1);
 
     // The message goes as soon as the user types.
     fireEvent.changeText(screen.getByLabelText('Password'), 'pw');

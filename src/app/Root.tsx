@@ -14,8 +14,10 @@ import { AuthStack } from './AuthStack';
 import { linkingFor } from './linking';
 import { rootShown } from './eventInbox';
 import { LoginNoticeContext, RootSwitchContext, type RootRoute } from '../navigation/rootSwitch';
+import { onRemovedElsewhere } from '../platform/secureStorage';
+import { StoreKeys } from '../service/storeKeys';
 import { setSessionEndTarget } from './sessionEnd';
-import { appServices } from './services';
+import { appServices, sessionMissing } from './services';
 
 /**
  * The root switch: one of the start-up gate, the signed-in and the signed-out interface.
@@ -35,7 +37,21 @@ export function Root({
   });
   const switchRoot = useCallback((next: RootRoute) => show({ route: next, notice: '' }), []);
   useEffect(() => rootShown(route), [route]);
-  useEffect(() => setSessionEndTarget((message) => show({ route: 'Auth', notice: message })), []);
+  useEffect(
+    () =>
+      setSessionEndTarget((message) =>
+        // A session gone elsewhere leaves a Login already shown (and its message) as it is.
+        show((shown) =>
+          message === '' && shown.route !== 'App' ? shown : { route: 'Auth', notice: message },
+        ),
+      ),
+    [],
+  );
+  // A sign-out in another tab of the browser takes the token from the storage they share.
+  useEffect(
+    () => (route === 'App' ? onRemovedElsewhere(StoreKeys.token, sessionMissing) : undefined),
+    [route],
+  );
 
   return (
     <GestureHandlerRootView style={styles.fill}>

@@ -1,4 +1,4 @@
-import { makeApi } from '../../test/kit';
+import { makeApi, type ApiKit } from '../../test/kit';
 import type { NotificationData, PushService } from '../platform/push';
 import { StartupGate, type EventTarget } from './StartupGate';
 
@@ -26,7 +26,13 @@ function fakePush({ permitted = false, grants = false, token = '' }: PushScript)
   return push;
 }
 
-async function start(options: { token?: string; fcm?: string; os?: string; push?: PushScript }) {
+async function start(options: {
+  token?: string;
+  fcm?: string;
+  os?: string;
+  push?: PushScript;
+  settle?: (kit: ApiKit) => Promise<void>;
+}) {
   const kit = makeApi({
     token: options.token,
     stored: options.fcm ? { fcmToken: options.fcm } : {},
@@ -42,6 +48,7 @@ async function start(options: { token?: string; fcm?: string; os?: string; push?
     switchRoot: (route) => routes.push(route),
     openEvent: (target) => events.push(target),
     closeSplash,
+    settleStorage: () => options.settle?.(kit) ?? Promise.resolve(),
     log: (line) => kit.logs.push(line),
   });
   gate.open();
@@ -72,6 +79,16 @@ describe('start-up gate', () => {
     expect(push.asked).toBe(prompts);
     expect(stored()).toBe(expected);
     expect(kit.logs.join('\n')).not.toContain('P2');
+  });
+
+  it('puts the stores right before it reads the token', async () => {
+    const { routes } = await start({
+      token: 'T-of-an-earlier-install',
+      settle: async (kit) => {
+        kit.secure.data.delete('app_user_token');
+      },
+    });
+    expect(routes).toEqual(['Auth']);
   });
 
   it('opens the event of a notification opened after a start with a token', async () => {

@@ -16,6 +16,8 @@ export interface StartupGateDeps {
   /** Opens `EventDetail` in the signed-in interface. */
   openEvent(target: EventTarget): void;
   closeSplash(): void;
+  /** Puts the stores right before the token is read (credentials of an earlier installation go). */
+  settleStorage(): Promise<void>;
   log?: LogSink;
 }
 
@@ -38,6 +40,7 @@ export class StartupGate extends Model<Record<string, never>> {
   }
 
   async loadApp(): Promise<void> {
+    await this.deps.settleStorage();
     const token = await this.deps.api.getLocal(StoreKeys.token);
     if (this.deps.os === 'android') {
       // The handler judges by the token read now, at start, for the life of the process.

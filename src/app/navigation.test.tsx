@@ -28,7 +28,7 @@ function mainStack(ref: ReturnType<typeof createNavigationContainerRef<ParamList
   });
 }
 
-async function renderApp(kit: Kit = makeApi(), switchRoot = jest.fn()) {
+async function renderApp(kit: Kit = makeApi({ token: 'T' }), switchRoot = jest.fn()) {
   const ref = createNavigationContainerRef<ParamListBase>();
   render(
     <ServicesContext.Provider value={{ ...appServices, makeApi: () => kit.api }}>
@@ -104,7 +104,7 @@ describe('the main stack under the drawer', () => {
   });
 
   it('calls the reload the shown screen registered, keeping functions out of the parameters', async () => {
-    const kit = makeApi();
+    const kit = makeApi({ token: 'T' });
     const ref = await renderApp(kit);
     const loads = () => kit.server.requests.filter((r) => r.url.endsWith('getDashboardObjects'));
     const before = loads().length;
@@ -115,7 +115,7 @@ describe('the main stack under the drawer', () => {
   });
 
   it('shrugs at Refresh on a screen that stored no reload', async () => {
-    const kit = makeApi();
+    const kit = makeApi({ token: 'T' });
     const ref = await renderApp(kit);
     go(ref, 'DriverData', { reply: handOver([{ imei: '1', name: 'Van' }]) });
     await act(async () => {});

@@ -1,15 +1,18 @@
 // The app's own services, built here so that the service and interface layers never reach for a
 // platform module when they load.
 import { showAlert } from '../platform/alert';
+import { clearPictureCache } from '../platform/pictureCache';
 import { plainStore } from '../platform/plainStore';
 import { secureStorage } from '../platform/secureStorage';
 import { RequestApi } from '../service/RequestApi';
 import { showToast } from '../service/toastPort';
 import { systemClock, systemTimers } from '../ui/model/ports';
 import type { ScreenServices } from '../ui/model/services';
-import { sessionEnder } from './sessionEnd';
+import { sessionEnder, sessionGone } from './sessionEnd';
 
-const endSession = sessionEnder(makeAppApi);
+const endSession = sessionEnder(makeAppApi, clearPictureCache);
+/** A signed-in interface that finds the token gone shows Login and asks nothing more. */
+export const sessionMissing = sessionGone(clearPictureCache);
 
 export function makeAppApi(): RequestApi {
   return new RequestApi({
@@ -17,6 +20,7 @@ export function makeAppApi(): RequestApi {
     secure: secureStorage,
     toast: showToast,
     sessionEnded: endSession,
+    sessionMissing,
   });
 }
 

@@ -1,11 +1,14 @@
 import { json, makeApi, settle, type ApiKit } from '../../test/kit';
-import { sessionEnder, sessionEndedMessage, setSessionEndTarget } from './sessionEnd';
+import { sessionEnder, sessionEndedMessage, sessionGone, setSessionEndTarget } from './sessionEnd';
+
+const clearPictures = jest.fn(async () => undefined);
+beforeEach(() => clearPictures.mockClear());
 
 function refusingApp(token: string) {
   const shown: string[] = [];
   const unregister = setSessionEndTarget((message) => shown.push(message));
   const holder: { kit?: ApiKit } = {};
-  const end = sessionEnder(() => holder.kit!.api);
+  const end = sessionEnder(() => holder.kit!.api, clearPictures);
   const kit = makeApi({ token, stored: { uInfo: '{}', filterDataImei: '[]' }, sessionEnded: end });
   holder.kit = kit;
   kit.secure.data.set('rememberMe', '{"userId":"ann"}');
@@ -26,8 +29,11 @@ describe('ending a session the server refused', () => {
     await settle();
     unregister();
 
-    // The call after the end goes out without a token, so it has no session to end.
+    // The call after the end finds no token: it is not sent, and shows Login again.
     expect(kit.sessionEnds).toEqual(['T1', 'T1', 'T1']);
+    expect(kit.server.requestsTo('objects/getObjectsData')).toEqual([]);
+    expect(kit.missing.count).toBe(1);
+    expect(clearPictures).toHaveBeenCalledTimes(1);
     expect(shown).toEqual([sessionEndedMessage]);
     expect(kit.secure.data.has('app_user_token')).toBe(false);
     expect(kit.store.data.has('uInfo')).toBe(false);
@@ -38,18 +44,19 @@ describe('ending a session the server refused', () => {
 
   it('ends nothing for a refused token that is no longer the one stored', async () => {
     const { kit, shown, unregister } = refusingApp('OLD');
-    const end = sessionEnder(() => kit.api);
+    const end = sessionEnder(() => kit.api, clearPictures);
     kit.secure.data.set('app_user_token', 'NEW');
     end('OLD');
     await settle();
     unregister();
     expect(shown).toEqual([]);
     expect(kit.secure.data.get('app_user_token')).toBe('NEW');
+    expect(clearPictures).not.toHaveBeenCalled();
   });
 
   it('ends the next session too, when its own token is refused', async () => {
     const { kit, shown, unregister } = refusingApp('T1');
-    const end = sessionEnder(() => kit.api);
+    const end = sessionEnder(() => kit.api, clearPictures);
     end('T1');
     await settle();
     kit.secure.data.set('app_user_token', 'T2');
@@ -58,5 +65,17 @@ describe('ending a session the server refused', () => {
     unregister();
     expect(shown).toEqual([sessionEndedMessage, sessionEndedMessage]);
     expect(kit.secure.data.has('app_user_token')).toBe(false);
+  });
+});
+
+describe('a session gone elsewhere', () => {
+  it('clears the pictures and shows Login without a message', async () => {
+    const shown: string[] = [];
+    const unregister = setSessionEndTarget((message) => shown.push(message));
+    sessionGone(clearPictures)();
+    await settle();
+    unregister();
+    expect(shown).toEqual(['']);
+    expect(clearPictures).toHaveBeenCalledTimes(1);
   });
 });

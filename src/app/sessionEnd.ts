@@ -1,13 +1,17 @@
 // Ends the session a server stopped accepting: once, however many screens' calls are refused
 // together, and only while the refused token is still the one stored (a call sent before a
-// sign-out and answered after the next sign-in ends nothing).
+// sign-out and answered after the next sign-in ends nothing). A session that ended elsewhere (a
+// sign-out in another tab, which empties the shared store) comes back to Login here too.
 import type { RequestApi } from '../service/RequestApi';
 import { StoreKeys } from '../service/storeKeys';
 
 export const sessionEndedMessage = 'Your session has ended. Please sign in again.';
 
-/** Shows Login with a message on its message line. */
+/** Shows Login with a message on its message line; an empty one leaves Login as it stands. */
 export type ShowLogin = (message: string) => void;
+
+/** What a session end does to what the phone keeps beside the store (the picture cache). */
+export type ClearCaches = () => Promise<void>;
 
 let target: ShowLogin | undefined;
 
@@ -22,21 +26,36 @@ export function setSessionEndTarget(next: ShowLogin): () => void {
 /** The handler RequestApi is given as `sessionEnded`; it clears the keys with its own client. */
 export function sessionEnder(
   apiFor: () => Pick<RequestApi, 'getLocal' | 'removeSessionKeys'>,
+  clearCaches: ClearCaches,
 ): (token: string) => void {
   const handled = new Set<string>();
   return (token) => {
     if (handled.has(token)) return;
     handled.add(token);
-    void end(apiFor(), token);
+    void end(apiFor(), clearCaches, token);
+  };
+}
+
+/**
+ * The handler for a signed-in interface that finds the token gone (RequestApi's
+ * `sessionMissing`, and the web's notice that another tab removed it): Login, and nothing more
+ * is asked of the server.
+ */
+export function sessionGone(clearCaches: ClearCaches): () => void {
+  return () => {
+    void clearCaches();
+    target?.('');
   };
 }
 
 async function end(
   api: Pick<RequestApi, 'getLocal' | 'removeSessionKeys'>,
+  clearCaches: ClearCaches,
   token: string,
 ): Promise<void> {
   if ((await api.getLocal(StoreKeys.token)) !== token) return;
   // The server has already forgotten the session: no logout request, only the keys go.
   await api.removeSessionKeys();
+  await clearCaches();
   target?.(sessionEndedMessage);
 }

@@ -1,8 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
 
-import { clearSecureStore } from '../../test/kit/expoSecureStore';
+import {
+  accessibilityOf,
+  AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY,
+  clearSecureStore,
+  WHEN_UNLOCKED,
+} from '../../test/kit/expoSecureStore';
 import { makeAppApi } from '../app/services';
-import { secureStorage } from './secureStorage';
+import { restamp, secureStorage } from './secureStorage';
 
 beforeEach(async () => {
   clearSecureStore();
@@ -24,4 +30,21 @@ it("the app's client keeps credentials out of AsyncStorage and records in it", a
   expect(await AsyncStorage.getAllKeys()).toEqual(['uInfo']);
   await expect(api.getLocal('app_user_token')).resolves.toBe('T-1');
   await expect(secureStorage.getItem('rememberMe')).resolves.toBe('{"password":"pw"}');
+});
+
+describe('keychain accessibility', () => {
+  it('adds items for this device only, readable after the first unlock', async () => {
+    await secureStorage.setItem('app_user_token', 'T-1');
+    expect(accessibilityOf('app_user_token')).toBe(AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY);
+  });
+
+  it('restamps an item an earlier version added with the default, keeping its value', async () => {
+    await SecureStore.setItemAsync('rememberMe', '{"userId":"ann"}');
+    expect(accessibilityOf('rememberMe')).toBe(WHEN_UNLOCKED);
+    await restamp('rememberMe');
+    await restamp('app_user_token');
+    expect(accessibilityOf('rememberMe')).toBe(AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY);
+    await expect(secureStorage.getItem('rememberMe')).resolves.toBe('{"userId":"ann"}');
+    await expect(secureStorage.getItem('app_user_token')).resolves.toBeNull();
+  });
 });

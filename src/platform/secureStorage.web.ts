@@ -34,6 +34,22 @@ const cleaned: Promise<void> = forgetStoredPassword().catch(() =>
   AsyncStorage.removeItem(REMEMBERED).catch(() => undefined),
 );
 
+/**
+ * Calls `removed` when another tab of this site removes the key (a sign-out there), or clears the
+ * site's storage; the returned function stops listening. A tab is not told of its own changes.
+ */
+export function onRemovedElsewhere(key: string, removed: () => void): () => void {
+  const listener = (event: StorageEvent) => {
+    if (event.storageArea !== window.localStorage) return;
+    if (event.key === null || (event.key === PREFIX + key && event.newValue === null)) removed();
+  };
+  window.addEventListener('storage', listener);
+  return () => window.removeEventListener('storage', listener);
+}
+
+/** Site storage has no access classes to bring up to date. */
+export async function restamp(_key: string): Promise<void> {}
+
 export const secureStorage: KeyValueStore = {
   getItem: (key) => cleaned.then(() => AsyncStorage.getItem(PREFIX + key)),
   setItem: (key, value) => cleaned.then(() => AsyncStorage.setItem(PREFIX + key, value)),

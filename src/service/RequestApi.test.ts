@@ -137,7 +137,7 @@ describe('address look-up', () => {
   });
 
   it('sends an empty imei when there is none', async () => {
-    const { api, server } = makeApi();
+    const { api, server } = makeApi({ token: 'T' });
     await api.fetchAddress(undefined, '1.5', '2.5');
     expect(server.lastTo('tools/gc_postIos.php').body).toBe('cmd=latlng&lat=1.5&lng=2.5&imei=');
   });
@@ -149,7 +149,7 @@ describe('reply frame', () => {
     ['a bare text', json('address'), 'address'],
     ['null', json(null), null],
   ])('hands back any JSON body: %s', async (_case, reply, expected) => {
-    const { api, server } = makeApi();
+    const { api, server } = makeApi({ token: 'T' });
     server.next(reply);
     await expect(api.fireAjax('objects/getAllObjects')).resolves.toEqual(expected);
   });
@@ -159,7 +159,7 @@ describe('reply frame', () => {
     ['an empty body', text(''), 'not JSON'],
     ['no connection', networkError(), 'Network request failed'],
   ])('gives undefined and logs for %s', async (_case, reply, logged) => {
-    const { api, server, logs } = makeApi();
+    const { api, server, logs } = makeApi({ token: 'T' });
     server.next(reply, reply);
     await expect(api.fireAjax('objects/getAllObjects')).resolves.toBeUndefined();
     await expect(api.fetchAddress('1', 1, 2)).resolves.toBeUndefined();
@@ -168,6 +168,7 @@ describe('reply frame', () => {
 
   it('gives undefined when a fetch throws synchronously', async () => {
     const { api } = makeApi({
+      token: 'T',
       fetch: {
         ...fakeFetch(),
         fetch: () => {
@@ -183,7 +184,7 @@ describe('reply frame', () => {
     afterEach(() => jest.useRealTimers());
 
     it('abandons a request with no reply after 30 s, and aborts it', async () => {
-      const { api, server, logs } = makeApi();
+      const { api, server, logs } = makeApi({ token: 'T' });
       server.next(hang());
       let settled = false;
       const result = api.fireAjax('history/getObjectHistory').finally(() => (settled = true));
@@ -280,14 +281,40 @@ describe('a sign-in the server no longer accepts', () => {
     },
   );
 
-  it('a call without a stored token never ends a session, nor does an address look-up', async () => {
-    const { api, server, sessionEnds } = makeApi();
-    server.next(text('', 401), text('', 401));
-    await api.fireAjax('objects/getAllObjects');
+  it('a signed-in call that finds no token stored is not sent and says the session is missing', async () => {
+    const { api, server, sessionEnds, missing, toasts } = makeApi();
+    await expect(api.fireAjax('objects/getAllObjects')).resolves.toBeUndefined();
+    await expect(api.fireAjax('events/getEventsList', { rows: 25 })).resolves.toBeUndefined();
+    api.toastMsg('Could not load.', 'danger');
+    expect(server.requests).toEqual([]);
+    expect(missing.count).toBe(2);
+    expect(sessionEnds).toEqual([]);
+    expect(toasts).toEqual([]);
+  });
+
+  it('calls made before there is a session go out without a token and miss nothing', async () => {
+    const { api, server, missing } = makeApi();
+    server.next(json({ status: 0 }), json({ status: 0, result: 'error' }));
+    await api.fireAjax('user/generateToken', { username: 'u', password: 'p' });
+    await api.fireAjax('user/forgotPassword', { name: 'n', email: 'e', phone: 'p' });
+    expect(server.requests).toHaveLength(2);
+    expect(missing.count).toBe(0);
+  });
+
+  it('logout with the token already gone asks nothing and still clears the keys', async () => {
+    const { api, server, store } = makeApi({ stored: { uInfo: '{}' } });
+    const navigated: string[] = [];
+    await api.logout({ navigate: (route) => navigated.push(route) });
+    expect(server.requests).toEqual([]);
+    expect(store.data.has('uInfo')).toBe(false);
+    expect(navigated).toEqual(['Login']);
+  });
+
+  it('an address look-up never ends a session', async () => {
     const tokenless = makeApi({ token: 'T7' });
     tokenless.server.next(json({ status: 0, error: 'invalid token' }, 403));
     await tokenless.api.fetchAddress('1', 1, 2);
-    expect([...sessionEnds, ...tokenless.sessionEnds]).toEqual([]);
+    expect(tokenless.sessionEnds).toEqual([]);
   });
 
   it("leaves the screen's own message unsaid, so Login's is the only one", async () => {
@@ -346,17 +373,21 @@ describe('local store', () => {
     await expect(api.getRecord('settingInfo')).resolves.toEqual(expected);
   });
 
-  it('a broken store is logged and swallowed; requests still go out', async () => {
-    const { api, store, secure, server, logs } = makeApi();
+  it('a broken store is logged and swallowed; a sign-in still goes out', async () => {
+    const { api, store, secure, server, logs, missing } = makeApi();
     store.failing = true;
     secure.failing = true;
     await expect(api.saveLocal('uInfo', '{"name":"Ann"}')).resolves.toBe(false);
     await expect(api.getLocal('app_user_token')).resolves.toBeUndefined();
     await expect(api.removeLocal('server')).resolves.toBeUndefined();
     server.next(json({ status: 1 }));
-    await expect(api.fireAjax('objects/getAllObjects')).resolves.toEqual({ status: 1 });
-    expect(server.lastTo('objects/getAllObjects').body).toBe('token=null');
-    expect(logs.filter((line) => line.includes('store unavailable'))).toHaveLength(5);
+    await expect(api.fireAjax('user/generateToken')).resolves.toEqual({ status: 1 });
+    expect(server.lastTo('user/generateToken').body).toBe('token=null');
+    // An unreadable token is no sign-out: the call gives no reply and Login is not shown.
+    await expect(api.fireAjax('objects/getAllObjects')).resolves.toBeUndefined();
+    expect(server.requestsTo('objects/getAllObjects')).toEqual([]);
+    expect(missing.count).toBe(0);
+    expect(logs.filter((line) => line.includes('store unavailable'))).toHaveLength(7);
   });
   it('a failed write gives false and logs the key but not the value', async () => {
     const { api, secure, logs } = makeApi();

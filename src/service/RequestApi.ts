@@ -32,6 +32,11 @@ export interface RequestApiDeps {
    * it gets that token, so a handler can tell a stale call from the session now stored.
    */
   sessionEnded: (token: string) => void;
+  /**
+   * Told when a call that needs the sign-in finds no token stored: the session ended elsewhere
+   * (another tab signed out, or noticed the server's end first). The call is not sent.
+   */
+  sessionMissing: () => void;
   /** Our own limit on a request, in milliseconds (default 30 s), so a silent server cannot freeze a screen. */
   timeoutMs?: number;
   log?: LogSink;
@@ -41,6 +46,7 @@ const DEFAULT_TIMEOUT_MS = 30_000;
 const FORM_TYPE = 'application/x-www-form-urlencoded';
 const TIMED_OUT = Symbol('timed out');
 const NOT_JSON = Symbol('not JSON');
+const UNREADABLE = Symbol('store unreadable');
 
 /** What came back: the HTTP status and the decoded body. */
 interface Answer {
@@ -98,6 +104,7 @@ export class RequestApi {
   private readonly log: LogSink;
   private readonly toast: ToastSink;
   private readonly sessionEnded: (token: string) => void;
+  private readonly sessionMissing: () => void;
   /** Set once the server ended the session: the screen is on its way out and Login says why. */
   private silenced = false;
 
@@ -108,6 +115,7 @@ export class RequestApi {
     this.secure = deps.secure;
     this.toast = deps.toast;
     this.sessionEnded = deps.sessionEnded;
+    this.sessionMissing = deps.sessionMissing;
     this.timeoutMs = deps.timeoutMs ?? DEFAULT_TIMEOUT_MS;
     this.log = deps.log ?? debugLog;
   }
@@ -118,7 +126,15 @@ export class RequestApi {
    */
   async fireAjax(path: RestPath, fields?: Fields | ''): Promise<unknown> {
     const label = serverLabel(await this.read(StoreKeys.server));
-    const token = await this.read(StoreKeys.token);
+    const stored = await this.readToken();
+    if (stored === UNREADABLE && isSessionCall(path)) return undefined;
+    const token = stored === UNREADABLE ? undefined : stored;
+    if (token === undefined && isSessionCall(path)) {
+      // Asking without a token only earns a refusal that says nothing of the session.
+      this.log(`POST ${path} not sent: no sign-in stored`);
+      this.notifySessionMissing();
+      return undefined;
+    }
     const pairs: [string, string][] = [['token', fieldText(token)]];
     if (fields) {
       for (const [name, value] of Object.entries(fields)) pairs.push([name, fieldText(value)]);
@@ -208,9 +224,12 @@ export class RequestApi {
     }
   }
 
-  /** Tells the server, then always clears the session keys one by one and goes to Login. */
+  /**
+   * Tells the server (unless another tab's sign-out took the token already), then always clears
+   * the session keys one by one and goes to Login.
+   */
   async logout(navigator?: { navigate(route: string): void }): Promise<void> {
-    await this.fireAjax('user/logoutUser');
+    if (await this.read(StoreKeys.token)) await this.fireAjax('user/logoutUser');
     await this.removeSessionKeys();
     try {
       navigator?.navigate('Login');
@@ -252,6 +271,25 @@ export class RequestApi {
       return undefined;
     }
     return body;
+  }
+
+  private notifySessionMissing(): void {
+    this.silenced = true;
+    try {
+      this.sessionMissing();
+    } catch (error) {
+      this.log(`session end failed: ${describeError(error, [])}`);
+    }
+  }
+
+  /** The stored token; a store that cannot be read says so, since that is no sign-out. */
+  private async readToken(): Promise<string | undefined | typeof UNREADABLE> {
+    try {
+      return (await this.secure.getItem(StoreKeys.token)) ?? undefined;
+    } catch (error) {
+      this.log(`store read failed: ${StoreKeys.token}: ${describeError(error, [])}`);
+      return UNREADABLE;
+    }
   }
 
   private notifySessionEnded(token: string): void {

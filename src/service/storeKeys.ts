@@ -13,6 +13,8 @@ export const StoreKeys = {
   account: 'account',
   /** The account that wrote the records of `accountRecords`, in the same form. */
   dataOwner: 'dataOwner',
+  /** Set at the first start of this installation; the plain store goes with the app, the keychain may not. */
+  installed: 'installed',
 } as const;
 
 export type StoreKey = (typeof StoreKeys)[keyof typeof StoreKeys];

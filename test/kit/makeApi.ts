@@ -17,6 +17,8 @@ export interface MakeApiOptions {
   timeoutMs?: number;
   /** Where a refused sign-in goes besides `sessionEnds` (the app's handler, in a Root test). */
   sessionEnded?: (token: string) => void;
+  /** Where a signed-in call that found no token goes besides `missing` (the app's handler). */
+  sessionMissing?: () => void;
 }
 
 export interface ApiKit {
@@ -29,6 +31,8 @@ export interface ApiKit {
   toasts: ToastMessage[];
   /** The tokens the server refused as a sign-in no longer accepted, oldest first. */
   sessionEnds: string[];
+  /** How often a signed-in call found no token stored (and was not sent). */
+  missing: { count: number };
 }
 
 export function makeApi(options: MakeApiOptions = {}): ApiKit {
@@ -40,6 +44,7 @@ export function makeApi(options: MakeApiOptions = {}): ApiKit {
   const logs: string[] = [];
   const toasts: ToastMessage[] = [];
   const sessionEnds: string[] = [];
+  const missing = { count: 0 };
   const api = new RequestApi({
     fetch: server.fetch,
     store,
@@ -55,6 +60,10 @@ export function makeApi(options: MakeApiOptions = {}): ApiKit {
       sessionEnds.push(token);
       options.sessionEnded?.(token);
     },
+    sessionMissing: () => {
+      missing.count += 1;
+      options.sessionMissing?.();
+    },
   });
-  return { api, server, store, secure, logs, toasts, sessionEnds };
+  return { api, server, store, secure, logs, toasts, sessionEnds, missing };
 }

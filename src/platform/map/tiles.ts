@@ -36,3 +36,8 @@ export function tileSources(mapType: MapType): TileSource[] {
       return [streets];
   }
 }
+
+/** Where the web map's tiles come from: the sites a page policy must let its pictures load from. */
+export const tileOrigins: readonly string[] = [
+  ...new Set([streets, imagery, placeNames].map((source) => new URL(source.url).origin)),
+];

@@ -376,16 +376,37 @@ describe('LiveViewModel records', () => {
     ]);
   });
 
-  it('takes the title from the record when the route gave no name', async () => {
-    const { model, navigation } = setup({ name: '' });
+  it.each([
+    ['no name', '', [{ objectName: 'Truck 7' }]],
+    ['another name', 'Truck 07', [{ objectName: 'Truck 07' }, { objectName: 'Truck 7' }]],
+  ])(
+    "titles the screen with the record's name once read, when the link gave %s",
+    async (_label, name, titles) => {
+      const { model, navigation, server, tick } = setup({ name });
+      server.on('objects/getObjectsData', ok(), ok(), ok({ name: '' }));
+      await model.open();
+      await tick();
+      await tick();
+      // The title follows the record, is set once per change, and an empty name leaves it standing.
+      expect(navigation.calls.filter(([call]) => call === 'setParams').map(([, p]) => p)).toEqual(
+        titles,
+      );
+      model.openPlayBack();
+      expect(navigation.calls.at(-1)).toEqual([
+        'navigate',
+        'PlayBack',
+        { imei: IMEI, name: 'Truck 7' },
+      ]);
+    },
+  );
+
+  it("keeps the link's name as the title while no record has come", async () => {
+    const { model, navigation } = setup({
+      name: 'Truck 07',
+      replies: [json({ status: 0, error: 'no data' })],
+    });
     await model.open();
-    expect(navigation.calls).toEqual([['setParams', { objectName: 'Truck 7' }]]);
-    model.openPlayBack();
-    expect(navigation.calls.at(-1)).toEqual([
-      'navigate',
-      'PlayBack',
-      { imei: IMEI, name: 'Truck 7' },
-    ]);
+    expect(navigation.params.objectName).toBe('Truck 07');
   });
 });
 
@@ -565,7 +586,7 @@ describe('LiveViewModel sending an engine command', () => {
     const last = kit.alerts.shown.at(-2);
     expect(last).toMatchObject({
       title: 'Engine Control',
-      message: 'Do your really want to Engine Off?',
+      message: 'Do your really want to Engine Off?\nTruck 7, 45 mph',
     });
     expect(last?.buttons?.map((b) => [b.text, b.style])).toEqual([
       ['OK', undefined],
@@ -595,7 +616,9 @@ describe('LiveViewModel sending an engine command', () => {
     kit.server.on('commands/restore', json({ status: 1, data: 'Command sent' }));
     await kit.model.open();
     await choose(kit, true);
-    expect(kit.alerts.shown.at(-2)?.message).toBe('Do your really want to Engine On?');
+    expect(kit.alerts.shown.at(-2)?.message).toBe(
+      'Do your really want to Engine On?\nTruck 7, 45 mph',
+    );
     expect(kit.alerts.shown.at(-1)?.title).toBe('Engine On Command has been sent.');
     expect(JSON.parse(kit.store.data.get('mobiAction') ?? '')).toEqual([
       { timeStamp: NOW.getTime(), imei: IMEI, toggle: true },
@@ -627,24 +650,51 @@ describe('LiveViewModel sending an engine command', () => {
     expect(kit.model.getState().engineBlocked).toBe(false);
   });
 
-  it.each<[string, FakeReply, string]>([
-    [
-      'refused',
-      json({ status: 0, error: 'unknown object' }),
-      'The server did not accept the command: the Engine Off Command was not sent.',
-    ],
-    ['never answered', networkError(), noReplyMessage],
-  ])('a command that is %s is never reported as sent', async (_label, reply, message) => {
+  it('names the vehicle and its speed now, from the record the server sent last', async () => {
+    const kit = setup({
+      name: 'Truck 07',
+      stored: { settingInfo: JSON.stringify({ distance_unit: 'km' }) },
+      replies: [ok({ name: 'Van 01 - Ana', speed: 12 }), ok({ name: 'Van 01 - Ana', speed: '92' })],
+    });
+    await kit.model.open();
+    await kit.tick();
+    await choose(kit, false, 'Cancel');
+    expect(kit.alerts.shown.at(-1)?.message).toBe(
+      'Do your really want to Engine Off?\nVan 01 - Ana, 92 kph',
+    );
+  });
+
+  it('a refused command is never reported as sent, and leaves the control free', async () => {
     const before = JSON.stringify([{ timeStamp: 1, imei: IMEI, toggle: true }]);
     const kit = setup({ stored: { mobiAction: before } });
-    kit.server.on('commands/immobilize', reply);
+    kit.server.on('commands/immobilize', json({ status: 0, error: 'unknown object' }));
     await kit.model.open();
     await choose(kit, false);
-    expect(kit.alerts.shown.at(-1)?.title).toBe(message);
+    expect(kit.alerts.shown.at(-1)?.title).toBe(
+      'The server did not accept the command: the Engine Off Command was not sent.',
+    );
     expect(kit.alerts.shown.map((a) => a.title)).not.toContain('Engine Off Command has been sent.');
     expect(kit.store.data.get('mobiAction')).toBe(before);
     expect(kit.model.getState()).toMatchObject({ engineBlocked: false, busy: false });
     expect(kit.timers.pending()).toBe(1);
+  });
+
+  it('a command without an answer may have been sent: it says so and blocks as a sent one', async () => {
+    const kit = setup();
+    kit.server.on('commands/restore', networkError());
+    await kit.model.open();
+    await choose(kit, true);
+    expect(kit.alerts.shown.at(-1)?.title).toBe(
+      'The server did not answer: the Engine On Command may have been sent.',
+    );
+    expect(JSON.parse(kit.store.data.get('mobiAction') ?? '')).toEqual([
+      { timeStamp: NOW.getTime(), imei: IMEI, toggle: true },
+    ]);
+    expect(kit.model.getState()).toMatchObject({ engineBlocked: true, busy: false });
+    kit.model.engineControl();
+    expect(kit.alerts.shown.at(-1)?.title).toBe(IN_PROGRESS);
+    kit.timers.advance(300_000);
+    expect(kit.model.getState().engineBlocked).toBe(false);
   });
 
   it('writes the entry before the command goes out and shows the loader while it is out', async () => {

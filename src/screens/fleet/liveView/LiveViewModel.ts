@@ -5,14 +5,14 @@ import type { LatLng, MapType, Region } from '../../../platform/map/types';
 import { windowRegion, type WindowSize } from '../../../platform/map/windowRegion';
 import { googleMapsLink, type MapsAppFacility } from '../../../platform/mapsApp.types';
 import type { ShareFacility, ShareOutcome } from '../../../platform/share.types';
-import { readNumber, readText } from '../../../service/fieldReaders';
+import { readFigure, readNumber, readText } from '../../../service/fieldReaders';
 import { debugLog, type LogSink } from '../../../service/log';
 import { readPosition, readPositionFigures } from '../../../service/position';
 import { readAccepted } from '../../../service/replies/accepted';
 import { readObjectData, readShareLink } from '../../../service/replies/liveObject';
 import { okValue } from '../../../service/replyReaders';
 import type { RequestApi } from '../../../service/RequestApi';
-import { storedSettings, type SettingsRecord } from '../../../service/settings';
+import { storedSettings, unitLabels, type SettingsRecord } from '../../../service/settings';
 import { offlineValue } from '../../../service/status';
 import { StoreKeys } from '../../../service/storeKeys';
 import { noReplyMessage } from '../../../ui/messages';
@@ -29,6 +29,7 @@ import {
   blockedAtOpening,
   COMMAND_IN_PROGRESS,
   confirmationMessage,
+  noAnswerMessage,
   notSentMessage,
   pendingCommandsText,
   readPendingCommands,
@@ -185,6 +186,8 @@ export class LiveViewModel extends Model<LiveViewState> {
   private missed = 0;
   /** The pending commands as last written in this visit; the base of the next write. */
   private commands: PendingCommand[] = [];
+  /** The header's title now: the link's name until the server's record names the object. */
+  private title = '';
 
   constructor(deps: LiveViewDeps) {
     super(initialState);
@@ -194,7 +197,7 @@ export class LiveViewModel extends Model<LiveViewState> {
 
   protected override async onOpen(): Promise<void> {
     const turn = this.turn();
-    if (this.deps.name !== '') this.deps.navigation.setParams({ objectName: this.deps.name });
+    this.showTitle(this.deps.name);
     const settingData = await storedSettings(this.deps.api);
     if (!turn.live) return;
     this.setState({ settingData });
@@ -250,9 +253,8 @@ export class LiveViewModel extends Model<LiveViewState> {
       ...(firstLoad ? { notice: undefined } : {}),
     }));
     if (firstLoad) this.placeFirst(position);
-    if (this.deps.name === '' && record.name !== '') {
-      this.deps.navigation.setParams({ objectName: record.name });
-    }
+    // A link may name the object as it likes; once the record is read the server's name stands.
+    this.showTitle(record.name);
   }
 
   /** The camera moves to the position over 8 s (the user's zoom is lost); the marker glides there. */
@@ -377,7 +379,7 @@ export class LiveViewModel extends Model<LiveViewState> {
     this.confirmTimer = this.deps.timers.setTimeout(() => {
       this.confirmTimer = undefined;
       if (!turn.live) return;
-      this.deps.alerts.alert('Engine Control', confirmationMessage(toggle), [
+      this.deps.alerts.alert('Engine Control', confirmationMessage(toggle, this.vehicleNow()), [
         // A phone's alert outlives the screen; its OK goes through the face, refused once closed.
         { text: 'OK', onPress: () => void this.outside.mobilizeAction(toggle) },
         { text: 'Cancel', style: 'cancel' },
@@ -387,7 +389,8 @@ export class LiveViewModel extends Model<LiveViewState> {
 
   /**
    * Records the command, sends it, and says it was sent only when the server took it. A command
-   * that did not go leaves the control free and puts the stored entry back as it was.
+   * the server refused leaves the control free and puts the stored entry back as it was; one that
+   * got no answer may have reached the device all the same, so it blocks like a sent one.
    */
   mobilizeAction = async (toggle: boolean): Promise<void> => {
     const state = this.getState();
@@ -400,12 +403,13 @@ export class LiveViewModel extends Model<LiveViewState> {
     const path = toggle ? 'commands/restore' : 'commands/immobilize';
     const outcome = readAccepted(await this.deps.api.fireAjax(path, { imei: this.deps.imei }));
     // The store is put right even when the screen has closed meanwhile.
-    if (outcome.kind === 'ok') this.commands = after;
-    else await this.deps.api.saveLocal(StoreKeys.mobiAction, pendingCommandsText(before));
+    if (outcome.kind === 'refused') {
+      await this.deps.api.saveLocal(StoreKeys.mobiAction, pendingCommandsText(before));
+    } else this.commands = after;
     if (!turn.live) return;
     this.setState({ busy: false });
-    if (outcome.kind !== 'ok') {
-      this.deps.alerts.alert(outcome.kind === 'none' ? noReplyMessage : notSentMessage(toggle));
+    if (outcome.kind === 'refused') {
+      this.deps.alerts.alert(notSentMessage(toggle));
       return;
     }
     this.setState({ engineBlocked: true });
@@ -414,7 +418,7 @@ export class LiveViewModel extends Model<LiveViewState> {
       this.unblockTimer = undefined;
       if (turn.live) this.setState({ engineBlocked: false });
     }, BLOCKED_AFTER_COMMAND_MS);
-    this.deps.alerts.alert(sentMessage(toggle));
+    this.deps.alerts.alert(outcome.kind === 'ok' ? sentMessage(toggle) : noAnswerMessage(toggle));
   };
 
   openLiveLocation = (): void => {
@@ -481,7 +485,21 @@ export class LiveViewModel extends Model<LiveViewState> {
   }
 
   private routeObject(): { imei: string; name: string } {
-    return { imei: this.deps.imei, name: this.deps.name || (this.getState().record?.name ?? '') };
+    return { imei: this.deps.imei, name: this.title };
+  }
+
+  private showTitle(name: string): void {
+    if (name === '' || name === this.title) return;
+    this.title = name;
+    this.deps.navigation.setParams({ objectName: name });
+  }
+
+  /** The vehicle as the server's record names it, with its speed now: "Van 01 - Ana, 92 kph". */
+  private vehicleNow(): string {
+    const { record, settingData } = this.getState();
+    if (!record) return '';
+    const speed = `${readFigure(record.speed) || '0'} ${unitLabels(settingData).speed}`;
+    return `${record.name || record.imei}, ${speed}`;
   }
 
   private afterShare(outcome: ShareOutcome): void {

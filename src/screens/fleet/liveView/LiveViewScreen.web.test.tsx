@@ -44,9 +44,10 @@ describe('LiveViewScreen on the web', () => {
       const api = new RequestApi({
         fetch: transport,
         store: fakeStore(),
-        secure: fakeStore(),
+        secure: fakeStore({ app_user_token: 'T' }),
         toast: () => undefined,
         sessionEnded: () => undefined,
+        sessionMissing: () => undefined,
       });
       const timers = manualTimers();
       const mapSpy = jest.spyOn(L, 'map');

@@ -19,12 +19,25 @@ export const BLOCKED_AFTER_COMMAND_MS = 300_000;
 export const COMMAND_IN_PROGRESS =
   'Command is in progress, please wait till the execution of command.';
 
-export function confirmationMessage(toggle: boolean): string {
-  return toggle ? 'Do your really want to Engine On?' : 'Do your really want to Engine Off?';
+/**
+ * The question, then the vehicle it acts on as the server's record names it, with its speed now
+ * ("Van 01 - Ana, 92 kph"): a crafted link's name or a slip of the finger cannot hide which engine
+ * is about to stop.
+ */
+export function confirmationMessage(toggle: boolean, vehicle: string): string {
+  const question = toggle
+    ? 'Do your really want to Engine On?'
+    : 'Do your really want to Engine Off?';
+  return vehicle === '' ? question : `${question}\n${vehicle}`;
 }
 
 export function sentMessage(toggle: boolean): string {
   return toggle ? 'Engine On Command has been sent.' : 'Engine Off Command has been sent.';
+}
+
+/** Said when a command got no answer: the server may have acted on it all the same. */
+export function noAnswerMessage(toggle: boolean): string {
+  return `The server did not answer: the Engine ${toggle ? 'On' : 'Off'} Command may have been sent.`;
 }
 
 export function notSentMessage(toggle: boolean): string {

@@ -42,9 +42,10 @@ describe('ObjectMapScreen on the web', () => {
     const api = new RequestApi({
       fetch: transport,
       store: fakeStore(),
-      secure: fakeStore(),
+      secure: fakeStore({ app_user_token: 'T' }),
       toast: () => undefined,
       sessionEnded: () => undefined,
+      sessionMissing: () => undefined,
     });
     const mapSpy = jest.spyOn(L, 'map');
     render(

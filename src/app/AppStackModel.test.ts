@@ -1,0 +1,23 @@
+import { json, makeApi, settle } from '../../test/kit';
+import { AppStackModel } from './AppStackModel';
+
+describe('AppStackModel logout', () => {
+  it('clears the session keys and the picture cache, then shows Login, once however often pressed', async () => {
+    const kit = makeApi({ token: 'T1', stored: { uInfo: JSON.stringify({ name: 'Ann' }) } });
+    kit.server.on('user/logoutUser', json({ status: 1 }));
+    const steps: string[] = [];
+    const model = new AppStackModel(
+      kit.api,
+      () => steps.push(`login, token ${kit.secure.data.get('app_user_token') ?? 'gone'}`),
+      async () => {
+        steps.push('pictures cleared');
+      },
+    );
+    await model.open();
+    await Promise.all([model.logout(), model.logout()]);
+    await settle();
+    expect(kit.server.requestsTo('user/logoutUser')).toHaveLength(1);
+    expect(steps).toEqual(['pictures cleared', 'login, token gone']);
+    expect(kit.store.data.has('uInfo')).toBe(false);
+  });
+});
