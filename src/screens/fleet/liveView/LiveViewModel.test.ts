@@ -1,5 +1,6 @@
 import type { MapsPosition } from '../../../platform/mapsApp.types';
 import type { ShareContent, ShareOutcome } from '../../../platform/share.types';
+import { settingsSaved } from '../../../service/settingsSignal';
 import { noReplyMessage } from '../../../ui/messages';
 import { fakeAlerts, fakeNavigation } from '../../../../test/kit/ports';
 import {
@@ -17,6 +18,7 @@ import {
 import { secondsAgo } from '../../../../test/kit/fleet';
 import { LiveViewModel, LOAD_NOTICE, type LiveViewState } from './LiveViewModel';
 import { addressText, detailToggle, speedLine } from './LiveViewPanelText';
+import { unitLabels } from '../../../service/settings';
 
 const IMEI = '861000777';
 
@@ -338,6 +340,32 @@ describe('LiveViewModel when updates stop coming', () => {
     for (let i = 0; i < 8; i += 1) await tick(60_000);
     await tick(60_000);
     expect(model.getState().stale).toBe('No update since 12:06. Trying again...');
+  });
+});
+
+describe('LiveViewModel when other units are saved', () => {
+  it('asks at once (after the request out), drops the reply the save overtook, and relabels with the new record', async () => {
+    const { transport, held } = holdRecords(fakeFetch());
+    const km = JSON.stringify({ distance_unit: 'km' });
+    const mi = JSON.stringify({ distance_unit: 'mi' });
+    const { model, tick, store } = setup({ fetch: transport, stored: { settingInfo: km } });
+    const opening = model.open();
+    await settle();
+    await held[0]?.(ok({ speed: 48 }));
+    await opening;
+    await tick();
+    store.data.set('settingInfo', mi);
+    settingsSaved(mi);
+    await held[1]?.(ok({ speed: 50 }));
+    await tick(0);
+    let s = model.getState();
+    expect([s.record?.speed, s.settingData]).toEqual([48, { distance_unit: 'km' }]);
+    expect(held).toHaveLength(3);
+    await held[2]?.(ok({ speed: 31 }));
+    s = model.getState();
+    expect([s.record?.speed, s.settingData]).toEqual([31, { distance_unit: 'mi' }]);
+    expect(speedLine(s.record, unitLabels(s.settingData))).toBe('Speed 31 mph');
+    model.close();
   });
 });
 

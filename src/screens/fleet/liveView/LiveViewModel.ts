@@ -288,7 +288,7 @@ export class LiveViewModel extends Model<LiveViewState> {
       offlineNotice: shown.offline ? lastReportAge(record.dt_server, now) : undefined,
       settingData: settingData ?? state.settingData,
     }));
-    if (firstLoad || !this.getState().firstPosition) this.placeFirst(position);
+    this.placeFirst(position);
     if (this.deps.name === '' && record.name !== '') {
       this.deps.navigation.setParams({ objectName: record.name });
     }

@@ -241,7 +241,8 @@ const styles = StyleSheet.create({
   },
   fabDisabled: { opacity: 0.5 },
   liveLocationIcon: { width: 26, height: 26, resizeMode: 'contain' },
-  notice: { position: 'absolute', left: 10, right: 70, top: 12 },
+  // Clear of the map's zoom control on the left and the floating buttons on the right.
+  notice: { position: 'absolute', left: 64, right: 70, top: 12 },
   offline: {
     alignSelf: 'flex-start',
     borderRadius: radii.s,
