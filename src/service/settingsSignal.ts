@@ -1,6 +1,6 @@
 // Says that the settings record was saved on this device, so screens already open (below the
-// Settings screen in the stack) draw the new units without reading the store again. A screen
-// opened later reads the store itself.
+// Settings screen in the stack) ask for their figures again: the server sends them in the units
+// saved. A screen opened later reads the store itself.
 import { readSettings, type SettingsRecord } from './settings';
 
 export interface SavedSettings {

@@ -43,7 +43,7 @@ export const RUNNING_SPEED = 5;
 const SERVER_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
 
 /** A server time text read as local time; undefined when it is not one. */
-function readServerTime(value: string): Date | undefined {
+export function readServerTime(value: string): Date | undefined {
   const match = SERVER_TIME.exec(value);
   if (!match) return undefined;
   const [year, month, day, hours, minutes, seconds] = match.slice(1).map(Number) as [

@@ -86,6 +86,31 @@ describe('RefreshCycle timing', () => {
     await pass(1_000);
     expect(loads()).toBe(2);
   });
+
+  it('reloads at once when asked, hidden or not, or right after the load in flight, and not once closed', async () => {
+    let answer: ((outcome: LoadOutcome) => void) | undefined;
+    const { cycle, loads } = setup(() => new Promise<LoadOutcome>((resolve) => (answer = resolve)));
+    cycle.start();
+    cycle.reloadNow();
+    expect(loads()).toBe(1);
+    // Asked twice while one is out: one more load, once it has ended.
+    cycle.reloadNow();
+    cycle.reloadNow();
+    expect(loads()).toBe(1);
+    answer?.('dropped');
+    await settle();
+    expect(loads()).toBe(2);
+    answer?.('good');
+    await settle();
+    expect(loads()).toBe(2);
+
+    cycle.reloadNow();
+    cycle.stop();
+    answer?.('good');
+    await settle();
+    cycle.reloadNow();
+    expect(loads()).toBe(3);
+  });
 });
 
 describe('RefreshCycle notice', () => {

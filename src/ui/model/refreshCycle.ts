@@ -24,6 +24,8 @@ export class RefreshCycle {
   private open = false;
   private watched = false;
   private inFlight = 0;
+  /** A quiet load is due as soon as the one in flight has ended. */
+  private again = false;
   private timer: TimerHandle | undefined;
   /** When the last load ended (or the screen opened): the next one is due a period later. */
   private lastLoadAt = 0;
@@ -44,6 +46,7 @@ export class RefreshCycle {
 
   stop(): void {
     this.open = false;
+    this.again = false;
     this.cancel();
   }
 
@@ -64,8 +67,26 @@ export class RefreshCycle {
     } finally {
       this.inFlight -= 1;
       this.lastLoadAt = this.deps.clock.now().getTime();
-      this.schedule(false);
+      if (this.again && this.open && this.inFlight === 0) {
+        this.again = false;
+        void this.run(this.deps.quietLoad);
+      } else {
+        this.schedule(false);
+      }
     }
+  }
+
+  /**
+   * A quiet load at once, watched or not, or as soon as the load in flight has ended: what the
+   * screen shows is no longer what the server would send (other units were saved).
+   */
+  reloadNow(): void {
+    if (!this.open) return;
+    if (this.inFlight > 0) {
+      this.again = true;
+      return;
+    }
+    void this.run(this.deps.quietLoad);
   }
 
   /**

@@ -9,6 +9,7 @@ import {
 } from '../../../../test/kit';
 import { failHeldLookups, holdAddressLookups } from '../../../../test/kit/fleet';
 import { fakeNavigation } from '../../../../test/kit/ports';
+import { settingsSaved } from '../../../service/settingsSignal';
 import {
   eventNotice,
   eventPanel,
@@ -170,6 +171,28 @@ describe('EventDetailModel loading', () => {
       expect(held).toHaveLength(0);
     },
   );
+});
+
+describe('EventDetailModel when other units are saved', () => {
+  it('asks for the event again and relabels its speed only with the new figure', async () => {
+    const { model, store, server } = setup([event(), networkError(), event({ speed: 59.3 })]);
+    await model.open();
+    const before = model.getState().regionTurn;
+    const save = (text: string) => {
+      store.data.set('settingInfo', text);
+      settingsSaved(text);
+    };
+    save(JSON.stringify({ distance_unit: 'mi' }));
+    await settle();
+    expect(eventPanel(model.getState()).speed).toBe('95.5 kph');
+    save(JSON.stringify({ distance_unit: 'mi', timezone: '+ 1 hour' }));
+    await settle();
+    expect(server.requestsTo('events/getEventData')).toHaveLength(3);
+    expect(eventPanel(model.getState()).speed).toBe('59.3 mph');
+    // The map stays where the user left it.
+    expect(model.getState().regionTurn).toBe(before);
+    model.close();
+  });
 });
 
 describe('EventDetailModel from a notification', () => {

@@ -6,8 +6,9 @@ import { ignitionText } from '../../../service/indicators';
 import { readAddress } from '../../../service/replies/address';
 import { readEventData, type EventRecord } from '../../../service/replies/events';
 import { okValue } from '../../../service/replyReaders';
-import { storedSettings, unitLabels, type SettingsRecord } from '../../../service/settings';
-import { lastSavedSettings, onSettingsSaved } from '../../../service/settingsSignal';
+import { sentUnits } from '../../../service/sentUnits';
+import { unitLabels, type SettingsRecord } from '../../../service/settings';
+import { onSettingsSaved } from '../../../service/settingsSignal';
 import { Model } from '../../../ui/model/Model';
 import type { NavigationPort } from '../../../ui/model/ports';
 
@@ -30,6 +31,7 @@ export interface EventDetailState {
   /** Counts the loads that set the region: the map moves back to it after each, even if unchanged. */
   regionTurn: number;
   address: string;
+  /** The settings the event's speed was sent in: its unit label. */
   settingData: SettingsRecord;
   mainLoader: boolean;
   notice: string | undefined;
@@ -83,15 +85,9 @@ export class EventDetailModel extends Model<EventDetailState> {
 
   protected override async onOpen(): Promise<void> {
     this.deps.navigation.setReload(this.reloadData);
-    const turn = this.turn();
-    const settingData = await storedSettings(this.deps.api);
-    if (!turn.live) return;
-    this.setState({ settingData });
-    // Units saved in Settings while this screen stays open below it apply at once.
+    // Units saved in Settings while this screen stays open below it: the event is asked for again.
     this.stopSettings?.();
-    this.stopSettings = onSettingsSaved(() =>
-      this.setState({ settingData: lastSavedSettings().settings }),
-    );
+    this.stopSettings = onSettingsSaved(() => void this.followUnits());
     if (this.objectName !== '') this.deps.navigation.setParams({ objectName: this.objectName });
     await this.getMapData();
   }
@@ -120,6 +116,9 @@ export class EventDetailModel extends Model<EventDetailState> {
     }
     const turn = this.turn('event');
     this.setState({ mainLoader: true });
+    const units = await sentUnits(this.deps.api);
+    // A screen gone (or opened again) while the settings were read asks for nothing.
+    if (!turn.live) return;
     const reply = await this.deps.api.fireAjax('events/getEventData', { event_id: eventId });
     if (!turn.live) return;
     const record = okValue(readEventData(reply));
@@ -128,7 +127,20 @@ export class EventDetailModel extends Model<EventDetailState> {
       this.setState({ notice: eventNotice });
       return;
     }
+    this.setState({ settingData: units.settings });
     this.loadMapData(record);
+  }
+
+  /** The event shown, asked for again in the units saved now: its speed changes with its label. */
+  private async followUnits(): Promise<void> {
+    const { eventId, record } = this.getState();
+    if (eventId === '' || !record) return;
+    const turn = this.turn('units');
+    const units = await sentUnits(this.deps.api);
+    const reply = await this.deps.api.fireAjax('events/getEventData', { event_id: eventId });
+    const fresh = okValue(readEventData(reply));
+    if (!turn.live || !units.current || !fresh || this.getState().eventId !== eventId) return;
+    this.setState({ record: fresh, settingData: units.settings });
   }
 
   loadMapData(record: EventRecord): void {

@@ -1,5 +1,6 @@
 import type { MapsPosition } from '../../../platform/mapsApp.types';
 import type { ShareContent, ShareOutcome } from '../../../platform/share.types';
+import { settingsSaved } from '../../../service/settingsSignal';
 import { noReplyMessage } from '../../../ui/messages';
 import { fakeAlerts, fakeNavigation } from '../../../../test/kit/ports';
 import {
@@ -17,6 +18,7 @@ import {
 import { secondsAgo } from '../../../../test/kit/fleet';
 import { LiveViewModel, LOAD_NOTICE, type LiveViewState } from './LiveViewModel';
 import { addressText, detailToggle, speedLine } from './LiveViewPanelText';
+import { unitLabels } from '../../../service/settings';
 
 const IMEI = '861000777';
 
@@ -155,21 +157,36 @@ describe('LiveViewModel opening and the refresh cycle', () => {
     expect(server.requestsTo('objects/getObjectsData')).toHaveLength(3);
   });
 
-  it('ticks on while an earlier reply is still out', async () => {
+  it('never has two requests for the record out: a slow server gets the next when it has answered', async () => {
     const { transport, held } = holdRecords(fakeFetch());
     const { model, tick } = setup({ fetch: transport });
     const opening = model.open();
     await settle();
-    await tick();
-    await tick();
-    expect(held).toHaveLength(3);
+    // A server that takes 45 s: no refresh joins the first load meanwhile.
+    for (let i = 0; i < 4; i += 1) await tick();
+    await tick(5_000);
+    expect(held).toHaveLength(1);
     await held[0]?.(ok());
     await opening;
-    expect(model.getState().firstPosition).toBeDefined();
-    for (const reply of held.slice(1)) await reply(networkError());
+    // Overdue, the next goes at once, and again waits for its reply.
+    await tick(0);
+    expect(held).toHaveLength(2);
+    await tick(30_000);
+    expect(held).toHaveLength(2);
+    await held[1]?.(networkError());
+    await tick(0);
+    expect(held).toHaveLength(3);
+    // A reply in time keeps the 10 s period, counted from when the request went out.
+    await tick(4_000);
+    await held[2]?.(ok());
+    await tick(5_999);
+    expect(held).toHaveLength(3);
+    await tick(1);
+    expect(held).toHaveLength(4);
+    await held[3]?.(ok());
   });
 
-  it('drops a refresh reply older than one already applied', async () => {
+  it('drops a reply older than one already applied (a refresh still out when Retry answers)', async () => {
     const { transport, held } = holdRecords(fakeFetch());
     const { model, tick } = setup({ fetch: transport });
     const opening = model.open();
@@ -177,22 +194,27 @@ describe('LiveViewModel opening and the refresh cycle', () => {
     await held[0]?.(ok());
     await opening;
     await tick();
-    await tick();
+    const retry = model.getObjectData(true);
+    await settle();
     await held[2]?.(ok({ lat: 38.75, lng: -9.16 }));
+    await retry;
     await held[1]?.(ok({ lat: 38.74, lng: -9.15 }));
     const s = model.getState();
-    expect(s.markerAt).toEqual({ latitude: 38.75, longitude: -9.16 });
-    expect(trailOf(s).at(-1)).toEqual([38.75, -9.16]);
-    expect(s.trail).toHaveLength(2);
+    expect(trailOf(s)).toEqual([
+      [38.722252, -9.1393],
+      [38.75, -9.16],
+    ]);
   });
 
   it('lets the map appear where the newer record is when the first load comes in late', async () => {
     const { transport, held } = holdRecords(fakeFetch());
-    const { model, tick } = setup({ fetch: transport });
+    const { model } = setup({ fetch: transport });
     const opening = model.open();
     await settle();
-    await tick();
+    const retry = model.getObjectData(true);
+    await settle();
     await held[1]?.(ok({ lat: 38.74, lng: -9.15 }));
+    await retry;
     await held[0]?.(ok());
     await opening;
     const s = model.getState();
@@ -215,18 +237,23 @@ describe('LiveViewModel opening and the refresh cycle', () => {
     expect(server.requestsTo('objects/getObjectsData')).toHaveLength(3);
   });
 
-  it('after a failed first load shows the notice, no map, and a refresh fills only the record', async () => {
-    const { model, tick } = setup({ replies: [json({ status: 0 }), ok({ speed: 12 })] });
+  it('after a failed first load the first good refresh draws the map, clears the notice and reloads pictures', async () => {
+    const { model, tick } = setup({
+      replies: [networkError(), networkError(), ok({ speed: 12 }), ok()],
+    });
     await model.open();
     expect(model.getState()).toMatchObject({ mainLoader: false, notice: LOAD_NOTICE });
     await tick();
+    expect(model.getState()).toMatchObject({ notice: LOAD_NOTICE, firstPosition: undefined });
+    await tick();
     const s = model.getState();
     expect(s.record?.speed).toBe(12);
-    expect(s.firstPosition).toBeUndefined();
-    expect(s.notice).toBe(LOAD_NOTICE);
-    await model.getObjectData(true);
-    expect(model.getState().firstPosition).toBeDefined();
-    expect(model.getState().notice).toBeUndefined();
+    expect(s.firstPosition).toMatchObject({ latitude: 38.722252, longitude: -9.1393 });
+    expect(s.notice).toBeUndefined();
+    expect(s.pictureTurn).toBe(1);
+    // Only a reply that follows a failure loads the pictures again.
+    await tick();
+    expect(model.getState().pictureTurn).toBe(1);
   });
 
   it('restarts the cycle on a map type: "Satellite" 9 s after a refresh puts the next 10 s later', async () => {
@@ -270,13 +297,13 @@ describe('LiveViewModel when updates stop coming', () => {
   it('says so after two refreshes in a row without a good reply, keeps what it shows, and clears with the next', async () => {
     const { model, tick, timers } = setup({
       replies: [
-        ok({ dt_server: '2019-05-10 14:03:27', speed: 27 }),
+        ok({ speed: 27 }),
         networkError(),
-        ok({ dt_server: '2019-05-10 14:03:47', lat: 38.73 }),
+        ok({ lat: 38.73 }),
         refused,
         networkError(),
         networkError(),
-        ok({ dt_server: '2019-05-10 14:05:07', lat: 38.74 }),
+        ok({ lat: 38.74 }),
       ],
     });
     await model.open();
@@ -288,7 +315,8 @@ describe('LiveViewModel when updates stop coming', () => {
     expect(model.getState().stale).toBeUndefined();
     const before = model.getState();
     await tick();
-    expect(model.getState().stale).toBe('No update since 14:03. Trying again...');
+    // The last good reply came at 12:00:20.
+    expect(model.getState().stale).toBe('No update since 12:00. Trying again...');
     expect(model.getState()).toMatchObject({
       record: before.record,
       markerAt: before.markerAt,
@@ -296,39 +324,79 @@ describe('LiveViewModel when updates stop coming', () => {
       notice: undefined,
     });
     await tick();
-    expect(model.getState().stale).toBe('No update since 14:03. Trying again...');
+    expect(model.getState().stale).toBe('No update since 12:00. Trying again...');
     expect(timers.pending()).toBe(1);
     await tick();
     expect(model.getState().stale).toBeUndefined();
     expect(model.getState().record?.lat).toBe(38.74);
   });
 
-  it.each([
-    ['a time of its own', '2019-05-10 09:41:00', 'No update since 09:41. Trying again...'],
-    ['no time', '0000-00-00 00:00:00', 'No new update. Trying again...'],
-    ['an unreadable time', 'soon', 'No new update. Trying again...'],
-  ])('words the notice for a record with %s', async (_case, dtServer, text) => {
-    const { model, tick } = setup({ replies: [ok({ dt_server: dtServer }), networkError()] });
+  it('names the time of the last good reply, not the report time of a parked vehicle', async () => {
+    const parked = ok({ dt_server: '2019-05-10 11:50:00', speed: 0 });
+    const { model, tick } = setup({
+      replies: [parked, ...Array.from({ length: 6 }, () => parked), networkError()],
+    });
     await model.open();
+    for (let i = 0; i < 8; i += 1) await tick(60_000);
+    await tick(60_000);
+    expect(model.getState().stale).toBe('No update since 12:06. Trying again...');
+  });
+});
+
+describe('LiveViewModel when other units are saved', () => {
+  it('asks at once (after the request out), drops the reply the save overtook, and relabels with the new record', async () => {
+    const { transport, held } = holdRecords(fakeFetch());
+    const km = JSON.stringify({ distance_unit: 'km' });
+    const mi = JSON.stringify({ distance_unit: 'mi' });
+    const { model, tick, store } = setup({ fetch: transport, stored: { settingInfo: km } });
+    const opening = model.open();
+    await settle();
+    await held[0]?.(ok({ speed: 48 }));
+    await opening;
     await tick();
-    await tick();
-    expect(model.getState().stale).toBe(text);
+    store.data.set('settingInfo', mi);
+    settingsSaved(mi);
+    await held[1]?.(ok({ speed: 50 }));
+    await tick(0);
+    let s = model.getState();
+    expect([s.record?.speed, s.settingData]).toEqual([48, { distance_unit: 'km' }]);
+    expect(held).toHaveLength(3);
+    await held[2]?.(ok({ speed: 31 }));
+    s = model.getState();
+    expect([s.record?.speed, s.settingData]).toEqual([31, { distance_unit: 'mi' }]);
+    expect(speedLine(s.record, unitLabels(s.settingData))).toBe('Speed 31 mph');
+    model.close();
   });
 });
 
 describe('LiveViewModel records', () => {
   it.each([
-    ['never reported', { dt_server: '0000-00-00 00:00:00' }],
-    ['null', { dt_server: null }],
-    ['missing', { dt_server: undefined }],
-    ['20 minutes old', { dt_server: secondsAgo(1200) }],
-  ])('an object %s is offline, keeps its last speed and offers no detail toggle', async (_l, f) => {
-    const { model } = setup({ replies: [ok({ ...f, speed: 40 })] });
+    ['never reported', { dt_server: '0000-00-00 00:00:00' }, 'This vehicle has not reported yet.'],
+    ['null', { dt_server: null }, 'This vehicle has not reported yet.'],
+    ['missing', { dt_server: undefined }, 'This vehicle has not reported yet.'],
+    ['20 minutes old', { dt_server: secondsAgo(1200) }, 'Last report 20 minutes ago'],
+    ['three days old', { dt_server: '2019-05-07 09:41:00' }, 'Last report 3 days ago'],
+  ])(
+    'an object %s is offline, says how old its report is, keeps its last speed and offers no detail toggle',
+    async (_l, f, notice) => {
+      const { model } = setup({ replies: [ok({ ...f, speed: 40 })] });
+      await model.open();
+      const s = model.getState();
+      expect(s.record?.offline).toBe(1);
+      expect(s.offlineNotice).toBe(notice);
+      expect(speedLine(s.record, { speed: 'kph', distance: 'km' })).toBe('Speed 40 kph');
+      expect(detailToggle(s)).toBeUndefined();
+    },
+  );
+
+  it('drops the offline notice when the vehicle reports again', async () => {
+    const { model, tick } = setup({
+      replies: [ok({ dt_server: '2019-05-07 09:41:00' }), ok({ dt_server: secondsAgo(5) })],
+    });
     await model.open();
-    const s = model.getState();
-    expect(s.record?.offline).toBe(1);
-    expect(speedLine(s.record, { speed: 'kph', distance: 'km' })).toBe('Speed 40 kph');
-    expect(detailToggle(s)).toBeUndefined();
+    expect(model.getState().offlineNotice).toBe('Last report 3 days ago');
+    await tick();
+    expect(model.getState().offlineNotice).toBeUndefined();
   });
 
   it.each([['NaN'], ['abc'], [1e308], [{ kph: 3 }]])(

@@ -5,18 +5,21 @@ import type { LatLng, MapType, Region } from '../../../platform/map/types';
 import { windowRegion, type WindowSize } from '../../../platform/map/windowRegion';
 import { googleMapsLink, type MapsAppFacility } from '../../../platform/mapsApp.types';
 import type { ShareFacility, ShareOutcome } from '../../../platform/share.types';
-import { readFigure, readNumber, readText } from '../../../service/fieldReaders';
+import { formatDate } from '../../../service/dates';
+import { readFigure, readNumber } from '../../../service/fieldReaders';
 import { debugLog, type LogSink } from '../../../service/log';
 import { readPosition, readPositionFigures } from '../../../service/position';
 import { readAccepted } from '../../../service/replies/accepted';
 import { readObjectData, readShareLink } from '../../../service/replies/liveObject';
 import { okValue } from '../../../service/replyReaders';
 import type { RequestApi } from '../../../service/RequestApi';
-import { storedSettings, unitLabels, type SettingsRecord } from '../../../service/settings';
+import { sentUnits } from '../../../service/sentUnits';
+import { unitLabels, type SettingsRecord } from '../../../service/settings';
+import { onSettingsSaved } from '../../../service/settingsSignal';
 import { offlineValue } from '../../../service/status';
 import { StoreKeys } from '../../../service/storeKeys';
 import { noReplyMessage } from '../../../ui/messages';
-import { Model } from '../../../ui/model/Model';
+import { Model, type Turn } from '../../../ui/model/Model';
 import type {
   AlertPort,
   Clock,
@@ -48,6 +51,7 @@ import {
 import { MAP_TYPES } from '../map/ObjectMapModel';
 import { coordinate, readAddress } from '../../../service/replies/address';
 import type { ObjectRecord } from '../../../service/replies/objects';
+import { lastReportAge } from './lastReport';
 
 export const REFRESH_MS = 10_000;
 export const CAMERA_MS = 8_000;
@@ -92,9 +96,14 @@ export interface LiveViewState {
   /** An engine command or a live-location request is out. */
   busy: boolean;
   notice: string | undefined;
-  /** Over the map while refreshes bring nothing: what is shown is as of the last good record. */
+  /** Over the map while refreshes bring nothing: what is shown is as of the last good reply. */
   stale: string | undefined;
+  /** How old the last report is, while the vehicle is offline by the status rules. */
+  offlineNotice: string | undefined;
+  /** The settings the shown record's figures were sent in: its unit labels. */
   settingData: SettingsRecord;
+  /** Counts the good replies that followed a failed one: pictures that failed meanwhile load again. */
+  pictureTurn: number;
   engineBlocked: boolean;
   choiceVisible: boolean;
   liveLocationVisible: boolean;
@@ -132,7 +141,9 @@ const initialState: LiveViewState = {
   busy: false,
   notice: undefined,
   stale: undefined,
+  offlineNotice: undefined,
   settingData: {},
+  pictureTurn: 0,
   engineBlocked: false,
   choiceVisible: false,
   liveLocationVisible: false,
@@ -161,22 +172,28 @@ export function positionLink(record: ObjectRecord): string | undefined {
   return position && googleMapsLink(position);
 }
 
-/** The server's own time text "YYYY-MM-DD HH:MM:SS", as the user is shown it. */
-const SERVER_TIME = /^\d{4}-\d{2}-\d{2} (\d{2}):(\d{2})/;
-
-/** The notice once updates have stopped, with the last good record's time as it gives it. */
-export function staleNotice(record: ObjectRecord): string {
-  const time = SERVER_TIME.exec(readText(record.dt_server));
-  const never = readText(record.dt_server).startsWith('0000-00-00');
-  return time && !never
-    ? `No update since ${time[1]}:${time[2]}. Trying again...`
-    : 'No new update. Trying again...';
+/**
+ * The notice once updates have stopped: when the app last had a good reply, on this device's
+ * clock (a parked vehicle's own report may be far older while the server still answers).
+ */
+export function staleNotice(lastGood: Date): string {
+  return `No update since ${formatDate(lastGood)?.slice(11) ?? ''}. Trying again...`;
 }
 
 export class LiveViewModel extends Model<LiveViewState> {
   private readonly deps: LiveViewDeps;
   private readonly log: LogSink;
+  /** The next refresh; none while a request for the record is out or the cycle is off. */
   private refreshTimer: TimerHandle | undefined;
+  private cycling = false;
+  /** Requests for the record still out: a refresh waits for them, so they never pile up. */
+  private outstanding = 0;
+  /** When the next refresh is due: a period after the one before went out. */
+  private nextDueAt = 0;
+  /** When the app last had a good reply. */
+  private lastGoodAt: Date | undefined;
+  private failedSinceGood = false;
+  private stopUnits: (() => void) | undefined;
   private confirmTimer: TimerHandle | undefined;
   private unblockTimer: TimerHandle | undefined;
   /** Requests for the record are numbered; a reply older than one applied is dropped. */
@@ -196,11 +213,10 @@ export class LiveViewModel extends Model<LiveViewState> {
   }
 
   protected override async onOpen(): Promise<void> {
-    const turn = this.turn();
     this.showTitle(this.deps.name);
-    const settingData = await storedSettings(this.deps.api);
-    if (!turn.live) return;
-    this.setState({ settingData });
+    // Other units saved meanwhile: the record is asked for again, in them.
+    this.stopUnits?.();
+    this.stopUnits = onSettingsSaved(() => this.refreshNow());
     const firstLoad = this.getObjectData(true);
     this.refreshData();
     await this.readEngineState();
@@ -209,6 +225,9 @@ export class LiveViewModel extends Model<LiveViewState> {
 
   protected override onClose(): void {
     this.stopCycle();
+    this.outstanding = 0;
+    this.stopUnits?.();
+    this.stopUnits = undefined;
     for (const timer of [this.confirmTimer, this.unblockTimer]) {
       if (timer !== undefined) this.deps.timers.clearTimeout(timer);
     }
@@ -216,43 +235,63 @@ export class LiveViewModel extends Model<LiveViewState> {
     this.unblockTimer = undefined;
   }
 
-  /** One request for the record: the first load with the loader, a refresh without. */
+  /** One request for the record: the first load (and Retry) with the loader, a refresh without. */
   async getObjectData(firstLoad: boolean): Promise<void> {
     const turn = this.turn();
+    this.outstanding += 1;
+    try {
+      await this.requestRecord(turn, firstLoad);
+    } finally {
+      if (turn.live) {
+        this.outstanding -= 1;
+        this.scheduleRefresh();
+      }
+    }
+  }
+
+  private async requestRecord(turn: Turn, firstLoad: boolean): Promise<void> {
     const number = ++this.requested;
     if (firstLoad) this.setState({ mainLoader: true });
+    const units = await sentUnits(this.deps.api);
+    if (!turn.live) return;
     const reply = await this.deps.api.fireAjax('objects/getObjectsData', { imei: this.deps.imei });
     if (!turn.live) return;
     if (firstLoad) this.setState({ mainLoader: false });
+    // Other units were saved meanwhile: the refresh that the save brought forward asks again.
+    if (!units.current) return;
     const record = okValue(readObjectData(reply));
     if (!record) {
-      if (firstLoad) this.setState({ notice: LOAD_NOTICE });
-      else this.missedRefresh();
+      this.missedReply(firstLoad);
       return;
     }
-    this.missed = 0;
-    if (this.getState().stale !== undefined) this.setState({ stale: undefined });
+    this.goodReply();
     if (number < this.applied) {
       // A newer record is shown already; a late first load still lets the map appear there.
-      if (firstLoad) this.placeFirst(this.getState().markerAt);
+      this.placeFirst(this.getState().markerAt);
       return;
     }
     this.applied = number;
     if (!firstLoad) this.animate(positionOf(record));
-    this.loadObjectData(record, firstLoad);
+    this.loadObjectData(record, firstLoad, units.settings);
   }
 
-  /** Applies a record: its `offline` value, its position at the end of the trail, its angle. */
-  loadObjectData(record: ObjectRecord, firstLoad: boolean): void {
+  /**
+   * Applies a record: its `offline` value, its position at the end of the trail, its angle, and
+   * the units its figures came in. The map appears with the first record applied, whichever
+   * request brought it.
+   */
+  loadObjectData(record: ObjectRecord, firstLoad: boolean, settingData?: SettingsRecord): void {
     const position = positionOf(record);
-    const shown: LiveRecord = { ...record, offline: offlineValue(record, this.deps.clock.now()) };
+    const now = this.deps.clock.now();
+    const shown: LiveRecord = { ...record, offline: offlineValue(record, now) };
     this.setState((state) => ({
       record: shown,
       rotation: readNumber(record.angle) ?? 0,
       trail: [...state.trail, position],
-      ...(firstLoad ? { notice: undefined } : {}),
+      offlineNotice: shown.offline ? lastReportAge(record.dt_server, now) : undefined,
+      settingData: settingData ?? state.settingData,
     }));
-    if (firstLoad) this.placeFirst(position);
+    this.placeFirst(position);
     // A link may name the object as it likes; once the record is read the server's name stands.
     this.showTitle(record.name);
   }
@@ -278,19 +317,41 @@ export class LiveViewModel extends Model<LiveViewState> {
     }));
   };
 
-  /** Starts the refresh cycle; a running one is replaced, so the next tick is 10 s from now. */
+  /**
+   * Starts the refresh cycle; a running one is replaced, so the next refresh is 10 s from now. A
+   * refresh is never sent while a request for the record is out: a slow server gets one at a time.
+   */
   refreshData(): void {
     this.stopCycle();
+    this.cycling = true;
+    this.nextDueAt = this.deps.clock.now().getTime() + REFRESH_MS;
+    this.scheduleRefresh();
+  }
+
+  private scheduleRefresh(): void {
+    if (!this.cycling || this.outstanding > 0 || this.refreshTimer !== undefined) return;
     const turn = this.turn();
-    this.refreshTimer = this.deps.timers.setInterval(() => {
-      if (turn.live) void this.getObjectData(false);
-    }, REFRESH_MS);
+    const wait = Math.max(0, this.nextDueAt - this.deps.clock.now().getTime());
+    this.refreshTimer = this.deps.timers.setTimeout(() => {
+      this.refreshTimer = undefined;
+      if (!turn.live) return;
+      this.nextDueAt = this.deps.clock.now().getTime() + REFRESH_MS;
+      void this.getObjectData(false);
+    }, wait);
+  }
+
+  /** The next refresh goes at once, or as soon as the request out has come back. */
+  private refreshNow(): void {
+    if (!this.cycling) return;
+    this.cancelRefresh();
+    this.nextDueAt = this.deps.clock.now().getTime();
+    this.scheduleRefresh();
   }
 
   changeMapType = (value: unknown): void => {
     const entry = MAP_TYPES.find((type) => type.value === value);
     if (!entry) return;
-    if (this.refreshTimer !== undefined) this.refreshData();
+    if (this.cycling) this.refreshData();
     this.setState({ mapType: entry.value });
   };
 
@@ -469,10 +530,31 @@ export class LiveViewModel extends Model<LiveViewState> {
     });
   }
 
-  private missedRefresh(): void {
+  private missedReply(firstLoad: boolean): void {
+    this.failedSinceGood = true;
+    if (firstLoad) {
+      this.setState({ notice: LOAD_NOTICE });
+      return;
+    }
     this.missed += 1;
-    const shown = this.getState().record;
-    if (this.missed >= MISSES_BEFORE_STALE && shown) this.setState({ stale: staleNotice(shown) });
+    if (this.missed >= MISSES_BEFORE_STALE && this.lastGoodAt) {
+      this.setState({ stale: staleNotice(this.lastGoodAt) });
+    }
+  }
+
+  /** A good reply makes every failure notice untrue, and the network is back for pictures. */
+  private goodReply(): void {
+    this.missed = 0;
+    this.lastGoodAt = this.deps.clock.now();
+    const back = this.failedSinceGood;
+    this.failedSinceGood = false;
+    const { stale, notice } = this.getState();
+    if (stale === undefined && notice === undefined && !back) return;
+    this.setState((state) => ({
+      stale: undefined,
+      notice: undefined,
+      pictureTurn: back ? state.pictureTurn + 1 : state.pictureTurn,
+    }));
   }
 
   private placeFirst(position: LatLng | undefined): void {
@@ -508,7 +590,12 @@ export class LiveViewModel extends Model<LiveViewState> {
   }
 
   private stopCycle(): void {
-    if (this.refreshTimer !== undefined) this.deps.timers.clearInterval(this.refreshTimer);
+    this.cycling = false;
+    this.cancelRefresh();
+  }
+
+  private cancelRefresh(): void {
+    if (this.refreshTimer !== undefined) this.deps.timers.clearTimeout(this.refreshTimer);
     this.refreshTimer = undefined;
   }
 }

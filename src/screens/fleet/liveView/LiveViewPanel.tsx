@@ -7,7 +7,6 @@ import { statusPanelData } from '../../../service/statusPanelData';
 import { ChoicePicker } from '../../../ui/ChoicePicker';
 import { pictures, type PicturePath } from '../../../ui/pictures';
 import { StatusPanel } from '../../../ui/StatusPanel';
-import { useShownSettings } from '../../../ui/useShownSettings';
 import {
   appColor,
   fontSizes,
@@ -19,6 +18,7 @@ import {
 } from '../../../ui/theme';
 import type { LiveViewModel, LiveViewState } from './LiveViewModel';
 import { addressText, detailToggle, speedLine } from './LiveViewPanelText';
+import { lastReportLine } from './lastReport';
 import { MAP_TYPES } from '../map/ObjectMapModel';
 
 interface Props {
@@ -31,7 +31,7 @@ interface Props {
 /** Under the map: map type, detail toggle and speed; the indicator strip; the details on demand. */
 export function LiveViewPanel({ state, model, wide }: Props) {
   const { record } = state;
-  const settingData = useShownSettings(state.settingData);
+  const { settingData } = state;
   const labels = useMemo(() => unitLabels(settingData), [settingData]);
   const panel = useMemo(
     () => statusPanelData(record, record?.offline, labels, 'liveView'),
@@ -67,6 +67,11 @@ export function LiveViewPanel({ state, model, wide }: Props) {
             {speedLine(record, labels)}
           </Text>
         </View>
+      ) : null}
+      {record ? (
+        <Text style={styles.lastReport} numberOfLines={1} testID="last-report">
+          {lastReportLine(record.dt_server)}
+        </Text>
       ) : null}
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
         <StatusPanel data={panel} part="strip" />
@@ -174,6 +179,11 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.label,
     fontWeight: 'bold',
     color: surfaceColors.text,
+  },
+  lastReport: {
+    paddingHorizontal: space.m,
+    fontSize: fontSizes.small,
+    color: surfaceColors.bodyText,
   },
   scroll: { flexGrow: 0 },
   scrollContent: { paddingHorizontal: space.m, paddingTop: space.s },

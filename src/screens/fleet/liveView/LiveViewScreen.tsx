@@ -141,9 +141,15 @@ function LiveView({ imei, name }: { imei: string; name: string }) {
             polylines={polylines}
           />
         ) : null}
-        <FloatingButtons ready={ready} model={model} />
+        {/* Drawn afresh when the network is back, so a picture that failed meanwhile loads. */}
+        <FloatingButtons key={state.pictureTurn} ready={ready} model={model} />
         <View style={styles.notice}>
           <LoadNotice notice={state.notice} onRetry={() => void model.getObjectData(true)} />
+          {state.offlineNotice ? (
+            <Text style={styles.offline} testID="offline-notice">
+              {state.offlineNotice}
+            </Text>
+          ) : null}
         </View>
         {state.stale ? (
           <Text style={styles.stale} accessibilityRole="alert" testID="stale-notice">
@@ -235,7 +241,17 @@ const styles = StyleSheet.create({
   },
   fabDisabled: { opacity: 0.5 },
   liveLocationIcon: { width: 26, height: 26, resizeMode: 'contain' },
-  notice: { position: 'absolute', left: 10, right: 70, top: 12 },
+  // Clear of the map's zoom control on the left and the floating buttons on the right.
+  notice: { position: 'absolute', left: 64, right: 70, top: 12 },
+  offline: {
+    alignSelf: 'flex-start',
+    borderRadius: radii.s,
+    color: noticeColors.text,
+    backgroundColor: noticeColors.background,
+    fontSize: fontSizes.body,
+    paddingVertical: space.sm,
+    paddingHorizontal: space.ml,
+  },
   // At the foot of the map, clear of its zoom control, the floating buttons and the attribution.
   stale: {
     position: 'absolute',

@@ -137,11 +137,21 @@ describe('ObjectMapModel loading', () => {
     expect(model.getState().notice).toBeUndefined();
   });
 
-  it('shows nothing but the notice after a failed first load', async () => {
-    const { model } = setup([networkError()]);
+  it('shows nothing but the notice after a failed first load, and draws the map at the first good quiet reload', async () => {
+    const { model, pass } = setup([networkError(), networkError(), allReply()]);
     await model.open();
-    const s = model.getState();
+    let s = model.getState();
     expect([s.notice, s.currLatLng, s.noVehicles]).toEqual([mapNotice, undefined, false]);
+    model.setWatched(true);
+    await pass(30_000);
+    expect(model.getState().currLatLng).toBeUndefined();
+    await pass(30_000);
+    s = model.getState();
+    expect(s.notice).toBeUndefined();
+    expect(s.currLatLng).toBeDefined();
+    expect(s.fitTurn).toBe(1);
+    expect(shown(s)).toEqual(['Truck 1', 'Van', 'Bus 35', 'Car']);
+    expect(s.counts.total).toBe(4);
   });
 
   it('shows the default region with zero counts for an account without vehicles', async () => {

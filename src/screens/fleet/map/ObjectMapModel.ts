@@ -170,7 +170,8 @@ export class ObjectMapModel extends Model<ObjectMapState> {
     const notice = this.cycle.noticeAfter(outcome, quiet, this.getState().notice, mapNotice);
     this.setState(quiet ? { notice } : { mainLoader: false, notice });
     if (!records) return outcome;
-    if (quiet) this.followMarkers(records);
+    // A map that opened without data draws it at the first good reply, whichever load brings it.
+    if (quiet && this.getState().currLatLng !== undefined) this.followMarkers(records);
     else this.loadMapData(records);
     return outcome;
   }

@@ -1,3 +1,4 @@
+import { settingsSaved } from '../../../service/settingsSignal';
 import { fakeNavigation } from '../../../../test/kit/ports';
 import {
   fakeClock,
@@ -53,6 +54,31 @@ const tabs = (s: ObjectsState) => ({
   running: imeis(s.objRunning),
   parked: imeis(s.objIdle),
   offline: imeis(s.objOffline),
+});
+
+describe('ObjectsModel when other units are saved', () => {
+  it('reloads the list at once, keeping its search, and relabels only with the new speeds', async () => {
+    const mi = JSON.stringify({ distance_unit: 'mi' });
+    const later = held();
+    const inMiles = objects.map((o) => ({ ...o, speed: o.imei === '1' ? '3' : o.speed }));
+    const { model, store } = setup([listReply(), later]);
+    store.data.set('settingInfo', JSON.stringify({ distance_unit: 'km' }));
+    await model.open();
+    model.objectSearch('Truck');
+    store.data.set('settingInfo', mi);
+    settingsSaved(mi);
+    await settle();
+    // Until the speeds in miles come, the kilometre ones keep their label.
+    expect(model.getState().settingData).toEqual({ distance_unit: 'km' });
+    expect(model.getState().objAll[0]?.speed).toBe('5');
+    later.release(listReply(inMiles));
+    await settle();
+    const s = model.getState();
+    expect([s.settingData, s.objAll.map((r) => [r.imei, r.speed])]).toEqual([
+      { distance_unit: 'mi' },
+      [['1', '3']],
+    ]);
+  });
 });
 
 describe('ObjectsModel loading', () => {

@@ -1,7 +1,9 @@
 // The objects list: every object in four tabs (All, Running, Parked, Offline), a name search on the
 // All tab, and one address row open at a time.
 import type { RequestApi } from '../../../service/RequestApi';
-import { storedSettings, type SettingsRecord } from '../../../service/settings';
+import { sentUnits, type SentUnits } from '../../../service/sentUnits';
+import type { SettingsRecord } from '../../../service/settings';
+import { onSettingsSaved } from '../../../service/settingsSignal';
 import { toTabIndex, type TabIndex } from '../../../service/fleetClasses';
 import { isOffline, isRunning } from '../../../service/status';
 import { Model } from '../../../ui/model/Model';
@@ -85,6 +87,7 @@ export class ObjectsModel extends Model<ObjectsState> {
   private readonly deps: ObjectsDeps;
   private loaderTimer: TimerHandle | undefined;
   private readonly cycle: RefreshCycle;
+  private stopUnits: (() => void) | undefined;
 
   constructor(deps: ObjectsDeps) {
     // The tab to open is known at once, so the All tab never flashes before it.
@@ -115,15 +118,17 @@ export class ObjectsModel extends Model<ObjectsState> {
   protected override async onOpen(): Promise<void> {
     this.deps.navigation.setReload(this.reloadData);
     this.cycle.start();
-    const turn = this.turn();
-    await this.getSettingInfo();
-    // A screen gone (or opened again) while the settings were read asks for nothing more.
-    if (turn.live) await this.getObjectData();
+    // Settings saved while the list is open: its speeds are asked for again, in the new units.
+    this.stopUnits?.();
+    this.stopUnits = onSettingsSaved(() => this.cycle.reloadNow());
+    await this.getObjectData();
   }
 
   protected override onClose(): void {
     this.cancelLoaderTimer();
     this.cycle.stop();
+    this.stopUnits?.();
+    this.stopUnits = undefined;
   }
 
   /** Whether the list is the screen shown with the app in front: only then it keeps itself current. */
@@ -131,10 +136,9 @@ export class ObjectsModel extends Model<ObjectsState> {
     this.cycle.setWatched(watched);
   };
 
-  async getSettingInfo(): Promise<void> {
-    const turn = this.turn();
-    const settingData = await storedSettings(this.deps.api);
-    if (turn.live) this.setState({ settingData });
+  /** The settings as stored now: the units of the speeds a request sent next brings. */
+  getSettingInfo(): Promise<SentUnits> {
+    return sentUnits(this.deps.api);
   }
 
   async getObjectData(): Promise<void> {
@@ -151,10 +155,18 @@ export class ObjectsModel extends Model<ObjectsState> {
       this.cancelLoaderTimer();
       this.setState({ mainLoader: true });
     }
+    const units = await this.getSettingInfo();
+    // A screen gone (or opened again) while the settings were read asks for nothing more.
+    if (!turn.live) return 'dropped';
     const reply = okValue(
       readDashboardObjects(await this.deps.api.fireAjax('dashboard/getDashboardObjects')),
     );
     if (!turn.live) return 'dropped';
+    if (!units.current) {
+      // Other units were saved meanwhile: the reload that follows brings speeds in them.
+      if (!quiet) this.setState({ mainLoader: false });
+      return 'dropped';
+    }
     const outcome = reply ? 'good' : 'failed';
     const notice = this.cycle.noticeAfter(outcome, quiet, this.getState().notice, objectsNotice);
     if (!reply) {
@@ -162,7 +174,7 @@ export class ObjectsModel extends Model<ObjectsState> {
       return outcome;
     }
     this.setState({ notice });
-    this.loadObjects(reply.objects, quiet);
+    this.loadObjects(reply.objects, quiet, units.settings);
     if (!quiet) {
       this.loaderTimer = this.deps.timers.setTimeout(() => {
         this.loaderTimer = undefined;
@@ -172,7 +184,8 @@ export class ObjectsModel extends Model<ObjectsState> {
     return outcome;
   }
 
-  loadObjects(records: ObjectRecord[], keepSearch = false): void {
+  /** Builds the lists; `settingData` gives the units the records' speeds came in. */
+  loadObjects(records: ObjectRecord[], keepSearch = false, settingData?: SettingsRecord): void {
     const now = this.deps.clock.now();
     const all: ListRecord[] = [];
     const running: ListRecord[] = [];
@@ -192,6 +205,7 @@ export class ObjectsModel extends Model<ObjectsState> {
     // The header's refresh lists every record until the search text next changes; a quiet
     // reload keeps the rows the search shows.
     this.setState((state) => ({
+      settingData: settingData ?? state.settingData,
       objAllData: all,
       objRunning: running,
       objIdle: parked,
@@ -236,7 +250,6 @@ export class ObjectsModel extends Model<ObjectsState> {
   };
 
   reloadData = async (): Promise<void> => {
-    await this.getSettingInfo();
     await this.getObjectData();
   };
 

@@ -7,7 +7,6 @@ import { useNavigationPort } from '../../../navigation/useNavigationPort';
 import { setStatusBarColor } from '../../../platform/statusBar';
 import { fleetClasses, toTabIndex } from '../../../service/fleetClasses';
 import { unitLabels } from '../../../service/settings';
-import { useShownSettings } from '../../../ui/useShownSettings';
 import { LoadingOverlay } from '../../../ui/LoadingOverlay';
 import { LoadNotice } from '../../../ui/LoadNotice';
 import { RowList } from '../../../ui/RowList';
@@ -55,7 +54,7 @@ export function ObjectsScreen() {
   }, [navigation, state.tab]);
 
   const records = tabRecords(state);
-  const speedLabel = unitLabels(useShownSettings(state.settingData)).speed;
+  const speedLabel = unitLabels(state.settingData).speed;
   const { tab, showAddr, currAddress } = state;
   const renderItem = useCallback(
     ({ item }: { item: ListRecord }) => (

@@ -1,7 +1,9 @@
 import { fakeAlerts, fakeNavigation } from '../../../../test/kit/ports';
+import { settingsSaved } from '../../../service/settingsSignal';
 import {
   fakeClock,
   fakeFetch,
+  held,
   json,
   makeApi,
   manualTimers,
@@ -261,6 +263,68 @@ describe('OverviewModel choosing an object', () => {
     expect(navigation.calls).toEqual([
       ['navigate', 'Objects', { tabIndex: 2 }],
       ['navigate', 'Objects', { tabIndex: 3 }],
+    ]);
+  });
+});
+
+describe('OverviewModel when other units are saved', () => {
+  const km = JSON.stringify({ distance_unit: 'km' });
+  const mi = JSON.stringify({ distance_unit: 'mi' });
+  const figures = (imei: string, topSpeed: number) =>
+    json({ status: 1, data: { first_object: { current: record(imei, { top_speed: topSpeed }) } } });
+  const save = (store: Map<string, string>, text: string) => {
+    store.set('settingInfo', text);
+    settingsSaved(text);
+  };
+
+  it('asks again at once, keeping the chosen object, and takes the new units with the new figures only', async () => {
+    const { model, store, server } = setup(
+      {
+        list: [listReply(), listReply(), networkError()],
+        single: [figures('333', 90), figures('333', 56)],
+      },
+      { settingInfo: km },
+    );
+    await model.open();
+    await model.onChangeSpeedObject('333');
+    expect(model.getState()).toMatchObject({ settingData: { distance_unit: 'km' } });
+
+    save(store.data, mi);
+    await settle();
+    expect(server.requestsTo('dashboard/getDashboardObjects')).toHaveLength(2);
+    let s = model.getState();
+    expect([s.selectedValue, s.dashData?.top_speed, s.settingData]).toEqual([
+      'Car 3',
+      56,
+      { distance_unit: 'mi' },
+    ]);
+
+    // A reload that brings nothing keeps the figures under the units they came in.
+    save(store.data, km);
+    await settle();
+    s = model.getState();
+    expect([s.dashData?.top_speed, s.settingData]).toEqual([56, { distance_unit: 'mi' }]);
+  });
+
+  it('drops a reply that a save of other units overtook, and shows the one asked for after it', async () => {
+    const first = held();
+    const second = held();
+    const { model, store, server } = setup({ list: [first, second] }, { settingInfo: km });
+    const opening = model.open();
+    await settle();
+    save(store.data, mi);
+    first.release(listReply(record('222', { top_speed: 90 })));
+    await opening;
+    await settle();
+    expect(model.getState().dashData).toBeUndefined();
+    second.release(listReply(record('222', { top_speed: 56 })));
+    await settle();
+    const s = model.getState();
+    expect(server.requestsTo('dashboard/getDashboardObjects')).toHaveLength(2);
+    expect([s.dashData?.top_speed, s.settingData, s.mainLoader]).toEqual([
+      56,
+      { distance_unit: 'mi' },
+      false,
     ]);
   });
 });

@@ -13,7 +13,9 @@ import {
 import { okValue } from '../../../service/replyReaders';
 import type { TabIndex } from '../../../service/fleetClasses';
 import { countByStatus, offlineValue } from '../../../service/status';
-import { storedSettings, type SettingsRecord } from '../../../service/settings';
+import { sentUnits, type SentUnits } from '../../../service/sentUnits';
+import type { SettingsRecord } from '../../../service/settings';
+import { onSettingsSaved } from '../../../service/settingsSignal';
 import { StoreKeys } from '../../../service/storeKeys';
 import type { PickerOption } from '../../../ui/filterOptions';
 import { noVehiclesMessage } from '../../../ui/messages';
@@ -32,6 +34,7 @@ export interface OverviewState {
   /** The record the status panel shows; the panel builds its cells and texts from it. */
   dashData: ShownRecord | undefined;
   dashAddr: string;
+  /** The settings the shown record's figures were sent in: its unit labels. */
   settingData: SettingsRecord;
   modalState: boolean;
   mainLoader: boolean;
@@ -95,6 +98,7 @@ export class OverviewModel extends Model<OverviewState> {
   private storedEntries = '';
   /** The object picked from the list since the last full load; until then the reply's first. */
   private picked: string | undefined;
+  private stopUnits: (() => void) | undefined;
 
   constructor(deps: OverviewDeps) {
     super(initialState);
@@ -109,14 +113,16 @@ export class OverviewModel extends Model<OverviewState> {
   protected override async onOpen(): Promise<void> {
     this.deps.navigation.setReload(this.reloadData);
     this.cycle.start();
-    const turn = this.turn();
-    await this.getSettingInfo();
-    // A screen gone (or opened again) while the settings were read asks for nothing more.
-    if (turn.live) await this.getDashboardObject();
+    // Settings saved while the screen is open: its figures are asked for again, in the new units.
+    this.stopUnits?.();
+    this.stopUnits = onSettingsSaved(() => this.cycle.reloadNow());
+    await this.getDashboardObject();
   }
 
   protected override onClose(): void {
     this.cycle.stop();
+    this.stopUnits?.();
+    this.stopUnits = undefined;
   }
 
   /** Whether the Overview is the screen shown with the app in front: only then it keeps current. */
@@ -124,10 +130,9 @@ export class OverviewModel extends Model<OverviewState> {
     this.cycle.setWatched(watched);
   };
 
-  async getSettingInfo(): Promise<void> {
-    const turn = this.turn();
-    const settingData = await storedSettings(this.deps.api);
-    if (turn.live) this.setState({ settingData });
+  /** The settings as stored now: the units of the figures a request sent next brings. */
+  getSettingInfo(): Promise<SentUnits> {
+    return sentUnits(this.deps.api);
   }
 
   async getDashboardObject(): Promise<void> {
@@ -142,10 +147,19 @@ export class OverviewModel extends Model<OverviewState> {
   private async loadDashboard(quiet: boolean): Promise<LoadOutcome> {
     const turn = this.turn('load');
     if (!quiet) this.setState({ mainLoader: true });
+    const units = await this.getSettingInfo();
+    // A screen gone (or opened again) while the settings were read asks for nothing more.
+    if (!turn.live) return 'dropped';
     const reply = okValue(
       readDashboardObjects(await this.deps.api.fireAjax('dashboard/getDashboardObjects')),
     );
     if (!turn.live) return 'dropped';
+    if (!units.current) {
+      // Other units were saved meanwhile: the reload that follows brings figures in them.
+      if (!quiet) this.setState({ mainLoader: false });
+      return 'dropped';
+    }
+    const drawn = this.getState().counted;
     const outcome = reply ? 'good' : 'failed';
     const notice = this.cycle.noticeAfter(outcome, quiet, this.getState().notice, dashboardNotice);
     const loader = quiet ? {} : { mainLoader: false };
@@ -161,14 +175,16 @@ export class OverviewModel extends Model<OverviewState> {
       counted: true,
     }));
     if (reply.objects.length === 0) return outcome;
-    if (quiet) await this.followChosen(turn, reply.current, reply.objects);
-    else await this.dashboardSingleShow(reply.current, reply.objects);
+    // A screen that opened without data draws it at the first good reply, quiet or not.
+    if (quiet && drawn) await this.followChosen(turn, units.settings, reply.current, reply.objects);
+    else await this.dashboardSingleShow(reply.current, units.settings, reply.objects);
     return outcome;
   }
 
   /** A quiet reload: new counts and picker entries, and the chosen object's figures brought up to date. */
   private async followChosen(
     load: Turn,
+    settings: SettingsRecord,
     current: ObjectRecord | undefined,
     objects: ObjectRecord[],
   ): Promise<void> {
@@ -176,20 +192,26 @@ export class OverviewModel extends Model<OverviewState> {
     if (!load.live) return;
     const chosen = this.picked;
     if (chosen === undefined || current?.imei === chosen) {
-      if (current) this.showRecord(current, 'ifMoved');
+      if (current) this.showRecord(current, settings, 'ifMoved');
       return;
     }
     const turn = this.turn('figures');
-    const record = await this.requestFigures(chosen);
-    if (turn.live && record && this.picked === chosen) this.showRecord(record, 'ifMoved');
+    const { units, record } = await this.requestFigures(chosen);
+    if (turn.live && units.current && record && this.picked === chosen) {
+      this.showRecord(record, units.settings, 'ifMoved');
+    }
   }
 
-  /** Shows the reply's `first_object.current`; with `objects`, also rebuilds counts and picker. */
+  /**
+   * Shows the reply's `first_object.current` with the units its figures came in; with `objects`,
+   * also rebuilds counts and picker.
+   */
   async dashboardSingleShow(
     current: ObjectRecord | undefined,
+    settings: SettingsRecord,
     objects?: ObjectRecord[],
   ): Promise<void> {
-    if (current) this.showRecord(current, 'always');
+    if (current) this.showRecord(current, settings, 'always');
     if (!objects) return;
     this.picked = undefined;
     const first = objects[0];
@@ -220,26 +242,33 @@ export class OverviewModel extends Model<OverviewState> {
     }
   }
 
-  private async requestFigures(imei: string): Promise<ObjectRecord | undefined> {
+  private async requestFigures(
+    imei: string,
+  ): Promise<{ units: SentUnits; record: ObjectRecord | undefined }> {
+    const units = await this.getSettingInfo();
     const today = this.deps.api.formatDate(this.deps.clock.now(), 'noMin') ?? '';
     const reply = await this.deps.api.fireAjax('dashboard/getDashboardObject', {
       imei,
       dtf: `${today} 00:00:00`,
       dtt: `${today} 23:59:59`,
     });
-    return okValue(readDashboardObject(reply));
+    return { units, record: okValue(readDashboardObject(reply)) };
   }
 
   async dashboardSingleObject(imei: string): Promise<void> {
+    const open = this.turn();
     const turn = this.turn('figures');
-    const current = await this.requestFigures(imei);
+    const { units, record } = await this.requestFigures(imei);
+    // A quiet reload that took over the request still ends this one's loader.
+    if (open.live) this.setState({ mainLoader: false });
     if (!turn.live) return;
-    this.setState({ mainLoader: false });
-    if (!current) {
+    // Other units were saved meanwhile: the reload that follows brings this object's figures.
+    if (!units.current) return;
+    if (!record) {
       this.deps.alerts.alert('No data found!');
       return;
     }
-    await this.dashboardSingleShow(current);
+    await this.dashboardSingleShow(record, units.settings);
   }
 
   showSearchModal = (): void => {
@@ -262,7 +291,6 @@ export class OverviewModel extends Model<OverviewState> {
   };
 
   reloadData = async (): Promise<void> => {
-    await this.getSettingInfo();
     await this.getDashboardObject();
   };
 
@@ -271,7 +299,11 @@ export class OverviewModel extends Model<OverviewState> {
   };
 
   /** Shows the record; its address is looked up again always, or only when the object moved. */
-  private showRecord(record: ObjectRecord, lookUp: 'always' | 'ifMoved'): void {
+  private showRecord(
+    record: ObjectRecord,
+    settingData: SettingsRecord,
+    lookUp: 'always' | 'ifMoved',
+  ): void {
     const before = this.getState().dashData;
     const moved =
       before?.imei !== record.imei ||
@@ -279,6 +311,7 @@ export class OverviewModel extends Model<OverviewState> {
       coordinate(before.lng) !== coordinate(record.lng);
     this.setState({
       dashData: { ...record, offline: offlineValue(record, this.deps.clock.now()) },
+      settingData,
     });
     if (lookUp === 'always' || moved) void this.lookUpAddress(record);
   }

@@ -5,7 +5,6 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useNavigationPort } from '../../../navigation/useNavigationPort';
 import { setStatusBarColor } from '../../../platform/statusBar';
 import { unitLabels } from '../../../service/settings';
-import { useShownSettings } from '../../../ui/useShownSettings';
 import { statusPanelData } from '../../../service/statusPanelData';
 import { FilterPicker } from '../../../ui/FilterPicker';
 import { LoadingOverlay } from '../../../ui/LoadingOverlay';
@@ -36,8 +35,7 @@ export function OverviewScreen() {
   useWatched(model);
   useEffect(() => setStatusBarColor(appColorLight), []);
 
-  const { dashData } = state;
-  const settingData = useShownSettings(state.settingData);
+  const { dashData, settingData } = state;
   const panel = useMemo(
     () => statusPanelData(dashData, dashData?.offline, unitLabels(settingData), 'dashboard'),
     [dashData, settingData],

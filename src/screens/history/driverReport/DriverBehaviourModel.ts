@@ -4,6 +4,7 @@
 import { handOver } from '../../../navigation/handoff';
 import { readRagReport } from '../../../service/replies/history';
 import type { RequestApi } from '../../../service/RequestApi';
+import { sentUnits, type SentUnits } from '../../../service/sentUnits';
 import type { AlertPort, Clock, NavigationPort } from '../../../ui/model/ports';
 import { initialQueryForm, type QueryFormState } from '../../../ui/query/queryForm';
 import { QueryModel } from '../../../ui/query/QueryModel';
@@ -56,18 +57,26 @@ export class DriverBehaviourModel extends QueryModel<DriverBehaviourState> {
     const period = this.form.checkSearch({ sevenDays: false });
     if (!period) return;
     const { selectedImei, speedLimit } = this.getState();
+    const { api } = this.deps;
+    const send = () =>
+      api.fireAjax('reports/getRagReport', {
+        imei: selectedImei,
+        dtf: period.dtf,
+        dtt: period.dtt,
+        speed_limit: speedLimit,
+      });
+    let units: SentUnits | undefined;
     const rows = await this.form.send(
       this.turn(),
-      () =>
-        this.deps.api.fireAjax('reports/getRagReport', {
-          imei: selectedImei,
-          dtf: period.dtf,
-          dtt: period.dtt,
-          speed_limit: speedLimit,
-        }),
+      async () => {
+        units = await sentUnits(api);
+        return send();
+      },
       readRagReport,
       noReportMessage,
     );
-    if (rows) this.deps.navigation.navigate('DriverData', { reply: handOver(rows) });
+    // The report asks again, with `send`, when other units are saved while it is open.
+    if (rows)
+      this.deps.navigation.navigate('DriverData', { reply: handOver(rows, { units, send }) });
   };
 }

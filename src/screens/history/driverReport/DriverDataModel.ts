@@ -1,9 +1,17 @@
 // The driver report: the first row of the report the query handed over, shown field by field
-// under the card "Driver Data".
-import { heldReply } from '../../../navigation/handoff';
+// under the card "Driver Data", its distance and speeds with the units they were sent in.
+import { askAgain, handed, holdAgain } from '../../../navigation/handoff';
 import { readText } from '../../../service/fieldReaders';
-import type { ReportRecord } from '../../../service/replies/history';
-import { isRecord } from '../../../service/replyReaders';
+import { readRagReport, type ReportRecord } from '../../../service/replies/history';
+import { isRecord, okValue } from '../../../service/replyReaders';
+import type { RequestApi } from '../../../service/RequestApi';
+import {
+  storedSettings,
+  unitLabels,
+  type SettingsRecord,
+  type UnitLabels,
+} from '../../../service/settings';
+import { onSettingsSaved } from '../../../service/settingsSignal';
 import { Model } from '../../../ui/model/Model';
 import type { NavigationPort } from '../../../ui/model/ports';
 
@@ -18,6 +26,7 @@ export interface DriverDataState {
 }
 
 export interface DriverDataDeps {
+  api: RequestApi;
   navigation: NavigationPort;
   /** The route's `reply` key: the report's rows. */
   replyKey: string | undefined;
@@ -51,11 +60,27 @@ export function fieldName(key: string): string {
   return words === '' ? key : words.charAt(0).toUpperCase() + words.slice(1);
 }
 
-export function reportFields(record: ReportRecord): ReportField[] {
-  return Object.entries(record).map(([key, value]) => ({
-    name: fieldName(key),
-    value: readText(value),
-  }));
+/** The fields the server sends in the account's units, and the label each takes. */
+const unitOf: ReadonlyMap<string, keyof UnitLabels> = new Map([
+  ['route_length', 'distance'],
+  ['top_speed', 'speed'],
+  ['speed_limit', 'speed'],
+]);
+
+export function reportFields(record: ReportRecord, labels: UnitLabels): ReportField[] {
+  return Object.entries(record).map(([key, value]) => {
+    const text = readText(value);
+    const unit = unitOf.get(key);
+    return {
+      name: fieldName(key),
+      value: unit && text !== '' ? `${text} ${labels[unit]}` : text,
+    };
+  });
+}
+
+function firstRow(rows: unknown): ReportRecord | undefined {
+  const first: unknown = Array.isArray(rows) ? rows[0] : undefined;
+  return isRecord(first) ? first : undefined;
 }
 
 export class DriverDataModel extends Model<DriverDataState> {
@@ -66,14 +91,52 @@ export class DriverDataModel extends Model<DriverDataState> {
     this.deps = deps;
   }
 
+  private stopUnits: (() => void) | undefined;
+
   protected override onOpen(): void {
-    const rows = heldReply(this.deps.replyKey);
-    const first: unknown = Array.isArray(rows) ? rows[0] : undefined;
-    if (!isRecord(first)) {
+    const entry = handed(this.deps.replyKey);
+    const first = firstRow(entry?.reply);
+    if (!first) {
       // A reload or a typed address holds no report: ask again.
       this.deps.navigation.replace('DriverBehaviour');
       return;
     }
-    this.setState({ driverData: first, fields: reportFields(first) });
+    // Other units saved while the report is open (or since it was asked for): it is asked for
+    // again, in them.
+    this.stopUnits?.();
+    this.stopUnits = onSettingsSaved(() => void this.askInSavedUnits());
+    if (entry?.units === undefined) void this.showWithStoredUnits(first);
+    else {
+      this.show(first, entry.units.settings);
+      if (!entry.units.current) void this.askInSavedUnits();
+    }
+  }
+
+  protected override onClose(): void {
+    this.stopUnits?.();
+    this.stopUnits = undefined;
+  }
+
+  /** The same report in the units saved now; a reply without rows keeps the one shown. */
+  async askInSavedUnits(): Promise<void> {
+    const turn = this.turn('units');
+    const again = await askAgain(this.deps.replyKey, this.deps.api);
+    if (!turn.live || !again) return;
+    const rows = okValue(readRagReport(again.reply));
+    const first = firstRow(rows);
+    if (!first) return;
+    holdAgain(this.deps.replyKey, rows, again.units);
+    this.show(first, again.units.settings);
+  }
+
+  /** A report handed over without its units takes those stored now. */
+  private async showWithStoredUnits(first: ReportRecord): Promise<void> {
+    const turn = this.turn();
+    const settings = await storedSettings(this.deps.api);
+    if (turn.live) this.show(first, settings);
+  }
+
+  private show(first: ReportRecord, settings: SettingsRecord): void {
+    this.setState({ driverData: first, fields: reportFields(first, unitLabels(settings)) });
   }
 }

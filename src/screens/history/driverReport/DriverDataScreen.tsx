@@ -6,13 +6,15 @@ import { useNavigationPort } from '../../../navigation/useNavigationPort';
 import type { MainRoutes } from '../../../navigation/routes';
 import { setStatusBarColor } from '../../../platform/statusBar';
 import { useModel } from '../../../ui/model/useModel';
+import { useServices } from '../../../ui/model/services';
 import { appColor, fontSizes, radii, space, surfaceColors, white } from '../../../ui/theme';
 import { DriverDataModel } from './DriverDataModel';
 
 export function DriverDataScreen() {
+  const { makeApi } = useServices();
   const navigation = useNavigationPort();
   const replyKey = useRoute<RouteProp<MainRoutes, 'DriverData'>>().params?.reply;
-  const [, state] = useModel(() => new DriverDataModel({ navigation, replyKey }));
+  const [, state] = useModel(() => new DriverDataModel({ api: makeApi(), navigation, replyKey }));
   useEffect(() => setStatusBarColor(appColor), []);
 
   return (

@@ -4,6 +4,8 @@ import { Text } from 'react-native';
 import { makeApi, settle } from '../../../../test/kit';
 import { mainRoutes, renderMain } from '../../../../test/kit/fleet';
 import { handOver } from '../../../navigation/handoff';
+import { sentUnits } from '../../../service/sentUnits';
+import { settingsSaved } from '../../../service/settingsSignal';
 
 const stored = { filterDataImei: JSON.stringify([{ key: '35', label: 'Van 35' }]) };
 
@@ -39,6 +41,47 @@ describe('driver behaviour screens', () => {
     await act(settle);
     expect(screen.getByText('Amber')).toBeTruthy();
     expect(mainRoutes(ref).at(-1)?.name).toBe('DriverData');
+  });
+
+  it('labels the distance and speeds with the units they were sent in, and asks again in units saved meanwhile', async () => {
+    const km = JSON.stringify({ distance_unit: 'km' });
+    const kit = makeApi({ token: 'T', stored: { settingInfo: km } });
+    const ref = await renderMain(kit);
+    const row = (distance: number, top: number, limit: number) => ({
+      route_length: distance,
+      top_speed: top,
+      speed_limit: limit,
+      score: 90,
+    });
+    const replies = [{ status: 1, data: [row(81.88, 50, 37)] }];
+    const send = jest.fn(async () => replies.shift());
+    const units = await sentUnits(kit.api);
+    act(() =>
+      ref.navigate('DriverData', { reply: handOver([row(131.78, 80, 60)], { units, send }) }),
+    );
+    await act(settle);
+    const texts = () =>
+      within(screen.getByTestId('report-fields'))
+        .UNSAFE_getAllByType(Text)
+        .map((node) => node.props.children as unknown);
+    expect(texts()).toEqual([
+      ...['Distance', '131.78 km'],
+      ...['Top speed', '80 kph'],
+      ...['Speed limit', '60 kph'],
+      ...['Score', '90'],
+    ]);
+
+    const mi = JSON.stringify({ distance_unit: 'mi' });
+    kit.store.data.set('settingInfo', mi);
+    act(() => settingsSaved(mi));
+    await act(settle);
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(texts()).toEqual([
+      ...['Distance', '81.88 mile'],
+      ...['Top speed', '50 mph'],
+      ...['Speed limit', '37 mph'],
+      ...['Score', '90'],
+    ]);
   });
 
   it('shows a row whose keys are the names of built-in members, and values that are not text or a number as empty', async () => {

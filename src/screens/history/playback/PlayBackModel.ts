@@ -4,6 +4,7 @@ import { handOver } from '../../../navigation/handoff';
 import { readRouteLength } from '../../../service/replies/history';
 import { mapOk } from '../../../service/replyReaders';
 import type { RequestApi } from '../../../service/RequestApi';
+import { sentUnits, type SentUnits } from '../../../service/sentUnits';
 import type { AlertPort, Clock, NavigationPort } from '../../../ui/model/ports';
 import { initialQueryForm, TODAY_PRESET, type QueryFormState } from '../../../ui/query/queryForm';
 import { QueryModel } from '../../../ui/query/QueryModel';
@@ -86,21 +87,28 @@ export class PlayBackModel extends QueryModel<PlayBackState> {
     const period = this.form.checkSearch({ sevenDays: true });
     if (!period) return;
     const { selectedImei, selectedMinute } = this.getState();
+    const { api } = this.deps;
+    const send = () =>
+      api.fireAjax('history/getObjectHistory', {
+        imei: selectedImei,
+        dtf: period.dtf,
+        dtt: period.dtt,
+        min_stop_duration: selectedMinute,
+      });
+    let units: SentUnits | undefined;
     const reply = await this.form.send(
       this.turn(),
-      () =>
-        this.deps.api.fireAjax('history/getObjectHistory', {
-          imei: selectedImei,
-          dtf: period.dtf,
-          dtt: period.dtt,
-          min_stop_duration: selectedMinute,
-        }),
+      async () => {
+        units = await sentUnits(api);
+        return send();
+      },
       // The player reads the whole reply itself.
       (sent) => mapOk(readRouteLength(sent), () => sent),
       noMovementMessage,
     );
     if (reply !== undefined) {
-      this.deps.navigation.navigate('PlayBackData', { reply: handOver(reply) });
+      // The player asks again, with `send`, when other units are saved while it is open.
+      this.deps.navigation.navigate('PlayBackData', { reply: handOver(reply, { units, send }) });
     }
   };
 }

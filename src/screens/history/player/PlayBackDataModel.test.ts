@@ -13,6 +13,8 @@ import {
 } from '../../../../test/kit';
 import { fakeNavigation } from '../../../../test/kit/ports';
 import { handOver } from '../../../navigation/handoff';
+import { sentUnits } from '../../../service/sentUnits';
+import { settingsSaved } from '../../../service/settingsSignal';
 import { PlayBackDataModel, type CameraRegion } from './PlayBackDataModel';
 
 const point = (i: number, speed: number | string) => ({
@@ -210,6 +212,50 @@ describe('PlayBackDataModel opening', () => {
     const { model, navigation } = setup({ reply: undefined });
     model.open();
     expect(navigation.calls).toEqual([['replace', 'PlayBack']]);
+  });
+});
+
+describe('PlayBackDataModel when other units are saved', () => {
+  it('shows the units the route came in, asks for it again in the saved ones and keeps its place', async () => {
+    const km = JSON.stringify({ distance_unit: 'km' });
+    const kit = makeApi({ token: 'T', stored: { settingInfo: km } });
+    const units = await sentUnits(kit.api);
+    const replies: unknown[] = [{ status: 0 }, historyReply({ route_length: 7.67, top_speed: 31 })];
+    const send = jest.fn(async () => replies.shift());
+    const { timers, clock } = playerTime();
+    const model = new PlayBackDataModel({
+      api: kit.api,
+      timers,
+      clock,
+      navigation: fakeNavigation(),
+      replyKey: handOver(historyReply(), { units, send }),
+      mapSize: () => ({ width: 200, height: 400 }),
+    });
+    model.open();
+    model.showTab('List');
+    model.historyPlay();
+    timers.advance(1000);
+    const figures = () => {
+      const s = model.getState();
+      return [s.history?.routeLength, s.history?.topSpeed, s.settingData.distance_unit];
+    };
+    expect(figures()).toEqual([12.345, '50', 'km']);
+
+    const save = (text: string) => {
+      kit.store.data.set('settingInfo', text);
+      settingsSaved(text);
+    };
+    // A reply that brings no route keeps the figures under their own units.
+    save(JSON.stringify({ distance_unit: 'mi' }));
+    await settle();
+    expect(figures()).toEqual([12.345, '50', 'km']);
+    save(JSON.stringify({ distance_unit: 'mi', timezone: '+ 1 hour' }));
+    await settle();
+    expect(send).toHaveBeenCalledTimes(2);
+    expect(figures()).toEqual([7.67, '31', 'mi']);
+    const s = model.getState();
+    expect([s.tab, s.playing, s.startMarker]).toEqual(['List', true, 2]);
+    model.close();
   });
 });
 

@@ -6,12 +6,13 @@
 // timer pending), paused (step index kept). Each step moves the camera and the marker over
 // exactly one step interval, so at "5x" each 50 ms step ends as the next begins.
 import { windowRegion, type WindowSize } from '../../../platform/map/windowRegion';
-import { heldReply } from '../../../navigation/handoff';
+import { askAgain, handed, holdAgain } from '../../../navigation/handoff';
 import { readHistory, type HistoryRecord, type RouteEnd } from '../../../service/replies/history';
 import { readAddress, readPlainAddress } from '../../../service/replies/address';
 import { okValue } from '../../../service/replyReaders';
 import type { RequestApi } from '../../../service/RequestApi';
 import { storedSettings, type SettingsRecord } from '../../../service/settings';
+import { onSettingsSaved } from '../../../service/settingsSignal';
 import { Model } from '../../../ui/model/Model';
 import type { Clock, NavigationPort, TimerHandle, Timers } from '../../../ui/model/ports';
 import { showEventList, type TimelineEntry } from './timeline';
@@ -64,6 +65,7 @@ export interface PlayBackDataState {
   showAddr: number | undefined;
   /** The open stop's address; undefined while it is being looked up. */
   currAddress: string | undefined;
+  /** The settings the route's figures were sent in: their unit labels. */
   settingData: SettingsRecord;
 }
 
@@ -98,12 +100,25 @@ const initialState: PlayBackDataState = {
 };
 
 export const summaryNotFound = 'not found!';
+
+/** What the player shows of a route's reply. */
+function routeState(
+  history: HistoryRecord,
+): Pick<PlayBackDataState, 'history' | 'eventsList' | 'startRoute' | 'endRoute'> {
+  return {
+    history,
+    eventsList: showEventList(history),
+    startRoute: history.first?.time ?? '',
+    endRoute: history.last?.time ?? '',
+  };
+}
 export const stopAddressNotFound = 'Address not found!';
 
 export class PlayBackDataModel extends Model<PlayBackDataState> {
   private readonly deps: PlayBackDataDeps;
   private camera: PlayerCamera | undefined;
   private historyAnimation: TimerHandle | undefined;
+  private stopUnits: (() => void) | undefined;
 
   constructor(deps: PlayBackDataDeps) {
     super(initialState);
@@ -117,7 +132,8 @@ export class PlayBackDataModel extends Model<PlayBackDataState> {
 
   protected override onOpen(): void {
     this.cancelStep();
-    const history = okValue(readHistory(heldReply(this.deps.replyKey)));
+    const entry = handed(this.deps.replyKey);
+    const history = okValue(readHistory(entry?.reply));
     if (!history) {
       // A reload or a typed address holds no reply: ask again.
       this.deps.navigation.replace('PlayBack');
@@ -125,24 +141,50 @@ export class PlayBackDataModel extends Model<PlayBackDataState> {
     }
     this.setState({
       ...initialState,
-      history,
-      eventsList: showEventList(history),
-      startRoute: history.first?.time ?? '',
-      endRoute: history.last?.time ?? '',
+      ...routeState(history),
+      settingData: entry?.units?.settings ?? {},
     });
-    void this.getSettingInfo();
+    // Other units saved while the player is open (or since the route was asked for): the route
+    // is asked for again, in them.
+    this.stopUnits?.();
+    this.stopUnits = onSettingsSaved(() => void this.askInSavedUnits());
+    if (entry?.units === undefined) void this.getSettingInfo();
+    else if (!entry.units.current) void this.askInSavedUnits();
     void this.showCurrAddress(history);
   }
 
   protected override onClose(): void {
     this.cancelStep();
+    this.stopUnits?.();
+    this.stopUnits = undefined;
     this.setState({ playing: false });
   }
 
+  /** A route handed over without its units takes those stored now. */
   async getSettingInfo(): Promise<void> {
     const turn = this.turn();
     const settingData = await storedSettings(this.deps.api);
     if (turn.live) this.setState({ settingData });
+  }
+
+  /**
+   * The same route in the units saved now. The player keeps its place: the tab, the point it
+   * stands on, whether it plays; a reply that brings no route keeps the figures it has.
+   */
+  async askInSavedUnits(): Promise<void> {
+    const turn = this.turn('units');
+    const again = await askAgain(this.deps.replyKey, this.deps.api);
+    if (!turn.live || !again) return;
+    const history = okValue(readHistory(again.reply));
+    if (!history) return;
+    holdAgain(this.deps.replyKey, again.reply, again.units);
+    const count = history.moving.coordinates.length;
+    this.setState((state) => ({
+      ...routeState(history),
+      settingData: again.units.settings,
+      startMarker: Math.min(state.startMarker, count),
+      markerIndex: Math.min(state.markerIndex, Math.max(0, count - 1)),
+    }));
   }
 
   /** The start address, then (whatever it gave) the end address. */

@@ -8,7 +8,6 @@ import type { TrackingMapHandle } from '../../../platform/map/types';
 import type { WindowSize } from '../../../platform/map/windowRegion';
 import { setStatusBarColor } from '../../../platform/statusBar';
 import { unitLabels } from '../../../service/settings';
-import { useShownSettings } from '../../../ui/useShownSettings';
 import { useModel } from '../../../ui/model/useModel';
 import { useServices } from '../../../ui/model/services';
 import { appColor, appColorLight, fontSizes, surfaceColors, white } from '../../../ui/theme';
@@ -51,7 +50,7 @@ export function PlayBackDataScreen() {
 
   // The map's controls and credits keep clear of the summary card over its foot.
   const [summaryHeight, setSummaryHeight] = useState(0);
-  const settingData = useShownSettings(state.settingData);
+  const { settingData } = state;
   const units = useMemo(() => unitLabels(settingData), [settingData]);
   const { history } = state;
   if (!history) return <View style={styles.page} />;
