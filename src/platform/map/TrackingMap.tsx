@@ -27,7 +27,8 @@ import {
   regionKey,
 } from './drawable';
 import { Glide } from './glide';
-import { MapBoundary } from './MapBoundary';
+import { MapBoundary, NoMapKeyNotice } from './MapBoundary';
+import { canDrawMap } from './mapKey';
 import { MARKER_Z, PlaceMarkers } from './PlaceMarkers';
 import { sameNode } from './sameNode';
 import { LABEL_OFFSET_PX, streetLabels } from './streetLabels';
@@ -50,8 +51,12 @@ const centre = { x: 0.5, y: 0.5 };
 const nameAnchor = { x: 0, y: 0.5 };
 const noPlaces: MapPlace[] = [];
 
-/** The phone map; a map that throws says so in its place and leaves the rest of the screen working. */
+/**
+ * The phone map; a map that throws says so in its place and leaves the rest of the screen working,
+ * and a build that cannot draw maps says that instead.
+ */
 export function TrackingMap(props: TrackingMapProps) {
+  if (!canDrawMap(Platform.OS)) return <NoMapKeyNotice style={props.style} />;
   return (
     <MapBoundary style={props.style}>
       <NativeMap {...props} />
