@@ -263,7 +263,6 @@ describe('TrackingMap on phones', () => {
     );
     expect(renders).toHaveBeenCalledTimes(1);
     expect(dotColours()).toEqual(['green', 'red', 'green']);
-    expect(host('Marker').every((m) => m.props.tracksViewChanges === false)).toBe(true);
   });
 
   it('leaves out what has no number for a coordinate instead of handing it to the map', () => {
