@@ -31,7 +31,12 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   scheme: 'tervalo',
   icon: './assets/icon.png',
-  ios: { bundleIdentifier: 'com.tervalo.app' },
+  // Light status bar content from the first frame: the bar sits over the blue header or the
+  // sign-in picture (Android's theme keeps light content already).
+  ios: {
+    bundleIdentifier: 'com.tervalo.app',
+    infoPlist: { UIStatusBarStyle: 'UIStatusBarStyleLightContent' },
+  },
   android: {
     package: 'com.tervalo.app',
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#56a4db' },

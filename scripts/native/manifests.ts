@@ -1,6 +1,7 @@
 // What the generated native projects must hold for the phone builds to work: the link scheme,
 // the Android maps key, plain http for exactly the configured http servers' hosts, the
-// notification icon, colour and channel, and the light interface style on both platforms.
+// notification icon, colour and channel, the splash's background, the light status bar and the
+// light interface style on both platforms.
 import plist from '@expo/plist';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -118,6 +119,10 @@ export function androidProblems(android: string, expected: Expected): string[] {
     );
   }
 
+  const colours = read(join(res, 'values', 'colors.xml')) ?? '';
+  if (/name="splashscreen_background">#fff(fff)?</i.test(colours)) {
+    problems.push('the splash screen stands its white pin on white');
+  }
   const strings = read(join(res, 'values', 'strings.xml')) ?? '';
   if (!/name="expo_system_ui_user_interface_style"[^>]*>light</.test(strings)) {
     problems.push('Android dialogs do not follow the light interface style');
@@ -161,6 +166,9 @@ export function iosProblems(infoPlist: string, expected: Expected): string[] {
     );
   }
 
+  if (info.UIStatusBarStyle !== 'UIStatusBarStyleLightContent') {
+    problems.push('Info.plist starts with a dark status bar over the blue header');
+  }
   if (info.UIUserInterfaceStyle !== 'Light') {
     problems.push('Info.plist does not keep the light interface style');
   }
