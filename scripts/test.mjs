@@ -1,6 +1,7 @@
 // `npm test`: installs what a fresh clone lacks, then type-check, lint, the phone builds' native
 // check, every jest project and the browser tests; one summary line at the end counts the tests
-// of jest and of the browser run together. A green step prints little; a failing one prints all it has.
+// of jest and of the browser run together. A green step prints little; a failing one prints all
+// it has.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
