@@ -29,6 +29,8 @@ const problems = [
 ];
 for (const problem of problems) console.error(`native: ${problem}`);
 console.log(
-  problems.length === 0 ? 'native: all checks hold' : `native: ${problems.length} problems`,
+  problems.length === 0
+    ? 'native: all checks hold'
+    : `native: ${problems.length} problem${problems.length === 1 ? '' : 's'}`,
 );
 process.exit(problems.length === 0 ? 0 : 1);

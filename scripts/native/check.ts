@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { expectedFor } from './expected';
@@ -19,7 +20,14 @@ export function prebuildProblems(
   try {
     if (!built.ok) return [`the prebuild failed:\n${built.output}`];
     const expected = expectedFor(expectedSettings);
+    const scripts = (dir: string) =>
+      JSON.stringify(JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8')).scripts);
+    const rewritten =
+      scripts(built.dir) === scripts(root)
+        ? []
+        : ["a prebuild rewrites package.json's scripts: they should run the native builds"];
     return [
+      ...rewritten,
       ...androidProblems(join(built.dir, 'android'), expected),
       ...iosProblems(join(built.dir, 'ios', 'Tervalo', 'Info.plist'), expected),
     ];
