@@ -14,14 +14,19 @@ export type { Frame, Measurable };
 export function useKeyboardTop(): number | undefined {
   const [top, setTop] = useState<number | undefined>(undefined);
   useEffect(() => {
-    const ios = Platform.OS === 'ios';
     const shown = (event: KeyboardEvent) => setTop(event.endCoordinates.screenY);
     const hidden = () => setTop(undefined);
-    const subscriptions = [
-      Keyboard.addListener(ios ? 'keyboardWillShow' : 'keyboardDidShow', shown),
-      Keyboard.addListener(ios ? 'keyboardWillChangeFrame' : 'keyboardDidShow', shown),
-      Keyboard.addListener(ios ? 'keyboardWillHide' : 'keyboardDidHide', hidden),
-    ];
+    const subscriptions =
+      Platform.OS === 'ios'
+        ? [
+            Keyboard.addListener('keyboardWillShow', shown),
+            Keyboard.addListener('keyboardWillChangeFrame', shown),
+            Keyboard.addListener('keyboardWillHide', hidden),
+          ]
+        : [
+            Keyboard.addListener('keyboardDidShow', shown),
+            Keyboard.addListener('keyboardDidHide', hidden),
+          ];
     return () => subscriptions.forEach((subscription) => subscription.remove());
   }, []);
   return top;
