@@ -1,5 +1,5 @@
-// Three projects: the app on a phone (ios preset), the app's `.web` twins in jsdom, and the demo
-// server in plain Node. Each test file's name says where it runs.
+// Four projects: the app on a phone (ios preset), the app's `.web` twins in jsdom, the phone
+// builds' checks and the demo server in plain Node. Each test file's name says where it runs.
 // watchPlugins is a top-level option only; the presets carry it per project.
 const { watchPlugins, ...ios } = require('jest-expo/ios/jest-preset');
 const { watchPlugins: _webWatch, ...web } = require('jest-expo/web/jest-preset');
@@ -42,6 +42,14 @@ module.exports = {
       transformIgnorePatterns: transformingToo(web.transformIgnorePatterns),
       testMatch: ['**/*.web.test.ts', '**/*.web.test.tsx'],
       setupFiles: [...(web.setupFiles ?? []), '<rootDir>/test/setup/web.ts'],
+    },
+    {
+      // The phone builds' checks and the config plugins, in plain Node.
+      displayName: 'build',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/scripts', '<rootDir>/plugins'],
+      testMatch: ['**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
     },
     {
       displayName: 'server',

@@ -451,4 +451,15 @@ png(
   1024,
 );
 
+// Android draws a notification's small icon from its alpha alone: a white pin with its hole cut
+// out, on nothing.
+png(
+  'assets/notification-icon.png',
+  svg(
+    `<path d='${pinPath(32, 3, 17)} M39 20 A7 7 0 1 0 25 20 A7 7 0 1 0 39 20 Z' fill='${white}' fill-rule='evenodd'/>` +
+      `<path d='M4 60 C22 52 38 52 60 58' fill='none' stroke='${white}' stroke-width='6' stroke-linecap='round'/>`,
+  ),
+  96,
+);
+
 rmSync(work, { recursive: true, force: true });

@@ -1,6 +1,7 @@
-// `npm test`: installs what a fresh clone lacks, then type-check, lint, every jest project and the
-// browser tests; one summary line at the end counts the tests of jest and of the browser run
-// together. A green step prints little; a failing one prints all it has.
+// `npm test`: installs what a fresh clone lacks, then type-check, lint, the phone builds' native
+// check, every jest project and the browser tests; one summary line at the end counts the tests
+// of jest and of the browser run together. A green step prints little; a failing one prints all
+// it has.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -37,6 +38,7 @@ function countFrom(file) {
 
 run('typecheck', 'node', ['scripts/typecheck.mjs']);
 run('lint', 'npm', ['run', '--silent', 'lint']);
+run('native', 'npx', ['tsx', 'scripts/native-check.ts']);
 
 const jestReport = join(work, 'jest.json');
 run('jest', 'npx', ['jest', '--json', `--outputFile=${jestReport}`]);

@@ -1,12 +1,15 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 
 import { clearPictureCache } from '../platform/pictureCache';
+import { push } from '../platform/push';
+import { debugLog } from '../service/log';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { useModel } from '../ui/model/useModel';
 import { useServices } from '../ui/model/services';
 import { AppStackModel } from './AppStackModel';
 import { DrawerContent } from './DrawerContent';
 import { MainStack } from './MainStack';
+import { askPushPermission } from './pushRegistration';
 import { mainStackRoute } from '../navigation/navigationRule';
 import { useRootSwitch } from '../navigation/rootSwitch';
 
@@ -17,7 +20,13 @@ export function AppStack() {
   const { makeApi } = useServices();
   const switchRoot = useRootSwitch();
   const [model, { user, loggingOut }] = useModel(
-    () => new AppStackModel(makeApi(), () => switchRoot('Auth'), clearPictureCache),
+    () =>
+      new AppStackModel(
+        makeApi(),
+        () => switchRoot('Auth'),
+        clearPictureCache,
+        () => askPushPermission({ api: makeApi(), push, log: debugLog }),
+      ),
   );
 
   return (

@@ -12,6 +12,7 @@ describe('AppStackModel logout', () => {
       async () => {
         steps.push('pictures cleared');
       },
+      async () => undefined,
     );
     await model.open();
     await Promise.all([model.logout(), model.logout()]);

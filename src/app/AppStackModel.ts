@@ -14,17 +14,25 @@ export interface AppStackState {
 
 /** The signed-in interface's own state: the drawer's user card and the logout in progress. */
 export class AppStackModel extends Model<AppStackState> {
+  private pushAsked = false;
+
   constructor(
     private readonly api: Pick<RequestApi, 'getRecord' | 'logout'>,
     private readonly toLogin: () => void,
     /** The pictures of this session go with it. */
     private readonly clearCaches: () => Promise<void>,
+    /** Asks whether push messages may be shown: the first thing a signed-in user meets. */
+    private readonly askPush: () => Promise<void>,
   ) {
     super({ user: { name: '', email: '' }, loggingOut: false });
   }
 
   /** The user card is read once, when the signed-in interface opens. */
   protected override async onOpen(): Promise<void> {
+    if (!this.pushAsked) {
+      this.pushAsked = true;
+      void this.askPush();
+    }
     const turn = this.turn();
     const record = await this.api.getRecord(StoreKeys.userInfo);
     if (!turn.live) return;

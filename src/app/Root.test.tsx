@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { json, makeApi, type ApiKit } from '../../test/kit';
 import { appServices } from './services';
@@ -108,7 +108,8 @@ describe('the application', () => {
 
     expect(await screen.findByText(sessionEndedMessage)).toBeTruthy();
     expect(screen.getAllByText(sessionEndedMessage)).toHaveLength(1);
-    expect(screen.getByLabelText('UserId').props.value).toBe('ann');
+    // The remembered id is read from the store after Login is drawn with its message.
+    await waitFor(() => expect(screen.getByLabelText('UserId').props.value).toBe('ann'));
     expect(screen.queryByRole('button', { name: 'Open menu' })).toBeNull();
     expect(kit.sessionEnds.length).toBeGreaterThan(0);
     expect(kit.secure.data.has('app_user_token')).toBe(false);

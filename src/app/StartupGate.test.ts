@@ -1,30 +1,6 @@
 import { makeApi, type ApiKit } from '../../test/kit';
-import type { NotificationData, PushService } from '../platform/push';
+import { fakePush, type PushScript } from '../../test/kit/fakePush';
 import { StartupGate, type EventTarget } from './StartupGate';
-
-type PushScript = { permitted?: boolean; grants?: boolean | 'throws'; token?: string };
-
-function fakePush({ permitted = false, grants = false, token = '' }: PushScript) {
-  const handlers: ((data: NotificationData) => void)[] = [];
-  const push: PushService & {
-    asked: number;
-    open(data: NotificationData): void;
-    handlers: unknown[];
-  } = {
-    asked: 0,
-    handlers,
-    hasPermission: async () => permitted,
-    requestPermission: async () => {
-      push.asked += 1;
-      if (grants === 'throws') throw new Error('refused');
-      return grants;
-    },
-    getToken: async () => token,
-    onNotificationOpened: (handler) => handlers.push(handler),
-    open: (data) => handlers.forEach((handler) => handler(data)),
-  };
-  return push;
-}
 
 async function start(options: {
   token?: string;
@@ -68,16 +44,34 @@ describe('start-up gate', () => {
     expect(closeSplash).toHaveBeenCalledTimes(1);
   });
 
-  it.each<[string, PushScript, number, string | undefined]>([
-    ['granted already: no prompt, the token is stored', { permitted: true, token: 'P2' }, 0, 'P2'],
-    ['granted on request: the token is stored', { grants: true, token: 'P2' }, 1, 'P2'],
-    ['refused: nothing is stored', { grants: false, token: 'P2' }, 1, 'P1'],
-    ['the request fails: nothing is stored', { grants: 'throws', token: 'P2' }, 1, 'P1'],
-    ['an empty token keeps the stored one', { permitted: true, token: '' }, 0, 'P1'],
-  ])('push permission %s', async (_name, script, prompts, expected) => {
+  it.each<[string, PushScript, string | undefined, RegExp | undefined]>([
+    ['granted: the token is stored', { permitted: true, token: 'P2' }, 'P2', undefined],
+    // The push services issue the token without the permission, which sign-in asks for later.
+    [
+      'not granted: no prompt, the token is stored',
+      { permitted: false, token: 'P2' },
+      'P2',
+      undefined,
+    ],
+    ['an empty token keeps the stored one', { permitted: true, token: '' }, 'P1', /token empty/],
+    [
+      'a token that cannot be had keeps the stored one and says why',
+      { permitted: true, token: 'throws' },
+      'P1',
+      /push token request failed \(Error: SERVICE_NOT_AVAILABLE\); asked again at the next start/,
+    ],
+    [
+      'a failed set-up still stores the token',
+      { prepare: 'throws', token: 'P2' },
+      'P2',
+      /push set-up failed \(Error: no channel\)/,
+    ],
+  ])('at start, %s', async (_name, script, expected, logged) => {
     const { push, stored, kit } = await start({ fcm: 'P1', push: script });
-    expect(push.asked).toBe(prompts);
+    expect(push.asked).toBe(0);
+    expect(push.prepared).toBe(1);
     expect(stored()).toBe(expected);
+    if (logged) expect(kit.logs.join('\n')).toMatch(logged);
     expect(kit.logs.join('\n')).not.toContain('P2');
   });
 

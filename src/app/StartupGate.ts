@@ -1,9 +1,10 @@
 import type { NotificationData, PushService } from '../platform/push';
 import { readText } from '../service/fieldReaders';
-import { debugLog, type LogSink } from '../service/log';
+import { debugLog, describeError, type LogSink } from '../service/log';
 import type { RequestApi } from '../service/RequestApi';
 import { StoreKeys } from '../service/storeKeys';
 import { Model } from '../ui/model/Model';
+import { storePushToken } from './pushRegistration';
 
 export type EventTarget = { eventId?: string; objectName?: string };
 
@@ -23,7 +24,8 @@ export interface StartupGateDeps {
 
 /**
  * The first screen: sends the user to the signed-in or signed-out interface by whether a sign-in
- * token is stored (the server is not asked), and keeps the push registration token up to date.
+ * token is stored (the server is not asked), readies notifications and keeps the push
+ * registration token up to date.
  */
 export class StartupGate extends Model<Record<string, never>> {
   private readonly log: LogSink;
@@ -36,7 +38,7 @@ export class StartupGate extends Model<Record<string, never>> {
   protected override onOpen(): void {
     void this.loadApp();
     this.deps.closeSplash();
-    void this.checkPermission();
+    void this.registerPush();
   }
 
   async loadApp(): Promise<void> {
@@ -49,38 +51,17 @@ export class StartupGate extends Model<Record<string, never>> {
     this.deps.switchRoot(token ? 'App' : 'Auth');
   }
 
-  async checkPermission(): Promise<void> {
-    let permitted = false;
+  /**
+   * Readies notifications and keeps the stored registration token current. The user is not
+   * asked here: the signed-in interface asks, once there is a reason to.
+   */
+  async registerPush(): Promise<void> {
     try {
-      permitted = await this.deps.push.hasPermission();
+      await this.deps.push.prepare();
     } catch (error) {
-      this.log(`push permission query failed: ${String(error)}`);
+      this.log(`push set-up failed (${describeError(error, [])})`);
     }
-    if (permitted) await this.getToken();
-    else await this.requestPermission();
-  }
-
-  async requestPermission(): Promise<void> {
-    let granted = false;
-    try {
-      granted = await this.deps.push.requestPermission();
-    } catch {
-      granted = false;
-    }
-    if (granted) await this.getToken();
-    else this.log('push permission refused');
-  }
-
-  async getToken(): Promise<void> {
-    let token = '';
-    try {
-      token = await this.deps.push.getToken();
-    } catch {
-      this.log('push token request failed');
-      return;
-    }
-    if (token) await this.deps.api.saveLocal(StoreKeys.fcmToken, token);
-    else this.log('push token empty; the stored one stays');
+    await storePushToken({ api: this.deps.api, push: this.deps.push, log: this.log });
   }
 
   private notificationOpened(startToken: string | undefined, data: NotificationData): void {

@@ -1,7 +1,9 @@
 import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
 
 import { isRecord } from '../service/replyReaders';
 import type { NotificationData, PushService } from './push.types';
+import { eventChannel } from './pushChannel';
 
 export type { NotificationData, PushService };
 
@@ -11,6 +13,23 @@ function dataOf(response: Notifications.NotificationResponse): NotificationData 
 }
 
 export const push: PushService = {
+  async prepare() {
+    // Without a handler a notification that arrives while the app is open is dropped.
+    Notifications.setNotificationHandler({
+      handleNotification: async () => ({
+        shouldShowBanner: true,
+        shouldShowList: true,
+        shouldPlaySound: true,
+        shouldSetBadge: false,
+      }),
+    });
+    if (Platform.OS === 'android') {
+      await Notifications.setNotificationChannelAsync(eventChannel.id, {
+        name: eventChannel.name,
+        importance: Notifications.AndroidImportance.HIGH,
+      });
+    }
+  },
   async hasPermission() {
     const { granted } = await Notifications.getPermissionsAsync();
     return granted;
@@ -34,10 +53,7 @@ export const push: PushService = {
       handler(dataOf(response));
     };
     Notifications.addNotificationResponseReceivedListener(deliver);
-    Notifications.getLastNotificationResponseAsync()
-      .then((response) => {
-        if (response) deliver(response);
-      })
-      .catch(() => undefined);
+    const started = Notifications.getLastNotificationResponse();
+    if (started) deliver(started);
   },
 };

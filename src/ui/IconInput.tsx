@@ -1,7 +1,8 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ComponentProps, Ref } from 'react';
-import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, View, type TextInput, type TextInputProps } from 'react-native';
 
+import { FormField } from './FormField';
 import { fontSizes, space, veils, white } from './theme';
 
 type Props = Omit<TextInputProps, 'placeholder'> & {
@@ -17,7 +18,7 @@ export function IconInput({ icon, placeholder, style, ref, ...input }: Props) {
   return (
     <View style={styles.row}>
       <FontAwesome name={icon} size={20} color={white} style={styles.icon} />
-      <TextInput
+      <FormField
         ref={ref}
         placeholder={placeholder}
         accessibilityLabel={placeholder}

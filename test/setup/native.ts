@@ -13,3 +13,16 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 jest.mock('react-native-maps', () => require('../mocks/react-native-maps'));
 jest.mock('expo-secure-store', () => require('../kit/expoSecureStore'));
+
+// The phone tests draw maps as a build made with its Android maps key; the key's absence has
+// tests of its own (jest.replaceProperty on `expoConfig`).
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const constants = Object.create(actual.default);
+  Object.defineProperty(constants, 'expoConfig', {
+    value: { ...actual.default.expoConfig, extra: { androidMapsKey: true } },
+    writable: true,
+    configurable: true,
+  });
+  return { ...actual, __esModule: true, default: constants };
+});

@@ -57,6 +57,15 @@ export class MapBoundary extends Component<Props, State> {
   }
 }
 
+/** Stands in for every map of a build made without its map key; the rest of the screen works. */
+export function NoMapKeyNotice({ style }: { style?: StyleProp<ViewStyle> }) {
+  return (
+    <View style={[style ?? StyleSheet.absoluteFill, styles.failed]} testID="no-map-key">
+      <Text style={styles.text}>This build has no map key, so maps cannot be shown.</Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   failed: {
     alignItems: 'center',

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Callout, Marker } from 'react-native-maps';
 
 import { appColor, placeSizes, white } from '../../ui/theme';
+import { useMarkerTracking } from './markerTracking';
 import { groupCount, PlaceGroups, type PlaceMark } from './placeGroups';
 import type { MapPlace, Region } from './types';
 
@@ -80,6 +81,9 @@ const PlaceMarker = memo(
   function PlaceMarker({ mark, onOpen }: { mark: PlaceMark; onOpen: (mark: PlaceMark) => void }) {
     const group = mark.kind === 'group';
     const picture = group ? undefined : mark.place.picture;
+    const { tracksViewChanges, drawn } = useMarkerTracking(
+      group ? `group:${groupCount(mark.count)}` : `${mark.place.color}:${mark.place.glyph}`,
+    );
     return (
       <Marker
         identifier={mark.key}
@@ -87,12 +91,14 @@ const PlaceMarker = memo(
         image={picture}
         anchor={picture ? foot : middle}
         zIndex={PLACE_Z}
-        tracksViewChanges={false}
+        // A picture is the marker's icon, not a view of its own: there is nothing to follow.
+        tracksViewChanges={picture === undefined && tracksViewChanges}
         onPress={group ? () => onOpen(mark) : undefined}
       >
         {picture === undefined && (
           <View
             style={[styles.badge, group ? styles.group : { backgroundColor: mark.place.color }]}
+            onLayout={drawn}
           >
             <Text style={styles.glyph}>{group ? groupCount(mark.count) : mark.place.glyph}</Text>
           </View>

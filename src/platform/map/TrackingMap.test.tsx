@@ -3,6 +3,8 @@ import { Platform, StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Marker as MockMarker } from 'react-native-maps';
 
+import Constants from 'expo-constants';
+
 import { TrackingMap } from './TrackingMap';
 import type { MapPin, Region, TrackingMapHandle, TrackingMapProps } from './types';
 
@@ -261,7 +263,6 @@ describe('TrackingMap on phones', () => {
     );
     expect(renders).toHaveBeenCalledTimes(1);
     expect(dotColours()).toEqual(['green', 'red', 'green']);
-    expect(host('Marker').every((m) => m.props.tracksViewChanges === false)).toBe(true);
   });
 
   it('leaves out what has no number for a coordinate instead of handing it to the map', () => {
@@ -353,5 +354,26 @@ describe('TrackingMap on phones', () => {
       false,
       true,
     ]);
+  });
+});
+
+describe('TrackingMap in a build without the Android maps key', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['android', false, 'the notice'],
+    ['android', true, 'the map'],
+    ['ios', false, 'the map'],
+  ])('on %s with the key %s shows %s', (os, key, shown) => {
+    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    jest.replaceProperty(Constants, 'expoConfig', {
+      ...Constants.expoConfig!,
+      extra: { androidMapsKey: key },
+    });
+    draw({ pins: [{ key: 'p', coordinate: region, color: 'red', label: 'Truck' }] });
+    const notice = screen.queryByText('This build has no map key, so maps cannot be shown.');
+    expect(notice !== null).toBe(shown === 'the notice');
+    expect(host('MapView')).toHaveLength(shown === 'the map' ? 1 : 0);
+    expect(host('Marker')).toHaveLength(shown === 'the map' ? 1 : 0);
   });
 });

@@ -27,7 +27,9 @@ import {
   regionKey,
 } from './drawable';
 import { Glide } from './glide';
-import { MapBoundary } from './MapBoundary';
+import { MapBoundary, NoMapKeyNotice } from './MapBoundary';
+import { canDrawMap } from './mapKey';
+import { useMarkerTracking } from './markerTracking';
 import { MARKER_Z, PlaceMarkers } from './PlaceMarkers';
 import { sameNode } from './sameNode';
 import { LABEL_OFFSET_PX, streetLabels } from './streetLabels';
@@ -50,8 +52,12 @@ const centre = { x: 0.5, y: 0.5 };
 const nameAnchor = { x: 0, y: 0.5 };
 const noPlaces: MapPlace[] = [];
 
-/** The phone map; a map that throws says so in its place and leaves the rest of the screen working. */
+/**
+ * The phone map; a map that throws says so in its place and leaves the rest of the screen working,
+ * and a build that cannot draw maps says that instead.
+ */
 export function TrackingMap(props: TrackingMapProps) {
+  if (!canDrawMap(Platform.OS)) return <NoMapKeyNotice style={props.style} />;
   return (
     <MapBoundary style={props.style}>
       <NativeMap {...props} />
@@ -188,19 +194,7 @@ function NativeMap({
         <PinMarker key={pin.key} pin={pin} onCalloutPress={pressPin} />
       ))}
       {named.map((pin) => (
-        <Marker
-          key={`name:${pin.key}`}
-          identifier={`name:${pin.key}`}
-          coordinate={pin.coordinate}
-          anchor={nameAnchor}
-          tappable={false}
-        >
-          <View style={styles.nameRow} pointerEvents="none">
-            <Text style={styles.name} numberOfLines={1}>
-              {pin.label}
-            </Text>
-          </View>
-        </Marker>
+        <NameMarker key={`name:${pin.key}`} pin={pin} />
       ))}
       {markers.filter(hasPlace).map((marker) => (
         <RichMarker key={marker.key} marker={marker} />
@@ -234,15 +228,16 @@ interface PinProps {
 
 const PinMarker = memo(
   function PinMarker({ pin, onCalloutPress }: PinProps) {
+    const { tracksViewChanges, drawn } = useMarkerTracking(pin.color);
     return (
       <Marker
         identifier={pin.key}
         coordinate={pin.coordinate}
         anchor={centre}
-        tracksViewChanges={false}
+        tracksViewChanges={tracksViewChanges}
       >
         {/* A 20 px dot in a 44 px tap target, centred on the place. */}
-        <View style={styles.pinTarget}>
+        <View style={styles.pinTarget} onLayout={drawn}>
           <View style={[styles.pinDot, { backgroundColor: pin.color }]} testID="pin-dot" />
         </View>
         {pin.callout !== undefined && (
@@ -263,6 +258,26 @@ const PinMarker = memo(
     sameNode(a.pin.callout, b.pin.callout),
 );
 
+/** The name written beside a pin at street zoom. */
+function NameMarker({ pin }: { pin: MapPin }) {
+  const { tracksViewChanges, drawn } = useMarkerTracking(pin.label ?? '');
+  return (
+    <Marker
+      identifier={`name:${pin.key}`}
+      coordinate={pin.coordinate}
+      anchor={nameAnchor}
+      tappable={false}
+      tracksViewChanges={tracksViewChanges}
+    >
+      <View style={styles.nameRow} pointerEvents="none" onLayout={drawn}>
+        <Text style={styles.name} numberOfLines={1}>
+          {pin.label}
+        </Text>
+      </View>
+    </Marker>
+  );
+}
+
 function useGlidingCoordinate(target: LatLng, glideMs: number | undefined): LatLng {
   const [shown, setShown] = useState(target);
   const [glide] = useState(() => new Glide(target, setShown));
@@ -277,6 +292,9 @@ function RichMarker({ marker }: { marker: MapMarker }) {
   const { image, rotation = 0, callout, onCalloutPress, onDragEnd } = marker;
   // Apple's map ignores a marker's rotation, so there the picture is drawn turned instead.
   const turnPicture = image !== undefined && rotation !== 0 && Platform.OS === 'ios';
+  // Only a turned picture is a view of the marker's own; a plain picture or pin needs no following.
+  const picture = typeof image === 'number' ? String(image) : (image?.uri ?? '');
+  const { tracksViewChanges, drawn } = useMarkerTracking(`${picture}:${rotation}`, picture);
   return (
     <Marker
       identifier={marker.key}
@@ -287,10 +305,16 @@ function RichMarker({ marker }: { marker: MapMarker }) {
       rotation={turnPicture ? undefined : rotation}
       draggable={marker.draggable}
       zIndex={MARKER_Z}
+      tracksViewChanges={turnPicture && tracksViewChanges}
       onDragEnd={onDragEnd && ((e) => onDragEnd(e.nativeEvent.coordinate))}
     >
       {turnPicture && (
-        <Image source={image} style={{ transform: [{ rotate: `${rotation}deg` }] }} />
+        <Image
+          source={image}
+          style={{ transform: [{ rotate: `${rotation}deg` }] }}
+          onLoad={drawn}
+          onError={drawn}
+        />
       )}
       {callout !== undefined && (
         <Callout tooltip onPress={onCalloutPress}>

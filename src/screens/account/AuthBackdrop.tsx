@@ -1,14 +1,7 @@
 import type { ReactNode } from 'react';
-import {
-  Image,
-  ImageBackground,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Image, ImageBackground, StyleSheet, View } from 'react-native';
 
+import { KeyboardSafe } from '../../ui/KeyboardSafe';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { pictures } from '../../ui/pictures';
 import { space, veils } from '../../ui/theme';
@@ -34,19 +27,14 @@ export function AuthBackdrop({
       resizeMode="cover"
     >
       <View style={[styles.page, shaded && styles.shade]}>
-        <KeyboardAvoidingView
-          style={styles.page}
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        >
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <Image
-              source={pictures['assets/img/logo.png']}
-              style={styles.logo}
-              resizeMode="contain"
-            />
-            {children}
-          </ScrollView>
-        </KeyboardAvoidingView>
+        <KeyboardSafe contentContainerStyle={styles.content}>
+          <Image
+            source={pictures['assets/img/logo.png']}
+            style={styles.logo}
+            resizeMode="contain"
+          />
+          {children}
+        </KeyboardSafe>
       </View>
       <LoadingOverlay showLoader={busy} />
     </ImageBackground>

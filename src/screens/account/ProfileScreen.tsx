@@ -1,10 +1,12 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { setStatusBarColor } from '../../platform/statusBar';
 import { readText } from '../../service/fieldReaders';
 import { ellipsisStr } from '../../ui/format';
+import { FormField } from '../../ui/FormField';
+import { KeyboardSafe } from '../../ui/KeyboardSafe';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useModel } from '../../ui/model/useModel';
 import { useServices } from '../../ui/model/services';
@@ -28,11 +30,7 @@ export function ProfileScreen() {
 
   return (
     <View style={styles.page}>
-      <ScrollView
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        automaticallyAdjustKeyboardInsets
-      >
+      <KeyboardSafe contentContainerStyle={styles.content}>
         <View style={styles.card} testID="profile-card">
           <FontAwesome name="user-circle" size={72} color={white} />
           <Text style={styles.name} numberOfLines={1} testID="profile-name">
@@ -49,7 +47,7 @@ export function ProfileScreen() {
             return (
               <View key={field} style={styles.row}>
                 <Text style={styles.label}>{label}</Text>
-                <TextInput
+                <FormField
                   accessibilityLabel={label}
                   value={readText(record[field])}
                   onChangeText={(text) => model.onChangeField(field, text)}
@@ -65,7 +63,7 @@ export function ProfileScreen() {
           })}
           <PrimaryButton title="Save" onPress={() => void model.save()} />
         </View>
-      </ScrollView>
+      </KeyboardSafe>
       <LoadingOverlay showLoader={state.busy} />
     </View>
   );

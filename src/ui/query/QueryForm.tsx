@@ -8,11 +8,12 @@
 // the form part's rules ask for presets), the from and to dates each with their "HH " and "MM "
 // choosers, the screen's own rows, "Search" and the loading overlay.
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { DateField } from '../../platform/DateField';
 import { ChoicePicker, textChoices, type Choice } from '../ChoicePicker';
 import { FilterPicker } from '../FilterPicker';
+import { KeyboardSafe } from '../KeyboardSafe';
 import { LoadingOverlay } from '../LoadingOverlay';
 import { PrimaryButton } from '../PrimaryButton';
 import { ObjectChooser } from '../ObjectChooser';
@@ -47,7 +48,7 @@ const sides = {
 export function QueryForm({ state, form, onSearch, children }: QueryFormProps) {
   return (
     <View style={styles.page}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <KeyboardSafe contentContainerStyle={styles.content}>
         <View style={styles.card}>
           <Text style={styles.message} accessibilityLiveRegion="polite">
             {state.errMsg}
@@ -75,7 +76,7 @@ export function QueryForm({ state, form, onSearch, children }: QueryFormProps) {
           {children}
           <PrimaryButton title="Search" onPress={onSearch} />
         </View>
-      </ScrollView>
+      </KeyboardSafe>
       <FilterPicker
         options={state.filterImeiList}
         visible={state.modalState}

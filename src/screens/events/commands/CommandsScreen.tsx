@@ -1,9 +1,11 @@
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { setStatusBarColor } from '../../../platform/statusBar';
 import { ChoicePicker } from '../../../ui/ChoicePicker';
 import { FilterPicker } from '../../../ui/FilterPicker';
+import { FormField } from '../../../ui/FormField';
+import { KeyboardSafe } from '../../../ui/KeyboardSafe';
 import { LoadingOverlay } from '../../../ui/LoadingOverlay';
 import { ObjectChooser } from '../../../ui/ObjectChooser';
 import { useModel } from '../../../ui/model/useModel';
@@ -19,7 +21,7 @@ export function CommandsScreen() {
 
   return (
     <View style={styles.page}>
-      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+      <KeyboardSafe contentContainerStyle={styles.form}>
         <ObjectChooser
           label={state.searchValue}
           hint="Choose the object to send the command to"
@@ -46,7 +48,7 @@ export function CommandsScreen() {
             style={styles.picker}
           />
         </View>
-        <TextInput
+        <FormField
           value={state.command}
           onChangeText={model.changeCommand}
           placeholder="commands"
@@ -59,7 +61,7 @@ export function CommandsScreen() {
           style={styles.input}
         />
         <PrimaryButton title="Send" onPress={() => void model.sendCmd()} />
-      </ScrollView>
+      </KeyboardSafe>
       <FilterPicker
         options={state.imeiList}
         visible={state.modalState}

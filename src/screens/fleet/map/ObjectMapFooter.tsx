@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MapType } from '../../../platform/map/types';
 import { fleetClasses, type FleetClass, type TabIndex } from '../../../service/fleetClasses';
@@ -35,9 +36,11 @@ interface Props {
 
 /** The half-transparent footer: the map type drop-down and the four count badges. */
 export function ObjectMapFooter({ counts, mapType, onMapType, onOpenObjects, onHeight }: Props) {
+  // The footer's veil reaches the window's edge; its badges stay clear of the system's bar.
+  const { bottom } = useSafeAreaInsets();
   return (
     <View
-      style={styles.footer}
+      style={[styles.footer, { paddingBottom: space.s + bottom }]}
       testID="map-footer"
       onLayout={(e) => onHeight?.(e.nativeEvent.layout.height)}
     >

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { json, makeApi, manualTimers, settle, type FakeReply } from '../../../../test/kit';
 import { mainRoutes, renderMain, secondsAgo } from '../../../../test/kit/fleet';
+import { space } from '../../../ui/theme';
 
 const records = [
   { imei: '861350111', name: 'Truck', dt_server: secondsAgo(60), speed: 30, lat: 12.5, lng: 77.5 },
@@ -36,6 +37,23 @@ const pinColours = () =>
   ]);
 
 describe('ObjectMapScreen', () => {
+  it('keeps the footer badges clear of the navigation bar', async () => {
+    const safeArea = require('react-native-safe-area-context');
+    jest
+      .spyOn(safeArea, 'useSafeAreaInsets')
+      .mockReturnValue({ top: 24, right: 0, bottom: 48, left: 0 });
+    try {
+      await openMap();
+      const footer = screen.getByTestId('map-footer');
+      expect(StyleSheet.flatten(footer.props.style)).toMatchObject({
+        bottom: 0,
+        paddingBottom: space.s + 48,
+      });
+    } finally {
+      jest.restoreAllMocks();
+    }
+  });
+
   it('draws a pin per object in its class colour and narrows them by the search', async () => {
     await openMap();
     expect(pinColours()).toEqual([

@@ -1,4 +1,4 @@
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { json, makeApi, manualTimers, settle } from '../../../../test/kit';
@@ -60,6 +60,27 @@ async function openPlayer(settingInfo?: object) {
 }
 
 describe('PlayBackDataScreen', () => {
+  it('keeps the summary card clear of the home indicator', async () => {
+    const safeArea = require('react-native-safe-area-context');
+    jest
+      .spyOn(safeArea, 'useSafeAreaInsets')
+      .mockReturnValue({ top: 47, right: 0, bottom: 34, left: 0 });
+    try {
+      await openPlayer();
+      // The card's holder: the view pinned to the screen's foot.
+      let holder = screen.getByTestId('player-summary').parent;
+      while (holder && StyleSheet.flatten(holder.props.style)?.position !== 'absolute') {
+        holder = holder.parent;
+      }
+      expect(StyleSheet.flatten(holder?.props.style)).toMatchObject({
+        bottom: 0,
+        paddingBottom: 34,
+      });
+    } finally {
+      jest.restoreAllMocks();
+    }
+  });
+
   it('draws the moving points as one red line with stop and event badges under the moving marker, and the summary', async () => {
     await openPlayer({ distance_unit: 'km' });
     // The map groups its badges for its size, once it is laid out.

@@ -1,6 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNavigationPort } from '../../../navigation/useNavigationPort';
 import type { MainRoutes } from '../../../navigation/routes';
@@ -50,6 +51,7 @@ export function PlayBackDataScreen() {
 
   // The map's controls and credits keep clear of the summary card over its foot.
   const [summaryHeight, setSummaryHeight] = useState(0);
+  const insets = useSafeAreaInsets();
   const { settingData } = state;
   const units = useMemo(() => unitLabels(settingData), [settingData]);
   const { history } = state;
@@ -148,7 +150,8 @@ export function PlayBackDataScreen() {
         <View style={styles.body}>
           {map}
           <View
-            style={styles.summary}
+            // The card floats clear of the home indicator or the navigation bar.
+            style={[styles.summary, { paddingBottom: insets.bottom }]}
             onLayout={(event) => setSummaryHeight(Math.round(event.nativeEvent.layout.height))}
           >
             {summary}
