@@ -4,7 +4,8 @@ import { useCallback, useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useNavigationPort } from '../../navigation/useNavigationPort';
-import type { MainRoutes } from '../../navigation/routes';
+import type { AskedPeriod, MainRoutes } from '../../navigation/routes';
+import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { setStatusBarColor } from '../../platform/statusBar';
 import { ImageViewer } from '../../ui/ImageViewer';
 import { LoadNotice } from '../../ui/LoadNotice';
@@ -27,15 +28,24 @@ import { GalleryModel, type PictureEntry } from './GalleryModel';
 const keyOf = (entry: PictureEntry) => entry.key;
 
 export function GalleryScreen() {
-  const replyKey = useRoute<RouteProp<MainRoutes, 'ImageData'>>().params?.reply;
+  const params = useRoute<RouteProp<MainRoutes, 'ImageData'>>().params;
+  const replyKey = params?.reply;
   // A new search handed to a gallery still open starts a gallery of its own.
-  return <Gallery key={replyKey ?? ''} replyKey={replyKey} />;
+  return <Gallery key={replyKey ?? ''} replyKey={replyKey} asked={params} />;
 }
 
-function Gallery({ replyKey }: { replyKey: string | undefined }) {
+function Gallery({
+  replyKey,
+  asked,
+}: {
+  replyKey: string | undefined;
+  asked: AskedPeriod | undefined;
+}) {
   const { makeApi } = useServices();
   const navigation = useNavigationPort();
-  const [model, state] = useModel(() => new GalleryModel({ api: makeApi(), navigation, replyKey }));
+  const [model, state] = useModel(
+    () => new GalleryModel({ api: makeApi(), navigation, replyKey, asked }),
+  );
   useEffect(() => setStatusBarColor(appColorLight), []);
 
   const renderItem = useCallback(
@@ -67,7 +77,7 @@ function Gallery({ replyKey }: { replyKey: string | undefined }) {
 
   return (
     <View style={styles.page}>
-      <LoadNotice notice={state.notice} onRetry={model.showMoreImage} />
+      <LoadNotice notice={state.notice} onRetry={model.retry} />
       <RowList
         data={images}
         keyExtractor={keyOf}
@@ -75,10 +85,16 @@ function Gallery({ replyKey }: { replyKey: string | undefined }) {
         rowHeight={CARD_LINE_HEIGHT}
         numColumns={2}
         footer={footer}
-        emptyContent={<Text style={styles.empty}>No pictures in this period.</Text>}
+        emptyContent={
+          // Nothing is said of the period until its first page has come.
+          state.asking || state.notice !== undefined ? null : (
+            <Text style={styles.empty}>No pictures in this period.</Text>
+          )
+        }
         style={styles.list}
         testID="gallery"
       />
+      <LoadingOverlay showLoader={state.asking} />
       <ImageViewer
         images={images}
         imageIndex={imageIndex}

@@ -14,6 +14,7 @@ import { DateField } from '../../platform/DateField';
 import { ChoicePicker, textChoices, type Choice } from '../ChoicePicker';
 import { FilterPicker } from '../FilterPicker';
 import { LoadingOverlay } from '../LoadingOverlay';
+import { noVehiclesMessage, vehiclesComingLine } from '../messages';
 import { PrimaryButton } from '../PrimaryButton';
 import { ObjectChooser } from '../ObjectChooser';
 import { appColor, errorColor, fontSizes, radii, space, surfaceColors, white } from '../theme';
@@ -37,6 +38,8 @@ export interface QueryFormProps {
   onSearch: () => void;
   /** The screen's own rows (a minimum stop chooser, a speed limit field). */
   children?: ReactNode;
+  /** What the picker says of an empty object list; the account has no vehicles unless given. */
+  emptyList?: string;
 }
 
 const sides = {
@@ -44,7 +47,7 @@ const sides = {
   to: { label: 'To', placeholder: 'To Date', hour: 'thh', minute: 'tmm' },
 } as const;
 
-export function QueryForm({ state, form, onSearch, children }: QueryFormProps) {
+export function QueryForm({ state, form, onSearch, children, emptyList }: QueryFormProps) {
   return (
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -81,6 +84,7 @@ export function QueryForm({ state, form, onSearch, children }: QueryFormProps) {
         visible={state.modalState}
         onSelect={form.onChangeSearchImei}
         onCancel={form.closeSearchModal}
+        emptyText={state.objectsKnown ? (emptyList ?? noVehiclesMessage) : vehiclesComingLine}
       />
       <LoadingOverlay showLoader={state.mainLoader} />
     </View>

@@ -1,11 +1,15 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
+import type { MainRoutes } from '../../../navigation/routes';
+import { useNavigationPort } from '../../../navigation/useNavigationPort';
 import { setStatusBarColor } from '../../../platform/statusBar';
 import { ChoicePicker } from '../../../ui/ChoicePicker';
 import { FilterPicker } from '../../../ui/FilterPicker';
 import { LoadingOverlay } from '../../../ui/LoadingOverlay';
 import { ObjectChooser } from '../../../ui/ObjectChooser';
+import { noVehiclesMessage, vehiclesComingLine } from '../../../ui/messages';
 import { useModel } from '../../../ui/model/useModel';
 import { useServices } from '../../../ui/model/services';
 import { PrimaryButton } from '../../../ui/PrimaryButton';
@@ -14,7 +18,12 @@ import { CommandsModel, GATEWAYS, TYPES } from './CommandsModel';
 
 export function CommandsScreen() {
   const { makeApi, alerts } = useServices();
-  const [model, state] = useModel(() => new CommandsModel({ api: makeApi(), alerts }));
+  const navigation = useNavigationPort();
+  const params = useRoute<RouteProp<MainRoutes, 'Commands'>>().params;
+  const passed = { imei: params?.imei, name: params?.name };
+  const [model, state] = useModel(
+    () => new CommandsModel({ api: makeApi(), alerts, navigation, passed }),
+  );
   useEffect(() => setStatusBarColor(appColorLight), []);
 
   return (
@@ -65,6 +74,7 @@ export function CommandsScreen() {
         visible={state.modalState}
         onSelect={model.onChangeSearchImei}
         onCancel={model.closeSearchModal}
+        emptyText={state.objectsKnown ? noVehiclesMessage : vehiclesComingLine}
       />
       <LoadingOverlay showLoader={state.mainLoader} />
     </View>

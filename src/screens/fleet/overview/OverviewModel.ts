@@ -15,6 +15,7 @@ import type { TabIndex } from '../../../service/fleetClasses';
 import { countByStatus, offlineValue } from '../../../service/status';
 import { storedSettings, type SettingsRecord } from '../../../service/settings';
 import { StoreKeys } from '../../../service/storeKeys';
+import { fleetListRead } from '../../../service/fleetListSignal';
 import type { PickerOption } from '../../../ui/filterOptions';
 import { noVehiclesMessage } from '../../../ui/messages';
 
@@ -213,6 +214,7 @@ export class OverviewModel extends Model<OverviewState> {
       idleCount: counts.parked,
       offlineCount: counts.offline,
     });
+    fleetListRead(entries.length === 0);
     const text = entriesText(entries);
     if (entries.length > 0 && text !== this.storedEntries) {
       this.storedEntries = text;

@@ -80,7 +80,7 @@ describe('DriverBehaviourModel', () => {
     choose(model);
     await model.getDriverReport();
     expect(model.getState()).toMatchObject({ errMsg: 'No data found!', mainLoader: false });
-    expect(navigation.calls).toEqual([]);
+    expect(navigation.calls.filter(([kind]) => kind === 'navigate')).toEqual([]);
   });
 
   it('without a reply: hides the loader and says the server was not reached', async () => {

@@ -45,7 +45,7 @@ export class DriverBehaviourModel extends QueryModel<DriverBehaviourState> {
 
   protected override async onOpen(): Promise<void> {
     this.setState(initialState(this.deps.passed));
-    await this.getImeiList();
+    await this.followObjectList();
   }
 
   onChangeSpeedLimit = (text: string): void => {
@@ -55,7 +55,7 @@ export class DriverBehaviourModel extends QueryModel<DriverBehaviourState> {
   getDriverReport = async (): Promise<void> => {
     const period = this.form.checkSearch({ sevenDays: false });
     if (!period) return;
-    const { selectedImei, speedLimit } = this.getState();
+    const { selectedImei, selectedValue, speedLimit } = this.getState();
     const rows = await this.form.send(
       this.turn(),
       () =>
@@ -68,6 +68,15 @@ export class DriverBehaviourModel extends QueryModel<DriverBehaviourState> {
       readRagReport,
       noReportMessage,
     );
-    if (rows) this.deps.navigation.navigate('DriverData', { reply: handOver(rows) });
+    if (!rows) return;
+    // The address keeps what was asked, so a reload of the report asks for it again.
+    this.deps.navigation.navigate('DriverData', {
+      reply: handOver(rows),
+      imei: selectedImei,
+      name: selectedValue,
+      dtf: period.dtf,
+      dtt: period.dtt,
+      speed_limit: speedLimit,
+    });
   };
 }

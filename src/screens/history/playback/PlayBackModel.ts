@@ -59,16 +59,15 @@ export class PlayBackModel extends QueryModel<PlayBackState> {
     this.passed = deps.passed;
   }
 
-  /** The chosen object goes into the address, so a reload keeps it. */
   protected override objectChosen(object: { imei: string; name: string }): void {
     this.passed = object;
-    this.deps.navigation.setParams(object);
+    super.objectChosen(object);
   }
 
   protected override async onOpen(): Promise<void> {
     this.setState(initialState(this.passed));
     this.form.daySelection(TODAY_PRESET);
-    await this.getImeiList();
+    await this.followObjectList();
   }
 
   /** The live view opened this screen again, for another object: select it. */
@@ -85,7 +84,7 @@ export class PlayBackModel extends QueryModel<PlayBackState> {
   getPlayBackData = async (): Promise<void> => {
     const period = this.form.checkSearch({ sevenDays: true });
     if (!period) return;
-    const { selectedImei, selectedMinute } = this.getState();
+    const { selectedImei, selectedValue, selectedMinute } = this.getState();
     const reply = await this.form.send(
       this.turn(),
       () =>
@@ -100,7 +99,15 @@ export class PlayBackModel extends QueryModel<PlayBackState> {
       noMovementMessage,
     );
     if (reply !== undefined) {
-      this.deps.navigation.navigate('PlayBackData', { reply: handOver(reply) });
+      // The address keeps what was asked, so a reload of the player asks for it again.
+      this.deps.navigation.navigate('PlayBackData', {
+        reply: handOver(reply),
+        imei: selectedImei,
+        name: selectedValue,
+        dtf: period.dtf,
+        dtt: period.dtt,
+        min_stop_duration: selectedMinute,
+      });
     }
   };
 }

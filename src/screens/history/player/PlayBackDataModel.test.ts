@@ -13,7 +13,12 @@ import {
 } from '../../../../test/kit';
 import { fakeNavigation } from '../../../../test/kit/ports';
 import { handOver } from '../../../navigation/handoff';
-import { PlayBackDataModel, type CameraRegion } from './PlayBackDataModel';
+import {
+  PlayBackDataModel,
+  routeFailed,
+  type CameraRegion,
+  type PlayerAsked,
+} from './PlayBackDataModel';
 
 const point = (i: number, speed: number | string) => ({
   lat: 50 + i / 100,
@@ -74,6 +79,9 @@ function playerTime() {
 
 interface SetupOptions {
   reply?: unknown;
+  /** What the address asks for; the history replies answer when it is asked again. */
+  asked?: PlayerAsked;
+  history?: FakeReply[];
   stored?: Record<string, string>;
   addresses?: FakeReply[];
 }
@@ -110,6 +118,7 @@ function setup(options: SetupOptions = {}) {
     'tools/gc_postIos.php',
     ...(options.addresses ?? [json({ address: 'Main St', imei: '' })]),
   );
+  if (options.history) server.on('history/getObjectHistory', ...options.history);
   const { fetch, plain } = holdPlainLookups(server);
   const kit = makeApi({ token: 'T', fetch, stored: options.stored });
   const { timers, clock, late } = playerTime();
@@ -120,6 +129,7 @@ function setup(options: SetupOptions = {}) {
     clock,
     navigation,
     replyKey: handOver('reply' in options ? options.reply : historyReply()),
+    asked: options.asked,
     mapSize: () => ({ width: 200, height: 400 }),
   });
   const moves: [CameraRegion, number][] = [];
@@ -206,10 +216,54 @@ describe('PlayBackDataModel opening', () => {
     ]);
   });
 
-  it('falls back to the query screen without a held reply', () => {
-    const { model, navigation } = setup({ reply: undefined });
-    model.open();
-    expect(navigation.calls).toEqual([['replace', 'PlayBack']]);
+  it('falls back to the query screen without a held reply or a period in its address', () => {
+    const { model, navigation, server } = setup({ reply: undefined, asked: { imei: '7' } });
+    void model.open();
+    expect(navigation.calls).toEqual([['replace', 'PlayBack', { imei: '7', name: '' }]]);
+    expect(server.requestsTo('history/getObjectHistory')).toHaveLength(0);
+  });
+
+  const asked: PlayerAsked = {
+    imei: '7',
+    name: 'Van',
+    dtf: '2019-05-10 00:00:00',
+    dtt: '2019-05-10 23:59:00',
+    min_stop_duration: '5',
+  };
+
+  it('asks for the route its address names again, with a Retry when that gets no reply', async () => {
+    const { model, navigation, server } = setup({
+      reply: undefined,
+      asked,
+      history: [networkError(), json(historyReply())],
+    });
+    void model.open();
+    expect(model.getState().asking).toBe(true);
+    await settle();
+    expect(model.getState()).toMatchObject({
+      asking: false,
+      notice: routeFailed,
+      history: undefined,
+    });
+    await model.askAgain();
+    await settle();
+    expect(model.getState()).toMatchObject({ asking: false, notice: undefined });
+    expect(model.getState().history?.moving.coordinates).toHaveLength(6);
+    expect(server.requestsTo('history/getObjectHistory').map((r) => r.fields)).toEqual([
+      { token: 'T', imei: '7', dtf: asked.dtf, dtt: asked.dtt, min_stop_duration: '5' },
+      { token: 'T', imei: '7', dtf: asked.dtf, dtt: asked.dtt, min_stop_duration: '5' },
+    ]);
+    expect(navigation.calls.filter(([kind]) => kind === 'replace')).toEqual([]);
+  });
+
+  it.each([
+    ['no movement', json(historyReply({ route_length: 0, route: [] }))],
+    ['a refusal', json({ status: 0 })],
+  ])('asks for a query with the object kept when asking again finds %s', async (_label, reply) => {
+    const { model, navigation } = setup({ reply: undefined, asked, history: [reply] });
+    await model.open();
+    await settle();
+    expect(navigation.calls).toEqual([['replace', 'PlayBack', { imei: '7', name: 'Van' }]]);
   });
 });
 

@@ -6,8 +6,15 @@
 // timer pending), paused (step index kept). Each step moves the camera and the marker over
 // exactly one step interval, so at "5x" each 50 ms step ends as the next begins.
 import { windowRegion, type WindowSize } from '../../../platform/map/windowRegion';
+import { askedObject, fullPeriod } from '../../../navigation/askedPeriod';
 import { heldReply } from '../../../navigation/handoff';
-import { readHistory, type HistoryRecord, type RouteEnd } from '../../../service/replies/history';
+import type { AskedPeriod } from '../../../navigation/routes';
+import {
+  readHistory,
+  readRouteLength,
+  type HistoryRecord,
+  type RouteEnd,
+} from '../../../service/replies/history';
 import { readAddress, readPlainAddress } from '../../../service/replies/address';
 import { okValue } from '../../../service/replyReaders';
 import type { RequestApi } from '../../../service/RequestApi';
@@ -65,7 +72,14 @@ export interface PlayBackDataState {
   /** The open stop's address; undefined while it is being looked up. */
   currAddress: string | undefined;
   settingData: SettingsRecord;
+  /** The route is being asked for again (a reload, a link). */
+  asking: boolean;
+  /** Set when asking again got no reply. */
+  notice: string | undefined;
 }
+
+/** What the player's address asks for. */
+export type PlayerAsked = AskedPeriod & { min_stop_duration?: string };
 
 export interface PlayBackDataDeps {
   api: RequestApi;
@@ -75,6 +89,8 @@ export interface PlayBackDataDeps {
   navigation: NavigationPort;
   /** The route's `reply` key. */
   replyKey: string | undefined;
+  /** What the address asks for: the route is asked again when no reply is held. */
+  asked: PlayerAsked | undefined;
   /** The map's size (the window's until the map is laid out): the camera's span follows its shape. */
   mapSize: () => WindowSize;
 }
@@ -95,7 +111,11 @@ const initialState: PlayBackDataState = {
   showAddr: undefined,
   currAddress: undefined,
   settingData: {},
+  asking: false,
+  notice: undefined,
 };
+
+export const routeFailed = 'Could not load this route.';
 
 export const summaryNotFound = 'not found!';
 export const stopAddressNotFound = 'Address not found!';
@@ -115,14 +135,48 @@ export class PlayBackDataModel extends Model<PlayBackDataState> {
     this.camera = camera;
   }
 
-  protected override onOpen(): void {
+  protected override onOpen(): void | Promise<void> {
     this.cancelStep();
     const history = okValue(readHistory(heldReply(this.deps.replyKey)));
-    if (!history) {
-      // A reload or a typed address holds no reply: ask again.
-      this.deps.navigation.replace('PlayBack');
+    if (history) this.show(history);
+    else return this.askAgain();
+  }
+
+  /**
+   * A reload or a link holds no reply: the route the address names is asked for again. An address
+   * that names none, or a period the server now has no route for, asks for a query.
+   */
+  askAgain = async (): Promise<void> => {
+    const { asked } = this.deps;
+    const period = fullPeriod(asked);
+    if (!period) {
+      this.deps.navigation.replace('PlayBack', askedObject(asked));
       return;
     }
+    const turn = this.turn();
+    this.setState({ asking: true, notice: undefined });
+    const reply = await this.deps.api.fireAjax('history/getObjectHistory', {
+      imei: period.imei,
+      dtf: period.dtf,
+      dtt: period.dtt,
+      min_stop_duration: asked?.min_stop_duration ?? '1',
+    });
+    if (!turn.live) return;
+    // The same test as the query's: a route with no length is no movement.
+    const moved = readRouteLength(reply);
+    if (moved.kind === 'none') {
+      this.setState({ asking: false, notice: routeFailed });
+      return;
+    }
+    const history = okValue(readHistory(reply));
+    if (moved.kind === 'refused' || !history) {
+      this.deps.navigation.replace('PlayBack', askedObject(asked));
+      return;
+    }
+    this.show(history);
+  };
+
+  private show(history: HistoryRecord): void {
     this.setState({
       ...initialState,
       history,

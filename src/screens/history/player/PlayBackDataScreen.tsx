@@ -8,6 +8,8 @@ import type { TrackingMapHandle } from '../../../platform/map/types';
 import type { WindowSize } from '../../../platform/map/windowRegion';
 import { setStatusBarColor } from '../../../platform/statusBar';
 import { unitLabels } from '../../../service/settings';
+import { LoadingOverlay } from '../../../ui/LoadingOverlay';
+import { LoadNotice } from '../../../ui/LoadNotice';
 import { useShownSettings } from '../../../ui/useShownSettings';
 import { useModel } from '../../../ui/model/useModel';
 import { useServices } from '../../../ui/model/services';
@@ -24,7 +26,8 @@ const tabs: PlayerTab[] = ['History', 'List'];
 export function PlayBackDataScreen() {
   const { makeApi, timers, clock } = useServices();
   const navigation = useNavigationPort();
-  const replyKey = useRoute<RouteProp<MainRoutes, 'PlayBackData'>>().params?.reply;
+  const asked = useRoute<RouteProp<MainRoutes, 'PlayBackData'>>().params;
+  const replyKey = asked?.reply;
   // The map's own size, once it is laid out.
   const mapSize = useRef<WindowSize | undefined>(undefined);
   const [model, state] = useModel(
@@ -35,6 +38,7 @@ export function PlayBackDataScreen() {
         clock,
         navigation,
         replyKey,
+        asked,
         mapSize: () => mapSize.current ?? Dimensions.get('window'),
       }),
   );
@@ -54,7 +58,14 @@ export function PlayBackDataScreen() {
   const settingData = useShownSettings(state.settingData);
   const units = useMemo(() => unitLabels(settingData), [settingData]);
   const { history } = state;
-  if (!history) return <View style={styles.page} />;
+  if (!history) {
+    return (
+      <View style={styles.page}>
+        <LoadNotice notice={state.notice} onRetry={model.askAgain} />
+        <LoadingOverlay showLoader={state.asking} />
+      </View>
+    );
+  }
   const moving = history.moving;
   const hasMap = moving.coordinates.length > 0;
 
