@@ -5,6 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../platform/alert';
+import { returnToOpenedLink } from '../platform/openedLink';
 import { ServicesContext, type ScreenServices } from '../ui/model/services';
 import { appColor } from '../ui/theme';
 import { ToastHost } from '../ui/ToastHost';
@@ -33,7 +34,10 @@ export function Root({
     route: initial,
     notice: '',
   });
-  const switchRoot = useCallback((next: RootRoute) => show({ route: next, notice: '' }), []);
+  const switchRoot = useCallback((next: RootRoute) => {
+    if (next === 'App') returnToOpenedLink();
+    show({ route: next, notice: '' });
+  }, []);
   useEffect(() => rootShown(route), [route]);
   useEffect(() => setSessionEndTarget((message) => show({ route: 'Auth', notice: message })), []);
 
