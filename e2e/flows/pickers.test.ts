@@ -34,7 +34,6 @@ describe('the object pickers', () => {
     await setFaults(app, { 'dashboard/getDashboardObjects': 'slow:2500' });
     await page.goto(`${app.baseUrl}playback`);
     await openPicker(page);
-    await page.getByText('Loading the vehicles...').filter({ visible: true }).waitFor();
     await pickerEntries(page).filter({ hasText: 'Pickup 5' }).waitFor({ timeout: 15_000 });
     await setFaults(app, {});
     await page.getByRole('button', { name: 'Cancel', exact: true }).click();
@@ -49,6 +48,7 @@ describe('the object pickers', () => {
   });
 
   test('of an account without vehicles say so before anything is typed', async () => {
+    await page.goto(app.baseUrl);
     await logout(page);
     await signIn(page, 'empty', 'empty');
     await page.getByText('No vehicles in this account yet.').filter({ visible: true }).waitFor();

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { after, before, beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openApp, receivedRequests, type AppSession } from '../support/app';
@@ -42,6 +42,11 @@ describe('result screens opened from their address', () => {
   });
   after(async () => {
     await app.close();
+  });
+  // Each case starts at the Overview, whatever the one before left open.
+  beforeEach(async () => {
+    await page.goto(app.baseUrl);
+    await page.getByText('Current Address').filter({ visible: true }).waitFor();
   });
 
   test('a reload of the player asks for the same route again', async () => {

@@ -68,7 +68,11 @@ export function LiveViewPanel({ state, model, wide }: Props) {
           </Text>
         </View>
       ) : null}
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.scrollContent}
+        testID="live-details"
+      >
         <StatusPanel data={panel} part="strip" />
         {state.detailOpen ? (
           <>

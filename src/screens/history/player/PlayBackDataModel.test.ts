@@ -123,6 +123,7 @@ function setup(options: SetupOptions = {}) {
   const kit = makeApi({ token: 'T', fetch, stored: options.stored });
   const { timers, clock, late } = playerTime();
   const navigation = fakeNavigation();
+  const covered = { px: 0 };
   const model = new PlayBackDataModel({
     api: kit.api,
     timers,
@@ -131,10 +132,11 @@ function setup(options: SetupOptions = {}) {
     replyKey: handOver('reply' in options ? options.reply : historyReply()),
     asked: options.asked,
     mapSize: () => ({ width: 200, height: 400 }),
+    coveredBottom: () => covered.px,
   });
   const moves: [CameraRegion, number][] = [];
   model.attachCamera({ animateToRegion: (region, ms) => moves.push([region, ms]) });
-  return { ...kit, timers, navigation, model, moves, plain, late };
+  return { ...kit, timers, navigation, model, moves, plain, late, covered };
 }
 
 /** Where the marker stands, which point the info strip shows, and the player's flags. */
@@ -268,6 +270,21 @@ describe('PlayBackDataModel opening', () => {
 });
 
 describe('PlayBackDataModel player', () => {
+  it('follows the vehicle in the middle of the part of the map the summary card leaves clear', () => {
+    const { model, moves, covered } = setup();
+    model.open();
+    // A short window: the card covers 240 of the map's 400 px, so the clear middle is 120 px up.
+    covered.px = 240;
+    model.historyPlay();
+    const [region] = moves.at(-1) ?? [];
+    expect(region?.latitude).toBeCloseTo(50.02 - 0.3 * 0.0222, 6);
+    expect([region?.longitude, region?.latitudeDelta]).toEqual([8.02, 0.0222]);
+    // A card as tall as the map leaves nothing to aim at: the vehicle stays in the middle.
+    covered.px = 400;
+    model.historyPlay();
+    expect(moves.at(-1)?.[0].latitude).toBe(50.03);
+  });
+
   it('steps every interval, moving camera and marker over exactly that interval', () => {
     const { model, timers, moves } = setup();
     model.open();

@@ -13,6 +13,7 @@ import {
   readHistory,
   readRouteLength,
   type HistoryRecord,
+  type LatLngPoint,
   type RouteEnd,
 } from '../../../service/replies/history';
 import { readAddress, readPlainAddress } from '../../../service/replies/address';
@@ -93,6 +94,8 @@ export interface PlayBackDataDeps {
   asked: PlayerAsked | undefined;
   /** The map's size (the window's until the map is laid out): the camera's span follows its shape. */
   mapSize: () => WindowSize;
+  /** The height the summary card covers over the map's foot (0 where it stands beside the map). */
+  coveredBottom: () => number;
 }
 
 const initialState: PlayBackDataState = {
@@ -286,7 +289,7 @@ export class PlayBackDataModel extends Model<PlayBackDataState> {
       return;
     }
     const point = history.moving.coordinates[startMarker]!;
-    this.camera?.animateToRegion(windowRegion(point, LATITUDE_SPAN, this.deps.mapSize()), interval);
+    this.camera?.animateToRegion(this.followRegion(point), interval);
     this.setState({
       playing: true,
       markerIndex: startMarker,
@@ -303,6 +306,18 @@ export class PlayBackDataModel extends Model<PlayBackDataState> {
       },
       Math.max(0, next - now),
     );
+  }
+
+  /**
+   * The camera around the vehicle, which stays in the middle of the part of the map the summary
+   * card leaves clear: in a short window the card covers most of the map's foot.
+   */
+  private followRegion(point: LatLngPoint): CameraRegion {
+    const size = this.deps.mapSize();
+    const region = windowRegion(point, LATITUDE_SPAN, size);
+    const covered = this.deps.coveredBottom();
+    if (covered <= 0 || covered >= size.height) return region;
+    return { ...region, latitude: point.latitude - (covered / 2 / size.height) * LATITUDE_SPAN };
   }
 
   private cancelStep(): void {

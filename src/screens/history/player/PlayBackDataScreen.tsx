@@ -28,8 +28,9 @@ export function PlayBackDataScreen() {
   const navigation = useNavigationPort();
   const asked = useRoute<RouteProp<MainRoutes, 'PlayBackData'>>().params;
   const replyKey = asked?.reply;
-  // The map's own size, once it is laid out.
+  // The map's own size, once it is laid out, and what the summary card covers of it.
   const mapSize = useRef<WindowSize | undefined>(undefined);
+  const coveredBottom = useRef(0);
   const [model, state] = useModel(
     () =>
       new PlayBackDataModel({
@@ -40,6 +41,7 @@ export function PlayBackDataScreen() {
         replyKey,
         asked,
         mapSize: () => mapSize.current ?? Dimensions.get('window'),
+        coveredBottom: () => coveredBottom.current,
       }),
   );
   useEffect(() => setStatusBarColor(appColorLight), []);
@@ -55,6 +57,7 @@ export function PlayBackDataScreen() {
 
   // The map's controls and credits keep clear of the summary card over its foot.
   const [summaryHeight, setSummaryHeight] = useState(0);
+  coveredBottom.current = wide ? 0 : summaryHeight;
   const settingData = useShownSettings(state.settingData);
   const units = useMemo(() => unitLabels(settingData), [settingData]);
   const { history } = state;
