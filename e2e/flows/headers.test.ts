@@ -35,6 +35,10 @@ async function checkHeader(page: Page, title: string) {
     if (drawn.y > bar) continue;
     const name = (await control.getAttribute('aria-label')) ?? '';
     assert.ok(!overlaps(titleBox, drawn), `the title "${title}" leaves "${name}" free`);
+    assert.ok(
+      drawn.width >= 44 && drawn.height >= 44,
+      `"${name}" on "${title}" is a finger's size (${drawn.width} x ${drawn.height})`,
+    );
     // A tap in the middle of the control lands on the control itself.
     const hit = await page.evaluate(
       ({ x, y }) => document.elementFromPoint(x, y)?.closest('[role="button"]')?.ariaLabel ?? '',
@@ -82,6 +86,7 @@ describe('the header titles', () => {
     const screens: [string, string][] = [
       ['objects', "GPS Tracker's List"],
       ['driver-report', 'Driver Behaviour'],
+      ['driver-report/result', 'Driver Behaviour'],
       ['playback', 'PlayBack'],
       ['', 'Overview'],
     ];

@@ -69,7 +69,7 @@ describe('result screens opened from their address', () => {
     assert.equal(again[1]?.fields.min_stop_duration, '5');
 
     // Back returns to the query, which keeps the vehicle.
-    await page.getByLabel('Back').filter({ visible: true }).click();
+    await page.getByLabel('Back', { exact: true }).filter({ visible: true }).click();
     await visible(page, 'button', 'Search').waitFor();
     await visible(page, 'button', VEHICLE).waitFor();
   });
@@ -145,7 +145,7 @@ describe('a link opened signed out', () => {
     await page.getByText('Object Map').filter({ visible: true }).waitFor();
     assert.equal(pathOf(page), '/map');
     // The Overview lies beneath it.
-    await page.getByLabel('Back').filter({ visible: true }).click();
+    await page.getByLabel('Back', { exact: true }).filter({ visible: true }).click();
     await page.getByText('Current Address').filter({ visible: true }).waitFor();
   });
 

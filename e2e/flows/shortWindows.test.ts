@@ -68,13 +68,14 @@ describe('short windows', () => {
       const marker = await box(
         page.getByTestId('player-map').locator('.tervalo-marker img').filter({ visible: true }),
       );
-      const middle = marker.y + marker.height / 2;
+      const at = { x: marker.x + marker.width / 2, y: marker.y + marker.height / 2 };
+      const within = (b: Box) =>
+        at.x > b.x && at.x < b.x + b.width && at.y > b.y && at.y < b.y + b.height;
       assert.ok(
-        middle > map.y && middle < summary.y,
-        `at ${size.width} x ${size.height} the vehicle (${Math.round(middle)}) is above the summary (${Math.round(summary.y)})`,
+        within(map) && !within(summary),
+        `at ${size.width} x ${size.height} the vehicle (${Math.round(at.x)}, ${Math.round(at.y)}) is on the map, clear of the summary (top ${Math.round(summary.y)})`,
       );
       await app.screenshot(`player-${size.width}x${size.height}`, page);
-      await button(page, 'Stop').click();
     }
   });
 

@@ -46,20 +46,21 @@ export function Root({
       <SafeAreaProvider>
         <ServicesContext.Provider value={services}>
           <RootSwitchContext.Provider value={switchRoot}>
-            {route === 'AuthLoading' ? (
-              <AuthLoadingScreen />
-            ) : (
-              <NavigationContainer key={route} linking={linkingFor(route)}>
-                {route === 'App' ? (
-                  <AppStack />
-                ) : (
-                  <LoginNoticeContext.Provider value={notice}>
-                    <AuthStack />
-                  </LoginNoticeContext.Provider>
-                )}
-              </NavigationContainer>
-            )}
-            <ToastHost />
+            <ToastHost>
+              {route === 'AuthLoading' ? (
+                <AuthLoadingScreen />
+              ) : (
+                <NavigationContainer key={route} linking={linkingFor(route)}>
+                  {route === 'App' ? (
+                    <AppStack />
+                  ) : (
+                    <LoginNoticeContext.Provider value={notice}>
+                      <AuthStack />
+                    </LoginNoticeContext.Provider>
+                  )}
+                </NavigationContainer>
+              )}
+            </ToastHost>
             <AlertHost accent={appColor} />
           </RootSwitchContext.Provider>
         </ServicesContext.Provider>

@@ -161,6 +161,8 @@ export class OverviewModel extends Model<OverviewState> {
       noVehicles: reply.objects.length === 0 ? !state.counted || state.noVehicles : false,
       counted: true,
     }));
+    // The stored picker list is written only when it holds vehicles: the pickers hear of none here.
+    fleetListRead(this.getState().noVehicles);
     if (reply.objects.length === 0) return outcome;
     if (quiet) await this.followChosen(turn, reply.current, reply.objects);
     else await this.dashboardSingleShow(reply.current, reply.objects);
@@ -214,7 +216,6 @@ export class OverviewModel extends Model<OverviewState> {
       idleCount: counts.parked,
       offlineCount: counts.offline,
     });
-    fleetListRead(entries.length === 0);
     const text = entriesText(entries);
     if (entries.length > 0 && text !== this.storedEntries) {
       this.storedEntries = text;

@@ -14,7 +14,7 @@ import { useShownSettings } from '../../../ui/useShownSettings';
 import { useModel } from '../../../ui/model/useModel';
 import { useServices } from '../../../ui/model/services';
 import { appColor, appColorLight, fontSizes, surfaceColors, white } from '../../../ui/theme';
-import { useWideWindow } from '../../../ui/wideWindow';
+import { useSideBySide } from '../../../ui/wideWindow';
 import { PlayBackDataModel, type PlayerTab } from './PlayBackDataModel';
 import { PlayerMap } from './PlayerMap';
 import { PlayerStrip } from './PlayerStrip';
@@ -45,7 +45,7 @@ export function PlayBackDataScreen() {
       }),
   );
   useEffect(() => setStatusBarColor(appColorLight), []);
-  const wide = useWideWindow();
+  const wide = useSideBySide();
 
   const mapRef = useRef<TrackingMapHandle>(null);
   useEffect(() => {
