@@ -1,7 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { useNavigationPort } from '../../navigation/useNavigationPort';
 import type { AskedPeriod, MainRoutes } from '../../navigation/routes';
@@ -22,7 +29,7 @@ import {
   veils,
   white,
 } from '../../ui/theme';
-import { CARD_LINE_HEIGHT, GalleryCard } from './GalleryCard';
+import { galleryLayout, GalleryCard } from './GalleryCard';
 import { GalleryModel, type PictureEntry } from './GalleryModel';
 
 const keyOf = (entry: PictureEntry) => entry.key;
@@ -48,11 +55,18 @@ function Gallery({
   );
   useEffect(() => setStatusBarColor(appColorLight), []);
 
+  const { width } = useWindowDimensions();
+  const layout = useMemo(() => galleryLayout(width), [width]);
   const renderItem = useCallback(
     ({ item, index }: { item: PictureEntry; index: number }) => (
-      <GalleryCard entry={item} index={index} onOpen={model.onImageClick} />
+      <GalleryCard
+        entry={item}
+        index={index}
+        pictureHeight={layout.pictureHeight}
+        onOpen={model.onImageClick}
+      />
     ),
-    [model],
+    [model, layout.pictureHeight],
   );
 
   const { images, loadMore, imageIndex, currAddress } = state;
@@ -82,8 +96,10 @@ function Gallery({
         data={images}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        rowHeight={CARD_LINE_HEIGHT}
-        numColumns={2}
+        // A change of columns lays the grid out anew.
+        key={layout.columns}
+        rowHeight={layout.lineHeight}
+        numColumns={layout.columns}
         footer={footer}
         emptyContent={
           // Nothing is said of the period until its first page has come.

@@ -17,7 +17,16 @@ import { LoadingOverlay } from '../LoadingOverlay';
 import { noVehiclesMessage, vehiclesComingLine } from '../messages';
 import { PrimaryButton } from '../PrimaryButton';
 import { ObjectChooser } from '../ObjectChooser';
-import { appColor, errorColor, fontSizes, radii, space, surfaceColors, white } from '../theme';
+import {
+  appColor,
+  errorColor,
+  fontSizes,
+  radii,
+  readableWidths,
+  space,
+  surfaceColors,
+  white,
+} from '../theme';
 import {
   HOURS,
   MINUTES,
@@ -158,7 +167,7 @@ function TimeChooser(props: {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: surfaceColors.page },
-  content: { padding: space.m },
+  content: { padding: space.m, width: '100%', maxWidth: readableWidths.form, alignSelf: 'center' },
   card: { backgroundColor: white, borderRadius: radii.m, padding: space.ml },
   message: {
     color: errorColor,

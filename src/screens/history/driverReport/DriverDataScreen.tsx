@@ -9,7 +9,15 @@ import { LoadingOverlay } from '../../../ui/LoadingOverlay';
 import { LoadNotice } from '../../../ui/LoadNotice';
 import { useModel } from '../../../ui/model/useModel';
 import { useServices } from '../../../ui/model/services';
-import { appColor, fontSizes, radii, space, surfaceColors, white } from '../../../ui/theme';
+import {
+  appColor,
+  fontSizes,
+  radii,
+  readableWidths,
+  space,
+  surfaceColors,
+  white,
+} from '../../../ui/theme';
 import { DriverDataModel } from './DriverDataModel';
 
 export function DriverDataScreen() {
@@ -49,7 +57,7 @@ export function DriverDataScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: surfaceColors.page },
-  content: { padding: space.m },
+  content: { padding: space.m, width: '100%', maxWidth: readableWidths.form, alignSelf: 'center' },
   card: {
     alignSelf: 'stretch',
     backgroundColor: white,
