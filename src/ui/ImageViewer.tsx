@@ -106,8 +106,9 @@ export function ImageViewer({
           {/* Drawn whenever the viewer shows, also while it fades out. */}
           <FlatList
             testID="image-viewer-pages"
-            // A new size lays the pages out again, starting at the picture shown.
-            key={`${width}x${height}`}
+            // A new width lays the pages out again, starting at the picture shown; a new height
+            // only draws them again (the caption's room is measured once the viewer shows).
+            key={width}
             ref={list}
             data={images}
             keyExtractor={(item) => item.key}
