@@ -13,7 +13,15 @@ import { noVehiclesMessage, vehiclesComingLine } from '../../../ui/messages';
 import { useModel } from '../../../ui/model/useModel';
 import { useServices } from '../../../ui/model/services';
 import { PrimaryButton } from '../../../ui/PrimaryButton';
-import { appColorLight, fontSizes, radii, space, surfaceColors, white } from '../../../ui/theme';
+import {
+  appColorLight,
+  fontSizes,
+  radii,
+  readableWidths,
+  space,
+  surfaceColors,
+  white,
+} from '../../../ui/theme';
 import { CommandsModel, GATEWAYS, TYPES } from './CommandsModel';
 
 export function CommandsScreen() {
@@ -83,7 +91,7 @@ export function CommandsScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: surfaceColors.page },
-  form: { padding: space.xl },
+  form: { padding: space.xl, width: '100%', maxWidth: readableWidths.form, alignSelf: 'center' },
   chooser: {
     minHeight: 48,
     paddingHorizontal: space.ml,
