@@ -57,7 +57,9 @@ export function PlayBackDataScreen() {
 
   // The map's controls and credits keep clear of the summary card over its foot.
   const [summaryHeight, setSummaryHeight] = useState(0);
-  coveredBottom.current = wide ? 0 : summaryHeight;
+  useEffect(() => {
+    coveredBottom.current = wide ? 0 : summaryHeight;
+  }, [wide, summaryHeight]);
   const settingData = useShownSettings(state.settingData);
   const units = useMemo(() => unitLabels(settingData), [settingData]);
   const { history } = state;
