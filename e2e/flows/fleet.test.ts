@@ -79,6 +79,13 @@ describe('the fleet now', () => {
   test('the list searches by name on the All tab, and an address opens and closes', async () => {
     await goTo(page, 'Objects');
     await page.getByPlaceholder('Search...').waitFor();
+    // Counted once the list has loaded: rows drawn under the loader may be of an earlier load.
+    await page.waitForFunction(
+      () =>
+        ![...document.querySelectorAll('[data-testid="loading-overlay"]')].some(
+          (overlay) => overlay.getClientRects().length > 0,
+        ),
+    );
     const all = await rowCount(page);
     await app.screenshot('objects', page);
 
