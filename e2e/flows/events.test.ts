@@ -125,4 +125,19 @@ describe('events and commands', () => {
     assert.equal(await page.getByLabel('Gateway').filter({ visible: true }).inputValue(), '0');
     assert.ok(chosen.length > 0);
   });
+
+  test('an event address without an id says so, with no map and no figures waiting', async () => {
+    await page.goto(`${app.baseUrl}event/`);
+    await page.getByText('This notification names no event.').filter({ visible: true }).waitFor();
+    assert.equal(await page.locator('.leaflet-container').filter({ visible: true }).count(), 0);
+    assert.equal(await page.getByText('loading...').filter({ visible: true }).count(), 0);
+    await page
+      .getByRole('button', { name: 'Open the event list', exact: true })
+      .filter({ visible: true })
+      .click();
+    await page
+      .getByRole('heading', { name: 'Events', exact: true })
+      .filter({ visible: true })
+      .waitFor();
+  });
 });

@@ -117,7 +117,7 @@ describe('form fields, tabs and searches', () => {
     await app.screenshot('form-commands');
   });
 
-  test('a message at the top stands under the header, clear of its controls', async () => {
+  test('a message at the top covers no control', async () => {
     for (const size of [
       { width: 390, height: 844 },
       { width: 1280, height: 800 },
@@ -128,9 +128,20 @@ describe('form fields, tabs and searches', () => {
         .filter({ visible: true })
         .click();
       const toast = await page.getByTestId('toast-danger').boundingBox();
-      const bell = await page.getByLabel('Notifications').filter({ visible: true }).boundingBox();
-      assert.ok(toast && bell, 'the message and the bell are drawn');
-      assert.ok(toast.y >= bell.y + bell.height, 'the message is below the header');
+      assert.ok(toast, 'the message is drawn');
+      // It covers no control, the header's nor the field it names.
+      for (const control of await page.getByRole('button').filter({ visible: true }).all()) {
+        if ((await control.innerText()).trim() === 'Okay') continue;
+        const drawn = await control.boundingBox();
+        assert.ok(drawn, 'the control is drawn');
+        const overlaps =
+          toast.x < drawn.x + drawn.width &&
+          drawn.x < toast.x + toast.width &&
+          toast.y < drawn.y + drawn.height &&
+          drawn.y < toast.y + toast.height;
+        const name = (await control.getAttribute('aria-label')) ?? (await control.innerText());
+        assert.ok(!overlaps, `the message leaves "${name.trim()}" free`);
+      }
       await app.screenshot(`toast-under-header-${size.width}x${size.height}`);
       await page.getByRole('button', { name: 'Okay' }).click();
     }

@@ -37,6 +37,10 @@ async function checkHeader(page: Page, title: string) {
     if (drawn.y > bar) continue;
     const name = (await control.getAttribute('aria-label')) ?? '';
     assert.ok(!overlaps(titleBox, drawn), `the title "${title}" leaves "${name}" free`);
+    assert.ok(
+      drawn.width >= 44 && drawn.height >= 44,
+      `"${name}" on "${title}" is a finger's size (${drawn.width} x ${drawn.height})`,
+    );
     // A tap in the middle of the control lands on the control itself.
     const hit = await page.evaluate(
       ({ x, y }) => document.elementFromPoint(x, y)?.closest('[role="button"]')?.ariaLabel ?? '',
@@ -89,6 +93,7 @@ describe('the header titles', () => {
     const screens: [string, string, (shown: Page) => Locator][] = [
       ['objects', "GPS Tracker's List", (shown) => shown.getByTestId(/^object-row-/)],
       ['driver-report', 'Driver Behaviour', search],
+      ['driver-report/result', 'Driver Behaviour', search],
       ['playback', 'PlayBack', search],
       ['', 'Overview', (shown) => shown.getByText('Current Address')],
     ];

@@ -141,8 +141,8 @@ describe('playback and the driver report', () => {
     assert.equal(lookups[0]?.fields.imei, '');
   });
 
-  test('a reload of the player asks for the query again', async () => {
-    await page.reload();
+  test('the player at an address that names no route asks for the query', async () => {
+    await page.goto(`${app.baseUrl}playback/route`);
     await visible(page, 'button', 'Search').waitFor();
     assert.match(page.url(), /\/playback$/);
   });

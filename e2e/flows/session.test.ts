@@ -79,8 +79,9 @@ describe('two accounts on one browser', () => {
     await logout(page);
     await signIn(page, 'empty', 'empty');
     await page.getByText('No vehicles in this account yet.').waitFor();
-    await openCommandsPicker(page);
-    await page.getByText('No matches').filter({ visible: true }).waitFor();
+    const empty = await openCommandsPicker(page);
+    // Before anything is typed the picker says why it is empty.
+    await empty.locator('xpath=..').getByText('No vehicles in this account yet.').waitFor();
     assert.equal(
       await page.getByText(vehicle, { exact: true }).filter({ visible: true }).count(),
       0,

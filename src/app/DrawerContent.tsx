@@ -1,12 +1,15 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import {
   DrawerContentScrollView,
+  useDrawerStatus,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
 import { DrawerActions } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { afterDrawerCloses } from '../platform/afterDrawerCloses';
+import { focusFirstControl, setInert } from '../platform/keyboardFocus';
 import { ellipsisStr } from '../ui/format';
 import { pictures } from '../ui/pictures';
 import { appColor, fontSizes, radii, space, surfaceColors, white } from '../ui/theme';
@@ -22,8 +25,16 @@ export function DrawerContent({ navigation, user, onLogout, ...rest }: Props) {
     navigation.dispatch(DrawerActions.closeDrawer());
     afterDrawerCloses(() => navigateInMainStack(navigation, route));
   };
+  // Closed, the drawer is out of the Tab order; opened, it takes the focus (the screen behind it
+  // is out of reach meanwhile, see MainStack).
+  const open = useDrawerStatus() === 'open';
+  const page = useRef<View>(null);
+  useEffect(() => {
+    setInert(page.current, !open);
+    if (open) focusFirstControl(page.current);
+  }, [open]);
   return (
-    <View style={styles.page}>
+    <View ref={page} style={styles.page} testID="drawer-content">
       <DrawerContentScrollView {...rest} contentContainerStyle={styles.scroll}>
         <View style={styles.top}>
           <Image

@@ -1,7 +1,10 @@
+import { useDrawerStatus } from '@react-navigation/drawer';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { focusStart, setInert } from '../platform/keyboardFocus';
 import { setEventReceiver } from './eventInbox';
 import { mainHeaderOptions } from './mainHeader';
 import { mainScreens } from './mainScreens';
@@ -21,11 +24,31 @@ export function MainStack() {
     return () => setEventReceiver(undefined);
   }, [navigation]);
 
+  // Behind the open drawer the screens are out of reach; a screen coming into view, or the
+  // drawer closing over one, puts the keyboard's focus at the start of the screens.
+  const drawerOpen = useDrawerStatus() === 'open';
+  const screens = useRef<View>(null);
+  const wasOpen = useRef(false);
+  useEffect(() => {
+    setInert(screens.current, drawerOpen);
+    if (wasOpen.current && !drawerOpen) focusStart(screens.current);
+    wasOpen.current = drawerOpen;
+  }, [drawerOpen]);
+  const listeners = useMemo(() => ({ focus: () => focusStart(screens.current) }), []);
+
   return (
-    <Stack.Navigator initialRouteName="Overview" screenOptions={mainHeaderOptions}>
-      {routeNames.map((name) => (
-        <Stack.Screen key={name} name={name} component={mainScreens[name]} />
-      ))}
-    </Stack.Navigator>
+    <View ref={screens} style={styles.screens}>
+      <Stack.Navigator
+        initialRouteName="Overview"
+        screenOptions={mainHeaderOptions}
+        screenListeners={listeners}
+      >
+        {routeNames.map((name) => (
+          <Stack.Screen key={name} name={name} component={mainScreens[name]} />
+        ))}
+      </Stack.Navigator>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ screens: { flex: 1 } });

@@ -5,6 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../platform/alert';
+import { returnToOpenedLink } from '../platform/openedLink';
 import { ServicesContext, type ScreenServices } from '../ui/model/services';
 import { appColor } from '../ui/theme';
 import { ToastHost } from '../ui/ToastHost';
@@ -35,7 +36,10 @@ export function Root({
     route: initial,
     notice: '',
   });
-  const switchRoot = useCallback((next: RootRoute) => show({ route: next, notice: '' }), []);
+  const switchRoot = useCallback((next: RootRoute) => {
+    if (next === 'App') returnToOpenedLink();
+    show({ route: next, notice: '' });
+  }, []);
   useEffect(() => rootShown(route), [route]);
   useEffect(
     () =>
@@ -58,20 +62,21 @@ export function Root({
       <SafeAreaProvider>
         <ServicesContext.Provider value={services}>
           <RootSwitchContext.Provider value={switchRoot}>
-            {route === 'AuthLoading' ? (
-              <AuthLoadingScreen />
-            ) : (
-              <NavigationContainer key={route} linking={linkingFor(route)}>
-                {route === 'App' ? (
-                  <AppStack />
-                ) : (
-                  <LoginNoticeContext.Provider value={notice}>
-                    <AuthStack />
-                  </LoginNoticeContext.Provider>
-                )}
-              </NavigationContainer>
-            )}
-            <ToastHost />
+            <ToastHost>
+              {route === 'AuthLoading' ? (
+                <AuthLoadingScreen />
+              ) : (
+                <NavigationContainer key={route} linking={linkingFor(route)}>
+                  {route === 'App' ? (
+                    <AppStack />
+                  ) : (
+                    <LoginNoticeContext.Provider value={notice}>
+                      <AuthStack />
+                    </LoginNoticeContext.Provider>
+                  )}
+                </NavigationContainer>
+              )}
+            </ToastHost>
             <AlertHost accent={appColor} />
           </RootSwitchContext.Provider>
         </ServicesContext.Provider>

@@ -1,8 +1,13 @@
-import type { LinkingOptions, PathConfigMap } from '@react-navigation/native';
+import {
+  getStateFromPath,
+  type LinkingOptions,
+  type PathConfigMap,
+} from '@react-navigation/native';
 
 import { authPaths, mainPaths } from '../navigation/paths';
 import type { RootRoute } from '../navigation/rootSwitch';
 import { mainStackRoute } from '../navigation/navigationRule';
+import { withQueryBeneath } from '../navigation/queryBeneath';
 
 // On the web the address bar follows the screen shown; on phones `tervalo://objects?tabIndex=2`
 // opens that screen. A link into the main stack always has the Overview beneath it, so back
@@ -23,6 +28,19 @@ const signedOut: LinkingOptions<object>['config'] = {
   screens: authPaths as PathConfigMap<object>,
 };
 
+type ParsedState = NonNullable<ReturnType<typeof getStateFromPath>>;
+
+/** A result screen's address opens with its query beneath it (see queryBeneath). */
+function signedInState(path: string, options: Parameters<typeof getStateFromPath>[1]) {
+  const state = getStateFromPath(path, options);
+  const main = state?.routes[0];
+  if (!state || !main?.state || main.name !== mainStackRoute) return state;
+  const stack = withQueryBeneath(main.state as { routes: { name: string; params?: object }[] });
+  return { ...state, routes: [{ ...main, state: stack as ParsedState }] } as ParsedState;
+}
+
 export function linkingFor(route: Exclude<RootRoute, 'AuthLoading'>): LinkingOptions<object> {
-  return { prefixes, config: route === 'App' ? signedIn : signedOut };
+  return route === 'App'
+    ? { prefixes, config: signedIn, getStateFromPath: signedInState }
+    : { prefixes, config: signedOut };
 }

@@ -8,6 +8,7 @@ import { StyleSheet, View } from 'react-native';
 import { readText } from '../service/fieldReaders';
 import { member } from '../service/replyReaders';
 import {
+  BackArrow,
   BackChevron,
   DrawerButton,
   HeaderTitle,
@@ -106,7 +107,17 @@ export function mainHeaderOptions({
     />
   );
 
-  if (spec.plain) return { title, headerTitle, headerTitleAlign: 'center', headerRight: right };
+  if (spec.plain) {
+    // The stack's own arrow is drawn smaller than a finger on the web: ours has the controls' size.
+    return {
+      title,
+      headerTitle,
+      headerTitleAlign: 'center',
+      headerBackVisible: false,
+      headerLeft: () => <BackArrow color={glyphColor} onPress={() => navigation.goBack()} />,
+      headerRight: right,
+    };
+  }
 
   return {
     title,

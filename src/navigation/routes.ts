@@ -17,24 +17,33 @@ export type AuthRoutes = {
 /** A whole reply held by `handOver`; a screen opened without one falls back to its query screen. */
 export type HeldReply = { reply?: string };
 
+/** The object a query screen has chosen, kept in its address so a reload keeps it. */
+export type ChosenObject = { imei?: string; name?: string };
+
+/**
+ * What a result screen was asked for, in the server's own field names: kept in its address, so a
+ * reload or a link asks for it again instead of losing it.
+ */
+export type AskedPeriod = ChosenObject & { dtf?: string; dtt?: string };
+
 export type MainRoutes = {
   Overview: undefined;
   Map: undefined;
   Objects: { tabIndex?: number } | undefined;
   ObjectDetail: { imei: string; name: string };
-  PlayBack: { imei?: string; name?: string } | undefined;
-  PlayBackData: HeldReply | undefined;
+  PlayBack: ChosenObject | undefined;
+  PlayBackData: (HeldReply & AskedPeriod & { min_stop_duration?: string }) | undefined;
   Profile: undefined;
   Events: undefined;
   EventDetail: { eventId?: string; objectName?: string } | undefined;
-  DriverBehaviour: { imei?: string; name?: string } | undefined;
-  DriverData: HeldReply | undefined;
-  Commands: undefined;
+  DriverBehaviour: ChosenObject | undefined;
+  DriverData: (HeldReply & AskedPeriod & { speed_limit?: string }) | undefined;
+  Commands: ChosenObject | undefined;
   Settings: undefined;
   Support: undefined;
   GeoFence: undefined;
-  ImageSearch: undefined;
-  ImageData: (HeldReply & { objName?: string; total?: string }) | undefined;
+  ImageSearch: ChosenObject | undefined;
+  ImageData: (HeldReply & AskedPeriod & { objName?: string; total?: string }) | undefined;
 };
 
 export type MainRouteName = keyof MainRoutes;

@@ -7,6 +7,7 @@ import { calculateDateFilter, formatDate, type DateRange } from './dates';
 import { formEncode } from './formEncode';
 import { debugLog, describeError, secretFields, type LogSink } from './log';
 import { parseRecord, type KeyValueStore } from './storage';
+import { storeChanged } from './storeSignal';
 import { isSessionCall, refusesSignIn } from './sessionRule';
 import { accountRecords, protectedKeys, sessionKeys, StoreKeys } from './storeKeys';
 import type { ToastSink } from './toastPort';
@@ -219,6 +220,7 @@ export class RequestApi {
   async removeLocal(key: string): Promise<void> {
     try {
       await this.storeFor(key).removeItem(key);
+      storeChanged(key);
     } catch (error) {
       this.log(`store remove failed: ${key}: ${describeError(error, [])}`);
     }
@@ -316,6 +318,7 @@ export class RequestApi {
   private async write(key: string, value: string): Promise<boolean> {
     try {
       await this.storeFor(key).setItem(key, value);
+      storeChanged(key);
       return true;
     } catch (error) {
       this.log(`store write failed: ${key}: ${describeError(error, [value])}`);

@@ -13,7 +13,13 @@ function renderPicker(visible = true) {
   const onSelect = jest.fn();
   const onCancel = jest.fn();
   const view = render(
-    <FilterPicker options={options} visible={visible} onSelect={onSelect} onCancel={onCancel} />,
+    <FilterPicker
+      options={options}
+      visible={visible}
+      onSelect={onSelect}
+      onCancel={onCancel}
+      emptyText="None yet."
+    />,
   );
   return { onSelect, onCancel, view };
 }
@@ -33,6 +39,21 @@ describe('FilterPicker', () => {
     expect(screen.getByText('Nothing matches "q"')).toBeTruthy();
   });
 
+  it('says what an empty list means before anything is typed', () => {
+    render(
+      <FilterPicker
+        options={[]}
+        visible
+        onSelect={jest.fn()}
+        onCancel={jest.fn()}
+        emptyText="No vehicles in this account yet."
+      />,
+    );
+    expect(screen.getByText('No vehicles in this account yet.')).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('Filter...'), 'q');
+    expect(screen.getByText('Nothing matches "q"')).toBeTruthy();
+  });
+
   it('starts with an empty filter at each opening', () => {
     const { view, onCancel, onSelect } = renderPicker();
     fireEvent.changeText(screen.getByPlaceholderText('Filter...'), 'q');
@@ -43,6 +64,7 @@ describe('FilterPicker', () => {
           visible={visible}
           onSelect={onSelect}
           onCancel={onCancel}
+          emptyText="None yet."
         />,
       );
     reopen(false);

@@ -10,19 +10,28 @@ type Props = {
   visible: boolean;
   onSelect: (key: string) => void;
   onCancel: () => void;
+  /** What the list says while it has no entries at all ("This account has no vehicles."). */
+  emptyText: string;
 };
 
 /** A dialog listing `options`, narrowed by a filter field; Android's back button cancels. */
-export function FilterPicker({ options, visible, onSelect, onCancel }: Props) {
+export function FilterPicker({ options, visible, onSelect, onCancel, emptyText }: Props) {
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onCancel}>
       {/* Mounted anew at each opening, so the filter starts empty every time. */}
-      {visible ? <PickerCard options={options} onSelect={onSelect} onCancel={onCancel} /> : null}
+      {visible ? (
+        <PickerCard
+          options={options}
+          onSelect={onSelect}
+          onCancel={onCancel}
+          emptyText={emptyText}
+        />
+      ) : null}
     </Modal>
   );
 }
 
-function PickerCard({ options, onSelect, onCancel }: Omit<Props, 'visible'>) {
+function PickerCard({ options, onSelect, onCancel, emptyText }: Omit<Props, 'visible'>) {
   const [text, setText] = useState('');
   const shown = filterOptions(options, text);
   return (
@@ -54,7 +63,7 @@ function PickerCard({ options, onSelect, onCancel }: Omit<Props, 'visible'>) {
             </Pressable>
           )}
           ListEmptyComponent={
-            <Text style={styles.empty}>{text === '' ? 'No matches' : noMatchLine(text)}</Text>
+            <Text style={styles.empty}>{text === '' ? emptyText : noMatchLine(text)}</Text>
           }
         />
         <Pressable accessibilityRole="button" onPress={onCancel} style={styles.cancel}>

@@ -38,6 +38,19 @@ export function BackChevron({ onPress, color = white }: ButtonProps) {
   );
 }
 
+/** The plain bar's back arrow, drawn as the platform's stack draws it, on the same 44-point square. */
+export function BackArrow({ onPress, color = white }: ButtonProps) {
+  return (
+    <GlyphButton label="Back" onPress={onPress}>
+      <Ionicons
+        name={Platform.OS === 'ios' ? 'chevron-back' : 'arrow-back'}
+        size={24}
+        color={color}
+      />
+    </GlyphButton>
+  );
+}
+
 export function DrawerButton({ onPress, color = white }: ButtonProps) {
   return (
     <GlyphButton label="Open menu" onPress={onPress}>
@@ -66,9 +79,6 @@ export function RefreshIcon({ onPress, color = white }: ButtonProps) {
     </GlyphButton>
   );
 }
-
-/** The stack header's height under the status bar, as the navigator draws it on each platform. */
-export const HEADER_HEIGHT = Platform.OS === 'ios' ? 44 : 64;
 
 /** Each header control is this wide; the header keeps a margin at either edge as well. */
 const CONTROL_WIDTH = 44;

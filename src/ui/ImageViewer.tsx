@@ -1,6 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Image } from 'expo-image';
-import { memo, useCallback, useRef, type ReactNode } from 'react';
+import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
 import {
   FlatList,
   Modal,
@@ -47,7 +47,11 @@ export function ImageViewer({
   onImageIndexChange,
   footer,
 }: ImageViewerProps) {
-  const { width, height } = useWindowDimensions();
+  const { width, height: windowHeight } = useWindowDimensions();
+  // The pictures take the room the caption leaves above it, so it never lies over a picture (the
+  // device's date stamp sits at a picture's foot).
+  const [pagesHeight, setPagesHeight] = useState<number>();
+  const height = pagesHeight ?? windowHeight;
   // The viewer covers the status bar and a phone's rounded corners; its controls keep clear of them.
   const insets = useSafeAreaInsets();
   const list = useRef<FlatList<ViewerImage>>(null);
@@ -95,32 +99,37 @@ export function ImageViewer({
       onRequestClose={onRequestClose}
     >
       <View style={styles.backdrop} testID="image-viewer">
-        {/* Drawn whenever the viewer shows, also while it fades out. */}
-        <FlatList
-          testID="image-viewer-pages"
-          // A new size lays the pages out again, starting at the picture shown.
-          key={`${width}x${height}`}
-          ref={list}
-          data={images}
-          keyExtractor={(item) => item.key}
-          renderItem={renderItem}
-          horizontal
-          pagingEnabled
-          showsHorizontalScrollIndicator={false}
-          initialScrollIndex={images.length > 0 ? shown : undefined}
-          getItemLayout={getItemLayout}
-          initialNumToRender={1}
-          maxToRenderPerBatch={2}
-          windowSize={3}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          // The web's list does not always honour the first index; the offset is set once laid out.
-          onLayout={() => list.current?.scrollToOffset({ offset: shown * width, animated: false })}
-        />
-        {/* Before the controls, so they lie over it whatever it holds. */}
-        <View style={[styles.footer, { paddingBottom: insets.bottom }]} pointerEvents="box-none">
-          {footer}
+        <View
+          style={styles.pages}
+          onLayout={(event) => setPagesHeight(Math.round(event.nativeEvent.layout.height))}
+        >
+          {/* Drawn whenever the viewer shows, also while it fades out. */}
+          <FlatList
+            testID="image-viewer-pages"
+            // A new width lays the pages out again, starting at the picture shown; a new height
+            // only draws them again (the caption's room is measured once the viewer shows).
+            key={width}
+            ref={list}
+            data={images}
+            keyExtractor={(item) => item.key}
+            renderItem={renderItem}
+            horizontal
+            pagingEnabled
+            showsHorizontalScrollIndicator={false}
+            initialScrollIndex={images.length > 0 ? shown : undefined}
+            getItemLayout={getItemLayout}
+            initialNumToRender={1}
+            maxToRenderPerBatch={2}
+            windowSize={3}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            // The web's list does not always honour the first index; the offset is set once laid out.
+            onLayout={() =>
+              list.current?.scrollToOffset({ offset: shown * width, animated: false })
+            }
+          />
         </View>
+        <View style={[styles.footer, { paddingBottom: insets.bottom }]}>{footer}</View>
         <View style={[styles.top, { paddingTop: insets.top + 8 }]} pointerEvents="box-none">
           <Text style={styles.count} numberOfLines={1}>
             {images.length > 0 ? `${shown + 1} / ${images.length}` : ''}
@@ -220,13 +229,7 @@ const styles = StyleSheet.create({
   arrow: { position: 'absolute', top: '50%', marginTop: imageViewerSizes.arrowLift },
   left: { left: 8 },
   right: { right: 8 },
-  // Held to the lower part of the window, clear of the arrows at its middle.
-  footer: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    maxHeight: '40%',
-    overflow: 'hidden',
-  },
+  pages: { flex: 1 },
+  // Under the pictures, in the lower part of the window.
+  footer: { maxHeight: '40%', overflow: 'hidden' },
 });

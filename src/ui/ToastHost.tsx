@@ -1,17 +1,24 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { setToastSink, type ToastMessage } from '../service/toastPort';
-import { HEADER_HEIGHT } from './HeaderControls';
 import { systemTimers, type Timers } from './model/ports';
-import { fontSizes, radii, space, toastColors, white } from './theme';
+import { fontSizes, radii, space, surfaceColors, toastColors, white } from './theme';
 
 /**
- * Draws the transient messages of `toastMsg`. Mounted once at the root; a new message replaces
- * the one shown and restarts the count-down.
+ * Draws the transient messages of `toastMsg` around the app (`children`). A message takes a bar of
+ * its own at the window's head or foot and the app gives it that room while it shows, so it covers
+ * no control. Mounted once at the root; a new message replaces the one shown and restarts the
+ * count-down.
  */
-export function ToastHost({ timers = systemTimers }: { timers?: Timers }) {
+export function ToastHost({
+  timers = systemTimers,
+  children,
+}: {
+  timers?: Timers;
+  children?: ReactNode;
+}) {
   const [message, setMessage] = useState<ToastMessage>();
 
   useEffect(() => {
@@ -27,14 +34,19 @@ export function ToastHost({ timers = systemTimers }: { timers?: Timers }) {
     return () => timers.clearTimeout(handle);
   }, [message, timers]);
 
-  // A message at the top sits under the screen's header, clear of its controls.
-  const top = useSafeAreaInsets().top + HEADER_HEIGHT + GAP;
-
-  if (!message) return null;
-  return (
+  const insets = useSafeAreaInsets();
+  const atTop = message?.position === 'top';
+  // The bar takes the system bar's inset on its side, so the app beside it needs none there.
+  const appInsets = useMemo(
+    () => (message ? { ...insets, ...(atTop ? { top: 0 } : { bottom: 0 }) } : insets),
+    [insets, message, atTop],
+  );
+  const bar = message ? (
     <View
-      pointerEvents="box-none"
-      style={[styles.layer, message.position === 'top' ? { top } : styles.bottom]}
+      style={[
+        styles.bar,
+        atTop ? { paddingTop: insets.top + GAP } : { paddingBottom: insets.bottom + GAP },
+      ]}
     >
       <View
         accessibilityRole="alert"
@@ -52,14 +64,24 @@ export function ToastHost({ timers = systemTimers }: { timers?: Timers }) {
         </Pressable>
       </View>
     </View>
+  ) : null;
+
+  return (
+    <View style={styles.frame}>
+      {atTop ? bar : null}
+      <SafeAreaInsetsContext.Provider value={appInsets}>
+        <View style={styles.frame}>{children}</View>
+      </SafeAreaInsetsContext.Provider>
+      {atTop ? null : bar}
+    </View>
   );
 }
 
 const GAP = 8;
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', left: 0, right: 0, paddingHorizontal: space.ml, zIndex: 1000 },
-  bottom: { bottom: 40 },
+  frame: { flex: 1 },
+  bar: { paddingHorizontal: space.ml, paddingVertical: GAP, backgroundColor: surfaceColors.page },
   toast: {
     flexDirection: 'row',
     alignItems: 'center',

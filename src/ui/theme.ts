@@ -125,6 +125,12 @@ export const space = {
 } as const;
 
 /** Corner radii; `round` makes a 44-unit button a circle. */
+/**
+ * The widest a form or a list is drawn; on a wider window it stands centred at this width, so a
+ * field, or a row's figures, stay within a glance of their labels.
+ */
+export const readableWidths = { form: 640, list: 960 } as const;
+
 export const radii = { s: 4, m: 6, l: 8, xl: 10, round: 22 } as const;
 
 // Sizes that belong to one component.

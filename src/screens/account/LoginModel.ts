@@ -1,4 +1,5 @@
 import { forgetHandedReplies } from '../../navigation/handoff';
+import { fleetListRead } from '../../service/fleetListSignal';
 import { readSignIn, type SignIn } from '../../service/replies/account';
 import { member } from '../../service/replyReaders';
 import type { RequestApi } from '../../service/RequestApi';
@@ -158,7 +159,11 @@ export class LoginModel extends Model<LoginState> {
     }
     await this.storeSignIn(outcome.value);
     // Another account starts without what the last one left in memory.
-    if (await this.api.signedInAs(userId)) forgetHandedReplies();
+    if (await this.api.signedInAs(userId)) {
+      forgetHandedReplies();
+      // The last account's empty list says nothing of this one's.
+      fleetListRead(false);
+    }
     this.navigation.navigate('App');
   }
 

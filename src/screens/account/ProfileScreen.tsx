@@ -16,6 +16,7 @@ import {
   appColorLight,
   fontSizes,
   radii,
+  readableWidths,
   space,
   surfaceColors,
   white,
@@ -71,7 +72,12 @@ export function ProfileScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: surfaceColors.page },
-  content: { paddingBottom: space.xxxl },
+  content: {
+    paddingBottom: space.xxxl,
+    width: '100%',
+    maxWidth: readableWidths.form,
+    alignSelf: 'center',
+  },
   card: {
     backgroundColor: appColor,
     alignItems: 'center',

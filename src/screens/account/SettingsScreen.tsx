@@ -7,7 +7,15 @@ import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useModel } from '../../ui/model/useModel';
 import { useServices } from '../../ui/model/services';
 import { PrimaryButton } from '../../ui/PrimaryButton';
-import { appColorLight, fontSizes, radii, space, surfaceColors, white } from '../../ui/theme';
+import {
+  appColorLight,
+  fontSizes,
+  radii,
+  readableWidths,
+  space,
+  surfaceColors,
+  white,
+} from '../../ui/theme';
 import { SettingsModel, unitSections } from './SettingsModel';
 import { SettingsRadio } from './SettingsRadio';
 
@@ -61,7 +69,13 @@ export function SettingsScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: surfaceColors.page },
-  content: { padding: space.m, paddingBottom: space.xxxl },
+  content: {
+    padding: space.m,
+    paddingBottom: space.xxxl,
+    width: '100%',
+    maxWidth: readableWidths.form,
+    alignSelf: 'center',
+  },
   section: {
     backgroundColor: white,
     borderRadius: radii.m,

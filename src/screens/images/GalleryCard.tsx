@@ -5,33 +5,58 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import type { PictureEntry } from './GalleryModel';
 import { fontSizes, radii, surfaceColors, white } from '../../ui/theme';
 
-const PICTURE_HEIGHT = 160;
 const TITLE_HEIGHT = 30;
 const MARGIN = 5;
+/** The devices' pictures are 4:3; a card keeps that shape, so nothing of a picture is cut off. */
+const PICTURE_SHAPE = 3 / 4;
+/** Cards grow to about this width, then the grid takes another column. */
+const CARD_WIDTH = 320;
 
-/** The height of one line of cards, as the list places them. */
-export const CARD_LINE_HEIGHT = PICTURE_HEIGHT + TITLE_HEIGHT + 2 * MARGIN;
+export interface GalleryLayout {
+  columns: number;
+  pictureHeight: number;
+  /** The height of one line of cards, as the list places them. */
+  lineHeight: number;
+}
+
+/** Two columns on a phone, more as the window widens, each picture whole at the card's width. */
+export function galleryLayout(listWidth: number): GalleryLayout {
+  const columns = Math.max(2, Math.floor(listWidth / CARD_WIDTH));
+  const cardWidth = Math.max(0, listWidth / columns - 2 * MARGIN);
+  const pictureHeight = Math.round(cardWidth * PICTURE_SHAPE);
+  return { columns, pictureHeight, lineHeight: pictureHeight + TITLE_HEIGHT + 2 * MARGIN };
+}
 
 interface CardProps {
   entry: PictureEntry;
   index: number;
+  pictureHeight: number;
   onOpen: (index: number) => void;
 }
 
-/** One picture of the grid, cropped to the card's width, with its upload time under it. */
-export const GalleryCard = memo(function GalleryCard({ entry, index, onOpen }: CardProps) {
+/** One picture of the grid, whole at the card's width, with its upload time under it. */
+export const GalleryCard = memo(function GalleryCard({
+  entry,
+  index,
+  pictureHeight,
+  onOpen,
+}: CardProps) {
   return (
     <Pressable
       onPress={() => onOpen(index)}
       accessibilityRole="button"
       accessibilityLabel={`Picture of ${entry.title}`}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.card,
+        { height: pictureHeight + TITLE_HEIGHT },
+        pressed && styles.pressed,
+      ]}
     >
       <Image
         source={{ uri: entry.uri }}
         recyclingKey={entry.key}
-        style={styles.picture}
-        contentFit="cover"
+        style={[styles.picture, { height: pictureHeight }]}
+        contentFit="contain"
         cachePolicy="memory-disk"
         transition={120}
       />
@@ -45,7 +70,6 @@ export const GalleryCard = memo(function GalleryCard({ entry, index, onOpen }: C
 const styles = StyleSheet.create({
   card: {
     margin: MARGIN,
-    height: PICTURE_HEIGHT + TITLE_HEIGHT,
     backgroundColor: white,
     borderRadius: radii.s,
     overflow: 'hidden',
@@ -57,7 +81,6 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
   picture: {
-    height: PICTURE_HEIGHT,
     width: '100%',
     backgroundColor: surfaceColors.pictureBackdrop,
   },

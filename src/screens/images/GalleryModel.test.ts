@@ -11,7 +11,7 @@ import {
   type FakeReply,
 } from '../../../test/kit';
 import { fakeNavigation } from '../../../test/kit/ports';
-import { GalleryModel } from './GalleryModel';
+import { GalleryModel, PAGE_FAILED } from './GalleryModel';
 import { failHeldAddresses, holdPlainAddresses, imageRow, imagesData } from './imagesFixtures';
 
 const filterParam = {
@@ -39,7 +39,7 @@ function setup(
   const kit = makeApi({ token: 'T', server: 'Server 2', fetch: transport, timeoutMs });
   const navigation = fakeNavigation();
   const replyKey = handOver({ imgData, filterParam });
-  const model = new GalleryModel({ api: kit.api, navigation, replyKey });
+  const model = new GalleryModel({ api: kit.api, navigation, replyKey, asked: undefined });
   void model.open();
   return { ...kit, held, navigation, model, state: () => model.getState() };
 }
@@ -76,13 +76,54 @@ describe('GalleryModel opening', () => {
     expect(title(navigation.params)).toBe('Images (0)');
   });
 
-  it('falls back to the search, once, when no search was handed over', () => {
+  it('falls back to the search, once, when no search was handed over and the address names none', () => {
     const navigation = fakeNavigation();
-    const model = new GalleryModel({ api: makeApi().api, navigation, replyKey: 'gone' });
+    const model = new GalleryModel({
+      api: makeApi().api,
+      navigation,
+      replyKey: 'gone',
+      asked: { imei: '7', name: 'Van' },
+    });
     void model.open();
     model.close();
     void model.open();
-    expect(navigation.calls).toEqual([['replace', 'ImageSearch']]);
+    expect(navigation.calls).toEqual([['replace', 'ImageSearch', { imei: '7', name: 'Van' }]]);
+  });
+
+  it('asks for the first page its address names again, with a Retry when that gets no reply', async () => {
+    const server = fakeFetch().on(
+      'images/getObjectImages',
+      networkError(),
+      json({ status: 1, data: imagesData([imageRow(1), imageRow(2)], 30) }),
+    );
+    const kit = makeApi({ token: 'T', fetch: server });
+    const navigation = fakeNavigation();
+    const asked = {
+      imei: '7',
+      name: 'Van',
+      dtf: '2019-05-10 00:00:00',
+      dtt: '2019-05-10 23:59:00',
+    };
+    const model = new GalleryModel({ api: kit.api, navigation, replyKey: 'gone', asked });
+    void model.open();
+    expect(model.getState().asking).toBe(true);
+    await settle();
+    expect(model.getState()).toMatchObject({ asking: false, notice: PAGE_FAILED, images: [] });
+    await model.retry();
+    expect(model.getState()).toMatchObject({ asking: false, notice: undefined, pageNo: 1 });
+    expect(model.getState().images).toHaveLength(2);
+    const sent = server.requestsTo('images/getObjectImages').map((r) => r.fields);
+    expect(sent[1]).toEqual({
+      token: 'T',
+      imei: '7',
+      dtf: asked.dtf,
+      dtt: asked.dtt,
+      rows: '25',
+      page: '1',
+      sidx: 'dt_server',
+      sord: 'desc',
+    });
+    expect(navigation.calls.filter(([kind]) => kind === 'replace')).toEqual([]);
   });
 });
 

@@ -1,9 +1,16 @@
 // The gallery: the pictures of a search in two columns, further pages on request, and the
 // full-screen viewer with the address of the picture shown.
+import { askedObject, fullPeriod, type FullPeriod } from '../../navigation/askedPeriod';
 import { heldReply } from '../../navigation/handoff';
+import type { AskedPeriod } from '../../navigation/routes';
 import { imgPath, type Fields, type RequestApi } from '../../service/RequestApi';
 import { readPlainAddress } from '../../service/replies/address';
-import { readImagesData, readImagesPage, type ImageRecord } from '../../service/replies/images';
+import {
+  readImagesData,
+  readImagesPage,
+  type ImageRecord,
+  type ImagesPage,
+} from '../../service/replies/images';
 import { isRecord, member, okValue } from '../../service/replyReaders';
 import { Model } from '../../ui/model/Model';
 import type { NavigationPort } from '../../ui/model/ports';
@@ -29,8 +36,10 @@ export interface GalleryState {
   isImageViewVisible: boolean;
   imageIndex: number;
   currAddress: string;
-  /** Set when a further page was refused or got no reply. */
+  /** Set when a page was refused or got no reply. */
   notice: string | undefined;
+  /** The first page is being asked for again (a reload, a link). */
+  asking: boolean;
 }
 
 export interface GalleryDeps {
@@ -38,6 +47,8 @@ export interface GalleryDeps {
   navigation: NavigationPort;
   /** The route's `reply` key: the search's `{ imgData, filterParam }`, held by handOver. */
   replyKey: string | undefined;
+  /** What the address asks for: the first page is asked again when no search is held. */
+  asked: AskedPeriod | undefined;
 }
 
 /** What the search hands the gallery. */
@@ -49,6 +60,16 @@ export interface GalleryHandOver {
 export const LOADING_ADDRESS = 'loading....';
 export const NO_ADDRESS = 'Address not found!';
 export const MORE_FAILED = 'Could not load more pictures.';
+export const PAGE_FAILED = 'Could not load the pictures.';
+
+/** Pictures per page, and their order: newest upload first. */
+const PAGE_FIELDS = { rows: 25, sidx: 'dt_server', sord: 'desc' } as const;
+
+/** The request of a search's first page. */
+export function pageQuery(period: Omit<FullPeriod, 'name'>): Fields {
+  const { rows, sidx, sord } = PAGE_FIELDS;
+  return { imei: period.imei, dtf: period.dtf, dtt: period.dtt, rows, page: 1, sidx, sord };
+}
 
 function entryFor(record: ImageRecord, index: number): PictureEntry {
   return {
@@ -101,20 +122,52 @@ export class GalleryModel extends Model<GalleryState> {
       imageIndex: 0,
       currAddress: '',
       notice: undefined,
+      asking: false,
     });
     this.deps = deps;
   }
 
-  protected override onOpen(): void {
+  protected override onOpen(): void | Promise<void> {
     const held = heldReply(this.deps.replyKey);
     const page = readImagesData(member(held, 'imgData'));
-    if (held === undefined || page === undefined) {
-      // A reloaded page or a typed address holds no search: ask for one (once, also when a
-      // StrictMode remount opens the model again before the navigator has moved on).
-      if (!this.fellBack) this.deps.navigation.replace('ImageSearch');
-      this.fellBack = true;
+    if (held === undefined || page === undefined) return this.askAgain();
+    this.showFirstPage(page, readFields(member(held, 'filterParam')));
+  }
+
+  /**
+   * A reloaded page or a link holds no search: the first page the address names is asked for
+   * again; an address that names none asks for a search (once, also when a StrictMode remount
+   * opens the model again before the navigator has moved on).
+   */
+  askAgain = async (): Promise<void> => {
+    const period = fullPeriod(this.deps.asked);
+    if (!period) {
+      this.fallBack();
       return;
     }
+    const turn = this.turn();
+    const fields = pageQuery(period);
+    this.setState({ asking: true, notice: undefined });
+    const outcome = readImagesPage(await this.deps.api.fireAjax('images/getObjectImages', fields));
+    if (!turn.live) return;
+    if (outcome.kind === 'refused') {
+      this.fallBack();
+      return;
+    }
+    const page = okValue(outcome);
+    if (!page) {
+      this.setState({ asking: false, notice: PAGE_FAILED });
+      return;
+    }
+    this.showFirstPage(page, fields);
+  };
+
+  private fallBack(): void {
+    if (!this.fellBack) this.deps.navigation.replace('ImageSearch', askedObject(this.deps.asked));
+    this.fellBack = true;
+  }
+
+  private showFirstPage(page: ImagesPage, sendParams: Fields): void {
     this.deps.navigation.setParams({
       objName: page.rows[0]?.objName ?? '',
       total: String(page.records ?? page.rows.length),
@@ -122,13 +175,18 @@ export class GalleryModel extends Model<GalleryState> {
     this.setState({
       images: appended([], page.rows),
       pageNo: 1,
-      sendParams: readFields(member(held, 'filterParam')),
+      sendParams,
       loadMore: false,
       isImageViewVisible: false,
       imageIndex: 0,
       notice: undefined,
+      asking: false,
     });
   }
+
+  /** The notice's Retry: the first page when it failed, else the next one. */
+  retry = (): Promise<void> =>
+    this.getState().notice === PAGE_FAILED ? this.askAgain() : this.showMoreImage();
 
   /** "Show More  ": the next page, one request at a time. */
   showMoreImage = async (): Promise<void> => {

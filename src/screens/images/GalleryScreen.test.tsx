@@ -4,6 +4,7 @@ import { Modal } from 'react-native';
 import { handOver } from '../../navigation/handoff';
 import { fakeFetch, json, makeApi, settle } from '../../../test/kit';
 import { mainRoutes, renderMain } from '../../../test/kit/fleet';
+import { galleryLayout } from './GalleryCard';
 import { failHeldAddresses, holdPlainAddresses, imageRow, imagesData } from './imagesFixtures';
 
 afterEach(failHeldAddresses);
@@ -76,5 +77,21 @@ describe('GalleryScreen', () => {
     act(() => ref.navigate('ImageData', { reply: 'gone' }));
     await act(settle);
     expect(mainRoutes(ref).map((r) => r.name)).toEqual(['Overview', 'ImageSearch']);
+  });
+});
+
+describe('the gallery grid', () => {
+  it.each([
+    [390, 2],
+    [768, 2],
+    [1280, 4],
+    [1920, 6],
+  ])('at %i px has %i columns of whole 4:3 pictures', (width, columns) => {
+    const layout = galleryLayout(width);
+    const cardWidth = width / layout.columns - 10;
+    expect(layout.columns).toBe(columns);
+    expect(cardWidth).toBeLessThanOrEqual(380);
+    expect(layout.pictureHeight / cardWidth).toBeCloseTo(0.75, 2);
+    expect(layout.lineHeight).toBe(layout.pictureHeight + 40);
   });
 });

@@ -1,10 +1,18 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { useNavigationPort } from '../../navigation/useNavigationPort';
-import type { MainRoutes } from '../../navigation/routes';
+import type { AskedPeriod, MainRoutes } from '../../navigation/routes';
+import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { setStatusBarColor } from '../../platform/statusBar';
 import { ImageViewer } from '../../ui/ImageViewer';
 import { LoadNotice } from '../../ui/LoadNotice';
@@ -21,28 +29,44 @@ import {
   veils,
   white,
 } from '../../ui/theme';
-import { CARD_LINE_HEIGHT, GalleryCard } from './GalleryCard';
+import { galleryLayout, GalleryCard } from './GalleryCard';
 import { GalleryModel, type PictureEntry } from './GalleryModel';
 
 const keyOf = (entry: PictureEntry) => entry.key;
 
 export function GalleryScreen() {
-  const replyKey = useRoute<RouteProp<MainRoutes, 'ImageData'>>().params?.reply;
+  const params = useRoute<RouteProp<MainRoutes, 'ImageData'>>().params;
+  const replyKey = params?.reply;
   // A new search handed to a gallery still open starts a gallery of its own.
-  return <Gallery key={replyKey ?? ''} replyKey={replyKey} />;
+  return <Gallery key={replyKey ?? ''} replyKey={replyKey} asked={params} />;
 }
 
-function Gallery({ replyKey }: { replyKey: string | undefined }) {
+function Gallery({
+  replyKey,
+  asked,
+}: {
+  replyKey: string | undefined;
+  asked: AskedPeriod | undefined;
+}) {
   const { makeApi } = useServices();
   const navigation = useNavigationPort();
-  const [model, state] = useModel(() => new GalleryModel({ api: makeApi(), navigation, replyKey }));
+  const [model, state] = useModel(
+    () => new GalleryModel({ api: makeApi(), navigation, replyKey, asked }),
+  );
   useEffect(() => setStatusBarColor(appColorLight), []);
 
+  const { width } = useWindowDimensions();
+  const layout = useMemo(() => galleryLayout(width), [width]);
   const renderItem = useCallback(
     ({ item, index }: { item: PictureEntry; index: number }) => (
-      <GalleryCard entry={item} index={index} onOpen={model.onImageClick} />
+      <GalleryCard
+        entry={item}
+        index={index}
+        pictureHeight={layout.pictureHeight}
+        onOpen={model.onImageClick}
+      />
     ),
-    [model],
+    [model, layout.pictureHeight],
   );
 
   const { images, loadMore, imageIndex, currAddress } = state;
@@ -67,18 +91,26 @@ function Gallery({ replyKey }: { replyKey: string | undefined }) {
 
   return (
     <View style={styles.page}>
-      <LoadNotice notice={state.notice} onRetry={model.showMoreImage} />
+      <LoadNotice notice={state.notice} onRetry={model.retry} />
       <RowList
         data={images}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        rowHeight={CARD_LINE_HEIGHT}
-        numColumns={2}
+        // A change of columns lays the grid out anew.
+        key={layout.columns}
+        rowHeight={layout.lineHeight}
+        numColumns={layout.columns}
         footer={footer}
-        emptyContent={<Text style={styles.empty}>No pictures in this period.</Text>}
+        emptyContent={
+          // Nothing is said of the period until its first page has come.
+          state.asking || state.notice !== undefined ? null : (
+            <Text style={styles.empty}>No pictures in this period.</Text>
+          )
+        }
         style={styles.list}
         testID="gallery"
       />
+      <LoadingOverlay showLoader={state.asking} />
       <ImageViewer
         images={images}
         imageIndex={imageIndex}

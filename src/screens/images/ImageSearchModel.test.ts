@@ -116,7 +116,7 @@ describe('ImageSearchModel search', () => {
     ]);
     await model.getImageData();
     expect(state().errMsg).toBe('No data found!');
-    expect(navigation.calls).toEqual([]);
+    expect(navigation.calls.filter(([kind]) => kind === 'navigate')).toEqual([]);
     await model.getImageData();
     expect(state().errMsg).toBe('');
     expect(navigation.calls.at(-1)?.[1]).toBe('ImageData');
@@ -127,7 +127,7 @@ describe('ImageSearchModel search', () => {
     await model.getImageData();
     expect(state()).toMatchObject({ mainLoader: false, errMsg: '' });
     expect(alerts.shown).toEqual([{ title: noReplyMessage }]);
-    expect(navigation.calls).toEqual([]);
+    expect(navigation.calls.filter(([kind]) => kind === 'navigate')).toEqual([]);
   });
 
   it('checks the object first and sends nothing without one', async () => {

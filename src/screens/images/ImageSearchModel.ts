@@ -12,14 +12,13 @@ import {
   type QueryFormState,
 } from '../../ui/query/queryForm';
 import { QueryModel } from '../../ui/query/QueryModel';
-import type { GalleryHandOver } from './GalleryModel';
+import { pageQuery, type GalleryHandOver } from './GalleryModel';
 
 export const noImageMessage = 'No Image Found!';
 export const noDataMessage = 'No data found!';
 export const objectsNotice = 'Could not load the objects with pictures.';
-
-/** Pictures per page, and their order: newest upload first. */
-export const PAGE_FIELDS = { rows: 25, sidx: 'dt_server', sord: 'desc' } as const;
+/** What the picker says when no vehicle of the account has pictures. */
+export const noPicturesLine = 'No vehicle of this account has pictures.';
 
 export interface ImageSearchState extends QueryFormState {
   /** Set when the object list got no reply. */
@@ -31,20 +30,29 @@ export interface ImageSearchDeps {
   clock: Clock;
   navigation: NavigationPort;
   alerts: AlertPort;
+  /** The object the address names, if any. */
+  passed?: { imei?: string; name?: string };
 }
 
-const initialState = (): ImageSearchState => ({ ...initialQueryForm(), notice: undefined });
+const initialState = (passed: ImageSearchDeps['passed']): ImageSearchState => ({
+  ...initialQueryForm(passed),
+  notice: undefined,
+});
 
 export class ImageSearchModel extends QueryModel<ImageSearchState> {
   private readonly deps: ImageSearchDeps;
 
   constructor(deps: ImageSearchDeps) {
-    super(initialState(), deps, { presets: true, fromDate: 'sameDay', dialogAt: 'shown' });
+    super(initialState(deps.passed), deps, {
+      presets: true,
+      fromDate: 'sameDay',
+      dialogAt: 'shown',
+    });
     this.deps = deps;
   }
 
   protected override async onOpen(): Promise<void> {
-    this.setState(initialState());
+    this.setState(initialState(this.deps.passed));
     this.form.daySelection(TODAY_PRESET);
     await this.getAllImages();
   }
@@ -73,15 +81,8 @@ export class ImageSearchModel extends QueryModel<ImageSearchState> {
   getImageData = async (): Promise<void> => {
     const period = this.form.checkSearch({ sevenDays: true });
     if (!period) return;
-    const filterParam = {
-      imei: this.getState().selectedImei,
-      dtf: period.dtf,
-      dtt: period.dtt,
-      rows: PAGE_FIELDS.rows,
-      page: 1,
-      sidx: PAGE_FIELDS.sidx,
-      sord: PAGE_FIELDS.sord,
-    };
+    const { selectedImei, selectedValue } = this.getState();
+    const filterParam = pageQuery({ imei: selectedImei, dtf: period.dtf, dtt: period.dtt });
     const imgData = await this.form.send(
       this.turn(),
       () => this.deps.api.fireAjax('images/getObjectImages', filterParam),
@@ -91,7 +92,14 @@ export class ImageSearchModel extends QueryModel<ImageSearchState> {
     );
     if (imgData === undefined) return;
     const handed: GalleryHandOver = { imgData, filterParam };
-    // The gallery opens also for a page without pictures.
-    this.deps.navigation.navigate('ImageData', { reply: handOver(handed) });
+    // The gallery opens also for a page without pictures. Its address keeps what was asked, so a
+    // reload of the gallery asks for it again.
+    this.deps.navigation.navigate('ImageData', {
+      reply: handOver(handed),
+      imei: selectedImei,
+      name: selectedValue,
+      dtf: period.dtf,
+      dtt: period.dtt,
+    });
   };
 }

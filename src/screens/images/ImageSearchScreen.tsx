@@ -1,6 +1,8 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { MainRoutes } from '../../navigation/routes';
 import { useNavigationPort } from '../../navigation/useNavigationPort';
 import { setStatusBarColor } from '../../platform/statusBar';
 import { LoadNotice } from '../../ui/LoadNotice';
@@ -8,20 +10,27 @@ import { useModel } from '../../ui/model/useModel';
 import { useServices } from '../../ui/model/services';
 import { QueryForm } from '../../ui/query/QueryForm';
 import { appColorLight } from '../../ui/theme';
-import { ImageSearchModel } from './ImageSearchModel';
+import { ImageSearchModel, noPicturesLine } from './ImageSearchModel';
 
 export function ImageSearchScreen() {
   const { makeApi, clock, alerts } = useServices();
   const navigation = useNavigationPort();
+  const params = useRoute<RouteProp<MainRoutes, 'ImageSearch'>>().params;
+  const passed = { imei: params?.imei, name: params?.name };
   const [model, state] = useModel(
-    () => new ImageSearchModel({ api: makeApi(), clock, navigation, alerts }),
+    () => new ImageSearchModel({ api: makeApi(), clock, navigation, alerts, passed }),
   );
   useEffect(() => setStatusBarColor(appColorLight), []);
 
   return (
     <View style={styles.page}>
       <LoadNotice notice={state.notice} onRetry={model.getAllImages} />
-      <QueryForm state={state} form={model.form} onSearch={() => void model.getImageData()} />
+      <QueryForm
+        state={state}
+        form={model.form}
+        onSearch={() => void model.getImageData()}
+        emptyList={noPicturesLine}
+      />
     </View>
   );
 }

@@ -28,6 +28,7 @@ export abstract class Model<S extends object> {
   /** The base's own fields (getState, subscribe...): present before any subclass field is. */
   private readonly baseFields: ReadonlySet<PropertyKey>;
   private face: this | undefined;
+  private stops: (() => void)[] = [];
 
   protected constructor(initial: S) {
     this.current = initial;
@@ -80,6 +81,7 @@ export abstract class Model<S extends object> {
 
   /** Called by the view when it mounts: ends what an earlier opening left, then loads. */
   open(): void | Promise<void> {
+    this.endOpening();
     this.generation += 1;
     this.closed = false;
     return this.onOpen();
@@ -89,7 +91,19 @@ export abstract class Model<S extends object> {
   close(): void {
     this.generation += 1;
     this.closed = true;
+    this.endOpening();
     this.onClose();
+  }
+
+  /** Keeps a subscription for this opening only: `stop` runs when the model closes or opens again. */
+  protected whileOpen(stop: () => void): void {
+    this.stops.push(stop);
+  }
+
+  private endOpening(): void {
+    const stops = this.stops;
+    this.stops = [];
+    for (const stop of stops) stop();
   }
 
   /** Loads what the screen shows. */

@@ -15,9 +15,19 @@ import { ChoicePicker, textChoices, type Choice } from '../ChoicePicker';
 import { FilterPicker } from '../FilterPicker';
 import { KeyboardSafe } from '../KeyboardSafe';
 import { LoadingOverlay } from '../LoadingOverlay';
+import { noVehiclesMessage, vehiclesComingLine } from '../messages';
 import { PrimaryButton } from '../PrimaryButton';
 import { ObjectChooser } from '../ObjectChooser';
-import { appColor, errorColor, fontSizes, radii, space, surfaceColors, white } from '../theme';
+import {
+  appColor,
+  errorColor,
+  fontSizes,
+  radii,
+  readableWidths,
+  space,
+  surfaceColors,
+  white,
+} from '../theme';
 import {
   HOURS,
   MINUTES,
@@ -38,6 +48,8 @@ export interface QueryFormProps {
   onSearch: () => void;
   /** The screen's own rows (a minimum stop chooser, a speed limit field). */
   children?: ReactNode;
+  /** What the picker says of an empty object list; the account has no vehicles unless given. */
+  emptyList?: string;
 }
 
 const sides = {
@@ -45,7 +57,7 @@ const sides = {
   to: { label: 'To', placeholder: 'To Date', hour: 'thh', minute: 'tmm' },
 } as const;
 
-export function QueryForm({ state, form, onSearch, children }: QueryFormProps) {
+export function QueryForm({ state, form, onSearch, children, emptyList }: QueryFormProps) {
   return (
     <View style={styles.page}>
       <KeyboardSafe contentContainerStyle={styles.content}>
@@ -82,6 +94,7 @@ export function QueryForm({ state, form, onSearch, children }: QueryFormProps) {
         visible={state.modalState}
         onSelect={form.onChangeSearchImei}
         onCancel={form.closeSearchModal}
+        emptyText={state.objectsKnown ? (emptyList ?? noVehiclesMessage) : vehiclesComingLine}
       />
       <LoadingOverlay showLoader={state.mainLoader} />
     </View>
@@ -155,7 +168,7 @@ function TimeChooser(props: {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: surfaceColors.page },
-  content: { padding: space.m },
+  content: { padding: space.m, width: '100%', maxWidth: readableWidths.form, alignSelf: 'center' },
   card: { backgroundColor: white, borderRadius: radii.m, padding: space.ml },
   message: {
     color: errorColor,

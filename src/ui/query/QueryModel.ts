@@ -1,8 +1,11 @@
 // The base of the query screens' models: the form part wired to the model's own state, and the
 // object list the overview stored for the form's picker.
 import type { RequestApi } from '../../service/RequestApi';
+import { onFleetListRead } from '../../service/fleetListSignal';
+import { StoreKeys } from '../../service/storeKeys';
+import { onStoreChanged } from '../../service/storeSignal';
 import { Model } from '../model/Model';
-import type { AlertPort, Clock } from '../model/ports';
+import type { AlertPort, Clock, NavigationPort } from '../model/ports';
 import {
   objectList,
   QueryFormPart,
@@ -16,15 +19,18 @@ export interface QueryFormServices {
   api: RequestApi;
   clock: Clock;
   alerts: AlertPort;
+  navigation: NavigationPort;
 }
 
 export abstract class QueryModel<S extends QueryFormState> extends Model<S> {
   readonly form: QueryFormPart;
   private readonly formApi: RequestApi;
+  private readonly formNavigation: NavigationPort;
 
   protected constructor(initial: S, services: QueryFormServices, rules: QueryFormRules) {
     super(initial);
     this.formApi = services.api;
+    this.formNavigation = services.navigation;
     this.form = new QueryFormPart({
       rules,
       api: services.api,
@@ -41,12 +47,26 @@ export abstract class QueryModel<S extends QueryFormState> extends Model<S> {
     this.setState(patch as Partial<S>);
   }
 
-  /** Hears of an object chosen in the picker; a screen that keeps it in its address says so here. */
-  protected objectChosen(_object: { imei: string; name: string }): void {}
+  /** An object chosen in the picker goes into the address, so a reload keeps it. */
+  protected objectChosen(object: { imei: string; name: string }): void {
+    this.formNavigation.setParams(object);
+  }
 
-  /** The object list the overview stored, as the picker's entries. */
+  /**
+   * The object list the overview stored, as the picker's entries, read now and again whenever it
+   * is stored anew while the screen is open (it may arrive after the screen opened: a link opened
+   * straight after sign-in, or another account's list just set aside).
+   */
+  protected async followObjectList(): Promise<void> {
+    const reread = () => void this.getImeiList();
+    this.whileOpen(onStoreChanged(StoreKeys.filterDataImei, reread));
+    this.whileOpen(onFleetListRead(reread));
+    await this.getImeiList();
+  }
+
+  /** The object list the overview stored, as the picker's entries; only the newest read lands. */
   async getImeiList(): Promise<void> {
-    const turn = this.turn();
+    const turn = this.turn('objectList');
     const entries = await readPickerEntries(this.formApi);
     if (!turn.live) return;
     this.patchForm(objectList(entries));

@@ -1,5 +1,5 @@
 import { fakeClock, makeApi } from '../../../test/kit';
-import { fakeAlerts, type FakeAlerts } from '../../../test/kit/ports';
+import { fakeAlerts, fakeNavigation, type FakeAlerts } from '../../../test/kit/ports';
 import { readOutcome } from '../../service/replyReaders';
 import { setToastSink, type ToastMessage } from '../../service/toastPort';
 import {
@@ -24,7 +24,12 @@ class Host extends QueryModel<QueryFormState> {
     const alerts = fakeAlerts();
     super(
       initialQueryForm(passed),
-      { api: makeApi().api, clock: fakeClock('2019-05-10T12:00:00'), alerts },
+      {
+        api: makeApi().api,
+        clock: fakeClock('2019-05-10T12:00:00'),
+        alerts,
+        navigation: fakeNavigation(),
+      },
       rules,
     );
     this.alerts = alerts;
@@ -131,8 +136,9 @@ describe('query form state', () => {
       { key: '1', label: 'A' },
       { key: '2', label: '' },
     ]);
-    expect(await readPickerEntries(makeApi({ stored: { filterDataImei: '{oops' } }).api)).toEqual(
-      [],
+    // An unreadable list counts as none stored yet: the overview writes it again at its next load.
+    expect(await readPickerEntries(makeApi({ stored: { filterDataImei: '{oops' } }).api)).toBe(
+      undefined,
     );
   });
 });

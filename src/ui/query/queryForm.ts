@@ -16,8 +16,8 @@
 //         write: (patch) => this.setState(patch),
 //       });
 //     }
-//     onOpen: this.form.daySelection(1) applies "Today"; after a turn-checked
-//             `await readPickerEntries(api)`, `this.setState(objectList(entries))`.
+//     onOpen: this.form.daySelection(1) applies "Today"; `await this.followObjectList()` reads
+//             the stored object list into the picker and again whenever it is stored anew.
 //     search: const period = this.form.checkSearch({ sevenDays: true });
 //             if (!period) return;  // the message line or the toast has said why
 //             const found = await this.form.send(this.turn(),
@@ -33,6 +33,7 @@ import { calculateDateFilter, formatDate, type DateRange } from '../../service/d
 import { readText } from '../../service/fieldReaders';
 import { member, okValue, type Outcome } from '../../service/replyReaders';
 import type { RequestApi } from '../../service/RequestApi';
+import { accountHasNoVehicles } from '../../service/fleetListSignal';
 import { StoreKeys } from '../../service/storeKeys';
 import type { PickerOption } from '../filterOptions';
 import { noReplyMessage } from '../messages';
@@ -44,6 +45,8 @@ export interface QueryFormState {
   selectedValue: string;
   filterImeiList: PickerOption[];
   imeiWiseName: ReadonlyMap<string, string>;
+  /** Whether the account's object list has arrived (an empty one is an account without vehicles). */
+  objectsKnown: boolean;
   /** Preset index, 0 "Last hour" .. 6 "Last week". */
   selectedDays: number;
   dateRange: DateRange;
@@ -108,6 +111,7 @@ export function initialQueryForm(passed: { imei?: string; name?: string } = {}):
     selectedValue: imei !== '' ? (passed.name ?? '') : SELECT_OBJECT,
     filterImeiList: [],
     imeiWiseName: new Map(),
+    objectsKnown: false,
     selectedDays: TODAY_PRESET,
     dateRange: { frmDt: '', toDt: '' },
     fhh: '00',
@@ -129,18 +133,27 @@ export function pickerEntries(list: unknown): PickerOption[] {
   });
 }
 
-/** The object list the overview stored under `filterDataImei`; none or unreadable gives []. */
-export async function readPickerEntries(api: RequestApi): Promise<PickerOption[]> {
-  return pickerEntries(await api.getRecord(StoreKeys.filterDataImei));
+/**
+ * The object list the overview stored under `filterDataImei`; undefined while none is readable (the
+ * overview has not loaded it yet for this account).
+ */
+export async function readPickerEntries(api: RequestApi): Promise<PickerOption[] | undefined> {
+  const stored = await api.getRecord(StoreKeys.filterDataImei);
+  return stored === undefined ? undefined : pickerEntries(stored);
 }
 
-/** The state patch for a new object list and its name-by-IMEI map. */
+/**
+ * The state patch for a new object list and its name-by-IMEI map. None stored (undefined) is
+ * known only when the account was read to have no vehicles; else the list is still to come.
+ */
 export function objectList(
-  entries: PickerOption[],
-): Pick<QueryFormState, 'filterImeiList' | 'imeiWiseName'> {
+  entries: PickerOption[] | undefined,
+): Pick<QueryFormState, 'filterImeiList' | 'imeiWiseName' | 'objectsKnown'> {
+  const list = entries ?? [];
   return {
-    filterImeiList: entries,
-    imeiWiseName: new Map(entries.map((entry) => [entry.key, entry.label])),
+    filterImeiList: list,
+    imeiWiseName: new Map(list.map((entry) => [entry.key, entry.label])),
+    objectsKnown: entries !== undefined || accountHasNoVehicles(),
   };
 }
 

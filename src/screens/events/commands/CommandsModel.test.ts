@@ -1,5 +1,6 @@
-import { json, makeApi, networkError, text, type FakeReply } from '../../../../test/kit';
-import { fakeAlerts } from '../../../../test/kit/ports';
+import { json, makeApi, networkError, settle, text, type FakeReply } from '../../../../test/kit';
+import { fleetListRead } from '../../../service/fleetListSignal';
+import { fakeAlerts, fakeNavigation } from '../../../../test/kit/ports';
 import { noReplyMessage } from '../../../ui/messages';
 import { CommandsModel } from './CommandsModel';
 
@@ -15,9 +16,10 @@ async function setup(
   const kit = makeApi({ token: 'T', stored: { filterDataImei: stored } });
   kit.server.on('commands/sendCommand', ...replies);
   const alerts = fakeAlerts();
-  const model = new CommandsModel({ api: kit.api, alerts });
+  const navigation = fakeNavigation();
+  const model = new CommandsModel({ api: kit.api, alerts, navigation });
   await model.open();
-  return { ...kit, alerts, model };
+  return { ...kit, alerts, model, navigation };
 }
 
 function fill(
@@ -152,6 +154,55 @@ describe('CommandsModel object choices', () => {
       expect(model.getState().imeiList).toEqual([]);
     },
   );
+
+  it('follows the stored list while open: none at opening, then the one stored after', async () => {
+    const kit = makeApi({ token: 'T' });
+    const model = new CommandsModel({
+      api: kit.api,
+      alerts: fakeAlerts(),
+      navigation: fakeNavigation(),
+    });
+    await model.open();
+    expect(model.getState()).toMatchObject({ imeiList: [], objectsKnown: false });
+    await kit.api.saveLocal('filterDataImei', choices);
+    await settle();
+    expect(model.getState()).toMatchObject({ objectsKnown: true });
+    expect(model.getState().imeiList.map((entry) => entry.key)).toEqual(['111', '222']);
+    model.close();
+    await kit.api.saveLocal('filterDataImei', JSON.stringify([{ key: '9', label: 'Bus' }]));
+    await settle();
+    expect(model.getState().imeiList.map((entry) => entry.key)).toEqual(['111', '222']);
+  });
+
+  it('knows an account without vehicles, whose list is never stored', async () => {
+    const kit = makeApi({ token: 'T' });
+    const model = new CommandsModel({
+      api: kit.api,
+      alerts: fakeAlerts(),
+      navigation: fakeNavigation(),
+    });
+    await model.open();
+    fleetListRead(true);
+    await settle();
+    expect(model.getState()).toMatchObject({ imeiList: [], objectsKnown: true });
+    fleetListRead(false);
+    await settle();
+    expect(model.getState().objectsKnown).toBe(false);
+  });
+
+  it('keeps the chosen object in its address, and opens on the one the address names', async () => {
+    const { model, navigation } = await setup();
+    model.onChangeSearchImei('222');
+    expect(navigation.params).toEqual({ imei: '222', name: 'Van 2' });
+    const reloaded = new CommandsModel({
+      api: makeApi({ token: 'T' }).api,
+      alerts: fakeAlerts(),
+      navigation: fakeNavigation(),
+      passed: { imei: '222', name: 'Van 2' },
+    });
+    await reloaded.open();
+    expect(form(reloaded)).toMatchObject({ searchImei: '222', searchValue: 'Van 2' });
+  });
 
   it('ignores drop-down values it does not offer', async () => {
     const { model } = await setup();

@@ -2,11 +2,14 @@
 // object, the channel (GPRS or SMS), the form of the text (ASCII or HEX) and the text itself.
 import type { RequestApi } from '../../../service/RequestApi';
 import { readAccepted } from '../../../service/replies/accepted';
+import { onFleetListRead } from '../../../service/fleetListSignal';
+import { StoreKeys } from '../../../service/storeKeys';
+import { onStoreChanged } from '../../../service/storeSignal';
 import type { PickerOption } from '../../../ui/filterOptions';
 import { noReplyMessage } from '../../../ui/messages';
 import { Model } from '../../../ui/model/Model';
-import type { AlertPort } from '../../../ui/model/ports';
-import { readPickerEntries } from '../../../ui/query/queryForm';
+import type { AlertPort, NavigationPort } from '../../../ui/model/ports';
+import { objectList, readPickerEntries } from '../../../ui/query/queryForm';
 
 export const GATEWAYS = [
   { label: 'Gateway', value: '0' },
@@ -35,6 +38,8 @@ export interface CommandForm {
 export interface CommandsState extends CommandForm {
   imeiList: PickerOption[];
   imeiWiseName: ReadonlyMap<string, string>;
+  /** Whether the account's object list has arrived (an empty one is an account without vehicles). */
+  objectsKnown: boolean;
   modalState: boolean;
   mainLoader: boolean;
 }
@@ -42,6 +47,9 @@ export interface CommandsState extends CommandForm {
 export interface CommandsDeps {
   api: RequestApi;
   alerts: AlertPort;
+  navigation: NavigationPort;
+  /** The object the address names, if any. */
+  passed?: { imei?: string; name?: string };
 }
 
 const emptyForm: CommandForm = {
@@ -51,6 +59,12 @@ const emptyForm: CommandForm = {
   type: '0',
   command: '',
 };
+
+function chosenIn(passed: CommandsDeps['passed']): Pick<CommandForm, 'searchImei' | 'searchValue'> {
+  return passed?.imei
+    ? { searchImei: passed.imei, searchValue: passed.name || passed.imei }
+    : { searchImei: emptyForm.searchImei, searchValue: emptyForm.searchValue };
+}
 
 /** The first failing check's message, or undefined when the form may be sent. */
 export function validate(form: CommandForm): string | undefined {
@@ -68,38 +82,41 @@ export class CommandsModel extends Model<CommandsState> {
   constructor(deps: CommandsDeps) {
     super({
       ...emptyForm,
+      ...chosenIn(deps.passed),
       imeiList: [],
       imeiWiseName: new Map(),
+      objectsKnown: false,
       modalState: false,
       mainLoader: false,
     });
     this.deps = deps;
   }
 
+  /** The stored object list, read now and again whenever it is stored anew while open. */
   protected override async onOpen(): Promise<void> {
+    const reread = () => void this.getImeiList();
+    this.whileOpen(onStoreChanged(StoreKeys.filterDataImei, reread));
+    this.whileOpen(onFleetListRead(reread));
     await this.getImeiList();
   }
 
   async getImeiList(): Promise<void> {
-    const turn = this.turn();
-    const imeiList = await readPickerEntries(this.deps.api);
+    const turn = this.turn('objectList');
+    const entries = await readPickerEntries(this.deps.api);
     if (!turn.live) return;
-    this.setState({
-      imeiList,
-      imeiWiseName: new Map(imeiList.map((entry) => [entry.key, entry.label])),
-    });
+    const { filterImeiList, imeiWiseName, objectsKnown } = objectList(entries);
+    this.setState({ imeiList: filterImeiList, imeiWiseName, objectsKnown });
   }
 
   showSearchModal = (): void => this.setState({ modalState: true });
 
   closeSearchModal = (): void => this.setState({ modalState: false });
 
+  /** The chosen object goes into the address, so a reload keeps it. */
   onChangeSearchImei = (imei: string): void => {
-    this.setState((state) => ({
-      searchImei: imei,
-      searchValue: state.imeiWiseName.get(imei) ?? imei,
-      modalState: false,
-    }));
+    const name = this.getState().imeiWiseName.get(imei) ?? imei;
+    this.setState({ searchImei: imei, searchValue: name, modalState: false });
+    this.deps.navigation.setParams({ imei, name });
   };
 
   changeGateway = (value: unknown): void => {
@@ -137,6 +154,7 @@ export class CommandsModel extends Model<CommandsState> {
     switch (readAccepted(reply).kind) {
       case 'ok':
         this.setState(emptyForm);
+        this.deps.navigation.setParams({ imei: undefined, name: undefined });
         this.deps.api.toastMsg('Command has been sent successfully', 'success', 'top', 5000);
         return;
       case 'refused':

@@ -1,6 +1,9 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { MainRoutes } from '../../../navigation/routes';
+import { useNavigationPort } from '../../../navigation/useNavigationPort';
 import { setStatusBarColor } from '../../../platform/statusBar';
 import { ChoicePicker } from '../../../ui/ChoicePicker';
 import { FilterPicker } from '../../../ui/FilterPicker';
@@ -8,15 +11,29 @@ import { FormField } from '../../../ui/FormField';
 import { KeyboardSafe } from '../../../ui/KeyboardSafe';
 import { LoadingOverlay } from '../../../ui/LoadingOverlay';
 import { ObjectChooser } from '../../../ui/ObjectChooser';
+import { noVehiclesMessage, vehiclesComingLine } from '../../../ui/messages';
 import { useModel } from '../../../ui/model/useModel';
 import { useServices } from '../../../ui/model/services';
 import { PrimaryButton } from '../../../ui/PrimaryButton';
-import { appColorLight, fontSizes, radii, space, surfaceColors, white } from '../../../ui/theme';
+import {
+  appColorLight,
+  fontSizes,
+  radii,
+  readableWidths,
+  space,
+  surfaceColors,
+  white,
+} from '../../../ui/theme';
 import { CommandsModel, GATEWAYS, TYPES } from './CommandsModel';
 
 export function CommandsScreen() {
   const { makeApi, alerts } = useServices();
-  const [model, state] = useModel(() => new CommandsModel({ api: makeApi(), alerts }));
+  const navigation = useNavigationPort();
+  const params = useRoute<RouteProp<MainRoutes, 'Commands'>>().params;
+  const passed = { imei: params?.imei, name: params?.name };
+  const [model, state] = useModel(
+    () => new CommandsModel({ api: makeApi(), alerts, navigation, passed }),
+  );
   useEffect(() => setStatusBarColor(appColorLight), []);
 
   return (
@@ -67,6 +84,7 @@ export function CommandsScreen() {
         visible={state.modalState}
         onSelect={model.onChangeSearchImei}
         onCancel={model.closeSearchModal}
+        emptyText={state.objectsKnown ? noVehiclesMessage : vehiclesComingLine}
       />
       <LoadingOverlay showLoader={state.mainLoader} />
     </View>
@@ -75,7 +93,7 @@ export function CommandsScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: surfaceColors.page },
-  form: { padding: space.xl },
+  form: { padding: space.xl, width: '100%', maxWidth: readableWidths.form, alignSelf: 'center' },
   chooser: {
     minHeight: 48,
     paddingHorizontal: space.ml,

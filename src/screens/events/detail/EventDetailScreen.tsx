@@ -10,6 +10,7 @@ import { setStatusBarColor } from '../../../platform/statusBar';
 import { readText } from '../../../service/fieldReaders';
 import { LoadingOverlay } from '../../../ui/LoadingOverlay';
 import { LoadNotice } from '../../../ui/LoadNotice';
+import { PrimaryButton } from '../../../ui/PrimaryButton';
 import { useModel } from '../../../ui/model/useModel';
 import { useServices } from '../../../ui/model/services';
 import { pictures } from '../../../ui/pictures';
@@ -81,6 +82,18 @@ export function EventDetailScreen() {
   );
   const panel = eventPanel(state);
 
+  // An address with no event in it has no map or figures to show, and retrying cannot help.
+  if (state.notice === noEventNotice) {
+    return (
+      <View style={[styles.page, styles.missingPage]}>
+        <Text style={styles.missing} accessibilityRole="alert">
+          {noEventNotice}
+        </Text>
+        <PrimaryButton title={eventListTitle} onPress={() => navigation.navigate('Events')} />
+      </View>
+    );
+  }
+
   return (
     <View style={styles.page}>
       {/* The panel sits below the map, so the marker stays in the middle of what is seen. */}
@@ -95,14 +108,7 @@ export function EventDetailScreen() {
           markers={markers}
         />
         <View style={styles.top}>
-          {/* Retrying cannot help a notification that named no event. */}
-          {state.notice === noEventNotice ? (
-            <Text style={styles.missing} accessibilityRole="alert">
-              {noEventNotice}
-            </Text>
-          ) : (
-            <LoadNotice notice={state.notice} onRetry={() => void model.reloadData()} />
-          )}
+          <LoadNotice notice={state.notice} onRetry={() => void model.reloadData()} />
         </View>
       </View>
       <View style={styles.panel} testID="event-panel">
@@ -123,10 +129,13 @@ export function EventDetailScreen() {
   );
 }
 
+const eventListTitle = 'Open the event list';
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: surfaceColors.page },
   top: { position: 'absolute', top: 0, left: 0, right: 0 },
   map: { flex: 1 },
+  missingPage: { padding: space.l },
   missing: {
     color: noticeColors.text,
     backgroundColor: noticeColors.background,

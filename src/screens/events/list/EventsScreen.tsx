@@ -16,6 +16,7 @@ import {
   fontSizes,
   noticeColors,
   radii,
+  readableWidths,
   space,
   surfaceColors,
   white,
@@ -85,7 +86,7 @@ export function EventsScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: surfaceColors.page },
-  list: { flex: 1 },
+  list: { flex: 1, width: '100%', maxWidth: readableWidths.list, alignSelf: 'center' },
   line: {
     textAlign: 'center',
     color: surfaceColors.mutedText,

@@ -73,7 +73,11 @@ export function LiveViewPanel({ state, model, wide }: Props) {
           {lastReportLine(record.dt_server)}
         </Text>
       ) : null}
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.scrollContent}
+        testID="live-details"
+      >
         <StatusPanel data={panel} part="strip" />
         {state.detailOpen ? (
           <>

@@ -36,7 +36,7 @@ import {
   surfaceColors,
   white,
 } from '../../../ui/theme';
-import { useWideWindow } from '../../../ui/wideWindow';
+import { useSideBySide } from '../../../ui/wideWindow';
 import { EngineChoice, LiveLocationCard } from './LiveViewDialogs';
 import { GLIDE_MS, LiveViewModel } from './LiveViewModel';
 import { LiveViewPanel } from './LiveViewPanel';
@@ -106,7 +106,7 @@ function LiveView({ imei, name }: { imei: string; name: string }) {
     [trail],
   );
   const ready = state.record !== undefined;
-  const wide = useWideWindow();
+  const wide = useSideBySide();
 
   // "Show more...", a turned phone or a resized window changes the map's size: the vehicle stays in view.
   const mapSize = useRef<{ width: number; height: number }>(undefined);

@@ -17,6 +17,7 @@ import { sentUnits, type SentUnits } from '../../../service/sentUnits';
 import type { SettingsRecord } from '../../../service/settings';
 import { onSettingsSaved } from '../../../service/settingsSignal';
 import { StoreKeys } from '../../../service/storeKeys';
+import { fleetListRead } from '../../../service/fleetListSignal';
 import type { PickerOption } from '../../../ui/filterOptions';
 import { noVehiclesMessage } from '../../../ui/messages';
 
@@ -174,6 +175,8 @@ export class OverviewModel extends Model<OverviewState> {
       noVehicles: reply.objects.length === 0 ? !state.counted || state.noVehicles : false,
       counted: true,
     }));
+    // The stored picker list is written only when it holds vehicles: the pickers hear of none here.
+    fleetListRead(this.getState().noVehicles);
     if (reply.objects.length === 0) return outcome;
     // A screen that opened without data draws it at the first good reply, quiet or not.
     if (quiet && drawn) await this.followChosen(turn, units.settings, reply.current, reply.objects);

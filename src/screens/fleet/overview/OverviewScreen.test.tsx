@@ -92,7 +92,8 @@ describe('OverviewScreen', () => {
     expect(screen.queryByText('loading...')).toBeNull();
     expect(screen.queryByText('mph')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Select Object' }));
-    expect(screen.getByText('No matches')).toBeTruthy();
+    // The picker says why it is empty: not an account without vehicles.
+    expect(screen.getAllByText('Could not load the vehicles.')).toHaveLength(2);
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
 
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));

@@ -7,6 +7,7 @@ import { setStatusBarColor } from '../../../platform/statusBar';
 import { unitLabels } from '../../../service/settings';
 import { statusPanelData } from '../../../service/statusPanelData';
 import { FilterPicker } from '../../../ui/FilterPicker';
+import { noVehiclesMessage, vehiclesComingLine } from '../../../ui/messages';
 import { LoadingOverlay } from '../../../ui/LoadingOverlay';
 import { ObjectChooser } from '../../../ui/ObjectChooser';
 import { LoadNotice } from '../../../ui/LoadNotice';
@@ -87,6 +88,7 @@ export function OverviewScreen() {
         visible={state.modalState}
         onSelect={(imei) => void model.onChangeSpeedObject(imei)}
         onCancel={model.closeSearchModal}
+        emptyText={state.noVehicles ? noVehiclesMessage : (state.notice ?? vehiclesComingLine)}
       />
       <LoadingOverlay showLoader={state.mainLoader} />
     </View>

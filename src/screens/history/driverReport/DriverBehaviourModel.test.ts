@@ -1,8 +1,10 @@
-import { fakeFetch, json, networkError, type FakeReply } from '../../../../test/kit';
+import { fakeFetch, json, makeApi, networkError, type FakeReply } from '../../../../test/kit';
+import { fakeNavigation } from '../../../../test/kit/ports';
 import { queryScreen } from '../../../../test/kit/queryScreen';
 import { heldReply } from '../../../navigation/handoff';
 import { noReplyMessage } from '../../../ui/messages';
 import { DriverBehaviourModel } from './DriverBehaviourModel';
+import { DriverDataModel, reportFailed } from './DriverDataModel';
 
 const stored = { filterDataImei: JSON.stringify([{ key: '35', label: 'Van 35' }]) };
 const row = { imei: '35', score: 91, rag: 'Green' };
@@ -80,7 +82,7 @@ describe('DriverBehaviourModel', () => {
     choose(model);
     await model.getDriverReport();
     expect(model.getState()).toMatchObject({ errMsg: 'No data found!', mainLoader: false });
-    expect(navigation.calls).toEqual([]);
+    expect(navigation.calls.filter(([kind]) => kind === 'navigate')).toEqual([]);
   });
 
   it('without a reply: hides the loader and says the server was not reached', async () => {
@@ -89,5 +91,48 @@ describe('DriverBehaviourModel', () => {
     await model.getDriverReport();
     expect(model.getState()).toMatchObject({ errMsg: '', mainLoader: false });
     expect(alerts.shown).toEqual([{ title: noReplyMessage }]);
+  });
+});
+
+describe('DriverDataModel opened from its address', () => {
+  const asked = {
+    imei: '35',
+    name: 'Van 35',
+    dtf: '2019-04-01 00:00:00',
+    dtt: '2019-05-01 00:00:00',
+    speed_limit: '70',
+  };
+
+  function open(...replies: FakeReply[]) {
+    const server = fakeFetch().on('reports/getRagReport', ...replies);
+    const kit = makeApi({ token: 'T', fetch: server });
+    const navigation = fakeNavigation();
+    const model = new DriverDataModel({ api: kit.api, navigation, replyKey: 'gone', asked });
+    return { model, navigation, server, opening: model.open() };
+  }
+
+  it('asks for the report again, with a Retry when that gets no reply', async () => {
+    const { model, server, opening } = open(networkError(), json({ status: 1, data: [row] }));
+    expect(model.getState().asking).toBe(true);
+    await opening;
+    expect(model.getState()).toMatchObject({ asking: false, notice: reportFailed, fields: [] });
+    await model.askAgain();
+    expect(model.getState()).toMatchObject({ asking: false, notice: undefined });
+    expect(model.getState().fields.map((field) => field.name)).toEqual(['IMEI', 'Score', 'Rating']);
+    expect(server.requestsTo('reports/getRagReport')[1]?.fields).toEqual({
+      token: 'T',
+      imei: '35',
+      dtf: asked.dtf,
+      dtt: asked.dtt,
+      speed_limit: '70',
+    });
+  });
+
+  it('asks for a query, the object kept, when the report is now empty', async () => {
+    const { navigation, opening } = open(json({ status: 1, data: [] }));
+    await opening;
+    expect(navigation.calls).toEqual([
+      ['replace', 'DriverBehaviour', { imei: '35', name: 'Van 35' }],
+    ]);
   });
 });

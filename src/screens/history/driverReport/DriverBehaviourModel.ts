@@ -46,7 +46,7 @@ export class DriverBehaviourModel extends QueryModel<DriverBehaviourState> {
 
   protected override async onOpen(): Promise<void> {
     this.setState(initialState(this.deps.passed));
-    await this.getImeiList();
+    await this.followObjectList();
   }
 
   onChangeSpeedLimit = (text: string): void => {
@@ -56,27 +56,33 @@ export class DriverBehaviourModel extends QueryModel<DriverBehaviourState> {
   getDriverReport = async (): Promise<void> => {
     const period = this.form.checkSearch({ sevenDays: false });
     if (!period) return;
-    const { selectedImei, speedLimit } = this.getState();
+    const { selectedImei, selectedValue, speedLimit } = this.getState();
     const { api } = this.deps;
-    const send = () =>
-      api.fireAjax('reports/getRagReport', {
-        imei: selectedImei,
-        dtf: period.dtf,
-        dtt: period.dtt,
-        speed_limit: speedLimit,
-      });
     let units: SentUnits | undefined;
     const rows = await this.form.send(
       this.turn(),
       async () => {
         units = await sentUnits(api);
-        return send();
+        return api.fireAjax('reports/getRagReport', {
+          imei: selectedImei,
+          dtf: period.dtf,
+          dtt: period.dtt,
+          speed_limit: speedLimit,
+        });
       },
       readRagReport,
       noReportMessage,
     );
-    // The report asks again, with `send`, when other units are saved while it is open.
-    if (rows)
-      this.deps.navigation.navigate('DriverData', { reply: handOver(rows, { units, send }) });
+    if (!rows) return;
+    // The address keeps what was asked, so a reload of the report, or a save of other units while
+    // it is open, asks for it again.
+    this.deps.navigation.navigate('DriverData', {
+      reply: handOver(rows, { units }),
+      imei: selectedImei,
+      name: selectedValue,
+      dtf: period.dtf,
+      dtt: period.dtt,
+      speed_limit: speedLimit,
+    });
   };
 }

@@ -1,10 +1,13 @@
 // The driver report: the first row of the report the query handed over, shown field by field
 // under the card "Driver Data", its distance and speeds with the units they were sent in.
-import { askAgain, handed, holdAgain } from '../../../navigation/handoff';
+import { askedObject, fullPeriod, type FullPeriod } from '../../../navigation/askedPeriod';
+import { handed, holdAgain } from '../../../navigation/handoff';
+import type { AskedPeriod } from '../../../navigation/routes';
 import { readText } from '../../../service/fieldReaders';
 import { readRagReport, type ReportRecord } from '../../../service/replies/history';
 import { isRecord, okValue } from '../../../service/replyReaders';
 import type { RequestApi } from '../../../service/RequestApi';
+import { sentUnits, type SentUnits } from '../../../service/sentUnits';
 import {
   storedSettings,
   unitLabels,
@@ -23,13 +26,29 @@ export interface ReportField {
 export interface DriverDataState {
   driverData: ReportRecord | undefined;
   fields: ReportField[];
+  /** The report is being asked for again (a reload, a link). */
+  asking: boolean;
+  /** Set when asking again got no reply. */
+  notice: string | undefined;
 }
+
+/** What the report's address asks for. */
+export type ReportAsked = AskedPeriod & { speed_limit?: string };
 
 export interface DriverDataDeps {
   api: RequestApi;
   navigation: NavigationPort;
   /** The route's `reply` key: the report's rows. */
   replyKey: string | undefined;
+  /** What the address asks for: the report is asked again when no rows are held. */
+  asked: ReportAsked | undefined;
+}
+
+export const reportFailed = 'Could not load the report.';
+
+function firstRow(rows: unknown): ReportRecord | undefined {
+  const first: unknown = Array.isArray(rows) ? rows[0] : undefined;
+  return isRecord(first) ? first : undefined;
 }
 
 /**
@@ -78,38 +97,21 @@ export function reportFields(record: ReportRecord, labels: UnitLabels): ReportFi
   });
 }
 
-function firstRow(rows: unknown): ReportRecord | undefined {
-  const first: unknown = Array.isArray(rows) ? rows[0] : undefined;
-  return isRecord(first) ? first : undefined;
-}
-
 export class DriverDataModel extends Model<DriverDataState> {
   private readonly deps: DriverDataDeps;
 
   constructor(deps: DriverDataDeps) {
-    super({ driverData: undefined, fields: [] });
+    super({ driverData: undefined, fields: [], asking: false, notice: undefined });
     this.deps = deps;
   }
 
   private stopUnits: (() => void) | undefined;
 
-  protected override onOpen(): void {
+  protected override onOpen(): void | Promise<void> {
     const entry = handed(this.deps.replyKey);
     const first = firstRow(entry?.reply);
-    if (!first) {
-      // A reload or a typed address holds no report: ask again.
-      this.deps.navigation.replace('DriverBehaviour');
-      return;
-    }
-    // Other units saved while the report is open (or since it was asked for): it is asked for
-    // again, in them.
-    this.stopUnits?.();
-    this.stopUnits = onSettingsSaved(() => void this.askInSavedUnits());
-    if (entry?.units === undefined) void this.showWithStoredUnits(first);
-    else {
-      this.show(first, entry.units.settings);
-      if (!entry.units.current) void this.askInSavedUnits();
-    }
+    if (first) this.showReport(first, entry?.units);
+    else return this.askAgain();
   }
 
   protected override onClose(): void {
@@ -117,11 +119,43 @@ export class DriverDataModel extends Model<DriverDataState> {
     this.stopUnits = undefined;
   }
 
+  /**
+   * A reload or a link holds no report: the one the address names is asked for again. An address
+   * that names none, or a period the server now has no report for, asks for a query.
+   */
+  askAgain = async (): Promise<void> => {
+    const { asked } = this.deps;
+    const period = fullPeriod(asked);
+    if (!period) {
+      this.deps.navigation.replace('DriverBehaviour', askedObject(asked));
+      return;
+    }
+    const turn = this.turn();
+    this.setState({ asking: true, notice: undefined });
+    const { reply, units } = await this.sendReport(period);
+    if (!turn.live) return;
+    const outcome = readRagReport(reply);
+    if (outcome.kind === 'none') {
+      this.setState({ asking: false, notice: reportFailed });
+      return;
+    }
+    const first = firstRow(okValue(outcome));
+    if (!first) {
+      this.deps.navigation.replace('DriverBehaviour', askedObject(asked));
+      return;
+    }
+    this.setState({ asking: false });
+    this.showReport(first, units);
+  };
+
   /** The same report in the units saved now; a reply without rows keeps the one shown. */
   async askInSavedUnits(): Promise<void> {
+    const period = fullPeriod(this.deps.asked);
+    if (!period) return;
     const turn = this.turn('units');
-    const again = await askAgain(this.deps.replyKey, this.deps.api);
-    if (!turn.live || !again) return;
+    const again = await this.sendReport(period);
+    // Other units saved again meanwhile: the figures may be in either.
+    if (!turn.live || !again.units.current) return;
     const rows = okValue(readRagReport(again.reply));
     const first = firstRow(rows);
     if (!first) return;
@@ -129,7 +163,32 @@ export class DriverDataModel extends Model<DriverDataState> {
     this.show(first, again.units.settings);
   }
 
-  /** A report handed over without its units takes those stored now. */
+  /** The report of the period, with the units it is asked in. */
+  private async sendReport(period: FullPeriod): Promise<{ reply: unknown; units: SentUnits }> {
+    const units = await sentUnits(this.deps.api);
+    const reply = await this.deps.api.fireAjax('reports/getRagReport', {
+      imei: period.imei,
+      dtf: period.dtf,
+      dtt: period.dtt,
+      speed_limit: this.deps.asked?.speed_limit ?? '60',
+    });
+    return { reply, units };
+  }
+
+  /**
+   * Shows a report and follows later saves of other units; one handed over without its units
+   * takes those stored now.
+   */
+  private showReport(first: ReportRecord, units: SentUnits | undefined): void {
+    this.stopUnits?.();
+    this.stopUnits = onSettingsSaved(() => void this.askInSavedUnits());
+    if (units === undefined) void this.showWithStoredUnits(first);
+    else {
+      this.show(first, units.settings);
+      if (!units.current) void this.askInSavedUnits();
+    }
+  }
+
   private async showWithStoredUnits(first: ReportRecord): Promise<void> {
     const turn = this.turn();
     const settings = await storedSettings(this.deps.api);

@@ -5,42 +5,59 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useNavigationPort } from '../../../navigation/useNavigationPort';
 import type { MainRoutes } from '../../../navigation/routes';
 import { setStatusBarColor } from '../../../platform/statusBar';
+import { LoadingOverlay } from '../../../ui/LoadingOverlay';
+import { LoadNotice } from '../../../ui/LoadNotice';
 import { useModel } from '../../../ui/model/useModel';
 import { useServices } from '../../../ui/model/services';
-import { appColor, fontSizes, radii, space, surfaceColors, white } from '../../../ui/theme';
+import {
+  appColor,
+  fontSizes,
+  radii,
+  readableWidths,
+  space,
+  surfaceColors,
+  white,
+} from '../../../ui/theme';
 import { DriverDataModel } from './DriverDataModel';
 
 export function DriverDataScreen() {
   const { makeApi } = useServices();
   const navigation = useNavigationPort();
-  const replyKey = useRoute<RouteProp<MainRoutes, 'DriverData'>>().params?.reply;
-  const [, state] = useModel(() => new DriverDataModel({ api: makeApi(), navigation, replyKey }));
+  const asked = useRoute<RouteProp<MainRoutes, 'DriverData'>>().params;
+  const replyKey = asked?.reply;
+  const [model, state] = useModel(
+    () => new DriverDataModel({ api: makeApi(), navigation, replyKey, asked }),
+  );
   useEffect(() => setStatusBarColor(appColor), []);
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-      <View style={styles.card}>
-        <Text style={styles.title}>Driver Data</Text>
-      </View>
-      {state.fields.length > 0 ? (
-        <View style={styles.fields} testID="report-fields">
-          {state.fields.map((field, index) => (
-            <View key={`${field.name}-${index}`} style={styles.field}>
-              <Text style={styles.name}>{field.name}</Text>
-              <Text style={styles.value} selectable>
-                {field.value}
-              </Text>
-            </View>
-          ))}
+    <View style={styles.page}>
+      <LoadNotice notice={state.notice} onRetry={model.askAgain} />
+      <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+        <View style={styles.card}>
+          <Text style={styles.title}>Driver Data</Text>
         </View>
-      ) : null}
-    </ScrollView>
+        {state.fields.length > 0 ? (
+          <View style={styles.fields} testID="report-fields">
+            {state.fields.map((field, index) => (
+              <View key={`${field.name}-${index}`} style={styles.field}>
+                <Text style={styles.name}>{field.name}</Text>
+                <Text style={styles.value} selectable>
+                  {field.value}
+                </Text>
+              </View>
+            ))}
+          </View>
+        ) : null}
+      </ScrollView>
+      <LoadingOverlay showLoader={state.asking} />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: surfaceColors.page },
-  content: { padding: space.m },
+  content: { padding: space.m, width: '100%', maxWidth: readableWidths.form, alignSelf: 'center' },
   card: {
     alignSelf: 'stretch',
     backgroundColor: white,

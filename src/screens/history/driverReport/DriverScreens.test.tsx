@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { makeApi, settle } from '../../../../test/kit';
+import { json, makeApi, settle } from '../../../../test/kit';
 import { mainRoutes, renderMain } from '../../../../test/kit/fleet';
 import { handOver } from '../../../navigation/handoff';
 import { sentUnits } from '../../../service/sentUnits';
@@ -53,11 +53,21 @@ describe('driver behaviour screens', () => {
       speed_limit: limit,
       score: 90,
     });
-    const replies = [{ status: 1, data: [row(81.88, 50, 37)] }];
-    const send = jest.fn(async () => replies.shift());
+    kit.server.on('reports/getRagReport', json({ status: 1, data: [row(81.88, 50, 37)] }));
     const units = await sentUnits(kit.api);
+    // The address keeps what was asked: the report is asked for again with it.
+    const asked = {
+      imei: '861',
+      dtf: '2019-05-10 00:00:00',
+      dtt: '2019-05-10 12:00:00',
+      speed_limit: '60',
+    };
     act(() =>
-      ref.navigate('DriverData', { reply: handOver([row(131.78, 80, 60)], { units, send }) }),
+      ref.navigate('DriverData', {
+        reply: handOver([row(131.78, 80, 60)], { units }),
+        name: 'Truck 7',
+        ...asked,
+      }),
     );
     await act(settle);
     const texts = () =>
@@ -75,7 +85,9 @@ describe('driver behaviour screens', () => {
     kit.store.data.set('settingInfo', mi);
     act(() => settingsSaved(mi));
     await act(settle);
-    expect(send).toHaveBeenCalledTimes(1);
+    expect(kit.server.requestsTo('reports/getRagReport').map((r) => r.fields)).toEqual([
+      { ...asked, token: 'T' },
+    ]);
     expect(texts()).toEqual([
       ...['Distance', '81.88 mile'],
       ...['Top speed', '50 mph'],

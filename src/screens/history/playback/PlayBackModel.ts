@@ -60,16 +60,15 @@ export class PlayBackModel extends QueryModel<PlayBackState> {
     this.passed = deps.passed;
   }
 
-  /** The chosen object goes into the address, so a reload keeps it. */
   protected override objectChosen(object: { imei: string; name: string }): void {
     this.passed = object;
-    this.deps.navigation.setParams(object);
+    super.objectChosen(object);
   }
 
   protected override async onOpen(): Promise<void> {
     this.setState(initialState(this.passed));
     this.form.daySelection(TODAY_PRESET);
-    await this.getImeiList();
+    await this.followObjectList();
   }
 
   /** The live view opened this screen again, for another object: select it. */
@@ -86,29 +85,35 @@ export class PlayBackModel extends QueryModel<PlayBackState> {
   getPlayBackData = async (): Promise<void> => {
     const period = this.form.checkSearch({ sevenDays: true });
     if (!period) return;
-    const { selectedImei, selectedMinute } = this.getState();
+    const { selectedImei, selectedValue, selectedMinute } = this.getState();
     const { api } = this.deps;
-    const send = () =>
-      api.fireAjax('history/getObjectHistory', {
-        imei: selectedImei,
-        dtf: period.dtf,
-        dtt: period.dtt,
-        min_stop_duration: selectedMinute,
-      });
     let units: SentUnits | undefined;
     const reply = await this.form.send(
       this.turn(),
       async () => {
         units = await sentUnits(api);
-        return send();
+        return api.fireAjax('history/getObjectHistory', {
+          imei: selectedImei,
+          dtf: period.dtf,
+          dtt: period.dtt,
+          min_stop_duration: selectedMinute,
+        });
       },
       // The player reads the whole reply itself.
       (sent) => mapOk(readRouteLength(sent), () => sent),
       noMovementMessage,
     );
     if (reply !== undefined) {
-      // The player asks again, with `send`, when other units are saved while it is open.
-      this.deps.navigation.navigate('PlayBackData', { reply: handOver(reply, { units, send }) });
+      // The address keeps what was asked, so a reload of the player, or a save of other units
+      // while it is open, asks for it again.
+      this.deps.navigation.navigate('PlayBackData', {
+        reply: handOver(reply, { units }),
+        imei: selectedImei,
+        name: selectedValue,
+        dtf: period.dtf,
+        dtt: period.dtt,
+        min_stop_duration: selectedMinute,
+      });
     }
   };
 }

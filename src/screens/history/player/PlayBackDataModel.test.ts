@@ -15,7 +15,12 @@ import { fakeNavigation } from '../../../../test/kit/ports';
 import { handOver } from '../../../navigation/handoff';
 import { sentUnits } from '../../../service/sentUnits';
 import { settingsSaved } from '../../../service/settingsSignal';
-import { PlayBackDataModel, type CameraRegion } from './PlayBackDataModel';
+import {
+  PlayBackDataModel,
+  routeFailed,
+  type CameraRegion,
+  type PlayerAsked,
+} from './PlayBackDataModel';
 
 const point = (i: number, speed: number | string) => ({
   lat: 50 + i / 100,
@@ -76,6 +81,9 @@ function playerTime() {
 
 interface SetupOptions {
   reply?: unknown;
+  /** What the address asks for; the history replies answer when it is asked again. */
+  asked?: PlayerAsked;
+  history?: FakeReply[];
   stored?: Record<string, string>;
   addresses?: FakeReply[];
 }
@@ -112,21 +120,25 @@ function setup(options: SetupOptions = {}) {
     'tools/gc_postIos.php',
     ...(options.addresses ?? [json({ address: 'Main St', imei: '' })]),
   );
+  if (options.history) server.on('history/getObjectHistory', ...options.history);
   const { fetch, plain } = holdPlainLookups(server);
   const kit = makeApi({ token: 'T', fetch, stored: options.stored });
   const { timers, clock, late } = playerTime();
   const navigation = fakeNavigation();
+  const covered = { px: 0 };
   const model = new PlayBackDataModel({
     api: kit.api,
     timers,
     clock,
     navigation,
     replyKey: handOver('reply' in options ? options.reply : historyReply()),
+    asked: options.asked,
     mapSize: () => ({ width: 200, height: 400 }),
+    coveredBottom: () => covered.px,
   });
   const moves: [CameraRegion, number][] = [];
   model.attachCamera({ animateToRegion: (region, ms) => moves.push([region, ms]) });
-  return { ...kit, timers, navigation, model, moves, plain, late };
+  return { ...kit, timers, navigation, model, moves, plain, late, covered };
 }
 
 /** Where the marker stands, which point the info strip shows, and the player's flags. */
@@ -208,10 +220,54 @@ describe('PlayBackDataModel opening', () => {
     ]);
   });
 
-  it('falls back to the query screen without a held reply', () => {
-    const { model, navigation } = setup({ reply: undefined });
-    model.open();
-    expect(navigation.calls).toEqual([['replace', 'PlayBack']]);
+  it('falls back to the query screen without a held reply or a period in its address', () => {
+    const { model, navigation, server } = setup({ reply: undefined, asked: { imei: '7' } });
+    void model.open();
+    expect(navigation.calls).toEqual([['replace', 'PlayBack', { imei: '7', name: '' }]]);
+    expect(server.requestsTo('history/getObjectHistory')).toHaveLength(0);
+  });
+
+  const asked: PlayerAsked = {
+    imei: '7',
+    name: 'Van',
+    dtf: '2019-05-10 00:00:00',
+    dtt: '2019-05-10 23:59:00',
+    min_stop_duration: '5',
+  };
+
+  it('asks for the route its address names again, with a Retry when that gets no reply', async () => {
+    const { model, navigation, server } = setup({
+      reply: undefined,
+      asked,
+      history: [networkError(), json(historyReply())],
+    });
+    void model.open();
+    expect(model.getState().asking).toBe(true);
+    await settle();
+    expect(model.getState()).toMatchObject({
+      asking: false,
+      notice: routeFailed,
+      history: undefined,
+    });
+    await model.askAgain();
+    await settle();
+    expect(model.getState()).toMatchObject({ asking: false, notice: undefined });
+    expect(model.getState().history?.moving.coordinates).toHaveLength(6);
+    expect(server.requestsTo('history/getObjectHistory').map((r) => r.fields)).toEqual([
+      { token: 'T', imei: '7', dtf: asked.dtf, dtt: asked.dtt, min_stop_duration: '5' },
+      { token: 'T', imei: '7', dtf: asked.dtf, dtt: asked.dtt, min_stop_duration: '5' },
+    ]);
+    expect(navigation.calls.filter(([kind]) => kind === 'replace')).toEqual([]);
+  });
+
+  it.each([
+    ['no movement', json(historyReply({ route_length: 0, route: [] }))],
+    ['a refusal', json({ status: 0 })],
+  ])('asks for a query with the object kept when asking again finds %s', async (_label, reply) => {
+    const { model, navigation } = setup({ reply: undefined, asked, history: [reply] });
+    await model.open();
+    await settle();
+    expect(navigation.calls).toEqual([['replace', 'PlayBack', { imei: '7', name: 'Van' }]]);
   });
 });
 
@@ -220,16 +276,26 @@ describe('PlayBackDataModel when other units are saved', () => {
     const km = JSON.stringify({ distance_unit: 'km' });
     const kit = makeApi({ token: 'T', stored: { settingInfo: km } });
     const units = await sentUnits(kit.api);
-    const replies: unknown[] = [{ status: 0 }, historyReply({ route_length: 7.67, top_speed: 31 })];
-    const send = jest.fn(async () => replies.shift());
+    kit.server.on(
+      'history/getObjectHistory',
+      json({ status: 0 }),
+      json(historyReply({ route_length: 7.67, top_speed: 31 })),
+    );
     const { timers, clock } = playerTime();
     const model = new PlayBackDataModel({
       api: kit.api,
       timers,
       clock,
       navigation: fakeNavigation(),
-      replyKey: handOver(historyReply(), { units, send }),
+      replyKey: handOver(historyReply(), { units }),
+      asked: {
+        imei: '861',
+        name: 'Truck 7',
+        dtf: '2019-05-10 00:00:00',
+        dtt: '2019-05-10 12:00:00',
+      },
       mapSize: () => ({ width: 200, height: 400 }),
+      coveredBottom: () => 0,
     });
     model.open();
     model.showTab('List');
@@ -251,7 +317,12 @@ describe('PlayBackDataModel when other units are saved', () => {
     expect(figures()).toEqual([12.345, '50', 'km']);
     save(JSON.stringify({ distance_unit: 'mi', timezone: '+ 1 hour' }));
     await settle();
-    expect(send).toHaveBeenCalledTimes(2);
+    expect(
+      kit.server.requestsTo('history/getObjectHistory').map((r) => [r.fields.imei, r.fields.dtf]),
+    ).toEqual([
+      ['861', '2019-05-10 00:00:00'],
+      ['861', '2019-05-10 00:00:00'],
+    ]);
     expect(figures()).toEqual([7.67, '31', 'mi']);
     const s = model.getState();
     expect([s.tab, s.playing, s.startMarker]).toEqual(['List', true, 2]);
@@ -260,6 +331,21 @@ describe('PlayBackDataModel when other units are saved', () => {
 });
 
 describe('PlayBackDataModel player', () => {
+  it('follows the vehicle in the middle of the part of the map the summary card leaves clear', () => {
+    const { model, moves, covered } = setup();
+    model.open();
+    // A short window: the card covers 240 of the map's 400 px, so the clear middle is 120 px up.
+    covered.px = 240;
+    model.historyPlay();
+    const [region] = moves.at(-1) ?? [];
+    expect(region?.latitude).toBeCloseTo(50.02 - 0.3 * 0.0222, 6);
+    expect([region?.longitude, region?.latitudeDelta]).toEqual([8.02, 0.0222]);
+    // A card as tall as the map leaves nothing to aim at: the vehicle stays in the middle.
+    covered.px = 400;
+    model.historyPlay();
+    expect(moves.at(-1)?.[0].latitude).toBe(50.03);
+  });
+
   it('steps every interval, moving camera and marker over exactly that interval', () => {
     const { model, timers, moves } = setup();
     model.open();

@@ -6,12 +6,21 @@
 // timer pending), paused (step index kept). Each step moves the camera and the marker over
 // exactly one step interval, so at "5x" each 50 ms step ends as the next begins.
 import { windowRegion, type WindowSize } from '../../../platform/map/windowRegion';
-import { askAgain, handed, holdAgain } from '../../../navigation/handoff';
-import { readHistory, type HistoryRecord, type RouteEnd } from '../../../service/replies/history';
+import { askedObject, fullPeriod, type FullPeriod } from '../../../navigation/askedPeriod';
+import { handed, holdAgain } from '../../../navigation/handoff';
+import type { AskedPeriod } from '../../../navigation/routes';
+import {
+  readHistory,
+  readRouteLength,
+  type HistoryRecord,
+  type LatLngPoint,
+  type RouteEnd,
+} from '../../../service/replies/history';
 import { readAddress, readPlainAddress } from '../../../service/replies/address';
 import { okValue } from '../../../service/replyReaders';
 import type { RequestApi } from '../../../service/RequestApi';
 import { storedSettings, type SettingsRecord } from '../../../service/settings';
+import { sentUnits, type SentUnits } from '../../../service/sentUnits';
 import { onSettingsSaved } from '../../../service/settingsSignal';
 import { Model } from '../../../ui/model/Model';
 import type { Clock, NavigationPort, TimerHandle, Timers } from '../../../ui/model/ports';
@@ -67,7 +76,14 @@ export interface PlayBackDataState {
   currAddress: string | undefined;
   /** The settings the route's figures were sent in: their unit labels. */
   settingData: SettingsRecord;
+  /** The route is being asked for again (a reload, a link). */
+  asking: boolean;
+  /** Set when asking again got no reply. */
+  notice: string | undefined;
 }
+
+/** What the player's address asks for. */
+export type PlayerAsked = AskedPeriod & { min_stop_duration?: string };
 
 export interface PlayBackDataDeps {
   api: RequestApi;
@@ -77,8 +93,12 @@ export interface PlayBackDataDeps {
   navigation: NavigationPort;
   /** The route's `reply` key. */
   replyKey: string | undefined;
+  /** What the address asks for: the route is asked again when no reply is held. */
+  asked: PlayerAsked | undefined;
   /** The map's size (the window's until the map is laid out): the camera's span follows its shape. */
   mapSize: () => WindowSize;
+  /** The height the summary card covers over the map's foot (0 where it stands beside the map). */
+  coveredBottom: () => number;
 }
 
 const initialState: PlayBackDataState = {
@@ -97,7 +117,11 @@ const initialState: PlayBackDataState = {
   showAddr: undefined,
   currAddress: undefined,
   settingData: {},
+  asking: false,
+  notice: undefined,
 };
+
+export const routeFailed = 'Could not load this route.';
 
 export const summaryNotFound = 'not found!';
 
@@ -130,26 +154,67 @@ export class PlayBackDataModel extends Model<PlayBackDataState> {
     this.camera = camera;
   }
 
-  protected override onOpen(): void {
+  protected override onOpen(): void | Promise<void> {
     this.cancelStep();
     const entry = handed(this.deps.replyKey);
     const history = okValue(readHistory(entry?.reply));
-    if (!history) {
-      // A reload or a typed address holds no reply: ask again.
-      this.deps.navigation.replace('PlayBack');
+    if (history) this.show(history, entry?.units);
+    else return this.askAgain();
+  }
+
+  /**
+   * A reload or a link holds no reply: the route the address names is asked for again. An address
+   * that names none, or a period the server now has no route for, asks for a query.
+   */
+  askAgain = async (): Promise<void> => {
+    const { asked } = this.deps;
+    const period = fullPeriod(asked);
+    if (!period) {
+      this.deps.navigation.replace('PlayBack', askedObject(asked));
       return;
     }
+    const turn = this.turn();
+    this.setState({ asking: true, notice: undefined });
+    const { reply, units } = await this.sendRoute(period);
+    if (!turn.live) return;
+    // The same test as the query's: a route with no length is no movement.
+    const moved = readRouteLength(reply);
+    if (moved.kind === 'none') {
+      this.setState({ asking: false, notice: routeFailed });
+      return;
+    }
+    const history = okValue(readHistory(reply));
+    if (moved.kind === 'refused' || !history) {
+      this.deps.navigation.replace('PlayBack', askedObject(asked));
+      return;
+    }
+    this.show(history, units);
+  };
+
+  /** The route of the period, with the units it is asked in. */
+  private async sendRoute(period: FullPeriod): Promise<{ reply: unknown; units: SentUnits }> {
+    const units = await sentUnits(this.deps.api);
+    const reply = await this.deps.api.fireAjax('history/getObjectHistory', {
+      imei: period.imei,
+      dtf: period.dtf,
+      dtt: period.dtt,
+      min_stop_duration: this.deps.asked?.min_stop_duration ?? '1',
+    });
+    return { reply, units };
+  }
+
+  private show(history: HistoryRecord, units: SentUnits | undefined): void {
     this.setState({
       ...initialState,
       ...routeState(history),
-      settingData: entry?.units?.settings ?? {},
+      settingData: units?.settings ?? {},
     });
     // Other units saved while the player is open (or since the route was asked for): the route
     // is asked for again, in them.
     this.stopUnits?.();
     this.stopUnits = onSettingsSaved(() => void this.askInSavedUnits());
-    if (entry?.units === undefined) void this.getSettingInfo();
-    else if (!entry.units.current) void this.askInSavedUnits();
+    if (units === undefined) void this.getSettingInfo();
+    else if (!units.current) void this.askInSavedUnits();
     void this.showCurrAddress(history);
   }
 
@@ -172,9 +237,12 @@ export class PlayBackDataModel extends Model<PlayBackDataState> {
    * stands on, whether it plays; a reply that brings no route keeps the figures it has.
    */
   async askInSavedUnits(): Promise<void> {
+    const period = fullPeriod(this.deps.asked);
+    if (!period) return;
     const turn = this.turn('units');
-    const again = await askAgain(this.deps.replyKey, this.deps.api);
-    if (!turn.live || !again) return;
+    const again = await this.sendRoute(period);
+    // Other units saved again meanwhile: the figures may be in either.
+    if (!turn.live || !again.units.current) return;
     const history = okValue(readHistory(again.reply));
     if (!history) return;
     holdAgain(this.deps.replyKey, again.reply, again.units);
@@ -274,7 +342,7 @@ export class PlayBackDataModel extends Model<PlayBackDataState> {
       return;
     }
     const point = history.moving.coordinates[startMarker]!;
-    this.camera?.animateToRegion(windowRegion(point, LATITUDE_SPAN, this.deps.mapSize()), interval);
+    this.camera?.animateToRegion(this.followRegion(point), interval);
     this.setState({
       playing: true,
       markerIndex: startMarker,
@@ -291,6 +359,18 @@ export class PlayBackDataModel extends Model<PlayBackDataState> {
       },
       Math.max(0, next - now),
     );
+  }
+
+  /**
+   * The camera around the vehicle, which stays in the middle of the part of the map the summary
+   * card leaves clear: in a short window the card covers most of the map's foot.
+   */
+  private followRegion(point: LatLngPoint): CameraRegion {
+    const size = this.deps.mapSize();
+    const region = windowRegion(point, LATITUDE_SPAN, size);
+    const covered = this.deps.coveredBottom();
+    if (covered <= 0 || covered >= size.height) return region;
+    return { ...region, latitude: point.latitude - (covered / 2 / size.height) * LATITUDE_SPAN };
   }
 
   private cancelStep(): void {

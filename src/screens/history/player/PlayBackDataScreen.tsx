@@ -9,10 +9,12 @@ import type { TrackingMapHandle } from '../../../platform/map/types';
 import type { WindowSize } from '../../../platform/map/windowRegion';
 import { setStatusBarColor } from '../../../platform/statusBar';
 import { unitLabels } from '../../../service/settings';
+import { LoadingOverlay } from '../../../ui/LoadingOverlay';
+import { LoadNotice } from '../../../ui/LoadNotice';
 import { useModel } from '../../../ui/model/useModel';
 import { useServices } from '../../../ui/model/services';
 import { appColor, appColorLight, fontSizes, surfaceColors, white } from '../../../ui/theme';
-import { useWideWindow } from '../../../ui/wideWindow';
+import { useSideBySide } from '../../../ui/wideWindow';
 import { PlayBackDataModel, type PlayerTab } from './PlayBackDataModel';
 import { PlayerMap } from './PlayerMap';
 import { PlayerStrip } from './PlayerStrip';
@@ -24,9 +26,11 @@ const tabs: PlayerTab[] = ['History', 'List'];
 export function PlayBackDataScreen() {
   const { makeApi, timers, clock } = useServices();
   const navigation = useNavigationPort();
-  const replyKey = useRoute<RouteProp<MainRoutes, 'PlayBackData'>>().params?.reply;
-  // The map's own size, once it is laid out.
+  const asked = useRoute<RouteProp<MainRoutes, 'PlayBackData'>>().params;
+  const replyKey = asked?.reply;
+  // The map's own size, once it is laid out, and what the summary card covers of it.
   const mapSize = useRef<WindowSize | undefined>(undefined);
+  const coveredBottom = useRef(0);
   const [model, state] = useModel(
     () =>
       new PlayBackDataModel({
@@ -35,11 +39,13 @@ export function PlayBackDataScreen() {
         clock,
         navigation,
         replyKey,
+        asked,
         mapSize: () => mapSize.current ?? Dimensions.get('window'),
+        coveredBottom: () => coveredBottom.current,
       }),
   );
   useEffect(() => setStatusBarColor(appColorLight), []);
-  const wide = useWideWindow();
+  const wide = useSideBySide();
 
   const mapRef = useRef<TrackingMapHandle>(null);
   useEffect(() => {
@@ -52,10 +58,20 @@ export function PlayBackDataScreen() {
   // The map's controls and credits keep clear of the summary card over its foot.
   const [summaryHeight, setSummaryHeight] = useState(0);
   const insets = useSafeAreaInsets();
+  useEffect(() => {
+    coveredBottom.current = wide ? 0 : summaryHeight;
+  }, [wide, summaryHeight]);
   const { settingData } = state;
   const units = useMemo(() => unitLabels(settingData), [settingData]);
   const { history } = state;
-  if (!history) return <View style={styles.page} />;
+  if (!history) {
+    return (
+      <View style={styles.page}>
+        <LoadNotice notice={state.notice} onRetry={model.askAgain} />
+        <LoadingOverlay showLoader={state.asking} />
+      </View>
+    );
+  }
   const moving = history.moving;
   const hasMap = moving.coordinates.length > 0;
 
