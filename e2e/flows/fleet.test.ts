@@ -79,6 +79,9 @@ describe('the fleet now', () => {
   test('the list searches by name on the All tab, and an address opens and closes', async () => {
     await goTo(page, 'Objects');
     await page.getByPlaceholder('Search...').waitFor();
+    // The loader stays a moment after the rows come and holds the focus meanwhile: typed text
+    // would not reach the field.
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
     const all = await rowCount(page);
     await app.screenshot('objects', page);
 

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 
 import { setEventReceiver } from './eventInbox';
 import { mainHeaderOptions } from './mainHeader';
-import { mainScreens } from './mainScreens';
+import { mainScreens, prefetchScreens } from './mainScreens';
 import { navigateInMainStack } from '../navigation/navigationRule';
 import type { MainRouteName, MainRoutes } from '../navigation/routes';
 
@@ -20,6 +20,7 @@ export function MainStack() {
     setEventReceiver((target) => navigateInMainStack(navigation, 'EventDetail', target));
     return () => setEventReceiver(undefined);
   }, [navigation]);
+  useEffect(prefetchScreens, []);
 
   return (
     <Stack.Navigator initialRouteName="Overview" screenOptions={mainHeaderOptions}>

@@ -1,21 +1,21 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../platform/alert';
 import { ServicesContext, type ScreenServices } from '../ui/model/services';
 import { appColor } from '../ui/theme';
 import { ToastHost } from '../ui/ToastHost';
-import { AppStack } from './AppStack';
 import { AuthLoadingScreen } from './AuthLoadingScreen';
 import { AuthStack } from './AuthStack';
+import { GestureRoot } from './GestureRoot';
 import { linkingFor } from './linking';
 import { rootShown } from './eventInbox';
 import { LoginNoticeContext, RootSwitchContext, type RootRoute } from '../navigation/rootSwitch';
 import { setSessionEndTarget } from './sessionEnd';
 import { appServices } from './services';
+import { SignedIn } from './signedIn';
 
 /**
  * The root switch: one of the start-up gate, the signed-in and the signed-out interface.
@@ -38,7 +38,7 @@ export function Root({
   useEffect(() => setSessionEndTarget((message) => show({ route: 'Auth', notice: message })), []);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <ServicesContext.Provider value={services}>
           <RootSwitchContext.Provider value={switchRoot}>
@@ -47,7 +47,7 @@ export function Root({
             ) : (
               <NavigationContainer key={route} linking={linkingFor(route)}>
                 {route === 'App' ? (
-                  <AppStack />
+                  <SignedIn />
                 ) : (
                   <LoginNoticeContext.Provider value={notice}>
                     <AuthStack />
@@ -60,7 +60,7 @@ export function Root({
           </RootSwitchContext.Provider>
         </ServicesContext.Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
