@@ -378,7 +378,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
     const match = SERVER_PATH.exec(pathname);
     if (!match) {
       if (method !== 'GET' && method !== 'HEAD') return notFound(res);
-      return serveStatic(options.webRoot, pathname, method, res);
+      return serveStatic(options.webRoot, pathname, req, res);
     }
     const server = Number(match[1]);
     const path = match[2] ?? '';
