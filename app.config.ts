@@ -19,7 +19,13 @@ const config: ExpoConfig = {
       ? { googleServicesFile: process.env.GOOGLE_SERVICES_JSON }
       : {}),
   },
-  web: { bundler: 'metro', output: 'single', name: 'Tervalo' },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'Tervalo',
+    description: 'Where your vehicles are now, where they have been, and what they did on the way.',
+    themeColor: '#2b5999',
+  },
   plugins: [
     'expo-secure-store',
     ['expo-notifications', { color: '#2b5999' }],

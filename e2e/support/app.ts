@@ -13,8 +13,12 @@ export interface AppSession {
   baseUrl: string;
   /** The demo server's control route secret for this session. */
   controlSecret: string;
-  /** A new page in a fresh browser context: an installation of its own. */
-  newPage(): Promise<Page>;
+  /**
+   * A new page in a fresh browser context: an installation of its own. The app's service worker
+   * is kept out unless asked for (it answers the app's files, so a test's routes would not see
+   * them).
+   */
+  newPage(options?: { serviceWorkers?: 'allow' | 'block' }): Promise<Page>;
   /** Stops the demo server and starts a new one on the same port: every session it held is gone. */
   restartServer(): Promise<void>;
   screenshot(name: string, page?: Page): Promise<void>;
@@ -61,9 +65,14 @@ export async function openApp(options: AppOptions = {}): Promise<AppSession> {
     ],
   });
   const contexts: BrowserContext[] = [];
-  const newPage = async () => {
+  const newPage = async ({
+    serviceWorkers = 'block',
+  }: { serviceWorkers?: 'allow' | 'block' } = {}) => {
     // A phone-sized window.
-    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 860 },
+      serviceWorkers,
+    });
     contexts.push(context);
     const page = await context.newPage();
     await page.goto(url);
