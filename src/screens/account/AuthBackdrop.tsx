@@ -1,21 +1,16 @@
 import type { ReactNode } from 'react';
-import {
-  Image,
-  ImageBackground,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Picture } from '../../platform/Picture';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { pictures } from '../../ui/pictures';
 import { space, veils } from '../../ui/theme';
 
 /**
  * The frame of the signed-out screens: the background picture (optionally darkened), the logo,
- * a scrolling form that keeps clear of the keyboard, and the busy layer over all of it.
+ * a scrolling form that keeps clear of the keyboard, and the busy layer over all of it. Both
+ * pictures are the platform's plain picture: in the browser an <img> fitted to its box, where
+ * React Native's Image would keep a stretched hidden copy of each.
  */
 export function AuthBackdrop({
   shaded = false,
@@ -27,36 +22,38 @@ export function AuthBackdrop({
   children: ReactNode;
 }) {
   return (
-    <ImageBackground
-      source={pictures['assets/img/back.jpg']}
-      style={styles.page}
-      imageStyle={styles.picture}
-      resizeMode="cover"
-    >
+    <View style={styles.page}>
+      <Picture source={pictures['assets/img/back.jpg']} style={styles.background} />
       <View style={[styles.page, shaded && styles.shade]}>
         <KeyboardAvoidingView
           style={styles.page}
           behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         >
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <Image
+            <Picture
               source={pictures['assets/img/logo.png']}
               style={styles.logo}
-              resizeMode="contain"
+              accessibilityLabel="Tervalo"
             />
             {children}
           </ScrollView>
         </KeyboardAvoidingView>
       </View>
       <LoadingOverlay showLoader={busy} />
-    </ImageBackground>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  // Without a size of its own the web draws the picture at its file's width, short of a wide window.
-  picture: { width: '100%', height: '100%' },
+  background: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: '100%',
+    height: '100%',
+    resizeMode: 'cover',
+  },
   shade: { backgroundColor: veils.dark40 },
   content: {
     flexGrow: 1,
@@ -66,5 +63,11 @@ const styles = StyleSheet.create({
     width: '100%',
     alignSelf: 'center',
   },
-  logo: { width: 220, height: 90, alignSelf: 'center', marginBottom: space.xl },
+  logo: {
+    width: 220,
+    height: 90,
+    alignSelf: 'center',
+    marginBottom: space.xl,
+    resizeMode: 'contain',
+  },
 });
