@@ -25,8 +25,16 @@ export interface FirstLoadRun {
   fetchedAhead: Fetched;
 }
 
-/** Path and bytes on the wire (0 for a reply read from the cache) of everything fetched so far. */
-async function entries(page: Page): Promise<{ path: string; transfer: number }[]> {
+interface Entry {
+  path: string;
+  /** Bytes on the wire; 0 for a reply read from the cache. */
+  transfer: number;
+  /** Tells two fetches of one path apart. */
+  key: string;
+}
+
+/** Everything fetched so far (in order of start, so a later list may have entries in between). */
+async function entries(page: Page): Promise<Entry[]> {
   return page.evaluate(() =>
     [
       ...performance.getEntriesByType('navigation'),
@@ -34,18 +42,26 @@ async function entries(page: Page): Promise<{ path: string; transfer: number }[]
     ].map((entry) => ({
       path: new URL(entry.name).pathname,
       transfer: (entry as PerformanceResourceTiming).transferSize,
+      key: `${entry.name} ${entry.startTime}`,
     })),
   );
 }
 
+const since = (list: Entry[], before: Entry[]) => {
+  const seen = new Set(before.map((entry) => entry.key));
+  return list.filter((entry) => !seen.has(entry.key));
+};
+
 function gzipBytes(webRoot: string, path: string): number {
-  const file = join(webRoot, path === '/' || !path.includes('.') ? 'index.html' : path.slice(1));
+  // A path that names no file of the build is answered with the page.
+  const asked = join(webRoot, path.slice(1));
+  const file = existsSync(asked) && statSync(asked).isFile() ? asked : join(webRoot, 'index.html');
   if (existsSync(`${file}.gz`)) return statSync(`${file}.gz`).size;
   const bytes = readFileSync(file);
   return /\.(png|jpg)$/.test(file) ? bytes.length : gzipSync(bytes, { level: 9 }).length;
 }
 
-function weigh(webRoot: string, list: { path: string; transfer: number }[]): Fetched {
+function weigh(webRoot: string, list: Entry[]): Fetched {
   const server = /^\/s\d\//;
   return {
     files: list.length,
@@ -81,8 +97,8 @@ export async function firstLoadRun(app: AppSession, webRoot: string): Promise<Fi
     const all = await entries(page);
     return {
       login: weigh(webRoot, atLogin),
-      overview: weigh(webRoot, atOverview.slice(atLogin.length)),
-      fetchedAhead: weigh(webRoot, all.slice(atOverview.length)),
+      overview: weigh(webRoot, since(atOverview, atLogin)),
+      fetchedAhead: weigh(webRoot, since(all, atOverview)),
     };
   } finally {
     await page.context().close();
