@@ -43,7 +43,13 @@ const config: ExpoConfig = {
     ...(mapsKey ? { config: { googleMaps: { apiKey: mapsKey } } } : {}),
     ...(env.GOOGLE_SERVICES_JSON ? { googleServicesFile: env.GOOGLE_SERVICES_JSON } : {}),
   },
-  web: { bundler: 'metro', output: 'single', name: 'Tervalo' },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'Tervalo',
+    description: 'Where your vehicles are now, where they have been, and what they did on the way.',
+    themeColor: appColor,
+  },
   // Read by the app: without a key an Android map cannot be drawn at all.
   extra: { androidMapsKey: mapsKey !== '' },
   plugins: [

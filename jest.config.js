@@ -42,6 +42,11 @@ module.exports = {
       transformIgnorePatterns: transformingToo(web.transformIgnorePatterns),
       testMatch: ['**/*.web.test.ts', '**/*.web.test.tsx'],
       setupFiles: [...(web.setupFiles ?? []), '<rootDir>/test/setup/web.ts'],
+      // The web build draws the glyph sets from their outlines (metro.config.js); so do the tests.
+      moduleNameMapper: {
+        ...web.moduleNameMapper,
+        '^@expo/vector-icons/(FontAwesome|Ionicons)$': '<rootDir>/src/platform/glyphs/$1.web.tsx',
+      },
     },
     {
       // The phone builds' checks and the config plugins, in plain Node.

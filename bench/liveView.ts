@@ -173,7 +173,10 @@ export async function liveViewRun(options: {
   });
   try {
     const { width, height } = viewports.phone ?? { width: 412, height: 860 };
-    const context = await browser.newContext({ viewport: { width, height } });
+    const context = await browser.newContext({
+      viewport: { width, height },
+      serviceWorkers: 'block',
+    });
     await context.route(TILE_HOSTS, (route) =>
       route.fulfill({ status: 200, contentType: 'image/png', body: tile }),
     );

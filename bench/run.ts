@@ -13,6 +13,7 @@ import { join } from 'node:path';
 
 import { openApp } from '../e2e/support/app';
 import { findChromium } from '../e2e/support/chromium';
+import { firstLoadLines, firstLoadRun } from './firstLoad';
 import { fleetRefreshLines, fleetRefreshRuns } from './fleetRefresh';
 import { galleryRun, type GalleryRun } from './gallery';
 import { liveViewLines, liveViewRun } from './liveView';
@@ -46,13 +47,14 @@ const runs = Number(option('runs') ?? 3);
 const steps = (option('steps') ?? '100,400').split(',').map(Number);
 const only = new Set((option('only') ?? 'list,map,gallery,live,playback,size,server').split(','));
 const browserFigures =
+  only.has('size') ||
   only.has('list') ||
   only.has('map') ||
   only.has('refresh') ||
   only.has('gallery') ||
   only.has('live') ||
   only.has('playback');
-const needsBuild = browserFigures || only.has('size');
+const needsBuild = browserFigures;
 const skipBuild = process.argv.includes('--skip-build');
 const WEB_ROOT = option('web-root') ?? 'dist-bench';
 const trace = process.argv.includes('--trace');
@@ -266,6 +268,15 @@ async function main(): Promise<void> {
     printed.push(
       `web build (${WEB_ROOT}): first screen's JavaScript ${kib(size.entryGzipBytes)} gzip (${kib(size.entryBytes)} raw, ${size.entryScripts.length} file(s)); all scripts ${kib(size.allScriptsGzipBytes)} gzip`,
     );
+    const app = await openApp();
+    try {
+      // The files fetched do not change from run to run: one run tells them.
+      const firstLoad = [await firstLoadRun(app, WEB_ROOT)];
+      results.firstLoad = firstLoad;
+      printed.push(...firstLoadLines(firstLoad));
+    } finally {
+      await app.close();
+    }
   }
 
   if (traces.length > 0) printed.push('', 'traced scrolls:', ...traces.flat());

@@ -438,7 +438,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
     if (!match) {
       if (method !== 'GET' && method !== 'HEAD') return notFound(res);
       withPageHeaders(res);
-      return serveStatic(options.webRoot, pathname, method, res);
+      return serveStatic(options.webRoot, pathname, req, res);
     }
     const server = Number(match[1]);
     const path = match[2] ?? '';

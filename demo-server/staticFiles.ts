@@ -1,14 +1,18 @@
-// The web export, served at "/": files as they are, and index.html for any other path so that the
-// app's own routes load.
+// The web export, served at "/": files as they are (compressed and cached as fileDelivery says),
+// and index.html for any other path so that the app's own routes load.
 import { createReadStream, existsSync, statSync } from 'node:fs';
-import type { ServerResponse } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { extname, join, normalize, relative, resolve, sep } from 'node:path';
+
+import { cacheControlFor, encodedCopy } from './fileDelivery';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.svg': 'image/svg+xml',
@@ -18,6 +22,9 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.map': 'application/json; charset=utf-8',
 };
+
+/** The build's own folders: a path there that names no file is a missing file, not a route. */
+const BUILD_FOLDERS = ['_expo', 'assets'];
 
 function fileInside(root: string, urlPath: string): string | undefined {
   let decoded: string;
@@ -31,10 +38,13 @@ function fileInside(root: string, urlPath: string): string | undefined {
   return file === root || file.startsWith(root + sep) ? file : undefined;
 }
 
+const isFile = (path: string) => existsSync(path) && statSync(path).isFile();
+const hasCopies = (file: string) => isFile(`${file}.br`) || isFile(`${file}.gz`);
+
 export function serveStatic(
   webRoot: string | undefined,
   urlPath: string,
-  method: string,
+  req: IncomingMessage,
   res: ServerResponse,
 ): void {
   const root = webRoot ? resolve(webRoot) : undefined;
@@ -47,18 +57,41 @@ export function serveStatic(
     return;
   }
   const asked = fileInside(root, urlPath);
-  const file = asked && existsSync(asked) && statSync(asked).isFile() ? asked : index;
+  if (
+    asked &&
+    !isFile(asked) &&
+    BUILD_FOLDERS.includes(relative(root, asked).split(sep)[0] ?? '')
+  ) {
+    // A script or picture that is not there must fail as one, not load the page in its place.
+    res.writeHead(404, {
+      'Content-Type': 'text/plain; charset=utf-8',
+      'Cache-Control': 'no-cache',
+    });
+    res.end('not found\n');
+    return;
+  }
+  const file = asked && isFile(asked) ? asked : index;
   const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
-  // Hashed bundles never change; index.html must always be fetched afresh.
-  const cache = file === index ? 'no-cache' : 'public, max-age=3600';
-  res.writeHead(200, {
+  const sent = encodedCopy(file, req.headers['accept-encoding']);
+  const { size, mtimeMs } = statSync(sent.path);
+  const etag = `W/"${size.toString(36)}-${Math.floor(mtimeMs).toString(36)}"`;
+  const headers: Record<string, string | number> = {
     'Content-Type': type,
-    'Cache-Control': cache,
-    'Content-Length': statSync(file).size,
-  });
-  if (method === 'HEAD') {
+    'Cache-Control': cacheControlFor(file),
+    ETag: etag,
+    // A file with compressed copies has its reply chosen by the browser's Accept-Encoding.
+    ...(hasCopies(file) ? { Vary: 'Accept-Encoding' } : {}),
+    ...(sent.encoding ? { 'Content-Encoding': sent.encoding } : {}),
+  };
+  if (req.headers['if-none-match'] === etag) {
+    res.writeHead(304, headers);
     res.end();
     return;
   }
-  createReadStream(file).pipe(res);
+  res.writeHead(200, { ...headers, 'Content-Length': size });
+  if (req.method === 'HEAD') {
+    res.end();
+    return;
+  }
+  createReadStream(sent.path).pipe(res);
 }

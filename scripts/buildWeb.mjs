@@ -2,6 +2,10 @@
 // cache is keyed by every EXPO_PUBLIC_ setting (metro.config.js), so a build always carries the
 // addresses it was given, never those of an earlier build.
 import { spawnSync } from 'node:child_process';
+import { resolve } from 'node:path';
+
+import { writeServiceWorker } from './web/offlineCopy.mjs';
+import { precompress } from './web/precompress.mjs';
 
 /** The demo server's three tracking servers, relative: whatever port serves the build is the one it talks to. */
 export const DEMO_SERVERS = {
@@ -19,9 +23,17 @@ export function demoServersUnlessSet(env) {
   return Object.fromEntries(Object.entries(DEMO_SERVERS).filter(([name]) => !env[name]?.trim()));
 }
 
+/** The three tracking servers' base addresses a build with `settings` talks to. */
+function serverBases(settings) {
+  return Object.keys(DEMO_SERVERS)
+    .map((name) => settings[name] ?? process.env[name] ?? '')
+    .filter((base) => base.trim() !== '');
+}
+
 /**
- * Exports the web app into `outDir` with `settings` over the environment's; true when the build
- * succeeded. The bundler's report (every file it wrote) is printed only when the build fails.
+ * Exports the web app into `outDir` with `settings` over the environment's, then adds the service
+ * worker and the compressed copies of its text files; true when the build succeeded. The
+ * bundler's report (every file it wrote) is printed only when the build fails.
  * @param {string} outDir
  * @param {{ cwd?: string, settings?: Record<string, string> }} [options]
  * @returns {boolean}
@@ -35,6 +47,10 @@ export function buildWeb(outDir, { cwd = process.cwd(), settings = DEMO_SERVERS 
     env: { ...process.env, CI: '1', ...settings },
   });
   const ok = result.status === 0;
+  if (ok) {
+    writeServiceWorker(resolve(cwd, outDir), serverBases(settings));
+    precompress(resolve(cwd, outDir));
+  }
   if (!ok) {
     process.stdout.write(result.stdout ?? '');
     process.stderr.write(result.stderr ?? '');

@@ -426,13 +426,21 @@ const iconBackground =
   `<defs><linearGradient id='bg' x1='0' y1='0' x2='0.4' y2='1'>` +
   `<stop offset='0' stop-color='${appColor}'/><stop offset='1' stop-color='${appColorLight}'/></linearGradient></defs>` +
   `<rect width='64' height='64' fill='url(#bg)'/>`;
+const appIcon = svg(
+  iconBackground +
+    `<g transform='translate(12 11) scale(0.62)'>${brandMark(white, appColor, '#a9cdec', appColor)}</g>`,
+);
+png('assets/icon.png', appIcon, 1024);
+// The web app's icons (its manifest, the tab, a home screen); a maskable icon keeps its mark in
+// the middle four fifths, which every mask leaves.
+for (const size of [48, 192, 512]) png(`public/icons/icon-${size}.png`, appIcon, size);
 png(
-  'assets/icon.png',
+  'public/icons/icon-maskable-512.png',
   svg(
     iconBackground +
-      `<g transform='translate(12 11) scale(0.62)'>${brandMark(white, appColor, '#a9cdec', appColor)}</g>`,
+      `<g transform='translate(16 15) scale(0.5)'>${brandMark(white, appColor, '#a9cdec', appColor)}</g>`,
   ),
-  1024,
+  512,
 );
 // Android masks the adaptive foreground to its middle two thirds; the mark stays inside it.
 png(

@@ -1,15 +1,48 @@
 // What any client sees of the server over HTTP: CORS, the address tools, the web build.
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { get, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gunzipSync, gzipSync } from 'node:zlib';
 
 import type { DashboardObjectsData, Ok } from '../../src/service/wire';
 import { startHarness, type Harness } from './harness';
 
 const webRoot = mkdtempSync(join(tmpdir(), 'tervalo-web-'));
 mkdirSync(join(webRoot, 'assets'));
-writeFileSync(join(webRoot, 'index.html'), '<!doctype html><title>Tervalo</title>');
+const PAGE = '<!doctype html><title>Tervalo</title>';
+writeFileSync(join(webRoot, 'index.html'), PAGE);
 writeFileSync(join(webRoot, 'assets', 'app.js'), 'console.log(1)');
+// A hashed script with the compressed copies the build writes beside it (told apart by content).
+const scripts = join(webRoot, '_expo', 'static', 'js', 'web');
+mkdirSync(scripts, { recursive: true });
+const HASHED = '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+writeFileSync(join(webRoot, HASHED), 'plain');
+writeFileSync(join(webRoot, `${HASHED}.br`), 'brotli');
+writeFileSync(join(webRoot, `${HASHED}.gz`), 'gzip');
+writeFileSync(join(webRoot, 'index.html.gz'), gzipSync(PAGE));
+writeFileSync(join(webRoot, 'robots.txt'), 'User-agent: *');
+
+/** One GET as it goes over the wire: the bytes as sent, not decoded. */
+function getRaw(
+  path: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; headers: IncomingHttpHeaders; bytes: Buffer; body: string }> {
+  return new Promise((resolve, reject) => {
+    get(`${h.server.url}${path}`, { headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () =>
+        resolve({
+          status: res.statusCode ?? 0,
+          headers: res.headers,
+          bytes: Buffer.concat(chunks),
+          body: Buffer.concat(chunks).toString(),
+        }),
+      );
+    }).on('error', reject);
+  });
+}
 
 let h: Harness;
 beforeAll(async () => {
@@ -96,6 +129,59 @@ describe('web build', () => {
         '<!doctype html><title>Tervalo</title>',
       ]);
     }
+  });
+
+  it.each([
+    ['br, gzip, deflate', 'br', 'brotli'],
+    ['gzip;q=1.0, br;q=0', 'gzip', 'gzip'],
+    ['*', 'br', 'brotli'],
+    ['identity', undefined, 'plain'],
+    ['', undefined, 'plain'],
+  ])('sends the copy that Accept-Encoding "%s" takes', async (accept, encoding, body) => {
+    const reply = await getRaw(HASHED, { 'Accept-Encoding': accept });
+    expect([reply.headers['content-encoding'], reply.body]).toEqual([encoding, body]);
+    expect(reply.headers.vary).toBe('Accept-Encoding');
+    expect(Number(reply.headers['content-length'])).toBe(body.length);
+  });
+
+  it.each([
+    [HASHED, 'public, max-age=31536000, immutable'],
+    ['', 'no-cache'],
+    ['objects', 'no-cache'],
+    ['assets/app.js', 'no-cache'],
+    ['robots.txt', 'no-cache'],
+  ])('caches /%s as "%s"', async (path, cache) => {
+    const reply = await getRaw(path, { 'Accept-Encoding': 'gzip' });
+    expect([reply.status, reply.headers['cache-control']]).toEqual([200, cache]);
+  });
+
+  it('sends robots.txt as text, and a missing script or picture as missing, not the page', async () => {
+    const robots = await getRaw('robots.txt');
+    expect([robots.headers['content-type'], robots.body]).toEqual([
+      'text/plain; charset=utf-8',
+      'User-agent: *',
+    ]);
+    for (const path of [
+      '_expo/static/js/web/gone-0123456789abcdef0123456789abcdef.js',
+      'assets/x.png',
+    ])
+      expect((await getRaw(path)).status).toBe(404);
+    // An app route is never a missing file, compressed page included.
+    const route = await getRaw('object/123', { 'Accept-Encoding': 'gzip' });
+    expect([route.status, route.headers['content-encoding']]).toEqual([200, 'gzip']);
+    expect(gunzipSync(route.bytes).toString()).toBe(PAGE);
+  });
+
+  it('answers a repeat request for an unchanged file with 304', async () => {
+    const first = await getRaw('', { 'Accept-Encoding': 'gzip' });
+    const again = await getRaw('', {
+      'Accept-Encoding': 'gzip',
+      'If-None-Match': String(first.headers.etag),
+    });
+    expect([again.status, again.body]).toEqual([304, '']);
+    // The plain page is another reply with its own tag.
+    const plain = await getRaw('', { 'If-None-Match': String(first.headers.etag) });
+    expect(plain.status).toBe(200);
   });
 
   it('answers unknown paths of a tracking server with a JSON refusal, not the app', async () => {

@@ -130,7 +130,13 @@ describe('the account screens', () => {
     await logout(page);
     await signIn(page, 'demo', 'demo');
     await page.getByText('Current Address').waitFor();
-    await goTo(page, 'Profile');
+    // The footer's entry this time; it and the user card's glyph are both named "Profile".
+    await openDrawer(page);
+    await page
+      .getByRole('button', { name: 'Profile', exact: true })
+      .filter({ visible: true })
+      .last()
+      .click();
     const again = page.getByLabel('Company', { exact: true }).filter({ visible: true });
     await again.waitFor();
     assert.equal(await again.inputValue(), 'Tervalo Harbour Freight');

@@ -14,8 +14,12 @@ export interface AppSession {
   baseUrl: string;
   /** The demo server's control route secret for this session. */
   controlSecret: string;
-  /** A new page in a fresh browser context: an installation of its own. */
-  newPage(): Promise<Page>;
+  /**
+   * A new page in a fresh browser context: an installation of its own. The app's service worker
+   * is kept out unless asked for (it answers the app's files, so a test's routes would not see
+   * them).
+   */
+  newPage(options?: { serviceWorkers?: 'allow' | 'block' }): Promise<Page>;
   /** What the page policy refused in this session's pages so far (the console's words). */
   policyViolations: string[];
   /** Stops the demo server and starts a new one on the same port: every session it held is gone. */
@@ -70,9 +74,14 @@ export async function openApp(options: AppOptions = {}): Promise<AppSession> {
     context.on('console', (message) => {
       if (/Content Security Policy/i.test(message.text())) policyViolations.push(message.text());
     });
-  const newPage = async () => {
+  const newPage = async ({
+    serviceWorkers = 'block',
+  }: { serviceWorkers?: 'allow' | 'block' } = {}) => {
     // A phone-sized window.
-    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 860 },
+      serviceWorkers,
+    });
     contexts.push(context);
     // The pages read the demo server's wall clock, so the fleet's times are as old there as here.
     const pageShiftMs = processShiftMs() + shiftMs;

@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { focusStart, setInert } from '../platform/keyboardFocus';
 import { setEventReceiver } from './eventInbox';
 import { mainHeaderOptions } from './mainHeader';
-import { mainScreens } from './mainScreens';
+import { mainScreens, prefetchScreens } from './mainScreens';
 import { navigateInMainStack } from '../navigation/navigationRule';
 import type { MainRouteName, MainRoutes } from '../navigation/routes';
 
@@ -23,6 +23,7 @@ export function MainStack() {
     setEventReceiver((target) => navigateInMainStack(navigation, 'EventDetail', target));
     return () => setEventReceiver(undefined);
   }, [navigation]);
+  useEffect(prefetchScreens, []);
 
   // Behind the open drawer the screens are out of reach; a screen coming into view, or the
   // drawer closing over one, puts the keyboard's focus at the start of the screens.

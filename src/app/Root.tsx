@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../platform/alert';
@@ -9,9 +8,9 @@ import { returnToOpenedLink } from '../platform/openedLink';
 import { ServicesContext, type ScreenServices } from '../ui/model/services';
 import { appColor } from '../ui/theme';
 import { ToastHost } from '../ui/ToastHost';
-import { AppStack } from './AppStack';
 import { AuthLoadingScreen } from './AuthLoadingScreen';
 import { AuthStack } from './AuthStack';
+import { GestureRoot } from './GestureRoot';
 import { linkingFor } from './linking';
 import { rootShown } from './eventInbox';
 import { LoginNoticeContext, RootSwitchContext, type RootRoute } from '../navigation/rootSwitch';
@@ -19,6 +18,7 @@ import { onRemovedElsewhere } from '../platform/secureStorage';
 import { StoreKeys } from '../service/storeKeys';
 import { setSessionEndTarget } from './sessionEnd';
 import { appServices, sessionMissing } from './services';
+import { SignedIn } from './signedIn';
 
 /**
  * The root switch: one of the start-up gate, the signed-in and the signed-out interface.
@@ -58,7 +58,7 @@ export function Root({
   );
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <ServicesContext.Provider value={services}>
           <RootSwitchContext.Provider value={switchRoot}>
@@ -68,7 +68,7 @@ export function Root({
               ) : (
                 <NavigationContainer key={route} linking={linkingFor(route)}>
                   {route === 'App' ? (
-                    <AppStack />
+                    <SignedIn />
                   ) : (
                     <LoginNoticeContext.Provider value={notice}>
                       <AuthStack />
@@ -81,7 +81,7 @@ export function Root({
           </RootSwitchContext.Provider>
         </ServicesContext.Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

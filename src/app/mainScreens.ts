@@ -39,3 +39,6 @@ export const mainScreens: Record<MainRouteName, ComponentType> = {
   ImageSearch: ImageSearchScreen,
   ImageData: GalleryScreen,
 };
+
+/** Phones carry every screen in the app's one bundle: there is nothing to fetch ahead. */
+export function prefetchScreens(): void {}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Image, ImageBackground, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Picture } from '../../platform/Picture';
 import { KeyboardSafe } from '../../ui/KeyboardSafe';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { pictures } from '../../ui/pictures';
@@ -8,7 +9,9 @@ import { space, veils } from '../../ui/theme';
 
 /**
  * The frame of the signed-out screens: the background picture (optionally darkened), the logo,
- * a scrolling form that keeps clear of the keyboard, and the busy layer over all of it.
+ * a scrolling form that keeps clear of the keyboard, and the busy layer over all of it. Both
+ * pictures are the platform's plain picture: in the browser an <img> fitted to its box, where
+ * React Native's Image would keep a stretched hidden copy of each.
  */
 export function AuthBackdrop({
   shaded = false,
@@ -20,31 +23,33 @@ export function AuthBackdrop({
   children: ReactNode;
 }) {
   return (
-    <ImageBackground
-      source={pictures['assets/img/back.jpg']}
-      style={styles.page}
-      imageStyle={styles.picture}
-      resizeMode="cover"
-    >
+    <View style={styles.page}>
+      <Picture source={pictures['assets/img/back.jpg']} style={styles.background} />
       <View style={[styles.page, shaded && styles.shade]}>
         <KeyboardSafe contentContainerStyle={styles.content}>
-          <Image
+          <Picture
             source={pictures['assets/img/logo.png']}
             style={styles.logo}
-            resizeMode="contain"
+            accessibilityLabel="Tervalo"
           />
           {children}
         </KeyboardSafe>
       </View>
       <LoadingOverlay showLoader={busy} />
-    </ImageBackground>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  // Without a size of its own the web draws the picture at its file's width, short of a wide window.
-  picture: { width: '100%', height: '100%' },
+  background: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: '100%',
+    height: '100%',
+    resizeMode: 'cover',
+  },
   shade: { backgroundColor: veils.dark40 },
   content: {
     flexGrow: 1,
@@ -54,5 +59,11 @@ const styles = StyleSheet.create({
     width: '100%',
     alignSelf: 'center',
   },
-  logo: { width: 220, height: 90, alignSelf: 'center', marginBottom: space.xl },
+  logo: {
+    width: 220,
+    height: 90,
+    alignSelf: 'center',
+    marginBottom: space.xl,
+    resizeMode: 'contain',
+  },
 });
