@@ -23,7 +23,7 @@ export function DrawerContent({ navigation, user, onLogout, ...rest }: Props) {
     afterDrawerCloses(() => navigateInMainStack(navigation, route));
   };
   return (
-    <View style={styles.page}>
+    <View style={styles.page} role="navigation">
       <DrawerContentScrollView {...rest} contentContainerStyle={styles.scroll}>
         <View style={styles.top}>
           <Image

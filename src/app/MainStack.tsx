@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { setEventReceiver } from './eventInbox';
 import { mainHeaderOptions } from './mainHeader';
 import { mainScreens } from './mainScreens';
+import { MainLandmark } from './MainLandmark';
 import { navigateInMainStack } from '../navigation/navigationRule';
 import type { MainRouteName, MainRoutes } from '../navigation/routes';
 
@@ -22,7 +23,11 @@ export function MainStack() {
   }, [navigation]);
 
   return (
-    <Stack.Navigator initialRouteName="Overview" screenOptions={mainHeaderOptions}>
+    <Stack.Navigator
+      initialRouteName="Overview"
+      screenOptions={mainHeaderOptions}
+      screenLayout={MainLandmark}
+    >
       {routeNames.map((name) => (
         <Stack.Screen key={name} name={name} component={mainScreens[name]} />
       ))}

@@ -18,6 +18,7 @@ import { appColor, surfaceColors, white } from '../ui/theme';
 import { navigateByRule } from '../navigation/navigationRule';
 import type { MainRouteName } from '../navigation/routes';
 import { reload } from '../navigation/reloadRegistry';
+import { bannerHeader } from './bannerHeader';
 
 type HeaderSpec = {
   /** A fixed title, or one drawn from the route's parameters. */
@@ -106,10 +107,13 @@ export function mainHeaderOptions({
     />
   );
 
-  if (spec.plain) return { title, headerTitle, headerTitleAlign: 'center', headerRight: right };
+  if (spec.plain) {
+    return { title, header: bannerHeader, headerTitle, headerTitleAlign: 'center', headerRight: right };
+  }
 
   return {
     title,
+    header: bannerHeader,
     headerTitle,
     headerTitleAlign: 'center',
     headerStyle: { backgroundColor: appColor },

@@ -62,8 +62,7 @@ describe('ObjectMapScreen', () => {
 
   it('opens the objects list on the Offline tab from its badge', async () => {
     const ref = await openMap();
-    expect(screen.getByRole('button', { name: 'Offline' }).props.accessibilityValue.text).toBe('1');
-    fireEvent.press(screen.getByRole('button', { name: 'Offline' }));
+    fireEvent.press(screen.getByRole('button', { name: '1 Offline' }));
     await act(settle);
     expect(mainRoutes(ref).map((r) => r.name)).toEqual(['Overview', 'Map', 'Objects']);
     expect(screen.getByRole('tab', { name: 'Offline', selected: true })).toBeTruthy();

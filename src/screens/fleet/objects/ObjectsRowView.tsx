@@ -15,7 +15,7 @@ import {
 } from '../../../ui/theme';
 import type { TabIndex } from '../../../service/fleetClasses';
 import type { ListRecord } from './ObjectsModel';
-import { objectRow } from './ObjectsRow';
+import { objectRow, type RowView } from './ObjectsRow';
 
 /** Every row has this height, so the list can place rows without measuring them. */
 export const ROW_HEIGHT = 100;
@@ -31,6 +31,11 @@ interface Props {
   onOpen: (record: ListRecord) => void;
   onShowAddress: (record: ListRecord) => void;
   onHideAddress: () => void;
+}
+
+/** The row's spoken name: what it shows, in the order it is read, name first. */
+function rowName(row: RowView): string {
+  return [row.name, row.time, row.speedBadge].filter((text) => text !== '').join(', ');
 }
 
 export const ObjectsRowView = memo(function ObjectsRowView({
@@ -49,22 +54,22 @@ export const ObjectsRowView = memo(function ObjectsRowView({
       <Pressable
         onPress={() => onOpen(record)}
         accessibilityRole="button"
-        accessibilityLabel={`${record.name}, ${row.speedBadge}`}
+        accessibilityLabel={rowName(row)}
         testID={`object-row-${record.imei}`}
         style={styles.main}
       >
-        <View style={styles.pictureBox}>
-          <Picture source={{ uri: row.pictureUri }} style={styles.picture} />
-          <Text style={styles.badge} numberOfLines={1}>
-            {row.speedBadge}
-          </Text>
-        </View>
         <View style={styles.texts}>
           <Text style={styles.name} numberOfLines={1}>
             {row.name}
           </Text>
           <Text style={styles.time} numberOfLines={1}>
             {row.time}
+          </Text>
+        </View>
+        <View style={styles.pictureBox}>
+          <Picture source={{ uri: row.pictureUri }} style={styles.picture} />
+          <Text style={styles.badge} numberOfLines={1}>
+            {row.speedBadge}
           </Text>
         </View>
       </Pressable>
@@ -104,7 +109,12 @@ const styles = StyleSheet.create({
     paddingTop: space.s,
     overflow: 'hidden',
   },
-  main: { flexDirection: 'row', alignItems: 'center', marginRight: objectRowSizes.sideRoom },
+  // The texts come first for a reader, and the picture still stands on their left.
+  main: {
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    marginRight: objectRowSizes.sideRoom,
+  },
   pictureBox: {
     width: 56,
     height: 56,

@@ -55,7 +55,7 @@ describe('ObjectsScreen', () => {
     await openObjects();
     expect(screen.getByRole('tab', { name: 'All', selected: true })).toBeTruthy();
     expect(rowsShown()).toEqual(['1', '2', '3']);
-    expect(screen.getByLabelText('Car, 0mph')).toBeTruthy();
+    expect(screen.getByLabelText('Car, T3, 0mph')).toBeTruthy();
 
     fireEvent.changeText(screen.getByPlaceholderText('Search...'), 'tr');
     expect(rowsShown()).toEqual(['1', '2']);
@@ -70,7 +70,7 @@ describe('ObjectsScreen', () => {
     expect(rowsShown()).toEqual(['3']);
     fireEvent.press(screen.getByRole('tab', { name: 'Parked' }));
     expect(rowsShown()).toEqual(['2']);
-    expect(screen.getByLabelText('Tractor, 0 mph')).toBeTruthy();
+    expect(screen.getByLabelText('Tractor, T2, 0 mph')).toBeTruthy();
     expect(screen.getByPlaceholderText('Search...')).toBeTruthy();
   });
 
@@ -128,7 +128,7 @@ describe('ObjectsScreen', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Running' }));
     act(() => ref.navigate('Map'));
     await act(settle);
-    fireEvent.press(screen.getByRole('button', { name: 'Offline' }));
+    fireEvent.press(screen.getByRole('button', { name: /^\d+ Offline$/ }));
     expect(mainRoutes(ref).map((r) => r.name)).toEqual(['Overview', 'Objects']);
     expect(screen.getByRole('tab', { name: 'Offline', selected: true })).toBeTruthy();
   });
@@ -137,11 +137,11 @@ describe('ObjectsScreen', () => {
     const { ref } = await openObjects();
     act(() => ref.navigate('Map'));
     await act(settle);
-    fireEvent.press(screen.getByRole('button', { name: 'Parked' }));
+    fireEvent.press(screen.getByRole('button', { name: /^\d+ Parked$/ }));
     fireEvent.press(screen.getByRole('tab', { name: 'All' }));
     act(() => ref.navigate('Map'));
     await act(settle);
-    fireEvent.press(screen.getByRole('button', { name: 'Parked' }));
+    fireEvent.press(screen.getByRole('button', { name: /^\d+ Parked$/ }));
     expect(screen.getByRole('tab', { name: 'Parked', selected: true })).toBeTruthy();
   });
 });
