@@ -84,7 +84,7 @@ describe('ObjectMapScreen', () => {
     await openMap(json({ status: 1, data: [] }));
     expect(screen.getByText('No vehicles in this account yet.')).toBeTruthy();
     expect(screen.getByPlaceholderText('Search by name/imei')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Total' }).props.accessibilityValue.text).toBe('0');
+    expect(screen.getByRole('button', { name: '0 Total' })).toBeTruthy();
     expect(pinColours()).toHaveLength(0);
     expect(screen.queryByRole('button', { name: 'Show all vehicles' })).toBeNull();
   });
