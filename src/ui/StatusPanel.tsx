@@ -35,6 +35,7 @@ function StripView({ strip }: { strip: IndicatorStrip }) {
           <Image
             source={pictures[column.picture]}
             style={styles.indicator}
+            accessibilityRole="image"
             accessibilityLabel={`${column.key} indicator`}
           />
           <Text style={styles.columnText} numberOfLines={1}>
@@ -44,7 +45,12 @@ function StripView({ strip }: { strip: IndicatorStrip }) {
       ))}
       <View style={styles.odometer}>
         <Text style={styles.columnText}>{odometer.caption}</Text>
-        <View style={styles.cells} accessibilityLabel={`Odometer ${odometer.cells.join('')}`}>
+        <View
+          style={styles.cells}
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={`Odometer ${odometer.cells.join('')}`}
+        >
           {odometer.cells.map((cell, index) => (
             <Text key={index} style={styles.cell}>
               {cell}

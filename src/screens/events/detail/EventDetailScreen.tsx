@@ -31,13 +31,16 @@ const markerImage = Array.isArray(eventPicture) ? eventPicture[0] : eventPicture
 
 function Cell({ caption, value, wide }: { caption: string; value: string; wide?: boolean }) {
   return (
-    <View style={[styles.cell, wide && styles.wide]}>
+    // One element for a reader, caption and value together; a labelled plain view is skipped by
+    // many readers, an image with its name is not.
+    <View
+      style={[styles.cell, wide && styles.wide]}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={`${caption}: ${value}`}
+    >
       <Text style={styles.caption}>{caption}</Text>
-      <Text
-        style={styles.value}
-        numberOfLines={wide ? 3 : 2}
-        accessibilityLabel={`${caption}: ${value}`}
-      >
+      <Text style={styles.value} numberOfLines={wide ? 3 : 2}>
         {value}
       </Text>
     </View>
