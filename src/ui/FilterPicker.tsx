@@ -4,6 +4,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'r
 import { filterOptions, type PickerOption } from './filterOptions';
 import { noMatchLine } from './messages';
 import { appColor, fontSizes, radii, space, surfaceColors, veils, white } from './theme';
+import { politeRegion } from './liveRegion';
 
 type Props = {
   options: readonly PickerOption[];
@@ -54,7 +55,9 @@ function PickerCard({ options, onSelect, onCancel }: Omit<Props, 'visible'>) {
             </Pressable>
           )}
           ListEmptyComponent={
-            <Text style={styles.empty}>{text === '' ? 'No matches' : noMatchLine(text)}</Text>
+            <Text style={styles.empty} {...politeRegion}>
+              {text === '' ? 'No matches' : noMatchLine(text)}
+            </Text>
           }
         />
         <Pressable accessibilityRole="button" onPress={onCancel} style={styles.cancel}>

@@ -6,6 +6,7 @@ import { setToastSink, type ToastMessage } from '../service/toastPort';
 import { HEADER_HEIGHT } from './HeaderControls';
 import { systemTimers, type Timers } from './model/ports';
 import { fontSizes, radii, space, toastColors, white } from './theme';
+import { politeRegion } from './liveRegion';
 
 /**
  * Draws the transient messages of `toastMsg`. Mounted once at the root; a new message replaces
@@ -37,8 +38,7 @@ export function ToastHost({ timers = systemTimers }: { timers?: Timers }) {
       style={[styles.layer, message.position === 'top' ? { top } : styles.bottom]}
     >
       <View
-        accessibilityRole="alert"
-        accessibilityLiveRegion="polite"
+        {...politeRegion}
         testID={`toast-${message.kind}`}
         style={[styles.toast, message.kind === 'success' ? styles.success : styles.danger]}
       >

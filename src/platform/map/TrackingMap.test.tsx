@@ -344,7 +344,7 @@ describe('TrackingMap on phones', () => {
       jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
       const listeners: ((on: boolean) => void)[] = [];
       jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation((_event, listener) => {
-        listeners.push(listener as (on: boolean) => void);
+        listeners.push(listener as unknown as (on: boolean) => void);
         return { remove: () => undefined } as ReturnType<typeof AccessibilityInfo.addEventListener>;
       });
       render(glider(0, 10000));

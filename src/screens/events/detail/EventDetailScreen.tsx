@@ -23,6 +23,7 @@ import {
   white,
 } from '../../../ui/theme';
 import { EventDetailModel, eventPanel, noEventNotice } from './EventDetailModel';
+import { politeRegion } from '../../../ui/liveRegion';
 
 const centre = { x: 0.5, y: 0.5 };
 const eventPicture = pictures['assets/img/icon_running.png'];
@@ -100,7 +101,7 @@ export function EventDetailScreen() {
         <View style={styles.top}>
           {/* Retrying cannot help a notification that named no event. */}
           {state.notice === noEventNotice ? (
-            <Text style={styles.missing} accessibilityRole="alert">
+            <Text style={styles.missing} {...politeRegion}>
               {noEventNotice}
             </Text>
           ) : (

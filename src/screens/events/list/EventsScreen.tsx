@@ -22,6 +22,7 @@ import {
 } from '../../../ui/theme';
 import { EVENT_ROW_HEIGHT, EventRowView } from './EventRowView';
 import { EventsModel, eventRowKey, morePageNotice } from './EventsModel';
+import { politeRegion } from '../../../ui/liveRegion';
 
 export function EventsScreen() {
   const { makeApi } = useServices();
@@ -41,7 +42,7 @@ export function EventsScreen() {
   ) : rows.length > 0 ? (
     <View>
       {notice === morePageNotice ? (
-        <Text style={styles.moreFailed} accessibilityRole="alert">
+        <Text style={styles.moreFailed} {...politeRegion}>
           {morePageNotice}
         </Text>
       ) : null}
