@@ -1,16 +1,21 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PictureEntry } from './GalleryModel';
 import { fontSizes, radii, surfaceColors, white } from '../../ui/theme';
+import { scaledHeight, useFontScale } from '../../ui/textScale';
 
 const PICTURE_HEIGHT = 160;
 const TITLE_HEIGHT = 30;
 const MARGIN = 5;
 
+/** A card's title band under the system's text size: its one line grows. */
+const titleHeight = (fontScale: number) => scaledHeight(TITLE_HEIGHT, [fontSizes.small], fontScale);
+
 /** The height of one line of cards, as the list places them. */
-export const CARD_LINE_HEIGHT = PICTURE_HEIGHT + TITLE_HEIGHT + 2 * MARGIN;
+export const cardLineHeight = (fontScale: number) =>
+  PICTURE_HEIGHT + titleHeight(fontScale) + 2 * MARGIN;
 
 interface CardProps {
   entry: PictureEntry;
@@ -20,12 +25,13 @@ interface CardProps {
 
 /** One picture of the grid, cropped to the card's width, with its upload time under it. */
 export const GalleryCard = memo(function GalleryCard({ entry, index, onOpen }: CardProps) {
+  const height = PICTURE_HEIGHT + titleHeight(useFontScale());
   return (
     <Pressable
       onPress={() => onOpen(index)}
       accessibilityRole="button"
       accessibilityLabel={`Picture of ${entry.title}`}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.card, { height }, pressed && styles.pressed]}
     >
       <Image
         source={{ uri: entry.uri }}
@@ -35,9 +41,11 @@ export const GalleryCard = memo(function GalleryCard({ entry, index, onOpen }: C
         cachePolicy="memory-disk"
         transition={120}
       />
-      <Text style={styles.title} numberOfLines={1}>
-        {entry.title}
-      </Text>
+      <View style={styles.titleBand}>
+        <Text style={styles.title} numberOfLines={1}>
+          {entry.title}
+        </Text>
+      </View>
     </Pressable>
   );
 });
@@ -45,7 +53,6 @@ export const GalleryCard = memo(function GalleryCard({ entry, index, onOpen }: C
 const styles = StyleSheet.create({
   card: {
     margin: MARGIN,
-    height: PICTURE_HEIGHT + TITLE_HEIGHT,
     backgroundColor: white,
     borderRadius: radii.s,
     overflow: 'hidden',
@@ -61,9 +68,9 @@ const styles = StyleSheet.create({
     width: '100%',
     backgroundColor: surfaceColors.pictureBackdrop,
   },
+  // The band under the picture takes what the card has left, its line in the middle.
+  titleBand: { flex: 1, justifyContent: 'center' },
   title: {
-    height: TITLE_HEIGHT,
-    lineHeight: TITLE_HEIGHT,
     textAlign: 'center',
     fontSize: fontSizes.small,
     color: surfaceColors.bodyText,

@@ -21,8 +21,9 @@ import {
   veils,
   white,
 } from '../../ui/theme';
-import { CARD_LINE_HEIGHT, GalleryCard } from './GalleryCard';
+import { cardLineHeight, GalleryCard } from './GalleryCard';
 import { GalleryModel, type PictureEntry } from './GalleryModel';
+import { useFontScale } from '../../ui/textScale';
 
 const keyOf = (entry: PictureEntry) => entry.key;
 
@@ -64,6 +65,7 @@ function Gallery({ replyKey }: { replyKey: string | undefined }) {
       </View>
     ) : null;
   const shown = images[imageIndex];
+  const fontScale = useFontScale();
 
   return (
     <View style={styles.page}>
@@ -72,7 +74,7 @@ function Gallery({ replyKey }: { replyKey: string | undefined }) {
         data={images}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        rowHeight={CARD_LINE_HEIGHT}
+        rowHeight={cardLineHeight(fontScale)}
         numColumns={2}
         footer={footer}
         emptyContent={<Text style={styles.empty}>No pictures in this period.</Text>}

@@ -16,11 +16,20 @@ import {
 import type { TabIndex } from '../../../service/fleetClasses';
 import type { ListRecord } from './ObjectsModel';
 import { objectRow, type RowView } from './ObjectsRow';
+import { scaledHeight, useFontScale } from '../../../ui/textScale';
 
-/** Every row has this height, so the list can place rows without measuring them. */
+/** Every row has this height at the standard text size, so the list can place rows without measuring them. */
 export const ROW_HEIGHT = 100;
 /** What an open address adds to its row: two lines at most. */
 export const ADDRESS_HEIGHT = 40;
+
+/** The row's and the open address's heights under the system's text size. */
+export function objectRowHeights(fontScale: number) {
+  return {
+    row: scaledHeight(ROW_HEIGHT, [fontSizes.label, fontSizes.caption], fontScale),
+    address: scaledHeight(ADDRESS_HEIGHT, [fontSizes.caption, fontSizes.caption], fontScale),
+  };
+}
 
 interface Props {
   record: ListRecord;
@@ -49,8 +58,9 @@ export const ObjectsRowView = memo(function ObjectsRowView({
 }: Props) {
   const row = useMemo(() => objectRow(record, tab, speedLabel), [record, tab, speedLabel]);
   const open = address !== undefined;
+  const heights = objectRowHeights(useFontScale());
   return (
-    <View style={[styles.row, { height: ROW_HEIGHT + (open ? ADDRESS_HEIGHT : 0) }]}>
+    <View style={[styles.row, { height: heights.row + (open ? heights.address : 0) }]}>
       <Pressable
         onPress={() => onOpen(record)}
         accessibilityRole="button"
@@ -92,7 +102,11 @@ export const ObjectsRowView = memo(function ObjectsRowView({
         <FontAwesome name={open ? 'angle-up' : 'angle-down'} size={16} color={appColor} />
       </Pressable>
       {open ? (
-        <Text style={styles.address} numberOfLines={2} testID={`address-${record.imei}`}>
+        <Text
+          style={[styles.address, { height: heights.address }]}
+          numberOfLines={2}
+          testID={`address-${record.imei}`}
+        >
           {address}
         </Text>
       ) : null}
@@ -154,6 +168,5 @@ const styles = StyleSheet.create({
     color: surfaceColors.softText,
     marginLeft: objectRowSizes.textIndent,
     marginRight: objectRowSizes.sideRoom,
-    height: ADDRESS_HEIGHT,
   },
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, FlatList, StyleSheet } from 'react-native';
 
 import { json, makeApi, manualTimers, settle } from '../../../../test/kit';
 import { mainRoutes, renderMain, secondsAgo, type MainRef } from '../../../../test/kit/fleet';
@@ -72,6 +73,23 @@ describe('ObjectsScreen', () => {
     expect(rowsShown()).toEqual(['2']);
     expect(screen.getByLabelText('Tractor, T2, 0 mph')).toBeTruthy();
     expect(screen.getByPlaceholderText('Search...')).toBeTruthy();
+  });
+
+  it('places its rows at the height they take under a larger text size', async () => {
+    Dimensions.set({ window: { ...Dimensions.get('window'), fontScale: 2 } });
+    try {
+      await openObjects();
+      const list = screen.UNSAFE_getByType(FlatList);
+      const placed = list.props.getItemLayout(list.props.data, 1) as { offset: number };
+      let row = screen.getByTestId('object-row-2').parent;
+      while (row && typeof StyleSheet.flatten(row.props.style)?.height !== 'number')
+        row = row.parent;
+      const { height } = StyleSheet.flatten(row!.props.style) as { height: number };
+      expect(height).toBeGreaterThan(100);
+      expect(placed.offset).toBe(height);
+    } finally {
+      act(() => Dimensions.set({ window: { ...Dimensions.get('window'), fontScale: 1 } }));
+    }
   });
 
   it('opens and closes a row address', async () => {
