@@ -16,7 +16,13 @@ type Props = {
 /** A dialog listing `options`, narrowed by a filter field; Android's back button cancels. */
 export function FilterPicker({ options, visible, onSelect, onCancel }: Props) {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onCancel}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onCancel}
+      aria-label="Select Object"
+    >
       {/* Mounted anew at each opening, so the filter starts empty every time. */}
       {visible ? <PickerCard options={options} onSelect={onSelect} onCancel={onCancel} /> : null}
     </Modal>

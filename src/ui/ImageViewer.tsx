@@ -93,6 +93,7 @@ export function ImageViewer({
       animationType="fade"
       statusBarTranslucent
       onRequestClose={onRequestClose}
+      aria-label="Pictures"
     >
       <View style={styles.backdrop} testID="image-viewer">
         {/* Drawn whenever the viewer shows, also while it fades out. */}
