@@ -34,8 +34,8 @@ function textOutsideLandmarks(page: Page): Promise<string[]> {
 }
 
 /**
- * The lowest contrast of the visible texts and the fields' hints against what lies under them:
- * the backgrounds of their ancestors laid over white, the brightest a picture under them can be.
+ * The lowest contrast of the visible texts and the fields' hints against what is drawn under them,
+ * laid over white: the brightest a picture under them can be.
  */
 function lowestContrast(page: Page): Promise<{ ratio: number; text: string }> {
   return page.evaluate(() => {
@@ -60,23 +60,35 @@ function lowestContrast(page: Page): Promise<{ ratio: number; text: string }> {
       };
       return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
     };
-    const behind = (element: Element): Rgba => {
+    // What is drawn under the middle of the element, topmost first, down to the first opaque
+    // layer; a picture counts as white.
+    const behind = (element: Element): Rgba | undefined => {
+      const { left, top, width, height } = element.getBoundingClientRect();
       const layers: Rgba[] = [];
-      for (let at: Element | null = element; at; at = at.parentElement) {
-        const layer = parse(getComputedStyle(at).backgroundColor);
+      const stack = document.elementsFromPoint(left + width / 2, top + height / 2);
+      // Hidden under another part (a row scrolled under the tab bar) it is not seen at all; what
+      // lies over it (a passing layer) is not behind it.
+      if (!stack.includes(element)) return undefined;
+      for (const under of stack.slice(stack.indexOf(element))) {
+        const layer = parse(getComputedStyle(under).backgroundColor);
         if (layer[3] > 0) layers.push(layer);
         if (layer[3] === 1) break;
       }
-      return layers.reduceRight<Rgba>((under, layer) => over(layer, under), [255, 255, 255, 1]);
+      return layers.reduceRight<Rgba>((below, layer) => over(layer, below), [255, 255, 255, 1]);
     };
     const ratio = (text: Rgba, background: Rgba) => {
       const shown = over(text, background);
       const [light, dark] = [luminance(shown), luminance(background)].sort((a, b) => b - a);
       return (light! + 0.05) / (dark! + 0.05);
     };
+    // Layers that let taps through are still drawn.
+    const everyLayer = document.head.appendChild(document.createElement('style'));
+    everyLayer.textContent = '* { pointer-events: auto !important; }';
     let lowest = { ratio: 21, text: '' };
     const consider = (element: Element, colour: string, text: string) => {
-      const found = ratio(parse(colour), behind(element));
+      const background = behind(element);
+      if (!background) return;
+      const found = ratio(parse(colour), background);
       if (found < lowest.ratio) lowest = { ratio: found, text };
     };
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
@@ -92,8 +104,17 @@ function lowestContrast(page: Page): Promise<{ ratio: number; text: string }> {
       const hint = field.getAttribute('placeholder') ?? '';
       consider(field, getComputedStyle(field, '::placeholder').color, hint);
     }
+    everyLayer.remove();
     return lowest;
   });
+}
+
+/** Words as heard: letters and digits, whatever their case. */
+function heard(text: string): string {
+  return text
+    .replace(/[^\p{L}\p{N}]+/gu, ' ')
+    .trim()
+    .toLowerCase();
 }
 
 /** The visible controls whose spoken name does not start with the words they show. */
@@ -101,14 +122,17 @@ async function namesNotStartingWithText(page: Page, role: 'button'): Promise<str
   const wrong: string[] = [];
   for (const control of await page.getByRole(role).filter({ visible: true }).all()) {
     const name = (await control.getAttribute('aria-label')) ?? '';
-    const shown = (await control.innerText()).replace(/[^\p{L}\p{N}]+/gu, ' ').trim();
-    const spoken = name.replace(/[^\p{L}\p{N}]+/gu, ' ').trim();
+    const shown = heard(await control.innerText());
+    const spoken = heard(name);
     if (name !== '' && shown !== '' && !spoken.startsWith(shown)) wrong.push(`${name} / ${shown}`);
   }
   return wrong;
 }
 
 async function checkScreen(page: Page, screen: string) {
+  // The test runner's compiler names the functions declared inside the page-side code through a
+  // helper of its own, which the page lacks.
+  await page.evaluate('globalThis.__name ??= (f) => f');
   for (const size of WINDOWS) {
     await page.setViewportSize(size);
     await page.waitForTimeout(300);
