@@ -83,7 +83,7 @@ describe('the fleet now', () => {
     await app.screenshot('overview', page);
 
     for (const [i, name] of classes.entries()) {
-      await visible(page, 'button', name).click();
+      await countControl(page, name).click();
       await waitForSelectedTab(page, name);
       await page.waitForFunction(() => !document.body.innerText.includes('Loading...'));
       const expected = counts[i] ?? 0;

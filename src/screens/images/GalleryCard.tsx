@@ -40,8 +40,8 @@ export const GalleryCard = memo(function GalleryCard({ entry, index, onOpen }: C
         contentFit="cover"
         cachePolicy="memory-disk"
         transition={120}
-        // The card's name says what the picture is.
-        alt=""
+        // The card's name says what the picture is; an empty one marks it as part of the card.
+        accessibilityLabel=""
       />
       <View style={styles.titleBand}>
         <Text style={styles.title} numberOfLines={1}>
