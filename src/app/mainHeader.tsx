@@ -108,7 +108,13 @@ export function mainHeaderOptions({
   );
 
   if (spec.plain) {
-    return { title, header: bannerHeader, headerTitle, headerTitleAlign: 'center', headerRight: right };
+    return {
+      title,
+      header: bannerHeader,
+      headerTitle,
+      headerTitleAlign: 'center',
+      headerRight: right,
+    };
   }
 
   return {

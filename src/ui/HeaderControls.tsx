@@ -91,7 +91,7 @@ export function titleRoom(
  * How far the title follows the system's text size: the bar keeps its height and its controls,
  * so a larger title would only be cut sooner.
  */
-export const TITLE_MAX_SCALE = 1.3;
+const TITLE_MAX_SCALE = 1.3;
 
 /** The header's title, one line, cut with an ellipsis in the room between the controls. */
 export function HeaderTitle({

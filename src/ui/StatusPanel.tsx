@@ -15,7 +15,7 @@ interface StatusPanelProps {
 
 /** An odometer cell's width at the standard text size, and how far its figure may grow. */
 const ODOMETER_CELL_WIDTH = 13;
-export const ODOMETER_MAX_SCALE = 1.3;
+const ODOMETER_MAX_SCALE = 1.3;
 
 /** The indicator strip and the three day-figure cards of one object. */
 export const StatusPanel = memo(function StatusPanel({ data, part }: StatusPanelProps) {
