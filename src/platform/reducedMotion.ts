@@ -6,9 +6,10 @@ export function useReducedMotion(): boolean {
   const [reduced, setReduced] = useState(false);
   useEffect(() => {
     let mounted = true;
+    // Off is where it starts: only an answer of on changes anything.
     AccessibilityInfo.isReduceMotionEnabled().then(
       (on) => {
-        if (mounted) setReduced(on);
+        if (mounted && on) setReduced(true);
       },
       () => undefined,
     );

@@ -247,7 +247,7 @@ describe('TrackingMap on phones', () => {
   });
 
   it('moves and fits the camera without animation while the phone asks for reduced motion', async () => {
-    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValueOnce(true);
     const ref = createRef<TrackingMapHandle>();
     render(<TrackingMap ref={ref} region={region} />);
     await act(async () => undefined);
@@ -333,7 +333,7 @@ describe('TrackingMap on phones', () => {
     });
 
     it('jumps to the new coordinate at once while the phone asks for reduced motion', async () => {
-      jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+      jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValueOnce(true);
       render(glider(0, 10000));
       await act(async () => undefined);
       screen.rerender(glider(10, 10000));
@@ -341,12 +341,16 @@ describe('TrackingMap on phones', () => {
     });
 
     it('glides again once reduced motion is turned off', async () => {
-      jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+      jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValueOnce(true);
       const listeners: ((on: boolean) => void)[] = [];
-      jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation((_event, listener) => {
-        listeners.push(listener as unknown as (on: boolean) => void);
-        return { remove: () => undefined } as ReturnType<typeof AccessibilityInfo.addEventListener>;
-      });
+      jest
+        .spyOn(AccessibilityInfo, 'addEventListener')
+        .mockImplementationOnce((_event, listener) => {
+          listeners.push(listener as unknown as (on: boolean) => void);
+          return { remove: () => undefined } as ReturnType<
+            typeof AccessibilityInfo.addEventListener
+          >;
+        });
       render(glider(0, 10000));
       await act(async () => undefined);
       act(() => listeners.forEach((listener) => listener(false)));
