@@ -29,8 +29,15 @@ async function waitForTotal(page: Page): Promise<number> {
   throw new Error('the fleet was never counted');
 }
 
+/** A count tile ("Total 12") or a map badge ("12 Total"), named as it shows. */
+function countControl(page: Page, caption: string) {
+  return page
+    .getByRole('button', { name: new RegExp(`^(\\d+ )?${caption}( \\d+)?$`) })
+    .filter({ visible: true });
+}
+
 async function countOf(page: Page, caption: string): Promise<number> {
-  const text = await visible(page, 'button', caption).innerText();
+  const text = await countControl(page, caption).innerText();
   return Number(/\d+/.exec(text)?.[0]);
 }
 
@@ -76,7 +83,7 @@ describe('the fleet now', () => {
     await app.screenshot('overview', page);
 
     for (const [i, name] of classes.entries()) {
-      await visible(page, 'button', name).click();
+      await countControl(page, name).click();
       await waitForSelectedTab(page, name);
       await page.waitForFunction(() => !document.body.innerText.includes('Loading...'));
       const expected = counts[i] ?? 0;
@@ -141,7 +148,7 @@ describe('the fleet now', () => {
     await page.getByText('Object Not Found!').waitFor();
     await page.getByPlaceholder('Search by name/imei').fill('');
 
-    await visible(page, 'button', 'Offline').click();
+    await countControl(page, 'Offline').click();
     await waitForSelectedTab(page, 'Offline');
   });
 });

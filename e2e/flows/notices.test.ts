@@ -16,9 +16,16 @@ function visibleButton(page: Page, name: string) {
   return page.getByRole('button', { name, exact: true }).filter({ visible: true });
 }
 
+/** A count tile ("Total 12", "Total, not loaded") or a map badge ("12 Total"), named as it shows. */
+function countControl(page: Page, caption: string) {
+  return page
+    .getByRole('button', { name: new RegExp(`^(\\d+ )?${caption}(, not loaded| \\d+)?$`) })
+    .filter({ visible: true });
+}
+
 /** What a count tile or badge shows as its count (its last line; a glyph may come first). */
 async function countOf(page: Page, caption: string): Promise<string> {
-  const text = await visibleButton(page, caption).innerText();
+  const text = await countControl(page, caption).innerText();
   const lines = text
     .replace(caption, '')
     .split('\n')

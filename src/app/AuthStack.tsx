@@ -4,10 +4,13 @@ import { LoginScreen } from '../screens/account/LoginScreen';
 import { SignupScreen } from '../screens/account/SignupScreen';
 import { appColor, white } from '../ui/theme';
 import type { AuthRoutes } from '../navigation/routes';
+import { bannerHeader } from './bannerHeader';
+import { MainLandmark } from './MainLandmark';
 
 const Stack = createNativeStackNavigator<AuthRoutes>();
 
 const barred = {
+  header: bannerHeader,
   headerStyle: { backgroundColor: appColor },
   headerTintColor: white,
   headerTitleStyle: { color: white },
@@ -16,7 +19,7 @@ const barred = {
 /** The signed-out interface: Login first, then the two request screens above it. */
 export function AuthStack() {
   return (
-    <Stack.Navigator initialRouteName="Login">
+    <Stack.Navigator initialRouteName="Login" screenLayout={MainLandmark}>
       <Stack.Screen name="Login" component={LoginScreen} options={{ headerShown: false }} />
       <Stack.Screen
         name="Signup"

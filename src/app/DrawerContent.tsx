@@ -34,7 +34,7 @@ export function DrawerContent({ navigation, user, onLogout, ...rest }: Props) {
     if (open) focusFirstControl(page.current);
   }, [open]);
   return (
-    <View ref={page} style={styles.page} testID="drawer-content">
+    <View ref={page} style={styles.page} testID="drawer-content" role="navigation">
       <DrawerContentScrollView {...rest} contentContainerStyle={styles.scroll}>
         <View style={styles.top}>
           <Image

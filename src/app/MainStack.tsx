@@ -8,6 +8,7 @@ import { focusStart, setInert } from '../platform/keyboardFocus';
 import { setEventReceiver } from './eventInbox';
 import { mainHeaderOptions } from './mainHeader';
 import { mainScreens, prefetchScreens } from './mainScreens';
+import { MainLandmark } from './MainLandmark';
 import { navigateInMainStack } from '../navigation/navigationRule';
 import type { MainRouteName, MainRoutes } from '../navigation/routes';
 
@@ -43,6 +44,7 @@ export function MainStack() {
         initialRouteName="Overview"
         screenOptions={mainHeaderOptions}
         screenListeners={listeners}
+        screenLayout={MainLandmark}
       >
         {routeNames.map((name) => (
           <Stack.Screen key={name} name={name} component={mainScreens[name]} />

@@ -19,6 +19,7 @@ import { appColor, surfaceColors, white } from '../ui/theme';
 import { navigateByRule } from '../navigation/navigationRule';
 import type { MainRouteName } from '../navigation/routes';
 import { reload } from '../navigation/reloadRegistry';
+import { bannerHeader } from './bannerHeader';
 
 type HeaderSpec = {
   /** A fixed title, or one drawn from the route's parameters. */
@@ -111,6 +112,7 @@ export function mainHeaderOptions({
     // The stack's own arrow is drawn smaller than a finger on the web: ours has the controls' size.
     return {
       title,
+      header: bannerHeader,
       headerTitle,
       headerTitleAlign: 'center',
       headerBackVisible: false,
@@ -121,6 +123,7 @@ export function mainHeaderOptions({
 
   return {
     title,
+    header: bannerHeader,
     headerTitle,
     headerTitleAlign: 'center',
     headerStyle: { backgroundColor: appColor },

@@ -46,7 +46,13 @@ export function AlertHost({ accent }: AlertHostProps) {
   const alert = useSyncExternalStore(subscribe, current, current);
   if (!alert) return null;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={() => undefined}
+      aria-label={alert.title}
+    >
       <View style={styles.backdrop}>
         <View style={styles.card} role="alertdialog" aria-label={alert.title}>
           {alert.title ? <Text style={styles.title}>{alert.title}</Text> : null}

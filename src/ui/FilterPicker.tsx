@@ -4,6 +4,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'r
 import { filterOptions, type PickerOption } from './filterOptions';
 import { noMatchLine } from './messages';
 import { appColor, fontSizes, radii, space, surfaceColors, veils, white } from './theme';
+import { politeRegion } from './liveRegion';
 
 type Props = {
   options: readonly PickerOption[];
@@ -17,7 +18,13 @@ type Props = {
 /** A dialog listing `options`, narrowed by a filter field; Android's back button cancels. */
 export function FilterPicker({ options, visible, onSelect, onCancel, emptyText }: Props) {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onCancel}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onCancel}
+      aria-label="Select Object"
+    >
       {/* Mounted anew at each opening, so the filter starts empty every time. */}
       {visible ? (
         <PickerCard
@@ -63,7 +70,9 @@ function PickerCard({ options, onSelect, onCancel, emptyText }: Omit<Props, 'vis
             </Pressable>
           )}
           ListEmptyComponent={
-            <Text style={styles.empty}>{text === '' ? emptyText : noMatchLine(text)}</Text>
+            <Text style={styles.empty} {...politeRegion}>
+              {text === '' ? emptyText : noMatchLine(text)}
+            </Text>
           }
         />
         <Pressable accessibilityRole="button" onPress={onCancel} style={styles.cancel}>

@@ -97,6 +97,12 @@ export function titleRoom(
   return Math.max(0, windowWidth - 2 * side);
 }
 
+/**
+ * How far the title follows the system's text size: the bar keeps its height and its controls,
+ * so a larger title would only be cut sooner.
+ */
+const TITLE_MAX_SCALE = 1.3;
+
 /** The header's title, one line, cut with an ellipsis in the room between the controls. */
 export function HeaderTitle({
   text,
@@ -115,6 +121,7 @@ export function HeaderTitle({
       accessibilityRole="header"
       numberOfLines={1}
       ellipsizeMode="tail"
+      maxFontSizeMultiplier={TITLE_MAX_SCALE}
       style={[styles.title, { color, maxWidth: titleRoom(width, leftControls, rightControls) }]}
     >
       {text}

@@ -22,7 +22,7 @@ export function IconInput({ icon, placeholder, style, ref, ...input }: Props) {
         ref={ref}
         placeholder={placeholder}
         accessibilityLabel={placeholder}
-        placeholderTextColor={veils.light75}
+        placeholderTextColor={veils.light90}
         autoCapitalize="none"
         autoCorrect={false}
         style={[styles.input, style]}

@@ -97,6 +97,7 @@ export function ImageViewer({
       animationType="fade"
       statusBarTranslucent
       onRequestClose={onRequestClose}
+      aria-label="Pictures"
     >
       <View style={styles.backdrop} testID="image-viewer">
         <View

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontSizes, noticeColors, space } from './theme';
+import { politeRegion } from './liveRegion';
 
 /**
  * The inline notice of a load that was refused or got no reply ("Could not load the vehicles."),
@@ -16,7 +17,7 @@ export function LoadNotice({
 }) {
   if (notice === undefined) return null;
   return (
-    <View style={styles.bar} accessibilityRole="alert" testID="load-notice">
+    <View style={styles.bar} {...politeRegion} testID="load-notice">
       <Text style={styles.text}>{notice}</Text>
       <Pressable
         onPress={onRetry}

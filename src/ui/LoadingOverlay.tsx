@@ -15,6 +15,7 @@ export function LoadingOverlay({ showLoader }: { showLoader: boolean }) {
       animationType="none"
       statusBarTranslucent
       onRequestClose={() => undefined}
+      aria-label="Loading"
     >
       <View style={styles.layer} testID="loading-overlay">
         <ActivityIndicator size="large" color={white} accessibilityLabel="Loading" />

@@ -4,6 +4,7 @@ import { StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } fro
 
 import { noMatchLine } from './messages';
 import { appColor, fontSizes, radii, space, surfaceColors, white } from './theme';
+import { politeRegion } from './liveRegion';
 
 /**
  * A "search" glyph and a text field whose hint is also its accessible name. The focus ring is the
@@ -41,7 +42,7 @@ export function SearchBar({
         />
       </View>
       {noMatch && value !== '' ? (
-        <Text style={styles.noMatch} accessibilityLiveRegion="polite">
+        <Text style={styles.noMatch} {...politeRegion}>
           {noMatchLine(value)}
         </Text>
       ) : null}

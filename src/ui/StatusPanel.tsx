@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import type { DayCard, IndicatorStrip, StatusPanelData } from '../service/statusPanelData';
 import { pictures } from './pictures';
 import { samePlainData } from './samePlainData';
+import { useFontScale } from './textScale';
 import { appColor, fontSizes, radii, space, statusPanelSizes, surfaceColors, white } from './theme';
 
 interface StatusPanelProps {
@@ -11,6 +12,10 @@ interface StatusPanelProps {
   /** One part alone (the live view shows the cards only on demand); both by default. */
   part?: 'strip' | 'cards';
 }
+
+/** An odometer cell's width at the standard text size, and how far its figure may grow. */
+const ODOMETER_CELL_WIDTH = 13;
+const ODOMETER_MAX_SCALE = 1.3;
 
 /** The indicator strip and the three day-figure cards of one object. */
 export const StatusPanel = memo(function StatusPanel({ data, part }: StatusPanelProps) {
@@ -28,6 +33,9 @@ const Card = memo(CardView, (a, b) => samePlainData(a.card, b.card));
 
 function StripView({ strip }: { strip: IndicatorStrip }) {
   const { odometer } = strip;
+  // The seven cells must stay in one row within their column: their figures follow the system's
+  // text size only so far, and the cells widen with them.
+  const cellScale = Math.min(useFontScale(), ODOMETER_MAX_SCALE);
   return (
     <View style={styles.strip} testID="indicator-strip">
       {strip.columns.map((column) => (
@@ -35,18 +43,28 @@ function StripView({ strip }: { strip: IndicatorStrip }) {
           <Image
             source={pictures[column.picture]}
             style={styles.indicator}
+            accessibilityRole="image"
             accessibilityLabel={`${column.key} indicator`}
           />
-          <Text style={styles.columnText} numberOfLines={1}>
+          <Text style={styles.columnText} numberOfLines={2}>
             {column.text}
           </Text>
         </View>
       ))}
       <View style={styles.odometer}>
         <Text style={styles.columnText}>{odometer.caption}</Text>
-        <View style={styles.cells} accessibilityLabel={`Odometer ${odometer.cells.join('')}`}>
+        <View
+          style={styles.cells}
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={`Odometer ${odometer.cells.join('')}`}
+        >
           {odometer.cells.map((cell, index) => (
-            <Text key={index} style={styles.cell}>
+            <Text
+              key={index}
+              style={[styles.cell, { width: ODOMETER_CELL_WIDTH * cellScale }]}
+              maxFontSizeMultiplier={ODOMETER_MAX_SCALE}
+            >
               {cell}
             </Text>
           ))}
@@ -73,7 +91,7 @@ function CardView({ card }: { card: DayCard }) {
           <Text style={styles.figureValue} numberOfLines={1} adjustsFontSizeToFit>
             {figure.value}
           </Text>
-          <Text style={styles.figureCaption} numberOfLines={1}>
+          <Text style={styles.figureCaption} numberOfLines={2}>
             {figure.caption}
           </Text>
         </View>
@@ -101,7 +119,6 @@ const styles = StyleSheet.create({
     backgroundColor: surfaceColors.bodyText,
     color: white,
     fontSize: fontSizes.caption,
-    width: 13,
     textAlign: 'center',
     marginHorizontal: statusPanelSizes.cellGap,
     paddingVertical: space.xxs,

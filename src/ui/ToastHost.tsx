@@ -5,6 +5,7 @@ import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area
 import { setToastSink, type ToastMessage } from '../service/toastPort';
 import { systemTimers, type Timers } from './model/ports';
 import { fontSizes, radii, space, surfaceColors, toastColors, white } from './theme';
+import { politeRegion } from './liveRegion';
 
 /**
  * Draws the transient messages of `toastMsg` around the app (`children`). A message takes a bar of
@@ -49,8 +50,7 @@ export function ToastHost({
       ]}
     >
       <View
-        accessibilityRole="alert"
-        accessibilityLiveRegion="polite"
+        {...politeRegion}
         testID={`toast-${message.kind}`}
         style={[styles.toast, message.kind === 'success' ? styles.success : styles.danger]}
       >

@@ -31,9 +31,10 @@ export const surfaceColors = {
   softText: '#444444',
   mutedText: '#555555',
   faintText: '#666666',
-  /** Hints in empty fields on white: the lightest grey that keeps 4.5:1. */
-  placeholderText: '#767676',
-  dimText: '#777777',
+  /** Hints in empty fields: 4.5:1 on white and on `page`. */
+  placeholderText: '#6b6b6b',
+  /** Captions and times: 4.5:1 on white and on `page`. */
+  dimText: '#6b6b6b',
   /** Headings not chosen, on an `appColor` bar. */
   onAppColorText: '#dfe8f3',
   strongBorder: '#bbbbbb',
@@ -43,10 +44,12 @@ export const surfaceColors = {
   lightFieldBorder: '#d5d9df',
 } as const;
 
-/** Half-transparent layers: light ones under floating controls, dark ones behind dialogs. */
+/**
+ * Half-transparent layers: light ones under floating controls, dark ones behind dialogs and over
+ * the sign-in photo.
+ */
 export const veils = {
   light70: 'rgba(255,255,255,0.7)',
-  light75: 'rgba(255,255,255,0.75)',
   light80: 'rgba(255,255,255,0.8)',
   light90: 'rgba(255,255,255,0.9)',
   light92: 'rgba(255,255,255,0.92)',

@@ -1,5 +1,5 @@
 import { createRef } from 'react';
-import { Platform, StyleSheet, Text } from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Marker as MockMarker } from 'react-native-maps';
 
@@ -248,6 +248,23 @@ describe('TrackingMap on phones', () => {
     expect(native.animateToRegion).toHaveBeenCalledTimes(1);
   });
 
+  it('moves and fits the camera without animation while the phone asks for reduced motion', async () => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValueOnce(true);
+    const ref = createRef<TrackingMapHandle>();
+    render(<TrackingMap ref={ref} region={region} />);
+    await act(async () => undefined);
+    const native = screen.UNSAFE_root.findByType(jest.requireMock('react-native-maps').default)
+      .instance as { animateToRegion: jest.Mock; fitToCoordinates: jest.Mock };
+    act(() => ref.current!.animateToRegion({ ...region, latitude: 1 }, 8000));
+    expect(native.animateToRegion).toHaveBeenLastCalledWith({ ...region, latitude: 1 }, 0);
+    const a = { latitude: 38.7, longitude: -9.1 };
+    const padding = { top: 0, right: 0, bottom: 0, left: 0 };
+    act(() => ref.current!.fitToCoordinates([a, { latitude: 38.8, longitude: -9.2 }], padding));
+    expect(native.fitToCoordinates.mock.calls.at(-1)?.[1]).toMatchObject({ animated: false });
+    act(() => ref.current!.fitToCoordinates([a, { ...a }], padding));
+    expect(native.animateToRegion.mock.calls.at(-1)?.[1]).toBe(0);
+  });
+
   it('redraws only the pins whose value changed', () => {
     const pins = (colour: string): MapPin[] =>
       ['1', '2', '3'].map((key) => ({
@@ -314,6 +331,33 @@ describe('TrackingMap on phones', () => {
       screen.rerender(glider(10));
       act(() => jest.advanceTimersByTime(16));
       expect(only('Marker').props.coordinate).toEqual(at(10));
+    });
+
+    it('jumps to the new coordinate at once while the phone asks for reduced motion', async () => {
+      jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValueOnce(true);
+      render(glider(0, 10000));
+      await act(async () => undefined);
+      screen.rerender(glider(10, 10000));
+      expect(only('Marker').props.coordinate).toEqual(at(10));
+    });
+
+    it('glides again once reduced motion is turned off', async () => {
+      jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValueOnce(true);
+      const listeners: ((on: boolean) => void)[] = [];
+      jest
+        .spyOn(AccessibilityInfo, 'addEventListener')
+        .mockImplementationOnce((_event, listener) => {
+          listeners.push(listener as unknown as (on: boolean) => void);
+          return { remove: () => undefined } as ReturnType<
+            typeof AccessibilityInfo.addEventListener
+          >;
+        });
+      render(glider(0, 10000));
+      await act(async () => undefined);
+      act(() => listeners.forEach((listener) => listener(false)));
+      screen.rerender(glider(10, 10000));
+      act(() => jest.advanceTimersByTime(5000));
+      expect(only('Marker').props.coordinate.latitude).toBeCloseTo(5, 0);
     });
 
     it('stops its frames when the map goes away', () => {

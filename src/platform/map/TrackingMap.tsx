@@ -26,6 +26,7 @@ import {
   oneSpotRegion,
   regionKey,
 } from './drawable';
+import { useReducedMotion } from '../reducedMotion';
 import { Glide } from './glide';
 import { MapBoundary, NoMapKeyNotice } from './MapBoundary';
 import { canDrawMap } from './mapKey';
@@ -86,22 +87,37 @@ function NativeMap({
   onPinCalloutPress,
 }: TrackingMapProps) {
   const mapRef = useRef<MapView>(null);
+  // With reduced motion the camera's moves and the markers' glides jump to where they end.
+  const reducedMotion = useReducedMotion();
+  const still = useRef(reducedMotion);
+  useLayoutEffect(() => {
+    still.current = reducedMotion;
+  });
+  const moveMs = useCallback((durationMs: number) => (still.current ? 0 : durationMs), []);
   const [initialRegion] = useState(isDrawableRegion(region) ? region : undefined);
   // The native map ignores a fit asked for before it is ready: such a fit waits for it.
   const ready = useRef(false);
   const pendingFit = useRef<[LatLng[], EdgePadding]>(undefined);
-  const fit = useCallback((points: LatLng[], padding: EdgePadding) => {
-    const drawable = drawablePoints(points);
-    if (drawable.length === 0) return;
-    if (!ready.current) {
-      pendingFit.current = [drawable, padding];
-      return;
-    }
-    // The native fit zooms in as far as it can on a single place.
-    const spot = oneSpotRegion(drawable);
-    if (spot) mapRef.current?.animateToRegion(spot, fitMs);
-    else mapRef.current?.fitToCoordinates(drawable, { edgePadding: padding, animated: true });
-  }, []);
+  const fit = useCallback(
+    (points: LatLng[], padding: EdgePadding) => {
+      const drawable = drawablePoints(points);
+      if (drawable.length === 0) return;
+      if (!ready.current) {
+        pendingFit.current = [drawable, padding];
+        return;
+      }
+      // The native fit zooms in as far as it can on a single place.
+      const spot = oneSpotRegion(drawable);
+      if (spot) mapRef.current?.animateToRegion(spot, moveMs(fitMs));
+      else {
+        mapRef.current?.fitToCoordinates(drawable, {
+          edgePadding: padding,
+          animated: !still.current,
+        });
+      }
+    },
+    [moveMs],
+  );
   const onMapReady = useCallback(() => {
     ready.current = true;
     const waiting = pendingFit.current;
@@ -114,12 +130,12 @@ function NativeMap({
     () => ({
       animateToRegion: (target, durationMs) => {
         if (isDrawableRegion(target)) {
-          mapRef.current?.animateToRegion(target, durationMs > 0 ? durationMs : 0);
+          mapRef.current?.animateToRegion(target, durationMs > 0 ? moveMs(durationMs) : 0);
         }
       },
       fitToCoordinates: fit,
     }),
-    [fit],
+    [fit, moveMs],
   );
 
   // The view shown and the map's size, for the names written beside pins at street zoom.
@@ -143,8 +159,9 @@ function NativeMap({
   }, [key, region]);
 
   const openGroup = useCallback(
-    (target: Region, durationMs: number) => mapRef.current?.animateToRegion(target, durationMs),
-    [],
+    (target: Region, durationMs: number) =>
+      mapRef.current?.animateToRegion(target, moveMs(durationMs)),
+    [moveMs],
   );
 
   // Pins are memoised; they reach the latest handler through this ref.
@@ -197,7 +214,7 @@ function NativeMap({
         <NameMarker key={`name:${pin.key}`} pin={pin} />
       ))}
       {markers.filter(hasPlace).map((marker) => (
-        <RichMarker key={marker.key} marker={marker} />
+        <RichMarker key={marker.key} marker={marker} still={reducedMotion} />
       ))}
       {polylines.map((line) => (
         <Polyline
@@ -286,8 +303,8 @@ function useGlidingCoordinate(target: LatLng, glideMs: number | undefined): LatL
   return shown;
 }
 
-function RichMarker({ marker }: { marker: MapMarker }) {
-  const coordinate = useGlidingCoordinate(marker.coordinate, marker.glideMs);
+function RichMarker({ marker, still }: { marker: MapMarker; still: boolean }) {
+  const coordinate = useGlidingCoordinate(marker.coordinate, still ? 0 : marker.glideMs);
   const anchor = marker.anchor ?? bottomCentre;
   const { image, rotation = 0, callout, onCalloutPress, onDragEnd } = marker;
   // Apple's map ignores a marker's rotation, so there the picture is drawn turned instead.

@@ -466,6 +466,65 @@ describe('TrackingMap on the web', () => {
       expect(marker.getLatLng().lat).toBe(10);
     });
   });
+
+  describe('under prefers-reduced-motion', () => {
+    beforeEach(() => {
+      const list = {
+        matches: true,
+        addEventListener: () => undefined,
+        removeEventListener: () => undefined,
+      };
+      Object.defineProperty(window, 'matchMedia', {
+        configurable: true,
+        value: (query: string) => ({
+          ...list,
+          matches: query === '(prefers-reduced-motion: reduce)',
+        }),
+      });
+    });
+    afterEach(() => {
+      Reflect.deleteProperty(window, 'matchMedia');
+    });
+
+    it('lands a flight, a pan and a fit at their end at once', () => {
+      const ref = createRef<TrackingMapHandle>();
+      const { map } = draw({ ref });
+      const across = { ...region, latitude: region.latitude + 0.01 };
+      act(() => ref.current!.animateToRegion(across, 600));
+      // Whole pixels from the target, not on the way there.
+      expect(map.getCenter().lat).toBeCloseTo(across.latitude, 3);
+      const zoomBefore = map.getZoom();
+      act(() =>
+        ref.current!.animateToRegion({ ...region, latitudeDelta: 0.01, longitudeDelta: 0.01 }, 600),
+      );
+      expect(map.getZoom()).toBeGreaterThan(zoomBefore);
+      expect(map.getCenter().lat).toBeCloseTo(region.latitude, 3);
+      act(() =>
+        ref.current!.fitToCoordinates(
+          [
+            { latitude: 38.7, longitude: -9.2 },
+            { latitude: 38.76, longitude: -9.1 },
+          ],
+          { top: 0, right: 0, bottom: 0, left: 0 },
+        ),
+      );
+      expect(map.getCenter().lat).toBeCloseTo(38.73, 1);
+    });
+
+    it('puts a moved marker where it goes at once', () => {
+      const at = (latitude: number) => ({ latitude, longitude: 0 });
+      const markerSpy = jest.spyOn(L, 'marker');
+      const { redraw } = draw({ markers: [{ key: 'car', coordinate: at(0), glideMs: 10000 }] });
+      const marker = markerSpy.mock.results[0]!.value as L.Marker;
+      redraw({ markers: [{ key: 'car', coordinate: at(10), glideMs: 10000 }] });
+      expect(marker.getLatLng().lat).toBe(10);
+    });
+  });
+
+  it('names its focusable container as the map', () => {
+    draw();
+    expect(screen.getByRole('region', { name: 'Map' }).classList).toContain('leaflet-container');
+  });
 });
 
 describe('places on the web', () => {

@@ -8,6 +8,7 @@ import { MapBoundary } from './MapBoundary';
 import { ensureMapStyles } from './mapStyles';
 import type { MapMarker, MapPlace, TrackingMapProps } from './types';
 import { statusColors, white } from '../../ui/theme';
+import { useReducedMotion } from '../reducedMotion';
 
 const bottomCentre = { x: 0.5, y: 1 };
 /** One list for "no places", so that a map without them never groups anew. */
@@ -87,6 +88,10 @@ function LeafletView(props: TrackingMapProps) {
     return () => created.destroy();
   }, []);
 
+  // Set before any flight of the same commit is asked for.
+  const reducedMotion = useReducedMotion();
+  useEffect(() => map?.setReducedMotion(reducedMotion), [map, reducedMotion]);
+
   // A fit asked for in the same commit that mounts the map waits for the map to exist.
   const pendingFit = useRef<Parameters<LeafletMap['fitPoints']>>(undefined);
   useImperativeHandle(
@@ -149,7 +154,8 @@ function LeafletView(props: TrackingMapProps) {
 
   return (
     <View style={style ?? StyleSheet.absoluteFill}>
-      <div ref={containerRef} style={fill} />
+      {/* Leaflet makes the container focusable for its keys; a reader hears what it is. */}
+      <div ref={containerRef} style={fill} role="region" aria-label="Map" />
       {markers.map((m) => createPortal(<MarkerFace marker={m} />, faces.get(m.key), m.key))}
       {map && calloutContent !== undefined && createPortal(calloutContent, map.calloutElement)}
     </View>

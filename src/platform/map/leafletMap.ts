@@ -87,6 +87,7 @@ export class LeafletMap {
   private lastRegion: Region;
   /** The zoom a flight is heading for, until it lands. */
   private flightZoom: number | undefined;
+  private reducedMotion = false;
   private pressStart: { x: number; y: number } | undefined;
   private dragging = false;
   private readonly resizeObserver: ResizeObserver;
@@ -176,6 +177,11 @@ export class LeafletMap {
     }
   }
 
+  /** With reduced motion the camera's flights and the markers' glides jump to where they end. */
+  setReducedMotion(reduced: boolean): void {
+    this.reducedMotion = reduced;
+  }
+
   /** Shows the region, over `durationMs` (0 jumps). */
   showRegion(region: Region, durationMs: number): void {
     if (!isDrawableRegion(region)) return;
@@ -193,7 +199,7 @@ export class LeafletMap {
       // stayed a stretched picture of the zoom it left.
       this.flightZoom = undefined;
       landFlight(this.map, centre, zoom);
-    } else if (!(durationMs > 0) || hidden) {
+    } else if (!(durationMs > 0) || hidden || this.reducedMotion) {
       this.flightZoom = undefined;
       this.map.setView(centre, zoom, { animate: false });
     } else if (zoom === this.map.getZoom()) {
@@ -223,6 +229,7 @@ export class LeafletMap {
       paddingBottomRight: [padding.right, padding.bottom],
       maxZoom: closeUp,
       duration: fitMs / 1000,
+      animate: !this.reducedMotion,
     });
     this.lastRegion = regionOfBounds(bounds);
   }
@@ -272,7 +279,7 @@ export class LeafletMap {
       }
       // Only a new coordinate from the caller moves the marker, so a dragged marker stays put.
       if (!sameLatLng(entry.marker.coordinate, marker.coordinate)) {
-        entry.glide.moveTo(marker.coordinate, marker.glideMs ?? 0);
+        entry.glide.moveTo(marker.coordinate, this.reducedMotion ? 0 : (marker.glideMs ?? 0));
       }
       if (Boolean(entry.marker.draggable) !== Boolean(marker.draggable)) {
         if (marker.draggable) entry.layer.dragging?.enable();

@@ -30,7 +30,7 @@ export function SignupScreen() {
   const phoneField = useRef<TextInput>(null);
 
   return (
-    <AuthBackdrop shaded busy={state.busy}>
+    <AuthBackdrop busy={state.busy}>
       <Text style={[styles.success, state.successText !== '' && styles.backed]}>
         {state.successText}
       </Text>

@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PictureEntry } from './GalleryModel';
 import { fontSizes, radii, surfaceColors, white } from '../../ui/theme';
+import { scaledHeight, useFontScale } from '../../ui/textScale';
 
 const TITLE_HEIGHT = 30;
 const MARGIN = 5;
@@ -12,6 +13,9 @@ const PICTURE_SHAPE = 3 / 4;
 /** Cards grow to about this width, then the grid takes another column. */
 const CARD_WIDTH = 320;
 
+/** A card's title band under the system's text size: its one line grows. */
+const titleHeight = (fontScale: number) => scaledHeight(TITLE_HEIGHT, [fontSizes.small], fontScale);
+
 export interface GalleryLayout {
   columns: number;
   pictureHeight: number;
@@ -19,12 +23,19 @@ export interface GalleryLayout {
   lineHeight: number;
 }
 
-/** Two columns on a phone, more as the window widens, each picture whole at the card's width. */
-export function galleryLayout(listWidth: number): GalleryLayout {
+/**
+ * Two columns on a phone, more as the window widens, each picture whole at the card's width and
+ * its title band as tall as the system's text size needs.
+ */
+export function galleryLayout(listWidth: number, fontScale = 1): GalleryLayout {
   const columns = Math.max(2, Math.floor(listWidth / CARD_WIDTH));
   const cardWidth = Math.max(0, listWidth / columns - 2 * MARGIN);
   const pictureHeight = Math.round(cardWidth * PICTURE_SHAPE);
-  return { columns, pictureHeight, lineHeight: pictureHeight + TITLE_HEIGHT + 2 * MARGIN };
+  return {
+    columns,
+    pictureHeight,
+    lineHeight: pictureHeight + titleHeight(fontScale) + 2 * MARGIN,
+  };
 }
 
 interface CardProps {
@@ -41,16 +52,13 @@ export const GalleryCard = memo(function GalleryCard({
   pictureHeight,
   onOpen,
 }: CardProps) {
+  const height = pictureHeight + titleHeight(useFontScale());
   return (
     <Pressable
       onPress={() => onOpen(index)}
       accessibilityRole="button"
       accessibilityLabel={`Picture of ${entry.title}`}
-      style={({ pressed }) => [
-        styles.card,
-        { height: pictureHeight + TITLE_HEIGHT },
-        pressed && styles.pressed,
-      ]}
+      style={({ pressed }) => [styles.card, { height }, pressed && styles.pressed]}
     >
       <Image
         source={{ uri: entry.uri }}
@@ -59,10 +67,14 @@ export const GalleryCard = memo(function GalleryCard({
         contentFit="contain"
         cachePolicy="memory-disk"
         transition={120}
+        // The card's name says what the picture is; an empty one marks it as part of the card.
+        accessibilityLabel=""
       />
-      <Text style={styles.title} numberOfLines={1}>
-        {entry.title}
-      </Text>
+      <View style={styles.titleBand}>
+        <Text style={styles.title} numberOfLines={1}>
+          {entry.title}
+        </Text>
+      </View>
     </Pressable>
   );
 });
@@ -84,9 +96,9 @@ const styles = StyleSheet.create({
     width: '100%',
     backgroundColor: surfaceColors.pictureBackdrop,
   },
+  // The band under the picture takes what the card has left, its line in the middle.
+  titleBand: { flex: 1, justifyContent: 'center' },
   title: {
-    height: TITLE_HEIGHT,
-    lineHeight: TITLE_HEIGHT,
     textAlign: 'center',
     fontSize: fontSizes.small,
     color: surfaceColors.bodyText,

@@ -31,6 +31,7 @@ import {
 } from '../../ui/theme';
 import { galleryLayout, GalleryCard } from './GalleryCard';
 import { GalleryModel, type PictureEntry } from './GalleryModel';
+import { useFontScale } from '../../ui/textScale';
 
 const keyOf = (entry: PictureEntry) => entry.key;
 
@@ -56,7 +57,8 @@ function Gallery({
   useEffect(() => setStatusBarColor(appColorLight), []);
 
   const { width } = useWindowDimensions();
-  const layout = useMemo(() => galleryLayout(width), [width]);
+  const fontScale = useFontScale();
+  const layout = useMemo(() => galleryLayout(width, fontScale), [width, fontScale]);
   const renderItem = useCallback(
     ({ item, index }: { item: PictureEntry; index: number }) => (
       <GalleryCard

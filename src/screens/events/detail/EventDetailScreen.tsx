@@ -24,6 +24,7 @@ import {
   white,
 } from '../../../ui/theme';
 import { EventDetailModel, eventPanel, noEventNotice } from './EventDetailModel';
+import { politeRegion } from '../../../ui/liveRegion';
 
 const centre = { x: 0.5, y: 0.5 };
 const eventPicture = pictures['assets/img/icon_running.png'];
@@ -32,13 +33,16 @@ const markerImage = Array.isArray(eventPicture) ? eventPicture[0] : eventPicture
 
 function Cell({ caption, value, wide }: { caption: string; value: string; wide?: boolean }) {
   return (
-    <View style={[styles.cell, wide && styles.wide]}>
+    // One element for a reader, caption and value together; a labelled plain view is skipped by
+    // many readers, an image with its name is not.
+    <View
+      style={[styles.cell, wide && styles.wide]}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={`${caption}: ${value}`}
+    >
       <Text style={styles.caption}>{caption}</Text>
-      <Text
-        style={styles.value}
-        numberOfLines={wide ? 3 : 2}
-        accessibilityLabel={`${caption}: ${value}`}
-      >
+      <Text style={styles.value} numberOfLines={wide ? 3 : 2}>
         {value}
       </Text>
     </View>
@@ -86,7 +90,7 @@ export function EventDetailScreen() {
   if (state.notice === noEventNotice) {
     return (
       <View style={[styles.page, styles.missingPage]}>
-        <Text style={styles.missing} accessibilityRole="alert">
+        <Text style={styles.missing} {...politeRegion}>
           {noEventNotice}
         </Text>
         <PrimaryButton title={eventListTitle} onPress={() => navigation.navigate('Events')} />

@@ -15,9 +15,14 @@ import {
   white,
 } from '../../../ui/theme';
 import { eventIcon } from './EventsModel';
+import { scaledHeight, useFontScale } from '../../../ui/textScale';
 
 /** Every row has this height, so the list can place rows without measuring them. */
 export const EVENT_ROW_HEIGHT = 68;
+
+/** A row's height under the system's text size: its name and type lines grow. */
+export const eventRowHeight = (fontScale: number) =>
+  scaledHeight(EVENT_ROW_HEIGHT, [fontSizes.label, fontSizes.small], fontScale);
 
 interface Props {
   row: EventRow;
@@ -26,13 +31,14 @@ interface Props {
 
 export const EventRowView = memo(function EventRowView({ row, onOpen }: Props) {
   const icon = eventIcon(row.type);
+  const height = eventRowHeight(useFontScale());
   return (
     <Pressable
       onPress={() => onOpen(row)}
       accessibilityRole="button"
       accessibilityLabel={`${row.objectName}, ${row.type}, ${row.time}`}
       testID={`event-row-${row.id}`}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.row, { height }, pressed && styles.pressed]}
     >
       <View style={styles.badge}>
         {icon ? (
@@ -58,7 +64,6 @@ export const EventRowView = memo(function EventRowView({ row, onOpen }: Props) {
 
 const styles = StyleSheet.create({
   row: {
-    height: EVENT_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: space.ml,

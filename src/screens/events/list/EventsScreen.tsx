@@ -21,14 +21,17 @@ import {
   surfaceColors,
   white,
 } from '../../../ui/theme';
-import { EVENT_ROW_HEIGHT, EventRowView } from './EventRowView';
+import { eventRowHeight, EventRowView } from './EventRowView';
 import { EventsModel, eventRowKey, morePageNotice } from './EventsModel';
+import { politeRegion } from '../../../ui/liveRegion';
+import { useFontScale } from '../../../ui/textScale';
 
 export function EventsScreen() {
   const { makeApi } = useServices();
   const navigation = useNavigationPort();
   const [model, state] = useModel(() => new EventsModel({ api: makeApi(), navigation }));
   useEffect(() => setStatusBarColor(appColorLight), []);
+  const rowHeight = eventRowHeight(useFontScale());
 
   const renderItem = useCallback(
     ({ item }: { item: EventRow }) => <EventRowView row={item} onOpen={model.openEvent} />,
@@ -42,7 +45,7 @@ export function EventsScreen() {
   ) : rows.length > 0 ? (
     <View>
       {notice === morePageNotice ? (
-        <Text style={styles.moreFailed} accessibilityRole="alert">
+        <Text style={styles.moreFailed} {...politeRegion}>
           {morePageNotice}
         </Text>
       ) : null}
@@ -68,7 +71,7 @@ export function EventsScreen() {
         data={rows}
         keyExtractor={eventRowKey}
         renderItem={renderItem}
-        rowHeight={EVENT_ROW_HEIGHT}
+        rowHeight={rowHeight}
         footer={footer}
         // An empty log, not a log that could not be loaded.
         emptyContent={

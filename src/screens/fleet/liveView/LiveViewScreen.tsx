@@ -40,6 +40,7 @@ import { useSideBySide } from '../../../ui/wideWindow';
 import { EngineChoice, LiveLocationCard } from './LiveViewDialogs';
 import { GLIDE_MS, LiveViewModel } from './LiveViewModel';
 import { LiveViewPanel } from './LiveViewPanel';
+import { politeRegion } from '../../../ui/liveRegion';
 
 const windowSize = () => Dimensions.get('window');
 /** The overlay is drawn again only when it shows or hides, not at every refresh. */
@@ -152,7 +153,7 @@ function LiveView({ imei, name }: { imei: string; name: string }) {
           ) : null}
         </View>
         {state.stale ? (
-          <Text style={styles.stale} accessibilityRole="alert" testID="stale-notice">
+          <Text style={styles.stale} {...politeRegion} testID="stale-notice">
             {state.stale}
           </Text>
         ) : null}

@@ -59,8 +59,8 @@ export function ObjectMapFooter({ counts, mapType, onMapType, onOpenObjects, onH
           <Pressable
             key={key}
             accessibilityRole="button"
-            accessibilityLabel={caption}
-            accessibilityValue={{ text: String(counts[key]) }}
+            // The name reads as the badge shows, count then caption.
+            accessibilityLabel={`${counts[key]} ${caption}`}
             onPress={() => onOpenObjects(tab)}
             style={styles.badge}
           >

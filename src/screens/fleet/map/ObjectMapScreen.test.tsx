@@ -80,8 +80,7 @@ describe('ObjectMapScreen', () => {
 
   it('opens the objects list on the Offline tab from its badge', async () => {
     const ref = await openMap();
-    expect(screen.getByRole('button', { name: 'Offline' }).props.accessibilityValue.text).toBe('1');
-    fireEvent.press(screen.getByRole('button', { name: 'Offline' }));
+    fireEvent.press(screen.getByRole('button', { name: '1 Offline' }));
     await act(settle);
     expect(mainRoutes(ref).map((r) => r.name)).toEqual(['Overview', 'Map', 'Objects']);
     expect(screen.getByRole('tab', { name: 'Offline', selected: true })).toBeTruthy();
@@ -103,7 +102,7 @@ describe('ObjectMapScreen', () => {
     await openMap(json({ status: 1, data: [] }));
     expect(screen.getByText('No vehicles in this account yet.')).toBeTruthy();
     expect(screen.getByPlaceholderText('Search by name/imei')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Total' }).props.accessibilityValue.text).toBe('0');
+    expect(screen.getByRole('button', { name: '0 Total' })).toBeTruthy();
     expect(pinColours()).toHaveLength(0);
     expect(screen.queryByRole('button', { name: 'Show all vehicles' })).toBeNull();
   });

@@ -75,6 +75,6 @@ describe('ObjectMapScreen on the web', () => {
     fireEvent.change(select, { target: { value: 'satellite' } });
     expect(select.value).toBe('satellite');
 
-    expect(screen.getByRole('button', { name: 'Offline' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^\d+ Offline$/ })).toBeTruthy();
   });
 });

@@ -15,12 +15,21 @@ import {
 } from '../../../ui/theme';
 import type { TabIndex } from '../../../service/fleetClasses';
 import type { ListRecord } from './ObjectsModel';
-import { objectRow } from './ObjectsRow';
+import { objectRow, type RowView } from './ObjectsRow';
+import { scaledHeight, useFontScale } from '../../../ui/textScale';
 
-/** Every row has this height, so the list can place rows without measuring them. */
+/** Every row has this height at the standard text size, so the list can place rows without measuring them. */
 export const ROW_HEIGHT = 100;
 /** What an open address adds to its row: two lines at most. */
 export const ADDRESS_HEIGHT = 40;
+
+/** The row's and the open address's heights under the system's text size. */
+export function objectRowHeights(fontScale: number) {
+  return {
+    row: scaledHeight(ROW_HEIGHT, [fontSizes.label, fontSizes.caption], fontScale),
+    address: scaledHeight(ADDRESS_HEIGHT, [fontSizes.caption, fontSizes.caption], fontScale),
+  };
+}
 
 interface Props {
   record: ListRecord;
@@ -31,6 +40,11 @@ interface Props {
   onOpen: (record: ListRecord) => void;
   onShowAddress: (record: ListRecord) => void;
   onHideAddress: () => void;
+}
+
+/** The row's spoken name: what it shows, in the order it is read, name first. */
+function rowName(row: RowView): string {
+  return [row.name, row.time, row.speedBadge].filter((text) => text !== '').join(', ');
 }
 
 export const ObjectsRowView = memo(function ObjectsRowView({
@@ -44,27 +58,28 @@ export const ObjectsRowView = memo(function ObjectsRowView({
 }: Props) {
   const row = useMemo(() => objectRow(record, tab, speedLabel), [record, tab, speedLabel]);
   const open = address !== undefined;
+  const heights = objectRowHeights(useFontScale());
   return (
-    <View style={[styles.row, { height: ROW_HEIGHT + (open ? ADDRESS_HEIGHT : 0) }]}>
+    <View style={[styles.row, { height: heights.row + (open ? heights.address : 0) }]}>
       <Pressable
         onPress={() => onOpen(record)}
         accessibilityRole="button"
-        accessibilityLabel={`${record.name}, ${row.speedBadge}`}
+        accessibilityLabel={rowName(row)}
         testID={`object-row-${record.imei}`}
         style={styles.main}
       >
-        <View style={styles.pictureBox}>
-          <Picture source={{ uri: row.pictureUri }} style={styles.picture} />
-          <Text style={styles.badge} numberOfLines={1}>
-            {row.speedBadge}
-          </Text>
-        </View>
         <View style={styles.texts}>
           <Text style={styles.name} numberOfLines={1}>
             {row.name}
           </Text>
           <Text style={styles.time} numberOfLines={1}>
             {row.time}
+          </Text>
+        </View>
+        <View style={styles.pictureBox}>
+          <Picture source={{ uri: row.pictureUri }} style={styles.picture} />
+          <Text style={styles.badge} numberOfLines={1}>
+            {row.speedBadge}
           </Text>
         </View>
       </Pressable>
@@ -87,7 +102,11 @@ export const ObjectsRowView = memo(function ObjectsRowView({
         <FontAwesome name={open ? 'angle-up' : 'angle-down'} size={16} color={appColor} />
       </Pressable>
       {open ? (
-        <Text style={styles.address} numberOfLines={2} testID={`address-${record.imei}`}>
+        <Text
+          style={[styles.address, { height: heights.address }]}
+          numberOfLines={2}
+          testID={`address-${record.imei}`}
+        >
           {address}
         </Text>
       ) : null}
@@ -104,7 +123,12 @@ const styles = StyleSheet.create({
     paddingTop: space.s,
     overflow: 'hidden',
   },
-  main: { flexDirection: 'row', alignItems: 'center', marginRight: objectRowSizes.sideRoom },
+  // The texts come first for a reader, and the picture still stands on their left.
+  main: {
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    marginRight: objectRowSizes.sideRoom,
+  },
   pictureBox: {
     width: 56,
     height: 56,
@@ -144,6 +168,5 @@ const styles = StyleSheet.create({
     color: surfaceColors.softText,
     marginLeft: objectRowSizes.textIndent,
     marginRight: objectRowSizes.sideRoom,
-    height: ADDRESS_HEIGHT,
   },
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, FlatList, StyleSheet } from 'react-native';
 
 import { json, makeApi, manualTimers, settle } from '../../../../test/kit';
 import { mainRoutes, renderMain, secondsAgo, type MainRef } from '../../../../test/kit/fleet';
@@ -55,7 +56,7 @@ describe('ObjectsScreen', () => {
     await openObjects();
     expect(screen.getByRole('tab', { name: 'All', selected: true })).toBeTruthy();
     expect(rowsShown()).toEqual(['1', '2', '3']);
-    expect(screen.getByLabelText('Car, 0mph')).toBeTruthy();
+    expect(screen.getByLabelText('Car, T3, 0mph')).toBeTruthy();
 
     fireEvent.changeText(screen.getByPlaceholderText('Search...'), 'tr');
     expect(rowsShown()).toEqual(['1', '2']);
@@ -70,8 +71,25 @@ describe('ObjectsScreen', () => {
     expect(rowsShown()).toEqual(['3']);
     fireEvent.press(screen.getByRole('tab', { name: 'Parked' }));
     expect(rowsShown()).toEqual(['2']);
-    expect(screen.getByLabelText('Tractor, 0 mph')).toBeTruthy();
+    expect(screen.getByLabelText('Tractor, T2, 0 mph')).toBeTruthy();
     expect(screen.getByPlaceholderText('Search...')).toBeTruthy();
+  });
+
+  it('places its rows at the height they take under a larger text size', async () => {
+    Dimensions.set({ window: { ...Dimensions.get('window'), fontScale: 2 } });
+    try {
+      await openObjects();
+      const list = screen.UNSAFE_getByType(FlatList);
+      const placed = list.props.getItemLayout(list.props.data, 1) as { offset: number };
+      let row = screen.getByTestId('object-row-2').parent;
+      while (row && typeof StyleSheet.flatten(row.props.style)?.height !== 'number')
+        row = row.parent;
+      const { height } = StyleSheet.flatten(row!.props.style) as { height: number };
+      expect(height).toBeGreaterThan(100);
+      expect(placed.offset).toBe(height);
+    } finally {
+      act(() => Dimensions.set({ window: { ...Dimensions.get('window'), fontScale: 1 } }));
+    }
   });
 
   it('opens and closes a row address', async () => {
@@ -128,7 +146,7 @@ describe('ObjectsScreen', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Running' }));
     act(() => ref.navigate('Map'));
     await act(settle);
-    fireEvent.press(screen.getByRole('button', { name: 'Offline' }));
+    fireEvent.press(screen.getByRole('button', { name: /^\d+ Offline$/ }));
     expect(mainRoutes(ref).map((r) => r.name)).toEqual(['Overview', 'Objects']);
     expect(screen.getByRole('tab', { name: 'Offline', selected: true })).toBeTruthy();
   });
@@ -137,11 +155,11 @@ describe('ObjectsScreen', () => {
     const { ref } = await openObjects();
     act(() => ref.navigate('Map'));
     await act(settle);
-    fireEvent.press(screen.getByRole('button', { name: 'Parked' }));
+    fireEvent.press(screen.getByRole('button', { name: /^\d+ Parked$/ }));
     fireEvent.press(screen.getByRole('tab', { name: 'All' }));
     act(() => ref.navigate('Map'));
     await act(settle);
-    fireEvent.press(screen.getByRole('button', { name: 'Parked' }));
+    fireEvent.press(screen.getByRole('button', { name: /^\d+ Parked$/ }));
     expect(screen.getByRole('tab', { name: 'Parked', selected: true })).toBeTruthy();
   });
 });

@@ -16,7 +16,8 @@ import { SearchBar } from '../../../ui/SearchBar';
 import { useServices } from '../../../ui/model/services';
 import { appColor, appColorLight, fontSizes, space, surfaceColors, white } from '../../../ui/theme';
 import { ObjectsModel, rowAddress, type ListRecord, type ObjectsState } from './ObjectsModel';
-import { ADDRESS_HEIGHT, ObjectsRowView, ROW_HEIGHT } from './ObjectsRowView';
+import { objectRowHeights, ObjectsRowView } from './ObjectsRowView';
+import { useFontScale } from '../../../ui/textScale';
 
 function tabRecords(state: ObjectsState): ListRecord[] {
   switch (state.tab) {
@@ -42,6 +43,7 @@ export function ObjectsScreen() {
   );
   useWatched(model);
   useEffect(() => setStatusBarColor(appColorLight), []);
+  const heights = objectRowHeights(useFontScale());
 
   // The route's `tabIndex` always names the tab shown, so the address (and a reload) keeps it: a
   // tile or badge that asks for another tab changes the parameter, and a tap on a heading writes it.
@@ -92,10 +94,10 @@ export function ObjectsScreen() {
         keyExtractor={keyOf}
         renderItem={renderItem}
         // Rows have one fixed height; only the one open address row is taller.
-        rowHeight={ROW_HEIGHT}
+        rowHeight={heights.row}
         initialRows={12}
         expandedKey={state.showAddr}
-        expandedHeight={ROW_HEIGHT + ADDRESS_HEIGHT}
+        expandedHeight={heights.row + heights.address}
         refreshing={false}
         onRefresh={model.reloadData}
         emptyContent={empty ? <Text style={styles.empty}>{empty}</Text> : null}

@@ -38,8 +38,12 @@ function kit() {
   return k;
 }
 
+/** A tile's count, read from its name: the caption and the count it shows. */
 const countOf = (caption: string) =>
-  screen.getByRole('button', { name: caption }).props.accessibilityValue?.text;
+  screen
+    .getByRole('button', { name: new RegExp(`^${caption}\\b`) })
+    .props.accessibilityLabel.slice(caption.length)
+    .replace(/^,? /, '');
 
 describe('OverviewScreen', () => {
   it('draws the counts, the first object, its address and its panel', async () => {
@@ -53,7 +57,7 @@ describe('OverviewScreen', () => {
 
   it('opens the objects list on the Parked tab from its tile', async () => {
     const ref = await renderMain(kit());
-    fireEvent.press(screen.getByRole('button', { name: 'Parked' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Parked 1' }));
     await act(settle);
     expect(mainRoutes(ref).map((r) => r.name)).toEqual(['Overview', 'Objects']);
     expect(screen.getByRole('tab', { name: 'Parked', selected: true })).toBeTruthy();

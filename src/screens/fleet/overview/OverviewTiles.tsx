@@ -46,8 +46,8 @@ export function OverviewTiles({
           <Pressable
             key={key}
             accessibilityRole="button"
-            accessibilityLabel={caption}
-            accessibilityValue={{ text: counts ? count : 'not loaded' }}
+            // The name starts with what the tile shows, caption then count.
+            accessibilityLabel={counts ? `${caption} ${count}` : `${caption}, not loaded`}
             onPress={() => onOpen(tab)}
             style={[styles.tile, { borderBottomColor: color }]}
           >

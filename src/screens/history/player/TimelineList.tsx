@@ -7,9 +7,22 @@ import { pictures, type PicturePath } from '../../../ui/pictures';
 import { RowList } from '../../../ui/RowList';
 import { appColor, fontSizes, space, surfaceColors, white } from '../../../ui/theme';
 import type { TimelineEntry, TimelineKind } from './timeline';
+import { scaledHeight, useFontScale } from '../../../ui/textScale';
 
 export const TIMELINE_ROW_HEIGHT = 76;
 const ADDRESS_HEIGHT = 64;
+
+/** A row's height and an open address's under the system's text size. */
+function timelineHeights(fontScale: number) {
+  return {
+    row: scaledHeight(TIMELINE_ROW_HEIGHT, [fontSizes.body, fontSizes.body], fontScale),
+    address: scaledHeight(
+      ADDRESS_HEIGHT,
+      [fontSizes.body, fontSizes.body, fontSizes.body],
+      fontScale,
+    ),
+  };
+}
 
 type Row =
   { kind: 'start' | 'end'; time: string } | { kind: 'entry'; entry: TimelineEntry; index: number };
@@ -49,6 +62,7 @@ export function TimelineList(props: Props) {
           ],
     [eventsList, startRoute, endRoute],
   );
+  const heights = timelineHeights(useFontScale());
   const renderItem = useCallback(
     ({ item }: { item: Row }) => (
       <TimelineRow
@@ -66,9 +80,9 @@ export function TimelineList(props: Props) {
       data={rows}
       keyExtractor={keyOf}
       renderItem={renderItem}
-      rowHeight={TIMELINE_ROW_HEIGHT}
+      rowHeight={heights.row}
       expandedKey={showAddr === undefined ? undefined : `entry-${showAddr}`}
-      expandedHeight={TIMELINE_ROW_HEIGHT + ADDRESS_HEIGHT}
+      expandedHeight={heights.row + heights.address}
       testID="timeline"
     />
   );
@@ -90,8 +104,9 @@ const TimelineRow = memo(function TimelineRow({
   onHideAddress,
 }: RowProps) {
   const icon = icons[row.kind === 'entry' ? row.entry.kind : row.kind];
+  const heights = timelineHeights(useFontScale());
   return (
-    <View style={[styles.row, open && styles.openRow]}>
+    <View style={[styles.row, { height: heights.row + (open ? heights.address : 0) }]}>
       <Picture source={pictures[icon]} style={styles.icon} />
       <View style={styles.body}>
         <RowText row={row} />
@@ -133,7 +148,6 @@ function RowText({ row }: { row: Row }) {
 
 const styles = StyleSheet.create({
   row: {
-    height: TIMELINE_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'flex-start',
     paddingHorizontal: space.ml,
@@ -143,7 +157,6 @@ const styles = StyleSheet.create({
     borderBottomColor: surfaceColors.lightBorder,
     overflow: 'hidden',
   },
-  openRow: { height: TIMELINE_ROW_HEIGHT + ADDRESS_HEIGHT },
   icon: { width: 28, height: 28, marginRight: space.ml },
   body: { flex: 1 },
   text: { fontSize: fontSizes.body, color: surfaceColors.text },
