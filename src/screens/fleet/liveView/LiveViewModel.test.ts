@@ -542,14 +542,18 @@ describe('LiveViewModel sharing the position', () => {
     expect(opened).toEqual([{ latitude: '38.7222520', longitude: '-9.1393' }]);
   });
 
-  it('gives no link for a position that is not one, and says there is nothing to share', async () => {
-    const { model, shared, opened, toasts } = setup({
-      replies: [ok({ lat: '38.7&query=Evil+Corp+HQ#' })],
-    });
+  it.each([
+    ['a position that is not one', { lat: '38.7&query=Evil+Corp+HQ#' }],
+    // The server sends such a device's position as 0, 0: in the sea, where it never was.
+    ['a device that never reported', { dt_server: '0000-00-00 00:00:00', lat: '0', lng: '0' }],
+  ])('gives no link for %s, and says there is nothing to share', async (_, record) => {
+    const { model, shared, opened, toasts } = setup({ replies: [ok(record)] });
     await model.open();
     await model.shareNow();
     await model.showDirection();
+    model.openLiveLocation();
     expect([shared, opened]).toEqual([[], []]);
+    expect(model.getState().liveLocationVisible).toBe(false);
     expect(toasts.map((t) => [t.text, t.kind])).toEqual([
       ['No position to share.', 'danger'],
       ['No position to show in maps.', 'danger'],

@@ -8,7 +8,7 @@ import type { ShareFacility, ShareOutcome } from '../../../platform/share.types'
 import { formatDate } from '../../../service/dates';
 import { readFigure, readNumber } from '../../../service/fieldReaders';
 import { debugLog, type LogSink } from '../../../service/log';
-import { readPosition, readPositionFigures } from '../../../service/position';
+import { readPosition, readPositionFigures, type PositionFigures } from '../../../service/position';
 import { readAccepted } from '../../../service/replies/accepted';
 import { readObjectData, readShareLink } from '../../../service/replies/liveObject';
 import { okValue } from '../../../service/replyReaders';
@@ -16,7 +16,7 @@ import type { RequestApi } from '../../../service/RequestApi';
 import { sentUnits } from '../../../service/sentUnits';
 import { unitLabels, type SettingsRecord } from '../../../service/settings';
 import { onSettingsSaved } from '../../../service/settingsSignal';
-import { offlineValue } from '../../../service/status';
+import { offlineValue, readServerTime, readText } from '../../../service/status';
 import { StoreKeys } from '../../../service/storeKeys';
 import { noReplyMessage } from '../../../ui/messages';
 import { Model, type Turn } from '../../../ui/model/Model';
@@ -168,8 +168,17 @@ export function positionOf(record: ObjectRecord): LatLng {
  * none when they are not a position.
  */
 export function positionLink(record: ObjectRecord): string | undefined {
-  const position = readPositionFigures(record.lat, record.lng);
+  const position = reportedPosition(record);
   return position && googleMapsLink(position);
+}
+
+/**
+ * Where the device last reported, as the server wrote it; none for a device that never reported,
+ * whose record still carries a position (0, 0), which is nowhere the vehicle has been.
+ */
+export function reportedPosition(record: ObjectRecord): PositionFigures | undefined {
+  if (!readServerTime(readText(record.dt_server))) return undefined;
+  return readPositionFigures(record.lat, record.lng);
 }
 
 /**
@@ -403,7 +412,7 @@ export class LiveViewModel extends Model<LiveViewState> {
   showDirection = async (): Promise<void> => {
     const record = this.getState().record;
     if (!record) return;
-    const position = readPositionFigures(record.lat, record.lng);
+    const position = reportedPosition(record);
     if (!position) {
       this.deps.api.toastMsg('No position to show in maps.', 'danger');
       return;
@@ -483,7 +492,8 @@ export class LiveViewModel extends Model<LiveViewState> {
   };
 
   openLiveLocation = (): void => {
-    if (this.getState().record) this.setState({ liveLocationVisible: true });
+    const { record } = this.getState();
+    if (record && reportedPosition(record)) this.setState({ liveLocationVisible: true });
   };
 
   /** Closes the live-location card; its choices stay for the visit. */

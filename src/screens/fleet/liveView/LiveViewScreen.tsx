@@ -38,7 +38,7 @@ import {
 } from '../../../ui/theme';
 import { useSideBySide } from '../../../ui/wideWindow';
 import { EngineChoice, LiveLocationCard } from './LiveViewDialogs';
-import { GLIDE_MS, LiveViewModel } from './LiveViewModel';
+import { GLIDE_MS, LiveViewModel, reportedPosition } from './LiveViewModel';
 import { LiveViewPanel } from './LiveViewPanel';
 import { politeRegion } from '../../../ui/liveRegion';
 
@@ -106,7 +106,8 @@ function LiveView({ imei, name }: { imei: string; name: string }) {
     () => [{ key: 'trail', coordinates: trail, color: routeColor, width: 3 }],
     [trail],
   );
-  const ready = state.record !== undefined;
+  // A device that never reported has no position to share or to open in maps.
+  const ready = state.record !== undefined && reportedPosition(state.record) !== undefined;
   const wide = useSideBySide();
 
   // "Show more...", a turned phone or a resized window changes the map's size: the vehicle stays in view.
@@ -171,7 +172,7 @@ function LiveView({ imei, name }: { imei: string; name: string }) {
   );
 }
 
-/** Share position, open in maps, share live location: off until the first record is in. */
+/** Share position, open in maps, share live location: off until a reported position is in. */
 const FloatingButtons = memo(function FloatingButtons({
   ready,
   model,
