@@ -145,4 +145,18 @@ describe('asking for an account', () => {
       phone: '+351 912 345 678',
     });
   });
+
+  test('sign-up and forgot password opened by their address go back to Login', async () => {
+    const page = app.page;
+    for (const [path, field] of [
+      ['signup', 'Name'],
+      ['forgot-password', 'Email'],
+    ] as const) {
+      await page.goto(`${app.baseUrl}${path}`);
+      await page.getByPlaceholder(field).filter({ visible: true }).waitFor();
+      await page.getByLabel('Back').filter({ visible: true }).click();
+      await page.getByPlaceholder('UserId').filter({ visible: true }).waitFor();
+      assert.match(page.url(), /\/login$/);
+    }
+  });
 });

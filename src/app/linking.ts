@@ -6,6 +6,7 @@ import {
 
 import { authPaths, mainPaths } from '../navigation/paths';
 import type { RootRoute } from '../navigation/rootSwitch';
+import type { AuthRouteName } from '../navigation/routes';
 import { mainStackRoute } from '../navigation/navigationRule';
 import { withQueryBeneath } from '../navigation/queryBeneath';
 
@@ -39,8 +40,20 @@ function signedInState(path: string, options: Parameters<typeof getStateFromPath
   return { ...state, routes: [{ ...main, state: stack as ParsedState }] } as ParsedState;
 }
 
+/**
+ * Sign-up and Forgot password opened by their address (a reload) have Login beneath them, so
+ * their back control returns there.
+ */
+function signedOutState(path: string, options: Parameters<typeof getStateFromPath>[1]) {
+  const state = getStateFromPath(path, options);
+  const shown = state?.routes.at(-1);
+  const login: AuthRouteName = 'Login';
+  if (!state || !shown || shown.name === login) return state;
+  return { ...state, index: 1, routes: [{ name: login }, shown] } as ParsedState;
+}
+
 export function linkingFor(route: Exclude<RootRoute, 'AuthLoading'>): LinkingOptions<object> {
   return route === 'App'
     ? { prefixes, config: signedIn, getStateFromPath: signedInState }
-    : { prefixes, config: signedOut };
+    : { prefixes, config: signedOut, getStateFromPath: signedOutState };
 }
