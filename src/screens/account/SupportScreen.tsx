@@ -19,6 +19,7 @@ import {
   surfaceColors,
   white,
 } from '../../ui/theme';
+import { useWideWindow } from '../../ui/wideWindow';
 import { SUPPORT_SPAN, SupportModel } from './SupportModel';
 
 type Glyph = ComponentProps<typeof FontAwesome>['name'];
@@ -56,6 +57,8 @@ export function SupportScreen() {
     [contacts],
   );
 
+  const wide = useWideWindow();
+
   return (
     <View style={styles.page}>
       <TrackingMap
@@ -66,7 +69,7 @@ export function SupportScreen() {
         provider="google"
         markers={markers}
       />
-      <View style={styles.panel}>
+      <View style={[styles.panel, wide && styles.panelWide]}>
         <Card glyph="map-marker">
           <Text style={styles.text}>{contacts.address}</Text>
         </Card>
@@ -93,6 +96,9 @@ export function SupportScreen() {
   );
 }
 
+/** The contacts' panel beside the map on a wide window. */
+const WIDE_PANEL_WIDTH = 400;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: surfaceColors.page },
   panel: {
@@ -110,7 +116,16 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.2,
     shadowRadius: 6,
     elevation: 8,
+  }, // On a wide window the contacts stand beside the office's map, not over its foot.
+  panelWide: {
+    top: 0,
+    left: 'auto',
+    width: WIDE_PANEL_WIDTH,
+    justifyContent: 'center',
+    borderTopRightRadius: 0,
+    borderBottomLeftRadius: radii.xl,
   },
+
   card: {
     flexDirection: 'row',
     alignItems: 'center',

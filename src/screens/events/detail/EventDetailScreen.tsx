@@ -23,6 +23,7 @@ import {
   surfaceColors,
   white,
 } from '../../../ui/theme';
+import { useWideWindow } from '../../../ui/wideWindow';
 import { EventDetailModel, eventPanel, noEventNotice } from './EventDetailModel';
 import { politeRegion } from '../../../ui/liveRegion';
 
@@ -85,6 +86,7 @@ export function EventDetailScreen() {
     [region],
   );
   const panel = eventPanel(state);
+  const wide = useWideWindow();
 
   // An address with no event in it has no map or figures to show, and retrying cannot help.
   if (state.notice === noEventNotice) {
@@ -99,8 +101,8 @@ export function EventDetailScreen() {
   }
 
   return (
-    <View style={styles.page}>
-      {/* The panel sits below the map, so the marker stays in the middle of what is seen. */}
+    <View style={[styles.page, wide && styles.pageWide]}>
+      {/* The panel sits below (or beside) the map, so the marker stays in the middle of what is seen. */}
       <View style={styles.map}>
         <TrackingMap
           ref={map}
@@ -115,7 +117,7 @@ export function EventDetailScreen() {
           <LoadNotice notice={state.notice} onRetry={() => void model.reloadData()} />
         </View>
       </View>
-      <View style={styles.panel} testID="event-panel">
+      <View style={[styles.panel, wide && styles.panelWide]} testID="event-panel">
         <View style={styles.line}>
           <Cell caption="Date/Time" value={panel.time} />
           <Cell caption="Event" value={panel.event} />
@@ -134,10 +136,13 @@ export function EventDetailScreen() {
 }
 
 const eventListTitle = 'Open the event list';
+/** The event's panel beside the map on a wide window. */
+const WIDE_PANEL_WIDTH = 400;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: surfaceColors.page },
   top: { position: 'absolute', top: 0, left: 0, right: 0 },
+  pageWide: { flexDirection: 'row' },
   map: { flex: 1 },
   missingPage: { padding: space.l },
   missing: {
@@ -154,6 +159,14 @@ const styles = StyleSheet.create({
     borderTopWidth: 3,
     borderTopColor: appColor,
   },
+  panelWide: {
+    width: WIDE_PANEL_WIDTH,
+    justifyContent: 'center',
+    borderTopWidth: 0,
+    borderLeftWidth: 3,
+    borderLeftColor: appColor,
+  },
+
   line: { flexDirection: 'row', paddingVertical: space.s },
   cell: { flex: 1, paddingRight: space.sm },
   wide: { flex: 2 },
