@@ -21,16 +21,19 @@ describe('signing in and out', () => {
     await page.getByText('Overview', { exact: true }).first().waitFor();
     await page.getByText('Current Address').waitFor();
     await openDrawer(page);
+    const drawer = page.getByTestId('drawer-content').filter({ visible: true });
     for (const entry of [
+      'Overview',
       'Map',
       'Objects',
       'PlayBack',
       'Events',
+      'Images',
       'Commands',
       'Settings',
       'Support',
     ]) {
-      await page.getByText(entry, { exact: true }).first().waitFor();
+      await drawer.getByRole('button', { name: entry, exact: true }).waitFor();
     }
     // The drawer slides in; let it settle for the picture.
     await page.waitForTimeout(800);

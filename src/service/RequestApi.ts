@@ -1,5 +1,6 @@
-// The one client through which screens talk to the tracking server and the local store. It keeps
-// nothing between calls: each request reads the chosen server and the token when it starts. It
+// The one client through which screens talk to the tracking server and the local store. Each
+// request reads the chosen server and the token when it starts; all it keeps is whether it has
+// seen the session end, after which its screen's messages stay quiet. It
 // never throws: a failed request, a body that is not JSON, a time-out or a server error (5xx) gives
 // undefined; any other HTTP answer outside 2xx gives a refusal, whatever its body says.
 import { serverFor } from './config';

@@ -28,7 +28,7 @@ function shown(value: unknown): unknown[] {
   ];
 }
 
-// As a missing value shows: the Part's own empty forms.
+// What each shows for a missing value: the screens' own empty forms.
 const empty = ['', '0kph', ' kph', '0 km', '0', '0000000', '', undefined];
 
 describe('a figure', () => {

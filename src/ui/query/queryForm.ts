@@ -1,19 +1,13 @@
 // The query form that the playback query, the driver behaviour report and the image search share:
 // the object row with its picker, the date presets, two dates with their hour and minute, the
 // message line and the loader. A screen model keeps `QueryFormState` inside its own state and
-// hands the form part access to it:
+// extends `QueryModel` (./QueryModel.ts), which wires this form part to that state:
 //
 //   interface MyState extends QueryFormState { extra: string }
-//   class MyModel extends Model<MyState> {
-//     readonly form: QueryFormPart;
+//   class MyModel extends QueryModel<MyState> {
 //     constructor(deps) {
-//       super({ ...initialQueryForm({ imei, name }), extra: '' });
-//       this.form = new QueryFormPart({
-//         rules: { presets: true, fromDate: 'sameDay', dialogAt: 'shown' },
-//         api: deps.api,
-//         clock: deps.clock,
-//         read: () => this.getState(),
-//         write: (patch) => this.setState(patch),
+//       super({ ...initialQueryForm({ imei, name }), extra: '' }, deps, {
+//         presets: true, fromDate: 'sameDay', dialogAt: 'shown',
 //       });
 //     }
 //     onOpen: this.form.daySelection(1) applies "Today"; `await this.followObjectList()` reads
@@ -23,7 +17,7 @@
 //             const found = await this.form.send(this.turn(),
 //               () => api.fireAjax(path, { imei: state.selectedImei, dtf: period.dtf, ... }),
 //               readTheOutcome, 'No data found!');
-//             if (found !== undefined) navigate(...);
+//             if (found !== undefined) navigate(...);  // with the query in the address
 //   }
 //
 // The view draws `<QueryForm state={state} form={model.form} onSearch={...}>extra rows</QueryForm>`.
