@@ -184,7 +184,9 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     color: surfaceColors.text,
   },
+  // Its one line keeps its height in a short panel: the details below scroll instead.
   lastReport: {
+    flexShrink: 0,
     paddingHorizontal: space.m,
     fontSize: fontSizes.small,
     color: surfaceColors.bodyText,
