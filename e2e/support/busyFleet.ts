@@ -3,8 +3,7 @@
 // Flows that follow a running vehicle would then find none, so a session picks a seed whose fleet
 // keeps vehicles on the road for the next while (moving and reporting: a device silent for days
 // stays moving at its last report, but the app shows it offline); in the minutes around midnight,
-// when no fleet does, its world runs up to three quarters of an hour off the real clock, within
-// the same date.
+// when no fleet does, its world runs up to two hours off the real clock, within the same date.
 // A frozen world keeps its reports while the browser's clock goes on, so a device that stopped
 // reporting nearly a quarter of an hour ago would turn offline mid-test and change the counts: a
 // frozen world is also one where no vehicle's report crosses the offline age for the next while,
@@ -18,8 +17,8 @@ const EVERY_MS = 20_000;
 /** Vehicles on the road at every look. */
 const MOVING = 2;
 const SEEDS = 40;
-/** How far a world may run off the real clock, nearest first: a quarter of an hour at a time. */
-const SHIFTS = [0, 15, -15, 30, 45].map((minutes) => minutes * 60_000);
+/** How far a world may run off the real clock, nearest first. */
+const SHIFTS = [0, 15, -15, 30, 45, 60, 90, 120].map((minutes) => minutes * 60_000);
 /** How long a frozen world's vehicles keep their class: longer than any flow file runs. */
 const STEADY_MS = 6 * 60_000;
 

@@ -5,8 +5,9 @@ import { OFFLINE_AFTER_MINUTES, RUNNING_SPEED } from '../../src/service/status';
 
 const day = new Date(2026, 11, 26).getTime();
 const at = (hours: number, minutes: number) => day + (hours * 60 + minutes) * 60_000;
-// Every hour, the minutes around midnight, when every demo vehicle is parked at home, and one
-// evening minute whose first fleet had no vehicle but one on the road that still reports.
+// Every hour, the minutes around midnight, when every demo vehicle is parked at home, and two
+// minutes where the browser tests, in another zone, found no fleet: one in the evening whose first
+// fleet had but one vehicle on the road that still reports, one just after midnight.
 const moments = [
   ...Array.from({ length: 24 }, (_, hour) => at(hour, 30)),
   at(0, 0),
@@ -14,6 +15,7 @@ const moments = [
   at(23, 52),
   at(23, 59),
   new Date(2027, 0, 4, 23, 47, 10).getTime(),
+  new Date(2027, 0, 5, 0, 1, 40).getTime(),
 ];
 const OFFLINE_MS = OFFLINE_AFTER_MINUTES * 60_000;
 
