@@ -340,7 +340,9 @@ describe('ObjectsModel keeping a large fleet current', () => {
     dt_server: secondsAgo(i % 3 === 2 ? 20 * 60 : 30),
     speed: i % 3 === 0 ? 40 : 0,
   }));
-  const moved = fleet.map((o) => ({ ...o, speed: 60, dt_server: secondsAgo(0) }));
+  const movedRecords = fleet.map((o) => ({ ...o, speed: 60, dt_server: secondsAgo(0) }));
+  // Entries that are no record are dropped, in the last slice as anywhere.
+  const moved = [...movedRecords, null, 'not a record'];
 
   async function reloadingLarge() {
     const kit = setup([listReply(fleet), listReply(moved)]);
@@ -353,13 +355,13 @@ describe('ObjectsModel keeping a large fleet current', () => {
 
   it('classes a quiet reload a slice at a time, and shows it whole only once every slice is in', async () => {
     const { model, pass } = await reloadingLarge();
-    // The first slice is classed; the list still shows the last reply until the rest are.
-    expect(model.getState().objRunning).toHaveLength(834);
-    await pass(0);
-    expect(model.getState().objRunning).toHaveLength(834);
-    await pass(0);
+    // The list still shows the last reply until every slice is read and classed.
+    for (let slice = 0; slice < 3; slice++) {
+      expect(model.getState().objRunning).toHaveLength(834);
+      await pass(0);
+    }
     const s = model.getState();
-    expect(imeis(s.objAll)).toEqual(imeis(moved));
+    expect(imeis(s.objAll)).toEqual(imeis(movedRecords));
     expect([s.objRunning.length, s.objIdle.length, s.objOffline.length]).toEqual([2_500, 0, 0]);
     expect(s.objAll[2_499]).toBe(s.objRunning[2_499]);
   });
@@ -373,6 +375,7 @@ describe('ObjectsModel keeping a large fleet current', () => {
     ]);
 
     const { model, pass, timers } = await reloadingLarge();
+    await pass(0);
     model.close();
     await pass(0);
     await pass(0);

@@ -10,8 +10,13 @@ import { RefreshCycle, type LoadOutcome } from '../../../ui/model/refreshCycle';
 import type { Clock, NavigationPort, TimerHandle, Timers } from '../../../ui/model/ports';
 import { readText } from '../../../service/fieldReaders';
 import { coordinate, readAddress } from '../../../service/replies/address';
-import { readDashboardObjects, type ObjectRecord } from '../../../service/replies/objects';
-import { okValue } from '../../../service/replyReaders';
+import {
+  readDashboardEntries,
+  readRecordList,
+  type ObjectRecord,
+} from '../../../service/replies/objects';
+import { okValue, unread } from '../../../service/replyReaders';
+import type { WireObject } from '../../../service/wire';
 import { CLASS_SLICE, listClasses, listClassesInSlices, type ListClasses } from './listClasses';
 
 export type ListRecord = ObjectRecord & { offline: 0 | 1 };
@@ -159,7 +164,7 @@ export class ObjectsModel extends Model<ObjectsState> {
     // A screen gone (or opened again) while the settings were read asks for nothing more.
     if (!turn.live) return 'dropped';
     const reply = okValue(
-      readDashboardObjects(await this.deps.api.fireAjax('dashboard/getDashboardObjects')),
+      readDashboardEntries(await this.deps.api.fireAjax('dashboard/getDashboardObjects')),
     );
     if (!turn.live) return 'dropped';
     if (!units.current) {
@@ -174,10 +179,10 @@ export class ObjectsModel extends Model<ObjectsState> {
       return outcome;
     }
     this.setState({ notice });
-    if (quiet && reply.objects.length > CLASS_SLICE) {
-      // A quiet reload of a large fleet is classed between frames, the list scrolling meanwhile.
+    if (quiet && reply.length > CLASS_SLICE) {
+      // A quiet reload of a large fleet is read and classed between frames, the list scrolling.
       const classes = await listClassesInSlices(
-        reply.objects,
+        reply,
         this.deps.clock.now(),
         () => new Promise((resolve) => this.deps.timers.setTimeout(resolve, 0)),
         () => turn.live,
@@ -186,7 +191,7 @@ export class ObjectsModel extends Model<ObjectsState> {
       this.applyClasses(classes, true, units.settings);
       return outcome;
     }
-    this.loadObjects(reply.objects, quiet, units.settings);
+    this.loadObjects(readRecordList(unread<WireObject[]>(reply)), quiet, units.settings);
     if (!quiet) {
       this.loaderTimer = this.deps.timers.setTimeout(() => {
         this.loaderTimer = undefined;

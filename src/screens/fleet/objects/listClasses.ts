@@ -1,8 +1,8 @@
-// The objects list's four classes built from a reply's records. A large fleet is classed a slice
-// at a time, with a pause between slices, so a quiet reload never holds a frame for the whole
-// fleet: telling offline from online reads every record's report time.
+// The objects list's four classes built from a reply's records. A large fleet is read and classed
+// a slice at a time, with a pause before each slice, so a quiet reload never holds a frame for the
+// whole fleet: each entry is copied, and telling offline from online reads its report time.
 import { isOffline, isRunning } from '../../../service/status';
-import type { ObjectRecord } from '../../../service/replies/objects';
+import { readRecord, type ObjectRecord } from '../../../service/replies/objects';
 import type { ListRecord } from './ObjectsModel';
 
 export interface ListClasses {
@@ -39,23 +39,25 @@ export function listClasses(records: readonly ObjectRecord[], now: Date): ListCl
 }
 
 /**
- * The same classes, `CLASS_SLICE` records at a time with `pause` awaited between slices; gives
- * nothing once `live` says the result is no longer wanted (the screen closed, or a newer load).
+ * The classes of a reply's `entries` as sent (those that are no record dropped), read and classed
+ * `CLASS_SLICE` at a time with `pause` awaited before each slice; gives nothing once `live` says
+ * the result is no longer wanted (the screen closed, or a newer load).
  */
 export async function listClassesInSlices(
-  records: readonly ObjectRecord[],
+  entries: readonly unknown[],
   now: Date,
   pause: () => Promise<void>,
   live: () => boolean,
 ): Promise<ListClasses | undefined> {
   const classes = emptyClasses();
-  for (let from = 0; from < records.length; from += CLASS_SLICE) {
-    if (from > 0) {
-      await pause();
-      if (!live()) return undefined;
+  for (let from = 0; from < entries.length; from += CLASS_SLICE) {
+    await pause();
+    if (!live()) return undefined;
+    const to = Math.min(entries.length, from + CLASS_SLICE);
+    for (let i = from; i < to; i++) {
+      const record = readRecord(entries[i]);
+      if (record) classInto(classes, record, now);
     }
-    const to = Math.min(records.length, from + CLASS_SLICE);
-    for (let i = from; i < to; i++) classInto(classes, records[i] as ObjectRecord, now);
   }
   return classes;
 }
