@@ -84,6 +84,10 @@ async function refreshRun(
     if (!got) missed += 1;
     else if (i === 1) replyBytes = (await got.body()).length;
     await settle();
+    // A large list is read and classed between frames, on timers the paused clock only runs when
+    // it moves: a frame's worth of clock lets them run.
+    await page.clock.runFor(16);
+    await settle();
     script.push(((await scriptSeconds(cdp)) - before) * 1000);
     if (i === RELOADS / 2 || i === RELOADS) heap.push(await heapMiB(cdp));
   }

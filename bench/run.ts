@@ -4,7 +4,7 @@
 // --objects=500,2000,10000 (list sizes) --viewports=phone,desktop(,wide; playback: all three)
 // --points=5000,20000,50000 (playback route lengths) --crowds=10000 (playback stops, events; 0 or nothing: none)
 // --speeds=5x (the player's speeds played, 1x to 5x)
-// --only=list,map,refresh,gallery,live,playback,size,server (or serverLoad, the same)
+// --only=list,map,refresh,reload,gallery,live,playback,size,server (or serverLoad, the same)
 // --trace (one more traced scroll for each list case, one more traced play for each playback case)
 // --skip-build --web-root=dist-bench (the build to make or, with --skip-build, to reuse)
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -19,6 +19,7 @@ import { galleryRun, type GalleryRun } from './gallery';
 import { liveViewLines, liveViewRun } from './liveView';
 import { objectMapRun, type ObjectMapRun } from './objectMap';
 import { objectsListRun, type ObjectsListRun } from './objectsList';
+import { quietReloadLines, quietReloadRun } from './quietReload';
 import {
   caseLabel,
   playbackLines,
@@ -51,6 +52,7 @@ const browserFigures =
   only.has('list') ||
   only.has('map') ||
   only.has('refresh') ||
+  only.has('reload') ||
   only.has('gallery') ||
   only.has('live') ||
   only.has('playback');
@@ -197,6 +199,25 @@ async function main(): Promise<void> {
       printed.push(...fleetRefreshLines(REFRESH_VEHICLES, refresh));
     } finally {
       await app.close();
+    }
+  }
+
+  if (only.has('reload')) {
+    // The list at its largest size, the map at the size it reloads twice a minute.
+    for (const [screen, vehicles] of [
+      ['list', 10_000],
+      ['map', REFRESH_VEHICLES],
+    ] as const) {
+      const app = await openApp({ vehicles });
+      try {
+        const reload = await repeat(`quiet reload, ${screen}, ${vehicles} vehicles`, () =>
+          quietReloadRun(app, screen, vehicles),
+        );
+        results[`quietReload-${screen}`] = { vehicles, runs: reload };
+        printed.push(...quietReloadLines(reload));
+      } finally {
+        await app.close();
+      }
     }
   }
 

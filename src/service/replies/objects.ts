@@ -48,6 +48,17 @@ export function readDashboardObjects(reply: unknown): Outcome<DashboardObjects> 
   });
 }
 
+/**
+ * The same reply's `objects` entries as sent, unread: a screen that reads a large fleet a slice at
+ * a time reads each with `readRecord`. A success whose `objects` is not a list is refused.
+ */
+export function readDashboardEntries(reply: unknown): Outcome<readonly unknown[]> {
+  return readOutcome(reply, (data: Unread<DashboardObjectsData>) => {
+    const objects: unknown = field(data, 'objects');
+    return Array.isArray(objects) ? objects : undefined;
+  });
+}
+
 /** `dashboard/getDashboardObject`: the chosen object with its figures; without them, refused. */
 export function readDashboardObject(reply: unknown): Outcome<ObjectRecord> {
   return readOutcome(reply, (data: Unread<DashboardObjectData>) =>

@@ -332,6 +332,58 @@ describe('ObjectsModel keeping current', () => {
   });
 });
 
+describe('ObjectsModel keeping a large fleet current', () => {
+  // More records than one slice classes: three slices, the last one short.
+  const fleet = Array.from({ length: 2_500 }, (_, i) => ({
+    imei: String(i),
+    name: `Van ${i}`,
+    dt_server: secondsAgo(i % 3 === 2 ? 20 * 60 : 30),
+    speed: i % 3 === 0 ? 40 : 0,
+  }));
+  const movedRecords = fleet.map((o) => ({ ...o, speed: 60, dt_server: secondsAgo(0) }));
+  // Entries that are no record are dropped, in the last slice as anywhere.
+  const moved = [...movedRecords, null, 'not a record'];
+
+  async function reloadingLarge() {
+    const kit = setup([listReply(fleet), listReply(moved)]);
+    await kit.model.open();
+    await kit.pass(100);
+    kit.model.setWatched(true);
+    await kit.pass(30_000);
+    return kit;
+  }
+
+  it('classes a quiet reload a slice at a time, and shows it whole only once every slice is in', async () => {
+    const { model, pass } = await reloadingLarge();
+    // The list still shows the last reply until every slice is read and classed.
+    for (let slice = 0; slice < 3; slice++) {
+      expect(model.getState().objRunning).toHaveLength(834);
+      await pass(0);
+    }
+    const s = model.getState();
+    expect(imeis(s.objAll)).toEqual(imeis(movedRecords));
+    expect([s.objRunning.length, s.objIdle.length, s.objOffline.length]).toEqual([2_500, 0, 0]);
+    expect(s.objAll[2_499]).toBe(s.objRunning[2_499]);
+  });
+
+  it('classes a first load at once, and drops a quiet one whose screen closed between slices', async () => {
+    const kit = setup([listReply(fleet)]);
+    await kit.model.open();
+    const first = tabs(kit.model.getState());
+    expect([first.running.length, first.parked.length, first.offline.length]).toEqual([
+      834, 833, 833,
+    ]);
+
+    const { model, pass, timers } = await reloadingLarge();
+    await pass(0);
+    model.close();
+    await pass(0);
+    await pass(0);
+    expect(model.getState().objRunning).toHaveLength(834);
+    expect(timers.pending()).toBe(0);
+  });
+});
+
 describe('changeExtn', () => {
   it.each([
     ['car.svg', 'car.png'],

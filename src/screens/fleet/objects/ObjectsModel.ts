@@ -5,14 +5,19 @@ import { sentUnits, type SentUnits } from '../../../service/sentUnits';
 import type { SettingsRecord } from '../../../service/settings';
 import { onSettingsSaved } from '../../../service/settingsSignal';
 import { toTabIndex, type TabIndex } from '../../../service/fleetClasses';
-import { isOffline, isRunning } from '../../../service/status';
 import { Model } from '../../../ui/model/Model';
 import { RefreshCycle, type LoadOutcome } from '../../../ui/model/refreshCycle';
 import type { Clock, NavigationPort, TimerHandle, Timers } from '../../../ui/model/ports';
 import { readText } from '../../../service/fieldReaders';
 import { coordinate, readAddress } from '../../../service/replies/address';
-import { readDashboardObjects, type ObjectRecord } from '../../../service/replies/objects';
-import { okValue } from '../../../service/replyReaders';
+import {
+  readDashboardEntries,
+  readRecordList,
+  type ObjectRecord,
+} from '../../../service/replies/objects';
+import { okValue, unread } from '../../../service/replyReaders';
+import type { WireObject } from '../../../service/wire';
+import { CLASS_SLICE, listClasses, listClassesInSlices, type ListClasses } from './listClasses';
 
 export type ListRecord = ObjectRecord & { offline: 0 | 1 };
 
@@ -159,7 +164,7 @@ export class ObjectsModel extends Model<ObjectsState> {
     // A screen gone (or opened again) while the settings were read asks for nothing more.
     if (!turn.live) return 'dropped';
     const reply = okValue(
-      readDashboardObjects(await this.deps.api.fireAjax('dashboard/getDashboardObjects')),
+      readDashboardEntries(await this.deps.api.fireAjax('dashboard/getDashboardObjects')),
     );
     if (!turn.live) return 'dropped';
     if (!units.current) {
@@ -174,7 +179,19 @@ export class ObjectsModel extends Model<ObjectsState> {
       return outcome;
     }
     this.setState({ notice });
-    this.loadObjects(reply.objects, quiet, units.settings);
+    if (quiet && reply.length > CLASS_SLICE) {
+      // A quiet reload of a large fleet is read and classed between frames, the list scrolling.
+      const classes = await listClassesInSlices(
+        reply,
+        this.deps.clock.now(),
+        () => new Promise((resolve) => this.deps.timers.setTimeout(resolve, 0)),
+        () => turn.live,
+      );
+      if (!classes) return 'dropped';
+      this.applyClasses(classes, true, units.settings);
+      return outcome;
+    }
+    this.loadObjects(readRecordList(unread<WireObject[]>(reply)), quiet, units.settings);
     if (!quiet) {
       this.loaderTimer = this.deps.timers.setTimeout(() => {
         this.loaderTimer = undefined;
@@ -186,22 +203,14 @@ export class ObjectsModel extends Model<ObjectsState> {
 
   /** Builds the lists; `settingData` gives the units the records' speeds came in. */
   loadObjects(records: ObjectRecord[], keepSearch = false, settingData?: SettingsRecord): void {
-    const now = this.deps.clock.now();
-    const all: ListRecord[] = [];
-    const running: ListRecord[] = [];
-    const parked: ListRecord[] = [];
-    const offline: ListRecord[] = [];
-    for (const record of records) {
-      if (isOffline(record, now)) {
-        const item: ListRecord = { ...record, offline: 1, speed: 0 };
-        all.push(item);
-        offline.push(item);
-      } else {
-        const item: ListRecord = { ...record, offline: 0 };
-        all.push(item);
-        (isRunning(record) ? running : parked).push(item);
-      }
-    }
+    this.applyClasses(listClasses(records, this.deps.clock.now()), keepSearch, settingData);
+  }
+
+  private applyClasses(
+    { all, running, parked, offline }: ListClasses,
+    keepSearch: boolean,
+    settingData: SettingsRecord | undefined,
+  ): void {
     // The header's refresh lists every record until the search text next changes; a quiet
     // reload keeps the rows the search shows.
     this.setState((state) => ({
