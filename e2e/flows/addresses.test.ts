@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { openApp, type AppSession } from '../support/app';
-import { goTo, signIn } from '../support/signIn';
+import type { AppSession } from '../support/app';
+import { goTo, openSignedIn } from '../support/signIn';
 
 function selectedTab(page: Page, name: string) {
   return page.getByRole('tab', { name, exact: true, selected: true }).filter({ visible: true });
@@ -13,10 +13,8 @@ describe('the address bar', () => {
   let app: AppSession;
   let page: Page;
   before(async () => {
-    app = await openApp();
+    app = await openSignedIn();
     page = app.page;
-    await signIn(page, 'demo', 'demo');
-    await page.getByText('Current Address').waitFor();
   });
   after(async () => {
     await app.close();

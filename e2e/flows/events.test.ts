@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { openApp, receivedRequests, type AppSession } from '../support/app';
-import { goTo, signIn } from '../support/signIn';
+import { receivedRequests, type AppSession } from '../support/app';
+import { goTo, openSignedIn } from '../support/signIn';
 
 const ROW_HEIGHT = 68;
 
@@ -37,10 +37,8 @@ describe('events and commands', () => {
   let page: Page;
   before(async () => {
     // A frozen fleet keeps the log from growing while it is paged.
-    app = await openApp({ frozen: true });
+    app = await openSignedIn({ frozen: true });
     page = app.page;
-    await signIn(page, 'demo', 'demo');
-    await page.getByText('Current Address').waitFor();
   });
   after(async () => {
     await app.close();

@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { openApp, type AppSession } from '../support/app';
+import type { AppSession } from '../support/app';
 import { settled } from '../support/settled';
-import { goTo, signIn } from '../support/signIn';
+import { goTo, openSignedIn } from '../support/signIn';
 
 const classes = ['Running', 'Parked', 'Offline'] as const;
 
@@ -60,10 +60,8 @@ describe('the fleet now', () => {
   let page: Page;
   before(async () => {
     // The counts of the Overview are compared with the rows of the list, loaded later.
-    app = await openApp({ frozen: true });
+    app = await openSignedIn({ frozen: true });
     page = app.page;
-    await signIn(page, 'demo', 'demo');
-    await page.getByText('Current Address').waitFor();
   });
   after(async () => {
     await app.close();

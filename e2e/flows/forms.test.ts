@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { openApp, type AppSession } from '../support/app';
-import { signIn } from '../support/signIn';
+import type { AppSession } from '../support/app';
+import { openSignedIn } from '../support/signIn';
 
 /** The focus ring an element draws, as the browser computes it. */
 function ring(locator: Locator) {
@@ -22,10 +22,8 @@ describe('form fields, tabs and searches', () => {
   let app: AppSession;
   let page: Page;
   before(async () => {
-    app = await openApp();
+    app = await openSignedIn();
     page = app.page;
-    await signIn(page, 'demo', 'demo');
-    await page.getByText('Current Address').waitFor();
   });
   after(async () => {
     await app.close();

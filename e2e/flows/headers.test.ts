@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { openApp, type AppSession } from '../support/app';
+import type { AppSession } from '../support/app';
 import { settled } from '../support/settled';
-import { goTo, signIn } from '../support/signIn';
+import { goTo, openSignedIn } from '../support/signIn';
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -55,10 +55,8 @@ describe('the header titles', () => {
   let page: Page;
   let imei = '';
   before(async () => {
-    app = await openApp();
+    app = await openSignedIn();
     page = app.page;
-    await signIn(page, 'demo', 'demo');
-    await page.getByText('Current Address').waitFor();
     await goTo(page, 'Objects');
     const row = page
       .locator('[data-testid^="object-row-"]')

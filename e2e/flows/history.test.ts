@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { openApp, receivedRequests, type AppSession } from '../support/app';
+import { receivedRequests, type AppSession } from '../support/app';
 import { settled } from '../support/settled';
-import { goTo, signIn } from '../support/signIn';
+import { goTo, openSignedIn } from '../support/signIn';
 
 // A vehicle with one of the shorter days of the demo fleet, so a whole day plays at "5x" (20
 // points a second) in well under a minute.
@@ -56,10 +56,8 @@ describe('playback and the driver report', () => {
   let app: AppSession;
   let page: Page;
   before(async () => {
-    app = await openApp();
+    app = await openSignedIn();
     page = app.page;
-    await signIn(page, 'demo', 'demo');
-    await page.getByText('Current Address').waitFor();
   });
   after(async () => {
     await app.close();

@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { openApp, receivedRequests, type AppSession } from '../support/app';
-import { goTo, signIn } from '../support/signIn';
+import { receivedRequests, type AppSession } from '../support/app';
+import { goTo, openSignedIn } from '../support/signIn';
 
 /** The requests the server received at a path as it records it ("rest/images/...", "tools/..."). */
 async function requestsTo(app: AppSession, path: string) {
@@ -26,10 +26,8 @@ describe('device pictures', () => {
   let app: AppSession;
   let page: Page;
   before(async () => {
-    app = await openApp({ frozen: true });
+    app = await openSignedIn({ frozen: true });
     page = app.page;
-    await signIn(page, 'demo', 'demo');
-    await page.getByText('Current Address').waitFor();
   });
   after(async () => {
     await app.close();

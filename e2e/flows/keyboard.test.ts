@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { openApp, type AppSession } from '../support/app';
-import { signIn } from '../support/signIn';
+import type { AppSession } from '../support/app';
+import { openSignedIn } from '../support/signIn';
 
 interface Focused {
   inDrawer: boolean;
@@ -41,10 +41,8 @@ describe('the keyboard on the web', () => {
   let app: AppSession;
   let page: Page;
   before(async () => {
-    app = await openApp({ frozen: true });
+    app = await openSignedIn({ frozen: true });
     page = app.page;
-    await signIn(page, 'demo', 'demo');
-    await page.getByText('Current Address').waitFor();
   });
   after(async () => {
     await app.close();

@@ -2,14 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import {
-  openApp,
-  receivedRequests,
-  serverBack,
-  serverStopped,
-  type AppSession,
-} from '../support/app';
-import { goTo, signIn } from '../support/signIn';
+import { receivedRequests, serverBack, serverStopped, type AppSession } from '../support/app';
+import { goTo, openSignedIn } from '../support/signIn';
 
 function visibleButton(page: Page, name: string) {
   return page.getByRole('button', { name, exact: true }).filter({ visible: true });
@@ -31,10 +25,8 @@ describe('a live view that the user or the server leaves', () => {
   let app: AppSession;
   let page: Page;
   before(async () => {
-    app = await openApp();
+    app = await openSignedIn();
     page = app.page;
-    await signIn(page, 'demo', 'demo');
-    await page.getByText('Current Address').waitFor();
   });
   after(async () => {
     await app.close();

@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { openApp, type AppSession } from '../support/app';
-import { goTo, signIn } from '../support/signIn';
+import type { AppSession } from '../support/app';
+import { goTo, openSignedIn } from '../support/signIn';
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -28,10 +28,8 @@ describe('the live view on phones and wide windows', () => {
   let page: Page;
   let address = '';
   before(async () => {
-    app = await openApp();
+    app = await openSignedIn();
     page = app.page;
-    await signIn(page, 'demo', 'demo');
-    await page.getByText('Current Address').waitFor();
     await goTo(page, 'Objects');
     await page.getByRole('tab', { name: 'Running', exact: true }).filter({ visible: true }).click();
     const row = page.locator('[data-testid^="object-row-"]').filter({ visible: true }).first();

@@ -1,8 +1,8 @@
 import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { openApp, setFaults, type AppSession } from '../support/app';
-import { logout, signIn } from '../support/signIn';
+import { setFaults, type AppSession } from '../support/app';
+import { logout, openSignedIn, signIn } from '../support/signIn';
 
 const pickerEntries = (page: Page) =>
   page.getByPlaceholder('Filter...').locator('xpath=..').getByRole('button');
@@ -19,10 +19,8 @@ describe('the object pickers', () => {
   let app: AppSession;
   let page: Page;
   before(async () => {
-    app = await openApp({ frozen: true });
+    app = await openSignedIn({ frozen: true });
     page = app.page;
-    await signIn(page, 'demo', 'demo');
-    await page.getByText('Current Address').waitFor();
   });
   after(async () => {
     await app.close();

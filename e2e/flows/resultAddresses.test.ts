@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openApp, receivedRequests, type AppSession } from '../support/app';
-import { goTo, signIn } from '../support/signIn';
+import { goTo, openSignedIn, signIn } from '../support/signIn';
 
 const VEHICLE = 'Pickup 5';
 
@@ -35,10 +35,8 @@ describe('result screens opened from their address', () => {
   let app: AppSession;
   let page: Page;
   before(async () => {
-    app = await openApp({ frozen: true });
+    app = await openSignedIn({ frozen: true });
     page = app.page;
-    await signIn(page, 'demo', 'demo');
-    await page.getByText('Current Address').waitFor();
   });
   after(async () => {
     await app.close();

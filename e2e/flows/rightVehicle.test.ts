@@ -4,8 +4,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { openApp, receivedRequests, type AppSession } from '../support/app';
-import { goTo, signIn } from '../support/signIn';
+import { receivedRequests, type AppSession } from '../support/app';
+import { goTo, openSignedIn } from '../support/signIn';
 
 function visibleButton(page: Page, name: string) {
   return page.getByRole('button', { name, exact: true }).filter({ visible: true });
@@ -18,10 +18,8 @@ describe('a live view opened by a link naming another vehicle', () => {
   let rowText = '';
   before(async () => {
     // The fleet stands still, so the speed on screen is the one the confirmation must give.
-    app = await openApp({ frozen: true });
+    app = await openSignedIn({ frozen: true });
     page = app.page;
-    await signIn(page, 'demo', 'demo');
-    await page.getByText('Current Address').waitFor();
     await goTo(page, 'Objects');
     await page.getByRole('tab', { name: 'Running', exact: true }).filter({ visible: true }).click();
     const rows = page.locator('[data-testid^="object-row-"]').filter({ visible: true });

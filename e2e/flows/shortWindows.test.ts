@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { openApp, type AppSession } from '../support/app';
-import { goTo, signIn } from '../support/signIn';
+import type { AppSession } from '../support/app';
+import { goTo, openSignedIn } from '../support/signIn';
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -35,10 +35,8 @@ describe('short windows', () => {
   let app: AppSession;
   let page: Page;
   before(async () => {
-    app = await openApp();
+    app = await openSignedIn();
     page = app.page;
-    await signIn(page, 'demo', 'demo');
-    await page.getByText('Current Address').waitFor();
   });
   after(async () => {
     await app.close();

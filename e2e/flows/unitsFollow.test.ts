@@ -4,8 +4,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { openApp, type AppSession } from '../support/app';
-import { goTo, signIn } from '../support/signIn';
+import type { AppSession } from '../support/app';
+import { goTo, openSignedIn } from '../support/signIn';
 
 const KM_PER_MILE = 1.609344;
 
@@ -54,10 +54,8 @@ describe('units saved while screens are open', () => {
   let page: Page;
   before(async () => {
     // A frozen fleet: the figures differ only by their units.
-    app = await openApp({ frozen: true });
+    app = await openSignedIn({ frozen: true });
     page = app.page;
-    await signIn(page, 'demo', 'demo');
-    await page.getByText('Current Address').waitFor();
   });
   after(async () => {
     await app.close();

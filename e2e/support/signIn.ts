@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { openApp, type AppOptions, type AppSession } from './app';
+
 /** Fills the Login form and presses "Login". */
 export async function signIn(page: Page, user: string, password: string) {
   await page.getByPlaceholder('UserId').fill(user);
@@ -20,4 +22,12 @@ export async function goTo(page: Page, entry: string) {
 export async function logout(page: Page) {
   await openDrawer(page);
   await page.getByText('Logout', { exact: true }).click();
+}
+
+/** A fresh demo server and browser, signed in as demo / demo with the Overview in. */
+export async function openSignedIn(options?: AppOptions): Promise<AppSession> {
+  const app = await openApp(options);
+  await signIn(app.page, 'demo', 'demo');
+  await app.page.getByText('Current Address').waitFor();
+  return app;
 }

@@ -11,9 +11,10 @@ const choices = JSON.stringify([
 
 async function setup(
   replies: FakeReply[] = [json({ status: 1, data: 'Command sent' })],
-  stored = choices,
+  /** The stored vehicle list; null, none stored. */
+  stored: string | null = choices,
 ) {
-  const kit = makeApi({ token: 'T', stored: { filterDataImei: stored } });
+  const kit = makeApi({ token: 'T', stored: stored === null ? {} : { filterDataImei: stored } });
   kit.server.on('commands/sendCommand', ...replies);
   const alerts = fakeAlerts();
   const navigation = fakeNavigation();
@@ -156,32 +157,20 @@ describe('CommandsModel object choices', () => {
   );
 
   it('follows the stored list while open: none at opening, then the one stored after', async () => {
-    const kit = makeApi({ token: 'T' });
-    const model = new CommandsModel({
-      api: kit.api,
-      alerts: fakeAlerts(),
-      navigation: fakeNavigation(),
-    });
-    await model.open();
+    const { api, model } = await setup(undefined, null);
     expect(model.getState()).toMatchObject({ imeiList: [], objectsKnown: false });
-    await kit.api.saveLocal('filterDataImei', choices);
+    await api.saveLocal('filterDataImei', choices);
     await settle();
     expect(model.getState()).toMatchObject({ objectsKnown: true });
     expect(model.getState().imeiList.map((entry) => entry.key)).toEqual(['111', '222']);
     model.close();
-    await kit.api.saveLocal('filterDataImei', JSON.stringify([{ key: '9', label: 'Bus' }]));
+    await api.saveLocal('filterDataImei', JSON.stringify([{ key: '9', label: 'Bus' }]));
     await settle();
     expect(model.getState().imeiList.map((entry) => entry.key)).toEqual(['111', '222']);
   });
 
   it('knows an account without vehicles, whose list is never stored', async () => {
-    const kit = makeApi({ token: 'T' });
-    const model = new CommandsModel({
-      api: kit.api,
-      alerts: fakeAlerts(),
-      navigation: fakeNavigation(),
-    });
-    await model.open();
+    const { model } = await setup(undefined, null);
     fleetListRead(true);
     await settle();
     expect(model.getState()).toMatchObject({ imeiList: [], objectsKnown: true });

@@ -148,13 +148,13 @@ function LiveView({ imei, name }: { imei: string; name: string }) {
         <View style={styles.notice}>
           <LoadNotice notice={state.notice} onRetry={() => void model.getObjectData(true)} />
           {state.offlineNotice ? (
-            <Text style={styles.offline} testID="offline-notice">
+            <Text style={[styles.noticeText, styles.offline]} testID="offline-notice">
               {state.offlineNotice}
             </Text>
           ) : null}
         </View>
         {state.stale ? (
-          <Text style={styles.stale} {...politeRegion} testID="stale-notice">
+          <Text style={[styles.noticeText, styles.stale]} {...politeRegion} testID="stale-notice">
             {state.stale}
           </Text>
         ) : null}
@@ -245,8 +245,8 @@ const styles = StyleSheet.create({
   liveLocationIcon: { width: 26, height: 26, resizeMode: 'contain' },
   // Clear of the map's zoom control on the left and the floating buttons on the right.
   notice: { position: 'absolute', left: 64, right: 70, top: 12 },
-  offline: {
-    alignSelf: 'flex-start',
+  // The look of both notices over the map.
+  noticeText: {
     borderRadius: radii.s,
     color: noticeColors.text,
     backgroundColor: noticeColors.background,
@@ -254,18 +254,7 @@ const styles = StyleSheet.create({
     paddingVertical: space.sm,
     paddingHorizontal: space.ml,
   },
+  offline: { alignSelf: 'flex-start' },
   // At the foot of the map, clear of its zoom control, the floating buttons and the attribution.
-  stale: {
-    position: 'absolute',
-    left: 10,
-    right: 10,
-    bottom: 28,
-    textAlign: 'center',
-    borderRadius: radii.s,
-    color: noticeColors.text,
-    backgroundColor: noticeColors.background,
-    fontSize: fontSizes.body,
-    paddingVertical: space.sm,
-    paddingHorizontal: space.ml,
-  },
+  stale: { position: 'absolute', left: 10, right: 10, bottom: 28, textAlign: 'center' },
 });
