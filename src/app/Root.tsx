@@ -1,12 +1,12 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../platform/alert';
 import { returnToOpenedLink } from '../platform/openedLink';
 import { ServicesContext, type ScreenServices } from '../ui/model/services';
-import { appColor } from '../ui/theme';
+import { ThemeRoot, usePalette, type Palette, type ThemeChoices } from '../ui/theme';
 import { ToastHost } from '../ui/ToastHost';
 import { AuthLoadingScreen } from './AuthLoadingScreen';
 import { AuthStack } from './AuthStack';
@@ -17,7 +17,7 @@ import { LoginNoticeContext, RootSwitchContext, type RootRoute } from '../naviga
 import { onRemovedElsewhere } from '../platform/secureStorage';
 import { StoreKeys } from '../service/storeKeys';
 import { setSessionEndTarget } from './sessionEnd';
-import { appServices, sessionMissing } from './services';
+import { appServices, deviceTheme, sessionMissing } from './services';
 import { SignedIn } from './signedIn';
 
 /**
@@ -28,10 +28,22 @@ import { SignedIn } from './signedIn';
 export function Root({
   initial = 'AuthLoading',
   services = appServices,
+  theme = deviceTheme,
 }: {
   initial?: RootRoute;
   services?: ScreenServices;
+  theme?: ThemeChoices;
 }) {
+  return (
+    <ThemeRoot choices={theme}>
+      <RootSwitch initial={initial} services={services} />
+    </ThemeRoot>
+  );
+}
+
+function RootSwitch({ initial, services }: { initial: RootRoute; services: ScreenServices }) {
+  const palette = usePalette();
+  const navigationTheme = useMemo(() => navigationThemeFor(palette), [palette]);
   const [{ route, notice }, show] = useState<{ route: RootRoute; notice: string }>({
     route: initial,
     notice: '',
@@ -66,7 +78,7 @@ export function Root({
               {route === 'AuthLoading' ? (
                 <AuthLoadingScreen />
               ) : (
-                <NavigationContainer key={route} linking={linkingFor(route)}>
+                <NavigationContainer key={route} linking={linkingFor(route)} theme={navigationTheme}>
                   {route === 'App' ? (
                     <SignedIn />
                   ) : (
@@ -77,12 +89,28 @@ export function Root({
                 </NavigationContainer>
               )}
             </ToastHost>
-            <AlertHost accent={appColor} />
+            <AlertHost accent={palette.accent} />
           </RootSwitchContext.Provider>
         </ServicesContext.Provider>
       </SafeAreaProvider>
     </GestureRoot>
   );
+}
+
+/** The stacks' own grounds, cards and plain headers in the look shown. */
+function navigationThemeFor(palette: Palette): Theme {
+  const base = palette.scheme === 'dark' ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: {
+      primary: palette.accentText,
+      background: palette.surface.page,
+      card: palette.surface.card,
+      text: palette.text.high,
+      border: palette.line.light,
+      notification: palette.alertDot,
+    },
+  };
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -8,6 +8,7 @@ import { RequestApi } from '../service/RequestApi';
 import { showToast } from '../service/toastPort';
 import { systemClock, systemTimers } from '../ui/model/ports';
 import type { ScreenServices } from '../ui/model/services';
+import { ThemeChoices } from '../ui/theme';
 import { sessionEnder, sessionGone } from './sessionEnd';
 
 const endSession = sessionEnder(makeAppApi, clearPictureCache);
@@ -30,3 +31,6 @@ export const appServices: ScreenServices = {
   timers: systemTimers,
   alerts: { alert: showAlert },
 };
+
+/** This device's look, kept in the plain store. */
+export const deviceTheme = new ThemeChoices(plainStore);

@@ -15,6 +15,8 @@ export const StoreKeys = {
   dataOwner: 'dataOwner',
   /** Set at the first start of this installation; the plain store goes with the app, the keychain may not. */
   installed: 'installed',
+  /** This device's look: "system", "light" or "dark". Not an account's: it outlives a sign-out. */
+  themeChoice: 'themeChoice',
 } as const;
 
 export type StoreKey = (typeof StoreKeys)[keyof typeof StoreKeys];

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useKeyboardSafe } from './keyboardSafeContext';
-import { appColor, fontSizes, radii, space, white } from './theme';
+import { fontSizes, radii, space, themedStyles } from './theme';
 
 /**
  * A filled button in the theme colour with white text; in a keyboard-safe form it is the form's
@@ -9,6 +9,7 @@ import { appColor, fontSizes, radii, space, white } from './theme';
  */
 export function PrimaryButton({ title, onPress }: { title: string; onPress: () => void }) {
   const { setMain } = useKeyboardSafe();
+  const styles = useStyles();
   return (
     <Pressable
       ref={setMain}
@@ -21,14 +22,16 @@ export function PrimaryButton({ title, onPress }: { title: string; onPress: () =
   );
 }
 
-const styles = StyleSheet.create({
-  button: {
-    backgroundColor: appColor,
-    borderRadius: radii.s,
-    paddingVertical: space.ml,
-    alignItems: 'center',
-    marginVertical: space.m,
-  },
-  pressed: { opacity: 0.8 },
-  text: { color: white, fontSize: fontSizes.button, fontWeight: 'bold' },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    button: {
+      backgroundColor: c.accent,
+      borderRadius: radii.s,
+      paddingVertical: space.ml,
+      alignItems: 'center',
+      marginVertical: space.m,
+    },
+    pressed: { opacity: 0.8 },
+    text: { color: c.onAccent, fontSize: fontSizes.button, fontWeight: 'bold' },
+  }),
+);

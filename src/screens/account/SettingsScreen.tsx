@@ -8,13 +8,14 @@ import { useModel } from '../../ui/model/useModel';
 import { useServices } from '../../ui/model/services';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import {
-  appColorLight,
   fontSizes,
   radii,
   readableWidths,
   space,
-  surfaceColors,
-  white,
+  themeChoices,
+  themedStyles,
+  usePalette,
+  useThemeChoice,
 } from '../../ui/theme';
 import { SettingsModel, unitSections } from './SettingsModel';
 import { SettingsRadio } from './SettingsRadio';
@@ -22,7 +23,10 @@ import { SettingsRadio } from './SettingsRadio';
 export function SettingsScreen() {
   const { makeApi, alerts } = useServices();
   const [model, state] = useModel(() => new SettingsModel({ api: makeApi(), alerts }));
-  useEffect(() => setStatusBarColor(appColorLight), []);
+  const styles = useStyles();
+  const { accentLight } = usePalette();
+  const theme = useThemeChoice();
+  useEffect(() => setStatusBarColor(accentLight), [accentLight]);
 
   return (
     <View style={styles.page}>
@@ -61,45 +65,63 @@ export function SettingsScreen() {
           </View>
         </View>
         <PrimaryButton title="Save" onPress={() => void model.save()} />
+        {/* A choice of this device, shown at once: not one of the account's settings saved above. */}
+        <View style={styles.section} role="radiogroup" aria-label="Theme">
+          <Text style={styles.title}>Theme</Text>
+          <Text style={styles.caption}>On this device</Text>
+          <View style={styles.choices}>
+            {themeChoices.map((choice) => (
+              <SettingsRadio
+                key={choice.value}
+                label={choice.label}
+                checked={theme.choice === choice.value}
+                onSelect={() => theme.choose(choice.value)}
+              />
+            ))}
+          </View>
+        </View>
       </ScrollView>
       <LoadingOverlay showLoader={state.busy} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: surfaceColors.page },
-  content: {
-    padding: space.m,
-    paddingBottom: space.xxxl,
-    width: '100%',
-    maxWidth: readableWidths.form,
-    alignSelf: 'center',
-  },
-  section: {
-    backgroundColor: white,
-    borderRadius: radii.m,
-    padding: space.ml,
-    marginBottom: space.m,
-  },
-  title: {
-    fontSize: fontSizes.field,
-    fontWeight: 'bold',
-    color: surfaceColors.bodyText,
-    marginBottom: space.xs,
-  },
-  choices: { flexDirection: 'row', flexWrap: 'wrap' },
-  picker: {
-    borderWidth: 1,
-    borderColor: surfaceColors.fieldBorder,
-    borderRadius: radii.s,
-    overflow: 'hidden',
-  },
-  pickerInner: {
-    color: surfaceColors.text,
-    minHeight: 44,
-    borderWidth: 0,
-    fontSize: fontSizes.field,
-    paddingHorizontal: space.sm,
-  },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.surface.page },
+    content: {
+      padding: space.m,
+      paddingBottom: space.xxxl,
+      width: '100%',
+      maxWidth: readableWidths.form,
+      alignSelf: 'center',
+    },
+    section: {
+      backgroundColor: c.surface.card,
+      borderRadius: radii.m,
+      padding: space.ml,
+      marginBottom: space.m,
+    },
+    title: {
+      fontSize: fontSizes.field,
+      fontWeight: 'bold',
+      color: c.text.medium,
+      marginBottom: space.xs,
+    },
+    caption: { fontSize: fontSizes.small, color: c.text.low, marginBottom: space.xs },
+    choices: { flexDirection: 'row', flexWrap: 'wrap' },
+    picker: {
+      borderWidth: 1,
+      borderColor: c.line.field,
+      borderRadius: radii.s,
+      overflow: 'hidden',
+    },
+    pickerInner: {
+      color: c.text.high,
+      minHeight: 44,
+      borderWidth: 0,
+      fontSize: fontSizes.field,
+      paddingHorizontal: space.sm,
+    },
+  }),
+);

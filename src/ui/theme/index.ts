@@ -1,9 +1,14 @@
-// The one place colours, sizes and spacing are written; screens and shared controls read these
-// tokens, and the linter refuses a colour literal anywhere else in the app.
+import { appColor } from './palette';
 
-// The colours every screen shares.
-export const appColor = '#2b5999';
-export const appColorLight = '#56a4db';
+// The theme: the palette of the look shown now (`usePalette`, `themedStyles`) and the sizes, spacing
+// and type that both looks share.
+export { appColor, appColorLight, darkPalette, lightPalette, paletteFor } from './palette';
+export type { Palette, Scheme } from './palette';
+export { ThemeRoot, themedStyles, usePalette, useThemeChoice } from './ThemeRoot';
+export { ThemeChoices, schemeFor, themeChoices } from './themeChoice';
+export type { ThemeChoice } from './themeChoice';
+
+// LEGACY colours, until every view reads the palette.
 
 export const white = '#ffffff';
 
