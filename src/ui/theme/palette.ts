@@ -56,6 +56,13 @@ export interface Palette {
     readonly scrim: string;
     readonly scrimStrong: string;
   };
+  /** On the sign-in photo, the same in both looks: the shade over it and what stands on it. */
+  readonly overPicture: {
+    readonly shade: string;
+    readonly text: string;
+    readonly hint: string;
+    readonly line: string;
+  };
   /** Each keeps 3:1 on the map drawn in the same scheme. */
   readonly status: {
     readonly running: string;
@@ -129,6 +136,12 @@ export const lightPalette: Palette = {
     scrim: 'rgba(0,0,0,0.5)',
     scrimStrong: 'rgba(0,0,0,0.6)',
   },
+  overPicture: {
+    shade: 'rgba(0,0,0,0.6)',
+    text: '#ffffff',
+    hint: 'rgba(255,255,255,0.9)',
+    line: 'rgba(255,255,255,0.7)',
+  },
   status: { running: appColor, parked: '#9cc602', offline: '#F44336', total: '#607d8b' },
   badge: { parked: '#5c7a01', total: '#546e7a', offline: '#dc3545' },
   map: {
@@ -182,6 +195,12 @@ export const darkPalette: Palette = {
     floatSolid: 'rgba(27,31,36,0.95)',
     scrim: 'rgba(0,0,0,0.6)',
     scrimStrong: 'rgba(0,0,0,0.7)',
+  },
+  overPicture: {
+    shade: 'rgba(0,0,0,0.6)',
+    text: '#ffffff',
+    hint: 'rgba(255,255,255,0.9)',
+    line: 'rgba(255,255,255,0.7)',
   },
   status: { running: '#6b9cf0', parked: '#9cc602', offline: '#ff5252', total: '#78909c' },
   badge: { parked: '#5c7a01', total: '#546e7a', offline: '#dc3545' },
