@@ -52,7 +52,6 @@ const config: ExpoConfig = {
     output: 'single',
     name: 'Tervalo',
     description: 'Where your vehicles are now, where they have been, and what they did on the way.',
-    themeColor: appColor,
   },
   // Read by the app: without a key an Android map cannot be drawn at all.
   extra: { androidMapsKey: mapsKey !== '' },
