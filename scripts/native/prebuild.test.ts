@@ -92,7 +92,9 @@ describe('the check refuses a build that ignores the dark setting', () => {
         edit(join(ios, 'Images.xcassets', set, 'Contents.json'), (t) => {
           const asset = JSON.parse(t) as Record<string, unknown[]>;
           for (const list of ['colors', 'images']) {
-            asset[list] = asset[list]?.filter((entry) => !JSON.stringify(entry).includes('dark'));
+            asset[list] = (asset[list] ?? []).filter(
+              (entry) => !JSON.stringify(entry).includes('dark'),
+            );
           }
           return JSON.stringify(asset);
         });
