@@ -2,7 +2,7 @@ import { useDrawerStatus } from '@react-navigation/drawer';
 import {
   getFocusedRouteNameFromRoute,
   useNavigation,
-  useRoute,
+  useNavigationState,
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
@@ -47,7 +47,12 @@ export function MainStack() {
     wasOpen.current = drawerOpen;
   }, [drawerOpen]);
   const listeners = useMemo(() => ({ focus: () => focusStart(screens.current) }), []);
-  const shown = (getFocusedRouteNameFromRoute(useRoute()) ?? firstRoute) as MainRouteName;
+  // The drawer's state holds the stack's: the screen on top is the one shown.
+  const shown = useNavigationState(
+    (drawer) =>
+      (getFocusedRouteNameFromRoute(drawer.routes[drawer.index] ?? {}) ??
+        firstRoute) as MainRouteName,
+  );
   useStatusBarOverMainStack(shown, drawerOpen);
 
   const palette = usePalette();

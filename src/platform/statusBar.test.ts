@@ -1,22 +1,22 @@
 import { Platform, StatusBar } from 'react-native';
 
-import { barStyleOver, setStatusBarColor, showStatusBarOver } from './statusBar';
-
-describe('the status bar content', () => {
-  it.each([
-    [false, 'light', 'light-content'],
-    [false, 'dark', 'light-content'],
-    [true, 'light', 'dark-content'],
-    [true, 'dark', 'light-content'],
-  ] as const)('on a card: %s, in the %s look: %s', (onCard, scheme, style) => {
-    expect(barStyleOver({ onCard, scheme })).toBe(style);
-  });
-});
+import { setStatusBarColor, showStatusBarOver } from './statusBar';
 
 describe('the status bar over what is shown', () => {
   afterEach(() => {
     showStatusBarOver({ onCard: false, scheme: 'light' });
     jest.restoreAllMocks();
+  });
+
+  it.each([
+    [false, 'light', 'light-content'],
+    [false, 'dark', 'light-content'],
+    [true, 'light', 'dark-content'],
+    [true, 'dark', 'light-content'],
+  ] as const)('on a card: %s, in the %s look: %s', (onCard, scheme, content) => {
+    const style = jest.spyOn(StatusBar, 'setBarStyle').mockImplementation(() => undefined);
+    showStatusBarOver({ onCard, scheme });
+    expect(style).toHaveBeenLastCalledWith(content, true);
   });
 
   it.each(['android', 'ios'])('is light on %s over the header, with no colour of its own', (os) => {

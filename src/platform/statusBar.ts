@@ -3,7 +3,7 @@ import { StatusBar } from 'react-native';
 import type { BarGround } from './statusBar.types';
 
 /** Light content over the accent bars and the photo; on a card, what reads on a card of that look. */
-export function barStyleOver({ onCard, scheme }: BarGround): 'light-content' | 'dark-content' {
+function barStyleOver({ onCard, scheme }: BarGround): 'light-content' | 'dark-content' {
   return onCard && scheme === 'light' ? 'dark-content' : 'light-content';
 }
 
