@@ -21,14 +21,18 @@ const servers = [
   env.EXPO_PUBLIC_SERVER_3_URL?.trim() || 'http://localhost:8080/s3/',
 ];
 
+// The palette's accent, and the dark look's page ground for the splash at night: the native
+// build reads no app code, so a test holds these to the palette.
 const appColor = '#2b5999';
+const nightGround = '#101316';
 
 const config: ExpoConfig = {
   name: 'Tervalo',
   slug: 'tervalo',
   version: '0.1.0',
   orientation: 'portrait',
-  userInterfaceStyle: 'light',
+  // Alerts, date dialogs and the splash follow the phone's dark setting, or the app's own choice.
+  userInterfaceStyle: 'automatic',
   scheme: 'tervalo',
   icon: './assets/icon.png',
   // Light status bar content from the first frame: the bar sits over the blue header or the
@@ -48,7 +52,6 @@ const config: ExpoConfig = {
     output: 'single',
     name: 'Tervalo',
     description: 'Where your vehicles are now, where they have been, and what they did on the way.',
-    themeColor: appColor,
   },
   // Read by the app: without a key an Android map cannot be drawn at all.
   extra: { androidMapsKey: mapsKey !== '' },
@@ -59,10 +62,16 @@ const config: ExpoConfig = {
       'expo-notifications',
       { icon: './assets/notification-icon.png', color: appColor, defaultChannel: 'events' },
     ],
-    // The pin and the name are white: they stand on the brand colour.
+    // The pin and the name are white: they stand on the brand colour, and at night on the dark
+    // ground the app opens on.
     [
       'expo-splash-screen',
-      { image: './assets/splash.png', imageWidth: 200, backgroundColor: appColor },
+      {
+        image: './assets/splash.png',
+        imageWidth: 200,
+        backgroundColor: appColor,
+        dark: { image: './assets/splash.png', backgroundColor: nightGround },
+      },
     ],
     ['./plugins/cleartextHosts', { servers }],
   ],

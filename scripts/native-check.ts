@@ -1,7 +1,8 @@
 // `npm run check:native`: the phone builds' checks that need no device. Each native module the
 // SDK lists is installed once and in range; a prebuild of both platforms (into a throw-away copy)
-// succeeds and its manifests hold the scheme, the maps key, the http policy and the notification
-// settings; and a release build without the maps key is refused.
+// succeeds and its manifests hold the scheme, the maps key, the http policy, the notification
+// settings, and an interface style and a splash that follow the phone's dark setting; and a
+// release build without the maps key is refused.
 import { join } from 'node:path';
 
 import { prebuildProblems } from './native/check';

@@ -1,4 +1,5 @@
 import { eventChannel } from '../../src/platform/pushChannel';
+import { darkPalette, lightPalette } from '../../src/ui/theme/palette';
 import type { Expected } from './manifests';
 
 const defaultServers = ['1', '2', '3'].map((n) => `http://localhost:8080/s${n}/`);
@@ -18,5 +19,7 @@ export function expectedFor(settings: Record<string, string>): Expected {
     mapsKey: settings.ANDROID_MAPS_API_KEY || undefined,
     cleartextHosts: [...hosts],
     eventChannel: eventChannel.id,
+    // The splash's blue by day; at night, the dark look's page the app opens on.
+    splash: { day: lightPalette.accent, night: darkPalette.surface.page },
   };
 }

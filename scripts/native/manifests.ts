@@ -1,10 +1,10 @@
 // What the generated native projects must hold for the phone builds to work: the link scheme,
 // the Android maps key, plain http for exactly the configured http servers' hosts, the
-// notification icon, colour and channel, the splash's background, the light status bar and the
-// light interface style on both platforms.
+// notification icon, colour and channel, the light status bar, and on both platforms an interface
+// style and a splash that follow the phone's dark setting.
 import plist from '@expo/plist';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 
 export interface Expected {
   scheme: string;
@@ -14,6 +14,8 @@ export interface Expected {
   cleartextHosts: string[];
   /** The Android channel that pushed events arrive in. */
   eventChannel: string;
+  /** The splash's grounds by day and at night, as #rrggbb. */
+  splash: { day: string; night: string };
 }
 
 const read = (file: string) => (existsSync(file) ? readFileSync(file, 'utf8') : undefined);
@@ -119,13 +121,28 @@ export function androidProblems(android: string, expected: Expected): string[] {
     );
   }
 
-  const colours = read(join(res, 'values', 'colors.xml')) ?? '';
-  if (/name="splashscreen_background">#fff(fff)?</i.test(colours)) {
-    problems.push('the splash screen stands its white pin on white');
+  const splashGround = (folder: string) =>
+    /name="splashscreen_background">([^<]*)</.exec(
+      read(join(res, folder, 'colors.xml')) ?? '',
+    )?.[1];
+  const day = splashGround('values');
+  if (day?.toLowerCase() !== expected.splash.day) {
+    problems.push(`the splash stands on ${day ?? 'no colour'}, not ${expected.splash.day}`);
   }
+  const night = splashGround('values-night');
+  if (night?.toLowerCase() !== expected.splash.night) {
+    problems.push(
+      `the splash at night stands on ${night ?? 'the day colour'}, not ${expected.splash.night}`,
+    );
+  }
+  const nightPictures = readdirSync(res).filter(
+    (folder) =>
+      folder.startsWith('drawable-night') && existsSync(join(res, folder, 'splashscreen_logo.png')),
+  );
+  if (nightPictures.length === 0) problems.push('the splash has no picture for the night');
   const strings = read(join(res, 'values', 'strings.xml')) ?? '';
-  if (!/name="expo_system_ui_user_interface_style"[^>]*>light</.test(strings)) {
-    problems.push('Android dialogs do not follow the light interface style');
+  if (!/name="expo_system_ui_user_interface_style"[^>]*>automatic</.test(strings)) {
+    problems.push("Android dialogs do not follow the phone's dark setting");
   }
   return problems;
 }
@@ -169,8 +186,55 @@ export function iosProblems(infoPlist: string, expected: Expected): string[] {
   if (info.UIStatusBarStyle !== 'UIStatusBarStyleLightContent') {
     problems.push('Info.plist starts with a dark status bar over the blue header');
   }
-  if (info.UIUserInterfaceStyle !== 'Light') {
-    problems.push('Info.plist does not keep the light interface style');
+  if (info.UIUserInterfaceStyle !== 'Automatic') {
+    problems.push("Info.plist does not follow the phone's dark setting");
+  }
+  problems.push(...iosSplashProblems(join(dirname(infoPlist), 'Images.xcassets'), expected));
+  return problems;
+}
+
+type AssetEntry = { appearances?: { appearance: string; value: string }[] } & Plist;
+
+/** The entries of an asset catalogue's set, `dark` ones (for the dark appearance) or the others. */
+function assetEntries(file: string, key: 'colors' | 'images', dark: boolean): AssetEntry[] {
+  const text = read(file);
+  const entries: unknown = text === undefined ? [] : (JSON.parse(text) as Plist)[key];
+  return (Array.isArray(entries) ? entries : []).filter(
+    (entry: AssetEntry) =>
+      dark ===
+      (entry.appearances?.some((a) => a.appearance === 'luminosity' && a.value === 'dark') ??
+        false),
+  );
+}
+
+/** A colour set's entry as #rrggbb, from its 0..1 components. */
+function hexOf(entry: AssetEntry | undefined): string | undefined {
+  const color = isPlist(entry?.color) ? entry.color : {};
+  const parts = isPlist(color.components) ? color.components : {};
+  const channel = (name: string) =>
+    Math.round(Number(parts[name]) * 255)
+      .toString(16)
+      .padStart(2, '0');
+  const hex = `#${channel('red')}${channel('green')}${channel('blue')}`;
+  return /^#[0-9a-f]{6}$/.test(hex) ? hex : undefined;
+}
+
+function iosSplashProblems(assets: string, expected: Expected): string[] {
+  const grounds = join(assets, 'SplashScreenBackground.colorset', 'Contents.json');
+  const problems: string[] = [];
+  const day = hexOf(assetEntries(grounds, 'colors', false)[0]);
+  if (day !== expected.splash.day) {
+    problems.push(`the iOS splash stands on ${day ?? 'no colour'}, not ${expected.splash.day}`);
+  }
+  const night = hexOf(assetEntries(grounds, 'colors', true)[0]);
+  if (night !== expected.splash.night) {
+    problems.push(
+      `the iOS splash at night stands on ${night ?? 'the day colour'}, not ${expected.splash.night}`,
+    );
+  }
+  const logo = join(assets, 'SplashScreenLogo.imageset', 'Contents.json');
+  if (assetEntries(logo, 'images', true).length === 0) {
+    problems.push('the iOS splash has no picture for the night');
   }
   return problems;
 }

@@ -1,7 +1,10 @@
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { prebuildProblems } from './check';
-import { expoInCopy } from './prebuild';
+import { expectedFor } from './expected';
+import { androidProblems, iosProblems } from './manifests';
+import { expoInCopy, prebuild } from './prebuild';
 
 const root = join(__dirname, '..', '..');
 
@@ -63,6 +66,53 @@ describe('the check refuses a build', () => {
     const found = prebuildProblems(root, made, expected);
     expect(found).toHaveLength(problems.length);
     problems.forEach((problem, i) => expect(found[i]).toMatch(problem));
+  });
+});
+
+describe('the check refuses a build that ignores the dark setting', () => {
+  const edit = (file: string, change: (text: string) => string) =>
+    writeFileSync(file, change(readFileSync(file, 'utf8')));
+
+  it('with a light-only interface style and a splash with no night', () => {
+    const built = prebuild(root, key);
+    try {
+      expect(built.ok).toBe(true);
+      const res = join(built.dir, 'android', 'app', 'src', 'main', 'res');
+      const ios = join(built.dir, 'ios', 'Tervalo');
+      edit(join(res, 'values', 'strings.xml'), (t) => t.replace('>automatic<', '>light<'));
+      rmSync(join(res, 'values-night'), { recursive: true });
+      for (const dpi of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+        rmSync(join(res, `drawable-night-${dpi}`), { recursive: true, force: true });
+      }
+      edit(join(ios, 'Info.plist'), (t) =>
+        t.replace('<string>Automatic</string>', '<string>Light</string>'),
+      );
+      // The night entry of each asset set dropped: only the day's stays.
+      for (const set of ['SplashScreenBackground.colorset', 'SplashScreenLogo.imageset']) {
+        edit(join(ios, 'Images.xcassets', set, 'Contents.json'), (t) => {
+          const asset = JSON.parse(t) as Record<string, unknown[]>;
+          for (const list of ['colors', 'images']) {
+            asset[list] = (asset[list] ?? []).filter(
+              (entry) => !JSON.stringify(entry).includes('dark'),
+            );
+          }
+          return JSON.stringify(asset);
+        });
+      }
+      const expected = expectedFor(key);
+      expect(androidProblems(join(built.dir, 'android'), expected)).toEqual([
+        'the splash at night stands on the day colour, not #101316',
+        'the splash has no picture for the night',
+        "Android dialogs do not follow the phone's dark setting",
+      ]);
+      expect(iosProblems(join(ios, 'Info.plist'), expected)).toEqual([
+        "Info.plist does not follow the phone's dark setting",
+        'the iOS splash at night stands on the day colour, not #101316',
+        'the iOS splash has no picture for the night',
+      ]);
+    } finally {
+      built.remove();
+    }
   });
 });
 

@@ -8,7 +8,7 @@ import { closeSplash } from '../platform/splash';
 import { setStatusBarColor } from '../platform/statusBar';
 import { useModel } from '../ui/model/useModel';
 import { useServices } from '../ui/model/services';
-import { appColorLight, white } from '../ui/theme';
+import { themedStyles, usePalette } from '../ui/theme';
 import { deliverEvent } from './eventInbox';
 import { forgetEarlierInstall } from './installCheck';
 import { useRootSwitch } from '../navigation/rootSwitch';
@@ -31,8 +31,12 @@ export function AuthLoadingScreen() {
           forgetEarlierInstall({ plain: plainStore, secure: secureStorage, restamp }),
       }),
   );
-  useEffect(() => setStatusBarColor(appColorLight), []);
+  const styles = useStyles();
+  const { accentLight } = usePalette();
+  useEffect(() => setStatusBarColor(accentLight), [accentLight]);
   return <View style={styles.page} />;
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: white } });
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({ page: { flex: 1, backgroundColor: c.surface.card } }),
+);

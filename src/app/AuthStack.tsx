@@ -2,22 +2,25 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { SignupScreen } from '../screens/account/SignupScreen';
-import { appColor, white } from '../ui/theme';
+import { usePalette, type Palette } from '../ui/theme';
 import type { AuthRoutes } from '../navigation/routes';
 import { bannerHeader } from './bannerHeader';
 import { MainLandmark } from './MainLandmark';
 
 const Stack = createNativeStackNavigator<AuthRoutes>();
 
-const barred = {
-  header: bannerHeader,
-  headerStyle: { backgroundColor: appColor },
-  headerTintColor: white,
-  headerTitleStyle: { color: white },
-} as const;
+/** The request screens' accent bar, the same in both looks. */
+const barredIn = (c: Palette) =>
+  ({
+    header: bannerHeader,
+    headerStyle: { backgroundColor: c.accent },
+    headerTintColor: c.onAccent,
+    headerTitleStyle: { color: c.onAccent },
+  }) as const;
 
 /** The signed-out interface: Login first, then the two request screens above it. */
 export function AuthStack() {
+  const barred = barredIn(usePalette());
   return (
     <Stack.Navigator initialRouteName="Login" screenLayout={MainLandmark}>
       <Stack.Screen name="Login" component={LoginScreen} options={{ headerShown: false }} />

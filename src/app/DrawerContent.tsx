@@ -12,7 +12,7 @@ import { afterDrawerCloses } from '../platform/afterDrawerCloses';
 import { focusFirstControl, setInert } from '../platform/keyboardFocus';
 import { ellipsisStr } from '../ui/format';
 import { pictures } from '../ui/pictures';
-import { appColor, fontSizes, radii, space, surfaceColors, white } from '../ui/theme';
+import { fontSizes, radii, space, themedStyles, usePalette } from '../ui/theme';
 import type { DrawerUser } from './AppStackModel';
 import { drawerEntries, drawerLabel, tilePicture } from './drawerEntries';
 import type { MainRouteName } from '../navigation/routes';
@@ -21,6 +21,8 @@ import { navigateInMainStack } from '../navigation/navigationRule';
 type Props = DrawerContentComponentProps & { user: DrawerUser; onLogout: () => void };
 
 export function DrawerContent({ navigation, user, onLogout, ...rest }: Props) {
+  const styles = useStyles();
+  const c = usePalette();
   const go = (route: MainRouteName) => {
     navigation.dispatch(DrawerActions.closeDrawer());
     afterDrawerCloses(() => navigateInMainStack(navigation, route));
@@ -50,7 +52,7 @@ export function DrawerContent({ navigation, user, onLogout, ...rest }: Props) {
               accessibilityLabel="Profile"
               style={styles.avatar}
             >
-              <FontAwesome name="user-circle" size={44} color={appColor} />
+              <FontAwesome name="user-circle" size={44} color={c.accentText} />
             </Pressable>
             <View style={styles.cardText}>
               <Text style={styles.name} numberOfLines={1} testID="drawer-user-name">
@@ -82,11 +84,11 @@ export function DrawerContent({ navigation, user, onLogout, ...rest }: Props) {
           accessibilityRole="button"
           style={styles.footerEntry}
         >
-          <FontAwesome name="user" size={18} color={white} />
+          <FontAwesome name="user" size={18} color={c.onAccent} />
           <Text style={styles.footerText}>Profile</Text>
         </Pressable>
         <Pressable onPress={onLogout} accessibilityRole="button" style={styles.footerEntry}>
-          <FontAwesome name="sign-out" size={18} color={white} />
+          <FontAwesome name="sign-out" size={18} color={c.onAccent} />
           <Text style={styles.footerText}>Logout</Text>
         </Pressable>
       </View>
@@ -94,46 +96,52 @@ export function DrawerContent({ navigation, user, onLogout, ...rest }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: white },
-  scroll: { paddingTop: 0 },
-  top: { backgroundColor: white, paddingVertical: space.xl, paddingHorizontal: space.ml },
-  logo: { width: 160, height: 60, alignSelf: 'center', marginBottom: space.ml },
-  card: { flexDirection: 'row', alignItems: 'center' },
-  cardText: { marginLeft: space.ml, flex: 1 },
-  name: { fontSize: fontSizes.field, fontWeight: 'bold', color: surfaceColors.text },
-  email: { fontSize: fontSizes.small, color: surfaceColors.mutedText },
-  entry: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: space.sm,
-    paddingHorizontal: space.ml,
-  },
-  tile: {
-    width: 36,
-    height: 36,
-    borderRadius: radii.m,
-    backgroundColor: appColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  tileImage: { width: 22, height: 22 },
-  entryText: { marginLeft: space.l, fontSize: fontSizes.field, color: surfaceColors.text },
-  footer: {
-    flexDirection: 'row',
-    justifyContent: 'space-around',
-    backgroundColor: appColor,
-    paddingVertical: space.s,
-  },
-  avatar: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  // A finger-sized target around the glyph and label.
-  footerEntry: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 44,
-    minWidth: 96,
-    justifyContent: 'center',
-    paddingHorizontal: space.ml,
-  },
-  footerText: { color: white, fontSize: fontSizes.field, marginLeft: space.sm },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.surface.card },
+    scroll: { paddingTop: 0 },
+    top: {
+      backgroundColor: c.surface.card,
+      paddingVertical: space.xl,
+      paddingHorizontal: space.ml,
+    },
+    logo: { width: 160, height: 60, alignSelf: 'center', marginBottom: space.ml },
+    card: { flexDirection: 'row', alignItems: 'center' },
+    cardText: { marginLeft: space.ml, flex: 1 },
+    name: { fontSize: fontSizes.field, fontWeight: 'bold', color: c.text.high },
+    email: { fontSize: fontSizes.small, color: c.text.medium },
+    entry: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingVertical: space.sm,
+      paddingHorizontal: space.ml,
+    },
+    tile: {
+      width: 36,
+      height: 36,
+      borderRadius: radii.m,
+      backgroundColor: c.accent,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    tileImage: { width: 22, height: 22 },
+    entryText: { marginLeft: space.l, fontSize: fontSizes.field, color: c.text.high },
+    footer: {
+      flexDirection: 'row',
+      justifyContent: 'space-around',
+      backgroundColor: c.accent,
+      paddingVertical: space.s,
+    },
+    avatar: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+    // A finger-sized target around the glyph and label.
+    footerEntry: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      minHeight: 44,
+      minWidth: 96,
+      justifyContent: 'center',
+      paddingHorizontal: space.ml,
+    },
+    footerText: { color: c.onAccent, fontSize: fontSizes.field, marginLeft: space.sm },
+  }),
+);

@@ -1,20 +1,30 @@
 import { useDrawerStatus } from '@react-navigation/drawer';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import {
+  getFocusedRouteNameFromRoute,
+  useNavigation,
+  useNavigationState,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { focusStart, setInert } from '../platform/keyboardFocus';
+import { usePalette } from '../ui/theme';
 import { setEventReceiver } from './eventInbox';
 import { mainHeaderOptions } from './mainHeader';
 import { mainScreens, prefetchScreens } from './mainScreens';
 import { MainLandmark } from './MainLandmark';
 import { navigateInMainStack } from '../navigation/navigationRule';
 import type { MainRouteName, MainRoutes } from '../navigation/routes';
+import { useStatusBarOverMainStack } from './statusBarGround';
 
 const Stack = createNativeStackNavigator<MainRoutes>();
 
 const routeNames = Object.keys(mainScreens) as MainRouteName[];
+
+const firstRoute: MainRouteName = 'Overview';
 
 /** The one stack of the signed-in screens; every drawer entry leads into it. */
 export function MainStack() {
@@ -37,12 +47,25 @@ export function MainStack() {
     wasOpen.current = drawerOpen;
   }, [drawerOpen]);
   const listeners = useMemo(() => ({ focus: () => focusStart(screens.current) }), []);
+  // The drawer's state holds the stack's: the screen on top is the one shown.
+  const shown = useNavigationState(
+    (drawer) =>
+      (getFocusedRouteNameFromRoute(drawer.routes[drawer.index] ?? {}) ??
+        firstRoute) as MainRouteName,
+  );
+  useStatusBarOverMainStack(shown, drawerOpen);
+
+  const palette = usePalette();
+  const screenOptions = useCallback(
+    (props: Parameters<typeof mainHeaderOptions>[0]) => mainHeaderOptions(props, palette),
+    [palette],
+  );
 
   return (
     <View ref={screens} style={styles.screens}>
       <Stack.Navigator
-        initialRouteName="Overview"
-        screenOptions={mainHeaderOptions}
+        initialRouteName={firstRoute}
+        screenOptions={screenOptions}
         screenListeners={listeners}
         screenLayout={MainLandmark}
       >

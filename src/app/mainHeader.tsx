@@ -15,7 +15,7 @@ import {
   NotificationBadge,
   RefreshIcon,
 } from '../ui/HeaderControls';
-import { appColor, surfaceColors, white } from '../ui/theme';
+import type { Palette } from '../ui/theme';
 import { navigateByRule } from '../navigation/navigationRule';
 import type { MainRouteName } from '../navigation/routes';
 import { reload } from '../navigation/reloadRegistry';
@@ -68,17 +68,24 @@ export const mainHeaders: Record<MainRouteName, HeaderSpec> = {
   ImageData: { title: galleryTitle, back: true, bell: true, refresh: false },
 };
 
-export function mainHeaderOptions({
-  navigation,
-  route,
-}: {
-  navigation: NativeStackNavigationProp<ParamListBase>;
-  route: RouteProp<ParamListBase>;
-}): NativeStackNavigationOptions {
+/**
+ * A main screen's header in the look shown: the accent bar, or the stack's plain bar, whose
+ * ground the navigation theme gives.
+ */
+export function mainHeaderOptions(
+  {
+    navigation,
+    route,
+  }: {
+    navigation: NativeStackNavigationProp<ParamListBase>;
+    route: RouteProp<ParamListBase>;
+  },
+  c: Palette,
+): NativeStackNavigationOptions {
   const spec = mainHeaders[route.name as MainRouteName];
   const title = typeof spec.title === 'string' ? spec.title : spec.title(route.params);
-  // On the plain (white) bar the glyphs take the theme colour so they stay visible.
-  const glyphColor = spec.plain ? appColor : white;
+  // On the plain bar the glyphs take the theme colour so they stay visible.
+  const glyphColor = spec.plain ? c.accentText : c.onAccent;
   const right =
     spec.bell || spec.refresh
       ? () => (
@@ -102,7 +109,7 @@ export function mainHeaderOptions({
   const headerTitle = () => (
     <HeaderTitle
       text={title}
-      color={spec.plain ? surfaceColors.text : white}
+      color={spec.plain ? c.text.high : c.onAccent}
       leftControls={leftControls}
       rightControls={rightControls}
     />
@@ -126,13 +133,16 @@ export function mainHeaderOptions({
     header: bannerHeader,
     headerTitle,
     headerTitleAlign: 'center',
-    headerStyle: { backgroundColor: appColor },
-    headerTintColor: white,
+    headerStyle: { backgroundColor: c.accent },
+    headerTintColor: c.onAccent,
     headerBackVisible: false,
     headerLeft: () => (
       <View style={styles.row}>
-        {spec.back ? <BackChevron onPress={() => navigation.goBack()} /> : null}
-        <DrawerButton onPress={() => navigation.dispatch(DrawerActions.openDrawer())} />
+        {spec.back ? <BackChevron color={c.onAccent} onPress={() => navigation.goBack()} /> : null}
+        <DrawerButton
+          color={c.onAccent}
+          onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
+        />
       </View>
     ),
     headerRight: right,

@@ -1,16 +1,40 @@
 import { Platform, StatusBar } from 'react-native';
 
-import { setStatusBarColor } from './statusBar';
+import { setStatusBarColor, showStatusBarOver } from './statusBar';
 
-describe('the status bar over the header', () => {
-  afterEach(() => jest.restoreAllMocks());
+describe('the status bar over what is shown', () => {
+  afterEach(() => {
+    showStatusBarOver({ onCard: false, scheme: 'light' });
+    jest.restoreAllMocks();
+  });
 
-  it.each(['android', 'ios'])('has light content on %s and no colour of its own', (os) => {
+  it.each([
+    [false, 'light', 'light-content'],
+    [false, 'dark', 'light-content'],
+    [true, 'light', 'dark-content'],
+    [true, 'dark', 'light-content'],
+  ] as const)('on a card: %s, in the %s look: %s', (onCard, scheme, content) => {
+    const style = jest.spyOn(StatusBar, 'setBarStyle').mockImplementation(() => undefined);
+    showStatusBarOver({ onCard, scheme });
+    expect(style).toHaveBeenLastCalledWith(content, true);
+  });
+
+  it.each(['android', 'ios'])('is light on %s over the header, with no colour of its own', (os) => {
     jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
     const style = jest.spyOn(StatusBar, 'setBarStyle').mockImplementation(() => undefined);
     const colour = jest.spyOn(StatusBar, 'setBackgroundColor').mockImplementation(() => undefined);
     setStatusBarColor('#56a4db');
     expect(style).toHaveBeenCalledWith('light-content', true);
     expect(colour).not.toHaveBeenCalled();
+  });
+
+  it('keeps what the ground says when a screen sets its colour after it', () => {
+    const style = jest.spyOn(StatusBar, 'setBarStyle').mockImplementation(() => undefined);
+    showStatusBarOver({ onCard: true, scheme: 'light' });
+    setStatusBarColor('#56a4db');
+    expect(style.mock.calls).toEqual([
+      ['dark-content', true],
+      ['dark-content', true],
+    ]);
   });
 });

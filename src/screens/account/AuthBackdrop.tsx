@@ -5,7 +5,7 @@ import { Picture } from '../../platform/Picture';
 import { KeyboardSafe } from '../../ui/KeyboardSafe';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { pictures } from '../../ui/pictures';
-import { space, veils } from '../../ui/theme';
+import { space, themedStyles } from '../../ui/theme';
 
 /**
  * The frame of the signed-out screens: the background picture under a dark veil, the logo, a
@@ -14,6 +14,7 @@ import { space, veils } from '../../ui/theme';
  * React Native's Image would keep a stretched hidden copy of each.
  */
 export function AuthBackdrop({ busy, children }: { busy: boolean; children: ReactNode }) {
+  const styles = useStyles();
   return (
     <View style={styles.page}>
       <Picture source={pictures['assets/img/back.jpg']} style={styles.background} />
@@ -32,31 +33,33 @@ export function AuthBackdrop({ busy, children }: { busy: boolean; children: Reac
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  background: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    width: '100%',
-    height: '100%',
-    resizeMode: 'cover',
-  },
-  // Over the photo's brightest pixel, white text keeps 9:1 and the fields' hints 7:1 under this veil.
-  shade: { backgroundColor: veils.dark60 },
-  content: {
-    flexGrow: 1,
-    justifyContent: 'center',
-    padding: space.xxxl,
-    maxWidth: 480,
-    width: '100%',
-    alignSelf: 'center',
-  },
-  logo: {
-    width: 220,
-    height: 90,
-    alignSelf: 'center',
-    marginBottom: space.xl,
-    resizeMode: 'contain',
-  },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    page: { flex: 1 },
+    background: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      width: '100%',
+      height: '100%',
+      resizeMode: 'cover',
+    },
+    // Over the photo's brightest pixel, white text keeps 9:1 and the fields' hints 7:1 under this veil.
+    shade: { backgroundColor: c.overPicture.shade },
+    content: {
+      flexGrow: 1,
+      justifyContent: 'center',
+      padding: space.xxxl,
+      maxWidth: 480,
+      width: '100%',
+      alignSelf: 'center',
+    },
+    logo: {
+      width: 220,
+      height: 90,
+      alignSelf: 'center',
+      marginBottom: space.xl,
+      resizeMode: 'contain',
+    },
+  }),
+);

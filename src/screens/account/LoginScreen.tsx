@@ -11,17 +11,7 @@ import { IconInput } from '../../ui/IconInput';
 import { useModel } from '../../ui/model/useModel';
 import { useServices } from '../../ui/model/services';
 import { PrimaryButton } from '../../ui/PrimaryButton';
-import {
-  appColorLight,
-  errorColor,
-  fontSizes,
-  messageBacking,
-  radii,
-  space,
-  surfaceColors,
-  veils,
-  white,
-} from '../../ui/theme';
+import { fontSizes, radii, space, themedStyles, usePalette } from '../../ui/theme';
 import { TickBox } from '../../ui/TickBox';
 import { AuthBackdrop } from './AuthBackdrop';
 import { LoginModel, serverLabels } from './LoginModel';
@@ -40,7 +30,9 @@ export function LoginScreen() {
     () =>
       new LoginModel(makeApi(), navigation, alerts, { rememberPassword: keepsPasswords, notice }),
   );
-  useEffect(() => setStatusBarColor(appColorLight), []);
+  const styles = useStyles();
+  const { accentLight } = usePalette();
+  useEffect(() => setStatusBarColor(accentLight), [accentLight]);
   const passwordField = useRef<TextInput>(null);
 
   return (
@@ -100,29 +92,38 @@ export function LoginScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  error: { color: errorColor, textAlign: 'center', minHeight: 20, fontWeight: 'bold' },
-  // The message stands on the photo: a pale strip keeps it legible.
-  backed: {
-    backgroundColor: messageBacking,
-    borderRadius: radii.s,
-    paddingHorizontal: space.m,
-    paddingVertical: space.s,
-    overflow: 'hidden',
-  },
-  picker: {
-    backgroundColor: veils.light90,
-    borderRadius: radii.s,
-    marginVertical: space.m,
-    overflow: 'hidden',
-  },
-  pickerInner: {
-    color: surfaceColors.text,
-    minHeight: 44,
-    borderWidth: 0,
-    fontSize: fontSizes.field,
-    paddingHorizontal: space.sm,
-  },
-  link: { color: white, fontSize: fontSizes.field, textAlign: 'center', paddingVertical: space.sm },
-  signup: { alignSelf: 'flex-end', marginTop: space.xl },
-});
+// The photo looks the same in both looks: what stands on it directly keeps its colours, while the
+// message strip and the server's field follow the look.
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    error: { color: c.message.error, textAlign: 'center', minHeight: 20, fontWeight: 'bold' },
+    // The message stands on the photo: a strip of the look's ground keeps it legible.
+    backed: {
+      backgroundColor: c.message.backing,
+      borderRadius: radii.s,
+      paddingHorizontal: space.m,
+      paddingVertical: space.s,
+      overflow: 'hidden',
+    },
+    picker: {
+      backgroundColor: c.veil.float,
+      borderRadius: radii.s,
+      marginVertical: space.m,
+      overflow: 'hidden',
+    },
+    pickerInner: {
+      color: c.text.high,
+      minHeight: 44,
+      borderWidth: 0,
+      fontSize: fontSizes.field,
+      paddingHorizontal: space.sm,
+    },
+    link: {
+      color: c.overPicture.text,
+      fontSize: fontSizes.field,
+      textAlign: 'center',
+      paddingVertical: space.sm,
+    },
+    signup: { alignSelf: 'flex-end', marginTop: space.xl },
+  }),
+);

@@ -11,29 +11,22 @@ import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useModel } from '../../ui/model/useModel';
 import { useServices } from '../../ui/model/services';
 import { PrimaryButton } from '../../ui/PrimaryButton';
-import {
-  appColor,
-  appColorLight,
-  fontSizes,
-  radii,
-  readableWidths,
-  space,
-  surfaceColors,
-  white,
-} from '../../ui/theme';
+import { fontSizes, radii, readableWidths, space, themedStyles, usePalette } from '../../ui/theme';
 import { ProfileModel, profileFields } from './ProfileModel';
 
 export function ProfileScreen() {
   const { makeApi, alerts } = useServices();
   const [model, state] = useModel(() => new ProfileModel({ api: makeApi(), alerts }));
-  useEffect(() => setStatusBarColor(appColorLight), []);
+  const styles = useStyles();
+  const c = usePalette();
+  useEffect(() => setStatusBarColor(c.accentLight), [c.accentLight]);
   const { record } = state;
 
   return (
     <View style={styles.page}>
       <KeyboardSafe contentContainerStyle={styles.content}>
         <View style={styles.card} testID="profile-card">
-          <FontAwesome name="user-circle" size={72} color={white} />
+          <FontAwesome name="user-circle" size={72} color={c.onAccent} />
           <Text style={styles.name} numberOfLines={1} testID="profile-name">
             {ellipsisStr(record.name, 20) ?? ''}
           </Text>
@@ -53,7 +46,7 @@ export function ProfileScreen() {
                   value={readText(record[field])}
                   onChangeText={(text) => model.onChangeField(field, text)}
                   style={[styles.input, multiline && styles.area]}
-                  placeholderTextColor={surfaceColors.placeholderText}
+                  placeholderTextColor={c.text.low}
                   keyboardType={field === 'phone1' || field === 'phone2' ? 'phone-pad' : 'default'}
                   {...(multiline
                     ? { multiline: true, numberOfLines: 3, placeholder: 'Textarea' }
@@ -70,46 +63,53 @@ export function ProfileScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: surfaceColors.page },
-  content: {
-    paddingBottom: space.xxxl,
-    width: '100%',
-    maxWidth: readableWidths.form,
-    alignSelf: 'center',
-  },
-  card: {
-    backgroundColor: appColor,
-    alignItems: 'center',
-    paddingVertical: space.xxl,
-    paddingHorizontal: space.xl,
-  },
-  name: {
-    color: white,
-    fontSize: fontSizes.heading,
-    fontWeight: 'bold',
-    marginTop: space.m,
-    minHeight: 26,
-  },
-  cardLine: { color: white, fontSize: fontSizes.label, marginTop: space.xs },
-  form: { backgroundColor: white, margin: space.m, borderRadius: radii.m, padding: space.ml },
-  row: { marginBottom: space.ml },
-  label: {
-    fontSize: fontSizes.body,
-    fontWeight: 'bold',
-    color: surfaceColors.bodyText,
-    marginBottom: space.xs,
-  },
-  input: {
-    minHeight: 44,
-    borderWidth: 1,
-    borderColor: surfaceColors.fieldBorder,
-    borderRadius: radii.s,
-    paddingHorizontal: space.m,
-    paddingVertical: space.sm,
-    fontSize: fontSizes.field,
-    color: surfaceColors.text,
-  },
-  // Three lines high.
-  area: { height: 3 * 22 + 16, textAlignVertical: 'top' },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.surface.page },
+    content: {
+      paddingBottom: space.xxxl,
+      width: '100%',
+      maxWidth: readableWidths.form,
+      alignSelf: 'center',
+    },
+    card: {
+      backgroundColor: c.accent,
+      alignItems: 'center',
+      paddingVertical: space.xxl,
+      paddingHorizontal: space.xl,
+    },
+    name: {
+      color: c.onAccent,
+      fontSize: fontSizes.heading,
+      fontWeight: 'bold',
+      marginTop: space.m,
+      minHeight: 26,
+    },
+    cardLine: { color: c.onAccent, fontSize: fontSizes.label, marginTop: space.xs },
+    form: {
+      backgroundColor: c.surface.card,
+      margin: space.m,
+      borderRadius: radii.m,
+      padding: space.ml,
+    },
+    row: { marginBottom: space.ml },
+    label: {
+      fontSize: fontSizes.body,
+      fontWeight: 'bold',
+      color: c.text.medium,
+      marginBottom: space.xs,
+    },
+    input: {
+      minHeight: 44,
+      borderWidth: 1,
+      borderColor: c.line.field,
+      borderRadius: radii.s,
+      paddingHorizontal: space.m,
+      paddingVertical: space.sm,
+      fontSize: fontSizes.field,
+      color: c.text.high,
+    },
+    // Three lines high.
+    area: { height: 3 * 22 + 16, textAlignVertical: 'top' },
+  }),
+);

@@ -7,14 +7,7 @@ import { IconInput } from '../../ui/IconInput';
 import { useModel } from '../../ui/model/useModel';
 import { useServices } from '../../ui/model/services';
 import { PrimaryButton } from '../../ui/PrimaryButton';
-import {
-  appColorLight,
-  errorColor,
-  messageBacking,
-  radii,
-  space,
-  successColor,
-} from '../../ui/theme';
+import { radii, space, themedStyles, usePalette } from '../../ui/theme';
 import { AuthBackdrop } from './AuthBackdrop';
 import { SignupModel, variants } from './SignupModel';
 
@@ -24,7 +17,9 @@ export function SignupScreen() {
   const variant = route.name === 'ForgotPassword' ? 'ForgotPassword' : 'Signup';
   const { makeApi, alerts } = useServices();
   const [model, state] = useModel(() => new SignupModel(variant, makeApi(), alerts));
-  useEffect(() => setStatusBarColor(appColorLight), []);
+  const styles = useStyles();
+  const { accentLight } = usePalette();
+  useEffect(() => setStatusBarColor(accentLight), [accentLight]);
   // The return key moves from field to field, and sends the form from the last one.
   const emailField = useRef<TextInput>(null);
   const phoneField = useRef<TextInput>(null);
@@ -70,16 +65,18 @@ export function SignupScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  success: { color: successColor, textAlign: 'center', fontWeight: 'bold' },
-  error: { color: errorColor, textAlign: 'center', fontWeight: 'bold', minHeight: 20 },
-  // The messages stand on the photo: a pale strip keeps them legible.
-  backed: {
-    backgroundColor: messageBacking,
-    borderRadius: radii.s,
-    paddingHorizontal: space.m,
-    paddingVertical: space.s,
-    marginBottom: space.s,
-    overflow: 'hidden',
-  },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    success: { color: c.message.success, textAlign: 'center', fontWeight: 'bold' },
+    error: { color: c.message.error, textAlign: 'center', fontWeight: 'bold', minHeight: 20 },
+    // The messages stand on the photo: a strip of the look's ground keeps them legible.
+    backed: {
+      backgroundColor: c.message.backing,
+      borderRadius: radii.s,
+      paddingHorizontal: space.m,
+      paddingVertical: space.s,
+      marginBottom: space.s,
+      overflow: 'hidden',
+    },
+  }),
+);

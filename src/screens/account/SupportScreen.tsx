@@ -10,25 +10,19 @@ import { setStatusBarColor } from '../../platform/statusBar';
 import { supportContacts } from '../../service/config';
 import { useModel } from '../../ui/model/useModel';
 import { useServices } from '../../ui/model/services';
-import {
-  appColor,
-  appColorLight,
-  fontSizes,
-  radii,
-  space,
-  surfaceColors,
-  white,
-} from '../../ui/theme';
+import { fontSizes, radii, space, themedStyles, usePalette } from '../../ui/theme';
 import { useWideWindow } from '../../ui/wideWindow';
 import { SUPPORT_SPAN, SupportModel } from './SupportModel';
 
 type Glyph = ComponentProps<typeof FontAwesome>['name'];
 
 function Card({ glyph, children }: { glyph: Glyph; children: ReactNode }) {
+  const styles = useStyles();
+  const { accentText } = usePalette();
   return (
     <View style={styles.card}>
       <View style={styles.stripe} />
-      <FontAwesome name={glyph} size={22} color={appColor} style={styles.glyph} />
+      <FontAwesome name={glyph} size={22} color={accentText} style={styles.glyph} />
       <View style={styles.cardBody}>{children}</View>
     </View>
   );
@@ -39,7 +33,9 @@ export function SupportScreen() {
   const [model, state] = useModel(
     () => new SupportModel({ contacts: supportContacts, dialer, alerts }),
   );
-  useEffect(() => setStatusBarColor(appColorLight), []);
+  const styles = useStyles();
+  const { accent, accentLight } = usePalette();
+  useEffect(() => setStatusBarColor(accentLight), [accentLight]);
   const { contacts } = state;
   const [region] = useState(() => ({
     latitude: contacts.latitude,
@@ -51,10 +47,10 @@ export function SupportScreen() {
       {
         key: 'office',
         coordinate: { latitude: contacts.latitude, longitude: contacts.longitude },
-        color: appColor,
+        color: accent,
       },
     ],
-    [contacts],
+    [contacts, accent],
   );
 
   const wide = useWideWindow();
@@ -99,48 +95,50 @@ export function SupportScreen() {
 /** The contacts' panel beside the map on a wide window. */
 const WIDE_PANEL_WIDTH = 400;
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: surfaceColors.page },
-  panel: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: white,
-    paddingHorizontal: space.ml,
-    paddingTop: space.ml,
-    paddingBottom: space.xl,
-    borderTopLeftRadius: radii.xl,
-    borderTopRightRadius: radii.xl,
-    shadowColor: surfaceColors.black,
-    shadowOpacity: 0.2,
-    shadowRadius: 6,
-    elevation: 8,
-  }, // On a wide window the contacts stand beside the office's map, not over its foot.
-  panelWide: {
-    top: 0,
-    left: 'auto',
-    width: WIDE_PANEL_WIDTH,
-    justifyContent: 'center',
-    borderTopRightRadius: 0,
-    borderBottomLeftRadius: radii.xl,
-  },
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.surface.page },
+    panel: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+      backgroundColor: c.surface.card,
+      paddingHorizontal: space.ml,
+      paddingTop: space.ml,
+      paddingBottom: space.xl,
+      borderTopLeftRadius: radii.xl,
+      borderTopRightRadius: radii.xl,
+      shadowColor: c.shadow,
+      shadowOpacity: 0.2,
+      shadowRadius: 6,
+      elevation: 8,
+    }, // On a wide window the contacts stand beside the office's map, not over its foot.
+    panelWide: {
+      top: 0,
+      left: 'auto',
+      width: WIDE_PANEL_WIDTH,
+      justifyContent: 'center',
+      borderTopRightRadius: 0,
+      borderBottomLeftRadius: radii.xl,
+    },
 
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: white,
-    borderRadius: radii.s,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: surfaceColors.lightFieldBorder,
-    marginBottom: space.sm,
-    minHeight: 52,
-    overflow: 'hidden',
-  },
-  stripe: { alignSelf: 'stretch', width: 5, backgroundColor: appColor },
-  glyph: { width: 44, textAlign: 'center' },
-  cardBody: { flex: 1, paddingVertical: space.s, paddingRight: space.m },
-  text: { fontSize: fontSizes.label, color: surfaceColors.text },
-  number: { minHeight: 44, justifyContent: 'center' },
-  numberText: { fontSize: fontSizes.field, color: appColor, fontWeight: 'bold' },
-});
+    card: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: c.surface.card,
+      borderRadius: radii.s,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: c.line.fieldLight,
+      marginBottom: space.sm,
+      minHeight: 52,
+      overflow: 'hidden',
+    },
+    stripe: { alignSelf: 'stretch', width: 5, backgroundColor: c.accent },
+    glyph: { width: 44, textAlign: 'center' },
+    cardBody: { flex: 1, paddingVertical: space.s, paddingRight: space.m },
+    text: { fontSize: fontSizes.label, color: c.text.high },
+    number: { minHeight: 44, justifyContent: 'center' },
+    numberText: { fontSize: fontSizes.field, color: c.accentText, fontWeight: 'bold' },
+  }),
+);
