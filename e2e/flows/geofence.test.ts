@@ -54,7 +54,9 @@ describe('geofence drawing', () => {
     await page.mouse.up();
     assert.equal(await mapPane(page), before);
     await page.mouse.click(...at(0.2, 0.7));
-    assert.deepEqual(await shapes(page), [{ stroke: '#000', fill: 'rgba(255,0,0,0.5)', rings: 1 }]);
+    assert.deepEqual(await shapes(page), [
+      { stroke: '#000000', fill: 'rgba(255,0,0,0.5)', rings: 1 },
+    ]);
 
     await button(page, 'Create Hole').click();
     await button(page, 'Finish Hole').waitFor();
@@ -67,12 +69,16 @@ describe('geofence drawing', () => {
     }
     await button(page, 'Finish Hole').click();
     await button(page, 'Create Hole').waitFor();
-    assert.deepEqual(await shapes(page), [{ stroke: '#000', fill: 'rgba(255,0,0,0.5)', rings: 2 }]);
+    assert.deepEqual(await shapes(page), [
+      { stroke: '#000000', fill: 'rgba(255,0,0,0.5)', rings: 2 },
+    ]);
     await app.screenshot('geofence', page);
 
     await button(page, 'Finish').click();
     await button(page, 'Finish').waitFor({ state: 'hidden' });
-    assert.deepEqual(await shapes(page), [{ stroke: '#F00', fill: 'rgba(255,0,0,0.5)', rings: 2 }]);
+    assert.deepEqual(await shapes(page), [
+      { stroke: '#ff0000', fill: 'rgba(255,0,0,0.5)', rings: 2 },
+    ]);
 
     // Idle again: a drag pans the map.
     await page.mouse.move(...at(0.5, 0.8));

@@ -106,28 +106,33 @@ describe('GeoFenceModel', () => {
 });
 
 describe('fenceShapes', () => {
-  it('draws finished polygons red and the one being drawn in black, keyed by identity', () => {
-    const shapes = fenceShapes({
-      polygons: [{ id: 4, coordinates: [at(1)], holes: [[at(2)]] }],
-      editing: { id: 7, coordinates: [at(3)], holes: [] },
-    });
+  it('edges finished polygons and the one being drawn apart, keyed by identity', () => {
+    const colours = { finished: 'red', drawing: 'black', fill: 'pink' };
+    const shapes = fenceShapes(
+      {
+        polygons: [{ id: 4, coordinates: [at(1)], holes: [[at(2)]] }],
+        editing: { id: 7, coordinates: [at(3)], holes: [] },
+      },
+      colours,
+    );
     expect(shapes).toEqual([
       {
         key: '4',
         coordinates: [at(1)],
         holes: [[at(2)]],
-        strokeColor: '#F00',
-        fillColor: 'rgba(255,0,0,0.5)',
+        strokeColor: 'red',
+        fillColor: 'pink',
         strokeWidth: 1,
       },
       {
         key: '7',
         coordinates: [at(3)],
         holes: [],
-        strokeColor: '#000',
-        fillColor: 'rgba(255,0,0,0.5)',
+        strokeColor: 'black',
+        fillColor: 'pink',
         strokeWidth: 1,
       },
     ]);
+    expect(fenceShapes({ polygons: [], editing: undefined }, colours)).toEqual([]);
   });
 });

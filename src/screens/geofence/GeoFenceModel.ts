@@ -3,7 +3,6 @@
 import type { LatLng, MapPolygon, Region } from '../../platform/map/types';
 import { windowRegion, type WindowSize } from '../../platform/map/windowRegion';
 import { Model } from '../../ui/model/Model';
-import { geofenceColors } from '../../ui/theme';
 import type { IdSource } from './polygonIds';
 
 export interface FencePolygon {
@@ -33,18 +32,28 @@ export function openingRegion(window: WindowSize): Region {
   return windowRegion({ latitude: LATITUDE, longitude: LONGITUDE }, LATITUDE_DELTA, window);
 }
 
-/** What the map draws: the finished polygons in red, the one being drawn outlined in black. */
-export function fenceShapes(state: Pick<GeoFenceState, 'polygons' | 'editing'>): MapPolygon[] {
+/** The edges of the finished polygons and of the one being drawn, and their fill. */
+export interface FenceColours {
+  finished: string;
+  drawing: string;
+  fill: string;
+}
+
+/** What the map draws: the finished polygons, then the one being drawn, edged apart from them. */
+export function fenceShapes(
+  state: Pick<GeoFenceState, 'polygons' | 'editing'>,
+  colours: FenceColours,
+): MapPolygon[] {
   const shape = (polygon: FencePolygon, strokeColor: string): MapPolygon => ({
     key: String(polygon.id),
     coordinates: polygon.coordinates,
     holes: polygon.holes,
     strokeColor,
-    fillColor: geofenceColors.fill,
+    fillColor: colours.fill,
     strokeWidth: 1,
   });
-  const shapes = state.polygons.map((polygon) => shape(polygon, geofenceColors.stroke));
-  return state.editing ? [...shapes, shape(state.editing, geofenceColors.drawingStroke)] : shapes;
+  const shapes = state.polygons.map((polygon) => shape(polygon, colours.finished));
+  return state.editing ? [...shapes, shape(state.editing, colours.drawing)] : shapes;
 }
 
 export class GeoFenceModel extends Model<GeoFenceState> {

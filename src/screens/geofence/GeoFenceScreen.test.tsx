@@ -1,7 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { makeApi } from '../../../test/kit';
+import { fakeStore, makeApi, settle } from '../../../test/kit';
 import { renderMain } from '../../../test/kit/fleet';
+import { darkPalette, lightPalette, ThemeChoices, ThemeRoot } from '../../ui/theme';
+import { GeoFenceScreen } from './GeoFenceScreen';
 
 const mapView = () => screen.UNSAFE_root.find((node) => node.type === ('MapView' as never));
 const shapes = () =>
@@ -41,11 +43,41 @@ describe('GeoFenceScreen', () => {
       act(() => mapView().props.onPanDrag(event(lat, lng)));
     }
     fireEvent.press(screen.getByRole('button', { name: 'Finish Hole' }));
-    expect(shapes()).toEqual([{ points: 4, holes: 1, stroke: '#000' }]);
+    expect(shapes()).toEqual([{ points: 4, holes: 1, stroke: lightPalette.map.geofenceDrawing }]);
 
     fireEvent.press(screen.getByRole('button', { name: 'Finish' }));
-    expect(shapes()).toEqual([{ points: 4, holes: 1, stroke: '#F00' }]);
+    expect(shapes()).toEqual([{ points: 4, holes: 1, stroke: lightPalette.map.geofenceStroke }]);
     expect(mapView().props.scrollEnabled).toBe(true);
     expect(screen.queryByRole('button', { name: 'Create Hole' })).toBeNull();
+  });
+
+  it("edges the polygons in the dark look's colours, and redraws them when the look changes", async () => {
+    const choices = new ThemeChoices(fakeStore({ themeChoice: 'dark' }));
+    render(
+      <ThemeRoot choices={choices}>
+        <GeoFenceScreen />
+      </ThemeRoot>,
+    );
+    await act(settle);
+    act(() => mapView().props.onPress(event(37.8, -122.45)));
+    act(() => mapView().props.onPress(event(37.76, -122.41)));
+    fireEvent.press(screen.getByRole('button', { name: 'Finish' }));
+    act(() => mapView().props.onPress(event(37.7, -122.4)));
+    const fills = () =>
+      screen.UNSAFE_root.findAll((node) => node.type === ('Polygon' as never)).map(
+        (p) => p.props.fillColor,
+      );
+    // A black edge would vanish on the dark map: the one being drawn is edged light.
+    expect(shapes().map((s) => s.stroke)).toEqual([
+      darkPalette.map.geofenceStroke,
+      darkPalette.map.geofenceDrawing,
+    ]);
+    expect(fills()).toEqual([darkPalette.map.geofenceFill, darkPalette.map.geofenceFill]);
+
+    await act(() => choices.choose('light'));
+    expect(shapes().map((s) => s.stroke)).toEqual([
+      lightPalette.map.geofenceStroke,
+      lightPalette.map.geofenceDrawing,
+    ]);
   });
 });

@@ -5,11 +5,12 @@ import { TrackingMap } from '../../platform/map/TrackingMap';
 import { useModel } from '../../ui/model/useModel';
 import { fenceShapes, GeoFenceModel } from './GeoFenceModel';
 import { appPolygonIds } from './polygonIds';
-import { fontSizes, geofenceSizes, radii, space, surfaceColors, veils } from '../../ui/theme';
+import { fontSizes, geofenceSizes, radii, space, themedStyles, usePalette } from '../../ui/theme';
 
 const windowSize = () => Dimensions.get('window');
 
 function Bubble({ title, onPress }: { title: string; onPress: () => void }) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -24,8 +25,17 @@ function Bubble({ title, onPress }: { title: string; onPress: () => void }) {
 export function GeoFenceScreen() {
   const [model, state] = useModel(() => new GeoFenceModel({ ids: appPolygonIds, windowSize }));
   const { polygons, editing, creatingHole } = state;
-  const shapes = useMemo(() => fenceShapes({ polygons, editing }), [polygons, editing]);
+  const { map } = usePalette();
+  const shapes = useMemo(
+    () =>
+      fenceShapes(
+        { polygons, editing },
+        { finished: map.geofenceStroke, drawing: map.geofenceDrawing, fill: map.geofenceFill },
+      ),
+    [polygons, editing, map],
+  );
   const drawing = editing !== undefined;
+  const styles = useStyles();
 
   return (
     <View style={styles.page}>
@@ -47,33 +57,35 @@ export function GeoFenceScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  buttons: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 24,
-    flexDirection: 'row',
-    justifyContent: 'center',
-  },
-  bubble: {
-    backgroundColor: veils.light70,
-    minHeight: 44,
-    minWidth: 80,
-    paddingHorizontal: geofenceSizes.bubbleInset,
-    paddingVertical: space.ml,
-    borderRadius: radii.round,
-    marginHorizontal: space.m,
-    alignItems: 'center',
-    justifyContent: 'center',
-    // A light shadow keeps the bubble apart from pale map tiles.
-    elevation: 2,
-    shadowColor: surfaceColors.black,
-    shadowOpacity: 0.2,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-  },
-  pressed: { backgroundColor: veils.light90 },
-  bubbleText: { color: surfaceColors.black, fontSize: fontSizes.field },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    page: { flex: 1 },
+    buttons: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 24,
+      flexDirection: 'row',
+      justifyContent: 'center',
+    },
+    bubble: {
+      backgroundColor: c.veil.floatFaint,
+      minHeight: 44,
+      minWidth: 80,
+      paddingHorizontal: geofenceSizes.bubbleInset,
+      paddingVertical: space.ml,
+      borderRadius: radii.round,
+      marginHorizontal: space.m,
+      alignItems: 'center',
+      justifyContent: 'center',
+      // A light shadow keeps the bubble apart from pale map tiles.
+      elevation: 2,
+      shadowColor: c.shadow,
+      shadowOpacity: 0.2,
+      shadowRadius: 2,
+      shadowOffset: { width: 0, height: 1 },
+    },
+    pressed: { backgroundColor: c.veil.float },
+    bubbleText: { color: c.text.high, fontSize: fontSizes.field },
+  }),
+);

@@ -5,7 +5,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ChoicePicker, textChoices } from '../../../ui/ChoicePicker';
 import { PrimaryButton } from '../../../ui/PrimaryButton';
 import { TickBox } from '../../../ui/TickBox';
-import { appColor, fontSizes, radii, space, surfaceColors, veils, white } from '../../../ui/theme';
+import { fontSizes, radii, space, themedStyles, usePalette } from '../../../ui/theme';
 import { SHARE_DAYS, SHARE_TICKS } from './liveShare';
 import type { LiveViewModel, LiveViewState } from './LiveViewModel';
 
@@ -21,6 +21,8 @@ export const EngineChoice = memo(function EngineChoice({
   visible: boolean;
   model: LiveViewModel;
 }) {
+  const styles = useStyles();
+  const { text } = usePalette();
   return (
     <Modal transparent visible={visible} animationType="none" onRequestClose={model.closeChoice}>
       <View style={styles.layer}>
@@ -41,7 +43,7 @@ export const EngineChoice = memo(function EngineChoice({
               hitSlop={10}
               style={styles.headClose}
             >
-              <FontAwesome name="times" size={22} color={surfaceColors.mutedText} />
+              <FontAwesome name="times" size={22} color={text.medium} />
             </Pressable>
           </View>
           <View style={styles.choices}>
@@ -55,6 +57,7 @@ export const EngineChoice = memo(function EngineChoice({
 });
 
 function ChoiceButton({ title, onPress }: { title: string; onPress: () => void }) {
+  const styles = useStyles();
   return (
     <Pressable onPress={onPress} accessibilityRole="button" style={styles.choice}>
       <Text style={styles.choiceText}>{title}</Text>
@@ -74,6 +77,8 @@ export const LiveLocationCard = memo(function LiveLocationCard({
   ticks,
   model,
 }: LiveLocationCardProps) {
+  const styles = useStyles();
+  const { text } = usePalette();
   return (
     <Modal
       transparent
@@ -92,7 +97,7 @@ export const LiveLocationCard = memo(function LiveLocationCard({
               hitSlop={10}
               style={styles.headClose}
             >
-              <FontAwesome name="times" size={22} color={surfaceColors.mutedText} />
+              <FontAwesome name="times" size={22} color={text.medium} />
             </Pressable>
           </View>
           <View style={styles.days}>
@@ -112,7 +117,7 @@ export const LiveLocationCard = memo(function LiveLocationCard({
               label={tick.label}
               checked={ticks[index] ?? false}
               onToggle={() => model.toggleTick(index)}
-              color={surfaceColors.bodyText}
+              color={text.medium}
             />
           ))}
           <PrimaryButton title="Share " onPress={() => void model.shareLiveLoc()} />
@@ -122,38 +127,40 @@ export const LiveLocationCard = memo(function LiveLocationCard({
   );
 });
 
-const styles = StyleSheet.create({
-  layer: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xxxl },
-  dark: { backgroundColor: veils.dark60 },
-  card: {
-    width: '100%',
-    maxWidth: 360,
-    backgroundColor: white,
-    borderRadius: radii.l,
-    padding: space.xl,
-  },
-  title: {
-    fontSize: fontSizes.button,
-    fontWeight: 'bold',
-    color: surfaceColors.text,
-    textAlign: 'center',
-  },
-  choices: { flexDirection: 'row', marginTop: space.sm },
-  choice: {
-    flex: 1,
-    minHeight: 44,
-    marginHorizontal: space.s,
-    borderRadius: radii.s,
-    backgroundColor: appColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  choiceText: { color: white, fontSize: fontSizes.field, fontWeight: 'bold' },
-  cardHead: { flexDirection: 'row', alignItems: 'center', marginBottom: space.sm },
-  headTitle: { flex: 1, textAlign: 'left' },
-  headClose: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  days: { flexDirection: 'row', alignItems: 'center', marginBottom: space.s },
-  daysLabel: { fontSize: fontSizes.field, color: surfaceColors.bodyText },
-  daysPicker: { width: 90, height: 44 },
-  daysItem: { height: 44, fontSize: fontSizes.field },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    layer: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xxxl },
+    dark: { backgroundColor: c.veil.scrimStrong },
+    card: {
+      width: '100%',
+      maxWidth: 360,
+      backgroundColor: c.surface.card,
+      borderRadius: radii.l,
+      padding: space.xl,
+    },
+    title: {
+      fontSize: fontSizes.button,
+      fontWeight: 'bold',
+      color: c.text.high,
+      textAlign: 'center',
+    },
+    choices: { flexDirection: 'row', marginTop: space.sm },
+    choice: {
+      flex: 1,
+      minHeight: 44,
+      marginHorizontal: space.s,
+      borderRadius: radii.s,
+      backgroundColor: c.accent,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    choiceText: { color: c.onAccent, fontSize: fontSizes.field, fontWeight: 'bold' },
+    cardHead: { flexDirection: 'row', alignItems: 'center', marginBottom: space.sm },
+    headTitle: { flex: 1, textAlign: 'left' },
+    headClose: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+    days: { flexDirection: 'row', alignItems: 'center', marginBottom: space.s },
+    daysLabel: { fontSize: fontSizes.field, color: c.text.medium },
+    daysPicker: { width: 90, height: 44 },
+    daysItem: { height: 44, fontSize: fontSizes.field },
+  }),
+);

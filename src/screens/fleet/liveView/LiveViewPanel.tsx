@@ -8,13 +8,12 @@ import { ChoicePicker } from '../../../ui/ChoicePicker';
 import { pictures, type PicturePath } from '../../../ui/pictures';
 import { StatusPanel } from '../../../ui/StatusPanel';
 import {
-  appColor,
   fontSizes,
   liveViewSizes,
   radii,
   space,
-  surfaceColors,
-  white,
+  themedStyles,
+  usePalette,
 } from '../../../ui/theme';
 import type { LiveViewModel, LiveViewState } from './LiveViewModel';
 import { addressText, detailToggle, speedLine } from './LiveViewPanelText';
@@ -38,6 +37,8 @@ export function LiveViewPanel({ state, model, wide }: Props) {
     [record, labels],
   );
   const toggle = detailToggle(state);
+  const styles = useStyles();
+  const { accentText } = usePalette();
   return (
     <View style={[styles.panel, wide && styles.panelWide]} testID="live-panel">
       {state.firstPosition ? (
@@ -60,7 +61,7 @@ export function LiveViewPanel({ state, model, wide }: Props) {
               <Text style={styles.toggleText} numberOfLines={1}>
                 {toggle.label}
               </Text>
-              <FontAwesome name={toggle.glyph} size={16} color={appColor} />
+              <FontAwesome name={toggle.glyph} size={16} color={accentText} />
             </Pressable>
           ) : null}
           <Text style={styles.speed} numberOfLines={1} adjustsFontSizeToFit>
@@ -112,6 +113,8 @@ export function LiveViewPanel({ state, model, wide }: Props) {
 
 function AddressLine({ text, model }: { text: string | undefined; model: LiveViewModel }) {
   const shown = text !== undefined;
+  const styles = useStyles();
+  const { accentText } = usePalette();
   return (
     <View style={styles.address}>
       <Pressable
@@ -123,7 +126,7 @@ function AddressLine({ text, model }: { text: string | undefined; model: LiveVie
         <Text style={styles.addressToggleText}>
           {shown ? 'Hide Current Address  ' : 'Show Current Address  '}
         </Text>
-        <FontAwesome name={shown ? 'angle-up' : 'angle-down'} size={18} color={appColor} />
+        <FontAwesome name={shown ? 'angle-up' : 'angle-down'} size={18} color={accentText} />
       </Pressable>
       {shown ? (
         <Text style={styles.addressText} numberOfLines={3} testID="live-address">
@@ -143,6 +146,7 @@ const PanelButton = memo(function PanelButton({
   picture: PicturePath;
   onPress: () => void;
 }) {
+  const styles = useStyles();
   return (
     <Pressable onPress={onPress} accessibilityRole="button" style={styles.button}>
       <Image source={pictures[picture]} style={styles.buttonPicture} />
@@ -153,68 +157,80 @@ const PanelButton = memo(function PanelButton({
   );
 });
 
-const styles = StyleSheet.create({
-  panel: {
-    backgroundColor: surfaceColors.page,
-    borderTopLeftRadius: radii.l,
-    borderTopRightRadius: radii.l,
-    paddingTop: space.s,
-    maxHeight: '62%',
-  },
-  panelWide: {
-    flex: 2,
-    maxHeight: '100%',
-    borderTopRightRadius: 0,
-    borderBottomLeftRadius: radii.l,
-  },
-  topRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.m, minHeight: 44 },
-  picker: { width: 130, height: 44 },
-  pickerItem: { height: 44, fontSize: fontSizes.body },
-  toggle: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 44,
-    paddingHorizontal: space.sm,
-  },
-  toggleText: { color: appColor, fontSize: fontSizes.body, marginRight: space.xs },
-  speed: {
-    flex: 1,
-    textAlign: 'right',
-    fontSize: fontSizes.label,
-    fontWeight: 'bold',
-    color: surfaceColors.text,
-  },
-  // Its one line keeps its height in a short panel: the details below scroll instead.
-  lastReport: {
-    flexShrink: 0,
-    paddingHorizontal: space.m,
-    fontSize: fontSizes.small,
-    color: surfaceColors.bodyText,
-  },
-  scroll: { flexGrow: 0 },
-  scrollContent: { paddingHorizontal: space.m, paddingTop: space.s },
-  address: {
-    backgroundColor: white,
-    borderRadius: radii.m,
-    paddingHorizontal: space.ml,
-    marginBottom: space.m,
-  },
-  addressToggle: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
-  addressToggleText: { color: appColor, fontSize: fontSizes.body },
-  // A margin, not padding: a cut text's padding would show the start of the line after the cut.
-  addressText: { fontSize: fontSizes.body, color: surfaceColors.bodyText, marginBottom: space.m },
-  buttons: { flexDirection: 'row', paddingHorizontal: space.m, paddingVertical: space.sm },
-  button: {
-    flex: 1,
-    minHeight: 56,
-    marginHorizontal: liveViewSizes.buttonGap,
-    borderRadius: radii.s,
-    backgroundColor: appColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: space.xs,
-    paddingVertical: space.s,
-  },
-  buttonPicture: { width: 22, height: 22, resizeMode: 'contain', marginBottom: space.xs },
-  buttonText: { color: white, fontSize: fontSizes.small, fontWeight: 'bold', textAlign: 'center' },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    panel: {
+      backgroundColor: c.surface.page,
+      borderTopLeftRadius: radii.l,
+      borderTopRightRadius: radii.l,
+      paddingTop: space.s,
+      maxHeight: '62%',
+    },
+    panelWide: {
+      flex: 2,
+      maxHeight: '100%',
+      borderTopRightRadius: 0,
+      borderBottomLeftRadius: radii.l,
+    },
+    topRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: space.m,
+      minHeight: 44,
+    },
+    picker: { width: 130, height: 44 },
+    pickerItem: { height: 44, fontSize: fontSizes.body },
+    toggle: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      minHeight: 44,
+      paddingHorizontal: space.sm,
+    },
+    toggleText: { color: c.accentText, fontSize: fontSizes.body, marginRight: space.xs },
+    speed: {
+      flex: 1,
+      textAlign: 'right',
+      fontSize: fontSizes.label,
+      fontWeight: 'bold',
+      color: c.text.high,
+    },
+    // Its one line keeps its height in a short panel: the details below scroll instead.
+    lastReport: {
+      flexShrink: 0,
+      paddingHorizontal: space.m,
+      fontSize: fontSizes.small,
+      color: c.text.medium,
+    },
+    scroll: { flexGrow: 0 },
+    scrollContent: { paddingHorizontal: space.m, paddingTop: space.s },
+    address: {
+      backgroundColor: c.surface.card,
+      borderRadius: radii.m,
+      paddingHorizontal: space.ml,
+      marginBottom: space.m,
+    },
+    addressToggle: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
+    addressToggleText: { color: c.accentText, fontSize: fontSizes.body },
+    // A margin, not padding: a cut text's padding would show the start of the line after the cut.
+    addressText: { fontSize: fontSizes.body, color: c.text.medium, marginBottom: space.m },
+    buttons: { flexDirection: 'row', paddingHorizontal: space.m, paddingVertical: space.sm },
+    button: {
+      flex: 1,
+      minHeight: 56,
+      marginHorizontal: liveViewSizes.buttonGap,
+      borderRadius: radii.s,
+      backgroundColor: c.accent,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: space.xs,
+      paddingVertical: space.s,
+    },
+    buttonPicture: { width: 22, height: 22, resizeMode: 'contain', marginBottom: space.xs },
+    buttonText: {
+      color: c.onAccent,
+      fontSize: fontSizes.small,
+      fontWeight: 'bold',
+      textAlign: 'center',
+    },
+  }),
+);

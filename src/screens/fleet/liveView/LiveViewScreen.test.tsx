@@ -3,6 +3,7 @@ import { Image } from 'react-native';
 
 import { held, json, makeApi, manualTimers, settle, type FakeReply } from '../../../../test/kit';
 import { mainRoutes, renderMain, secondsAgo } from '../../../../test/kit/fleet';
+import { lightPalette } from '../../../ui/theme';
 
 const IMEI = '861000777';
 
@@ -61,7 +62,7 @@ describe('LiveViewScreen', () => {
       await settle();
     });
     const [trail] = hostOf('Polyline');
-    expect(trail?.props).toMatchObject({ strokeColor: '#F00', strokeWidth: 3 });
+    expect(trail?.props).toMatchObject({ strokeColor: lightPalette.map.route, strokeWidth: 3 });
     expect(trail?.props.coordinates).toEqual([
       { latitude: 38.72, longitude: -9.14 },
       { latitude: 38.73, longitude: -9.15 },

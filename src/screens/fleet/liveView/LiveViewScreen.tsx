@@ -25,16 +25,12 @@ import { useModel } from '../../../ui/model/useModel';
 import { useServices } from '../../../ui/model/services';
 import { pictures } from '../../../ui/pictures';
 import {
-  appColor,
-  appColorLight,
   fontSizes,
   liveViewSizes,
-  noticeColors,
   radii,
-  routeColor,
   space,
-  surfaceColors,
-  white,
+  themedStyles,
+  usePalette,
 } from '../../../ui/theme';
 import { useSideBySide } from '../../../ui/wideWindow';
 import { EngineChoice, LiveLocationCard } from './LiveViewDialogs';
@@ -77,7 +73,9 @@ function LiveView({ imei, name }: { imei: string; name: string }) {
         windowSize,
       }),
   );
-  useEffect(() => setStatusBarColor(appColorLight), []);
+  const styles = useStyles();
+  const { accentLight, map: mapColours } = usePalette();
+  useEffect(() => setStatusBarColor(accentLight), [accentLight]);
 
   const map = useRef<TrackingMapHandle>(null);
   const { camera } = state;
@@ -103,8 +101,8 @@ function LiveView({ imei, name }: { imei: string; name: string }) {
     [markerAt, rotation],
   );
   const polylines = useMemo<MapPolyline[]>(
-    () => [{ key: 'trail', coordinates: trail, color: routeColor, width: 3 }],
-    [trail],
+    () => [{ key: 'trail', coordinates: trail, color: mapColours.route, width: 3 }],
+    [trail, mapColours.route],
   );
   // A device that never reported has no position to share or to open in maps.
   const ready = state.record !== undefined && reportedPosition(state.record) !== undefined;
@@ -180,13 +178,15 @@ const FloatingButtons = memo(function FloatingButtons({
   ready: boolean;
   model: LiveViewModel;
 }) {
+  const styles = useStyles();
+  const { accentText } = usePalette();
   return (
     <View style={styles.floating}>
       <FloatingButton label="Share position" enabled={ready} onPress={model.shareNow}>
-        <FontAwesome name="share-alt" size={20} color={appColor} />
+        <FontAwesome name="share-alt" size={20} color={accentText} />
       </FloatingButton>
       <FloatingButton label="Open in maps" enabled={ready} onPress={model.showDirection}>
-        <FontAwesome name="location-arrow" size={22} color={appColor} />
+        <FontAwesome name="location-arrow" size={22} color={accentText} />
       </FloatingButton>
       <FloatingButton label="Share live location" enabled={ready} onPress={model.openLiveLocation}>
         <Image source={pictures['assets/img/liveloc.png']} style={styles.liveLocationIcon} />
@@ -206,6 +206,7 @@ function FloatingButton({
   onPress: () => unknown;
   children: ReactNode;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={() => void onPress()}
@@ -220,41 +221,43 @@ function FloatingButton({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: surfaceColors.page },
-  pageWide: { flexDirection: 'row' },
-  mapArea: { flex: 1 },
-  // Side by side the map takes three parts of five.
-  mapAreaWide: { flex: 3 },
-  floating: { position: 'absolute', top: 12, right: 12 },
-  fab: {
-    width: 46,
-    height: 46,
-    borderRadius: liveViewSizes.mapButtonRadius,
-    backgroundColor: white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: space.m,
-    elevation: 3,
-    shadowColor: surfaceColors.black,
-    shadowOpacity: 0.25,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-  },
-  fabDisabled: { opacity: 0.5 },
-  liveLocationIcon: { width: 26, height: 26, resizeMode: 'contain' },
-  // Clear of the map's zoom control on the left and the floating buttons on the right.
-  notice: { position: 'absolute', left: 64, right: 70, top: 12 },
-  // The look of both notices over the map.
-  noticeText: {
-    borderRadius: radii.s,
-    color: noticeColors.text,
-    backgroundColor: noticeColors.background,
-    fontSize: fontSizes.body,
-    paddingVertical: space.sm,
-    paddingHorizontal: space.ml,
-  },
-  offline: { alignSelf: 'flex-start' },
-  // At the foot of the map, clear of its zoom control, the floating buttons and the attribution.
-  stale: { position: 'absolute', left: 10, right: 10, bottom: 28, textAlign: 'center' },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.surface.page },
+    pageWide: { flexDirection: 'row' },
+    mapArea: { flex: 1 },
+    // Side by side the map takes three parts of five.
+    mapAreaWide: { flex: 3 },
+    floating: { position: 'absolute', top: 12, right: 12 },
+    fab: {
+      width: 46,
+      height: 46,
+      borderRadius: liveViewSizes.mapButtonRadius,
+      backgroundColor: c.surface.card,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginBottom: space.m,
+      elevation: 3,
+      shadowColor: c.shadow,
+      shadowOpacity: 0.25,
+      shadowRadius: 3,
+      shadowOffset: { width: 0, height: 1 },
+    },
+    fabDisabled: { opacity: 0.5 },
+    liveLocationIcon: { width: 26, height: 26, resizeMode: 'contain' },
+    // Clear of the map's zoom control on the left and the floating buttons on the right.
+    notice: { position: 'absolute', left: 64, right: 70, top: 12 },
+    // The look of both notices over the map.
+    noticeText: {
+      borderRadius: radii.s,
+      color: c.notice.text,
+      backgroundColor: c.notice.background,
+      fontSize: fontSizes.body,
+      paddingVertical: space.sm,
+      paddingHorizontal: space.ml,
+    },
+    offline: { alignSelf: 'flex-start' },
+    // At the foot of the map, clear of its zoom control, the floating buttons and the attribution.
+    stale: { position: 'absolute', left: 10, right: 10, bottom: 28, textAlign: 'center' },
+  }),
+);

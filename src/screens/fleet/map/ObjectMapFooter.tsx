@@ -5,25 +5,16 @@ import type { MapType } from '../../../platform/map/types';
 import { fleetClasses, type FleetClass, type TabIndex } from '../../../service/fleetClasses';
 import type { StatusCounts } from '../../../service/status';
 import { ChoicePicker } from '../../../ui/ChoicePicker';
-import {
-  badgeColors as deepBadges,
-  fontSizes,
-  mapOfflineBadge,
-  radii,
-  space,
-  statusColors,
-  surfaceColors,
-  veils,
-  white,
-} from '../../../ui/theme';
+import { fontSizes, radii, space, themedStyles, usePalette, type Palette } from '../../../ui/theme';
 import { MAP_TYPES } from './ObjectMapModel';
 
-// White numbers need the deeper lime and grey; the hues stay those of the pins.
-const badgeColors: Record<FleetClass, string> = {
-  ...statusColors,
-  ...deepBadges,
-  offline: mapOfflineBadge,
-};
+// White numbers need fills deeper than the pins' colours; the hues stay those of the pins.
+const badgeFills = (c: Palette): Record<FleetClass, string> => ({
+  total: c.badge.total,
+  running: c.accent,
+  parked: c.badge.parked,
+  offline: c.badge.offline,
+});
 
 interface Props {
   counts: StatusCounts;
@@ -38,6 +29,8 @@ interface Props {
 export function ObjectMapFooter({ counts, mapType, onMapType, onOpenObjects, onHeight }: Props) {
   // The footer's veil reaches the window's edge; its badges stay clear of the system's bar.
   const { bottom } = useSafeAreaInsets();
+  const styles = useStyles();
+  const fills = badgeFills(usePalette());
   return (
     <View
       style={[styles.footer, { paddingBottom: space.s + bottom }]}
@@ -65,7 +58,7 @@ export function ObjectMapFooter({ counts, mapType, onMapType, onOpenObjects, onH
             style={styles.badge}
           >
             <Text
-              style={[styles.count, { backgroundColor: badgeColors[key] }]}
+              style={[styles.count, { backgroundColor: fills[key] }]}
               numberOfLines={1}
               adjustsFontSizeToFit
             >
@@ -79,30 +72,32 @@ export function ObjectMapFooter({ counts, mapType, onMapType, onOpenObjects, onH
   );
 }
 
-const styles = StyleSheet.create({
-  footer: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: veils.light80,
-    paddingHorizontal: space.m,
-    paddingVertical: space.s,
-  },
-  picker: { height: 44, marginBottom: space.xs },
-  pickerItem: { height: 44, fontSize: fontSizes.label },
-  badges: { flexDirection: 'row', justifyContent: 'space-around' },
-  badge: { alignItems: 'center', minWidth: 64 },
-  count: {
-    color: white,
-    fontWeight: 'bold',
-    fontSize: fontSizes.label,
-    minWidth: 44,
-    textAlign: 'center',
-    paddingHorizontal: space.s,
-    paddingVertical: space.xs,
-    borderRadius: radii.s,
-    overflow: 'hidden',
-  },
-  caption: { fontSize: fontSizes.caption, color: surfaceColors.bodyText, marginTop: space.xxs },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    footer: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+      backgroundColor: c.veil.float,
+      paddingHorizontal: space.m,
+      paddingVertical: space.s,
+    },
+    picker: { height: 44, marginBottom: space.xs },
+    pickerItem: { height: 44, fontSize: fontSizes.label },
+    badges: { flexDirection: 'row', justifyContent: 'space-around' },
+    badge: { alignItems: 'center', minWidth: 64 },
+    count: {
+      color: c.onAccent,
+      fontWeight: 'bold',
+      fontSize: fontSizes.label,
+      minWidth: 44,
+      textAlign: 'center',
+      paddingHorizontal: space.s,
+      paddingVertical: space.xs,
+      borderRadius: radii.s,
+      overflow: 'hidden',
+    },
+    caption: { fontSize: fontSizes.caption, color: c.text.medium, marginTop: space.xxs },
+  }),
+);

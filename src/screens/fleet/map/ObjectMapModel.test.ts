@@ -67,15 +67,15 @@ function setup(replies: FakeReply[] = [allReply()]) {
 const shown = (s: ObjectMapState) => s.mapData.map((m) => m.name);
 
 describe('ObjectMapModel loading', () => {
-  it('colours and counts the pins, the counts adding up', async () => {
+  it('classes and counts the pins, the counts adding up', async () => {
     const { model, server, navigation } = setup();
     await model.open();
     const s = model.getState();
-    expect(s.mapData.map((m) => [m.name, m.status, m.color])).toEqual([
-      ['Truck 1', 'Running', '#2b5999'],
-      ['Van', 'Parked', '#9cc602'],
-      ['Bus 35', 'Offline', '#F44336'],
-      ['Car', 'Parked', '#9cc602'],
+    expect(s.mapData.map((m) => [m.name, m.status])).toEqual([
+      ['Truck 1', 'Running'],
+      ['Van', 'Parked'],
+      ['Bus 35', 'Offline'],
+      ['Car', 'Parked'],
     ]);
     expect(s.counts).toEqual({ total: 4, running: 1, parked: 2, offline: 1 });
     expect(s.mainLoader).toBe(false);
@@ -301,7 +301,6 @@ describe('fitTargets', () => {
     latitude,
     longitude,
     status: 'Parked' as const,
-    color: 'green',
   });
 
   it('fits a load to the pins placed anywhere but 0,0, and to none when all are there', () => {
@@ -311,7 +310,6 @@ describe('fitTargets', () => {
       latitude,
       longitude,
       status: 'Parked' as const,
-      color: '#000',
     });
     expect(placedTargets([marker(0, 0), marker(1, 0), marker(0, 2)])).toEqual([
       { latitude: 1, longitude: 0 },

@@ -14,7 +14,6 @@ import {
 import { Model } from '../../../ui/model/Model';
 import type { Clock, NavigationPort, Timers } from '../../../ui/model/ports';
 import { RefreshCycle, type LoadOutcome } from '../../../ui/model/refreshCycle';
-import { statusColors } from '../../../ui/theme';
 import { readAllObjects, type ObjectRecord } from '../../../service/replies/objects';
 import { okValue } from '../../../service/replyReaders';
 
@@ -24,19 +23,12 @@ export const MAP_TYPES: readonly { label: string; value: MapType }[] = [
   { label: 'Hybrid', value: 'hybrid' },
 ];
 
-export const PIN_COLOURS: Record<StatusClass, string> = {
-  Running: statusColors.running,
-  Parked: statusColors.parked,
-  Offline: statusColors.offline,
-};
-
 export interface MarkerEntry {
   imei: string;
   name: string;
   latitude: number;
   longitude: number;
   status: StatusClass;
-  color: string;
 }
 
 export interface ObjectMapState {
@@ -241,7 +233,6 @@ export class ObjectMapModel extends Model<ObjectMapState> {
         name: record.name,
         ...position,
         status,
-        color: PIN_COLOURS[status],
       });
     }
     return { counts, markers };

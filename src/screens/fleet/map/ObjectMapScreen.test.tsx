@@ -1,9 +1,23 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { json, makeApi, manualTimers, settle, type FakeReply } from '../../../../test/kit';
+import {
+  fakeClock,
+  fakeStore,
+  json,
+  makeApi,
+  manualTimers,
+  NOW,
+  settle,
+  type FakeReply,
+} from '../../../../test/kit';
 import { mainRoutes, renderMain, secondsAgo } from '../../../../test/kit/fleet';
-import { space } from '../../../ui/theme';
+import { appServices } from '../../../app/services';
+import { ServicesContext } from '../../../ui/model/services';
+import { darkPalette, lightPalette, space, ThemeChoices, ThemeRoot } from '../../../ui/theme';
+import { ObjectMapScreen } from './ObjectMapScreen';
 
 const records = [
   { imei: '861350111', name: 'Truck', dt_server: secondsAgo(60), speed: 30, lat: 12.5, lng: 77.5 },
@@ -57,8 +71,8 @@ describe('ObjectMapScreen', () => {
   it('draws a pin per object in its class colour and narrows them by the search', async () => {
     await openMap();
     expect(pinColours()).toEqual([
-      ['861350111', '#2b5999'],
-      ['861000222', '#F44336'],
+      ['861350111', lightPalette.status.running],
+      ['861000222', lightPalette.status.offline],
     ]);
     const asIs = { normalizer: (text: string) => text };
     expect(screen.getByText('Status: Offline ', asIs)).toBeTruthy();
@@ -158,5 +172,49 @@ describe('ObjectMapScreen', () => {
     expect(kit.server.requestsTo('objects/getAllObjects')).toHaveLength(2);
     expect(map.fitToCoordinates).toHaveBeenCalledTimes(1);
     expect(map.animateToRegion).not.toHaveBeenCalled();
+  });
+});
+
+describe('ObjectMapScreen in the dark look', () => {
+  const Stack = createNativeStackNavigator();
+  /** The count badge's fill, found by the badge's name. */
+  const badgeFill = (name: string, count: string) =>
+    StyleSheet.flatten(
+      within(screen.getByRole('button', { name: `${count} ${name}` })).getByText(count).props.style,
+    ).backgroundColor;
+
+  it('draws the pins and the badges in the colours of the look shown, and follows a change', async () => {
+    const kit = makeApi({ token: 'T' });
+    kit.server.on('objects/getAllObjects', good);
+    const choices = new ThemeChoices(fakeStore({ themeChoice: 'dark' }));
+    render(
+      <ThemeRoot choices={choices}>
+        <ServicesContext.Provider
+          value={{ ...appServices, makeApi: () => kit.api, clock: fakeClock(NOW) }}
+        >
+          <NavigationContainer>
+            <Stack.Navigator>
+              <Stack.Screen name="Map" component={ObjectMapScreen} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </ServicesContext.Provider>
+      </ThemeRoot>,
+    );
+    await act(settle);
+
+    expect(pinColours()).toEqual([
+      ['861350111', darkPalette.status.running],
+      ['861000222', darkPalette.status.offline],
+    ]);
+    // White numbers stay on the deep fills, not on the pins' lighter night colours.
+    expect(badgeFill('Running', '1')).toBe(darkPalette.accent);
+    expect(badgeFill('Offline', '1')).toBe(darkPalette.badge.offline);
+    expect(badgeFill('Parked', '0')).toBe(darkPalette.badge.parked);
+
+    await act(() => choices.choose('light'));
+    expect(pinColours()).toEqual([
+      ['861350111', lightPalette.status.running],
+      ['861000222', lightPalette.status.offline],
+    ]);
   });
 });

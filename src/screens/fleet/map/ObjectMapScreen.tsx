@@ -14,17 +14,8 @@ import { useModel } from '../../../ui/model/useModel';
 import { useWatched } from '../../../ui/model/useWatched';
 import { SearchBar } from '../../../ui/SearchBar';
 import { useServices } from '../../../ui/model/services';
-import {
-  appColor,
-  appColorLight,
-  errorColor,
-  fontSizes,
-  radii,
-  space,
-  surfaceColors,
-  veils,
-  white,
-} from '../../../ui/theme';
+import type { StatusClass } from '../../../service/status';
+import { fontSizes, radii, space, themedStyles, usePalette, type Palette } from '../../../ui/theme';
 import { ObjectMapFooter } from './ObjectMapFooter';
 import { fitTargets, ObjectMapModel, placedTargets, type MarkerEntry } from './ObjectMapModel';
 
@@ -38,7 +29,20 @@ const FIT_ABOVE_FOOTER = 24;
 /** The "Show all vehicles" button sits above the footer and the map's attribution line. */
 const SHOW_ALL_ABOVE_FOOTER = 30;
 
+/** A pin's colour says its vehicle's class, in the look shown. */
+function pinColour(status: StatusClass, c: Palette): string {
+  switch (status) {
+    case 'Running':
+      return c.status.running;
+    case 'Parked':
+      return c.status.parked;
+    case 'Offline':
+      return c.status.offline;
+  }
+}
+
 function PinCallout({ marker }: { marker: MarkerEntry }) {
+  const styles = useStyles();
   return (
     <Callout>
       <View style={styles.callout}>
@@ -60,7 +64,10 @@ export function ObjectMapScreen() {
     () => new ObjectMapModel({ api: makeApi(), clock, timers, navigation, windowSize }),
   );
   useWatched(model);
-  useEffect(() => setStatusBarColor(appColorLight), []);
+  const styles = useStyles();
+  const c = usePalette();
+  const { accentLight } = c;
+  useEffect(() => setStatusBarColor(accentLight), [accentLight]);
 
   const map = useRef<TrackingMapHandle>(null);
   const { currLatLng, regionTurn, fitTurn, mapData } = state;
@@ -78,11 +85,11 @@ export function ObjectMapScreen() {
       mapData.map((marker) => ({
         key: marker.imei,
         coordinate: { latitude: marker.latitude, longitude: marker.longitude },
-        color: marker.color,
+        color: pinColour(marker.status, c),
         label: marker.name,
         callout: <PinCallout marker={marker} />,
       })),
-    [mapData],
+    [mapData, c],
   );
   const byImei = useMemo(() => new Map(mapData.map((m) => [m.imei, m])), [mapData]);
 
@@ -154,7 +161,7 @@ export function ObjectMapScreen() {
               accessibilityLabel="Show all vehicles"
               style={[styles.showAll, { bottom: footerHeight + SHOW_ALL_ABOVE_FOOTER }]}
             >
-              <FontAwesome name="arrows-alt" size={20} color={appColor} />
+              <FontAwesome name="arrows-alt" size={20} color={c.accentText} />
             </Pressable>
           ) : null}
           <ObjectMapFooter
@@ -173,54 +180,56 @@ export function ObjectMapScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: surfaceColors.page },
-  // The web map keeps its zoom buttons (44 wide) in the top left corner; the search bar leaves
-  // them room.
-  searchBox: { position: 'absolute', top: 10, left: Platform.OS === 'web' ? 64 : 10, right: 10 },
-  search: {
-    elevation: 3,
-    shadowColor: surfaceColors.black,
-    shadowOpacity: 0.2,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-  },
-  notFound: {
-    color: errorColor,
-    backgroundColor: veils.light90,
-    marginTop: space.xs,
-    paddingHorizontal: space.sm,
-    paddingVertical: space.xs,
-    alignSelf: 'flex-start',
-    borderRadius: radii.s,
-  },
-  line: {
-    color: surfaceColors.text,
-    backgroundColor: veils.light92,
-    marginTop: space.xs,
-    paddingHorizontal: space.sm,
-    paddingVertical: space.s,
-    alignSelf: 'flex-start',
-    borderRadius: radii.s,
-  },
-  notice: { marginTop: space.xs },
-  showAll: {
-    position: 'absolute',
-    right: 12,
-    width: 44,
-    height: 44,
-    borderRadius: radii.round,
-    backgroundColor: white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 3,
-    shadowColor: surfaceColors.black,
-    shadowOpacity: 0.25,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-  },
-  callout: { width: 140, height: 100 },
-  calloutName: { fontSize: fontSizes.body, color: surfaceColors.text, marginBottom: space.s },
-  calloutStatus: { fontSize: fontSizes.small, color: surfaceColors.bodyText },
-  calloutStatusValue: { fontWeight: 'bold' },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.surface.page },
+    // The web map keeps its zoom buttons (44 wide) in the top left corner; the search bar leaves
+    // them room.
+    searchBox: { position: 'absolute', top: 10, left: Platform.OS === 'web' ? 64 : 10, right: 10 },
+    search: {
+      elevation: 3,
+      shadowColor: c.shadow,
+      shadowOpacity: 0.2,
+      shadowRadius: 3,
+      shadowOffset: { width: 0, height: 1 },
+    },
+    notFound: {
+      color: c.message.error,
+      backgroundColor: c.veil.float,
+      marginTop: space.xs,
+      paddingHorizontal: space.sm,
+      paddingVertical: space.xs,
+      alignSelf: 'flex-start',
+      borderRadius: radii.s,
+    },
+    line: {
+      color: c.text.high,
+      backgroundColor: c.veil.floatSolid,
+      marginTop: space.xs,
+      paddingHorizontal: space.sm,
+      paddingVertical: space.s,
+      alignSelf: 'flex-start',
+      borderRadius: radii.s,
+    },
+    notice: { marginTop: space.xs },
+    showAll: {
+      position: 'absolute',
+      right: 12,
+      width: 44,
+      height: 44,
+      borderRadius: radii.round,
+      backgroundColor: c.surface.card,
+      alignItems: 'center',
+      justifyContent: 'center',
+      elevation: 3,
+      shadowColor: c.shadow,
+      shadowOpacity: 0.25,
+      shadowRadius: 3,
+      shadowOffset: { width: 0, height: 1 },
+    },
+    callout: { width: 140, height: 100 },
+    calloutName: { fontSize: fontSizes.body, color: c.text.high, marginBottom: space.s },
+    calloutStatus: { fontSize: fontSizes.small, color: c.text.medium },
+    calloutStatusValue: { fontWeight: 'bold' },
+  }),
+);

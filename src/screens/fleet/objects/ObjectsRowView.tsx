@@ -5,13 +5,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Picture } from '../../../platform/Picture';
 import { pictures } from '../../../ui/pictures';
 import {
-  appColor,
   fontSizes,
   objectRowSizes,
   radii,
   space,
-  surfaceColors,
-  white,
+  themedStyles,
+  usePalette,
 } from '../../../ui/theme';
 import type { TabIndex } from '../../../service/fleetClasses';
 import type { ListRecord } from './ObjectsModel';
@@ -59,6 +58,8 @@ export const ObjectsRowView = memo(function ObjectsRowView({
   const row = useMemo(() => objectRow(record, tab, speedLabel), [record, tab, speedLabel]);
   const open = address !== undefined;
   const heights = objectRowHeights(useFontScale());
+  const styles = useStyles();
+  const { accentText } = usePalette();
   return (
     <View style={[styles.row, { height: heights.row + (open ? heights.address : 0) }]}>
       <Pressable
@@ -99,7 +100,7 @@ export const ObjectsRowView = memo(function ObjectsRowView({
         <Text style={styles.toggleText}>
           {open ? 'Hide Current Address  ' : 'Show Current Address  '}
         </Text>
-        <FontAwesome name={open ? 'angle-up' : 'angle-down'} size={16} color={appColor} />
+        <FontAwesome name={open ? 'angle-up' : 'angle-down'} size={16} color={accentText} />
       </Pressable>
       {open ? (
         <Text
@@ -114,59 +115,61 @@ export const ObjectsRowView = memo(function ObjectsRowView({
   );
 });
 
-const styles = StyleSheet.create({
-  row: {
-    backgroundColor: white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: surfaceColors.border,
-    paddingHorizontal: space.m,
-    paddingTop: space.s,
-    overflow: 'hidden',
-  },
-  // The texts come first for a reader, and the picture still stands on their left.
-  main: {
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
-    marginRight: objectRowSizes.sideRoom,
-  },
-  pictureBox: {
-    width: 56,
-    height: 56,
-    borderRadius: radii.s,
-    backgroundColor: surfaceColors.pictureBackdropLight,
-  },
-  picture: { width: 56, height: 56, borderRadius: radii.s },
-  badge: {
-    position: 'absolute',
-    right: -6,
-    bottom: -4,
-    backgroundColor: appColor,
-    color: white,
-    fontSize: objectRowSizes.badgeText,
-    paddingHorizontal: space.xs,
-    borderRadius: radii.l,
-    overflow: 'hidden',
-    maxWidth: 64,
-  },
-  texts: { flex: 1, marginLeft: space.l },
-  name: { fontSize: fontSizes.label, fontWeight: 'bold', color: surfaceColors.text },
-  time: { fontSize: fontSizes.caption, color: surfaceColors.dimText, marginTop: space.xs },
-  side: { position: 'absolute', right: 8, top: 6, alignItems: 'center' },
-  status: { width: 18, height: 18, resizeMode: 'contain', marginBottom: space.xxs },
-  // 44 high for a finger; it reaches up beside the picture so the line itself sits where it did.
-  toggle: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'flex-start',
-    height: 44,
-    marginLeft: objectRowSizes.textIndent,
-    marginTop: objectRowSizes.toggleLift,
-  },
-  toggleText: { fontSize: fontSizes.caption, color: appColor },
-  address: {
-    fontSize: fontSizes.caption,
-    color: surfaceColors.softText,
-    marginLeft: objectRowSizes.textIndent,
-    marginRight: objectRowSizes.sideRoom,
-  },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    row: {
+      backgroundColor: c.surface.card,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: c.line.regular,
+      paddingHorizontal: space.m,
+      paddingTop: space.s,
+      overflow: 'hidden',
+    },
+    // The texts come first for a reader, and the picture still stands on their left.
+    main: {
+      flexDirection: 'row-reverse',
+      alignItems: 'center',
+      marginRight: objectRowSizes.sideRoom,
+    },
+    pictureBox: {
+      width: 56,
+      height: 56,
+      borderRadius: radii.s,
+      backgroundColor: c.surface.pictureBackdropLight,
+    },
+    picture: { width: 56, height: 56, borderRadius: radii.s },
+    badge: {
+      position: 'absolute',
+      right: -6,
+      bottom: -4,
+      backgroundColor: c.accent,
+      color: c.onAccent,
+      fontSize: objectRowSizes.badgeText,
+      paddingHorizontal: space.xs,
+      borderRadius: radii.l,
+      overflow: 'hidden',
+      maxWidth: 64,
+    },
+    texts: { flex: 1, marginLeft: space.l },
+    name: { fontSize: fontSizes.label, fontWeight: 'bold', color: c.text.high },
+    time: { fontSize: fontSizes.caption, color: c.text.low, marginTop: space.xs },
+    side: { position: 'absolute', right: 8, top: 6, alignItems: 'center' },
+    status: { width: 18, height: 18, resizeMode: 'contain', marginBottom: space.xxs },
+    // 44 high for a finger; it reaches up beside the picture so the line itself sits where it did.
+    toggle: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      alignSelf: 'flex-start',
+      height: 44,
+      marginLeft: objectRowSizes.textIndent,
+      marginTop: objectRowSizes.toggleLift,
+    },
+    toggleText: { fontSize: fontSizes.caption, color: c.accentText },
+    address: {
+      fontSize: fontSizes.caption,
+      color: c.text.medium,
+      marginLeft: objectRowSizes.textIndent,
+      marginRight: objectRowSizes.sideRoom,
+    },
+  }),
+);

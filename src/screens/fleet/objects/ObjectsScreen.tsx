@@ -14,7 +14,7 @@ import { useModel } from '../../../ui/model/useModel';
 import { useWatched } from '../../../ui/model/useWatched';
 import { SearchBar } from '../../../ui/SearchBar';
 import { useServices } from '../../../ui/model/services';
-import { appColor, appColorLight, fontSizes, space, surfaceColors, white } from '../../../ui/theme';
+import { fontSizes, space, themedStyles, usePalette } from '../../../ui/theme';
 import { ObjectsModel, rowAddress, type ListRecord, type ObjectsState } from './ObjectsModel';
 import { objectRowHeights, ObjectsRowView } from './ObjectsRowView';
 import { useFontScale } from '../../../ui/textScale';
@@ -42,7 +42,9 @@ export function ObjectsScreen() {
     () => new ObjectsModel({ api: makeApi(), clock, timers, navigation, tabIndex }),
   );
   useWatched(model);
-  useEffect(() => setStatusBarColor(appColorLight), []);
+  const styles = useStyles();
+  const { accentLight } = usePalette();
+  useEffect(() => setStatusBarColor(accentLight), [accentLight]);
   const heights = objectRowHeights(useFontScale());
 
   // The route's `tabIndex` always names the tab shown, so the address (and a reload) keeps it: a
@@ -135,30 +137,32 @@ function emptyText(state: ObjectsState): string | undefined {
   return state.mainLoader ? 'Loading...' : 'No Object Found';
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: surfaceColors.page },
-  search: {
-    margin: space.sm,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: surfaceColors.border,
-  },
-  list: { flex: 1 },
-  empty: {
-    textAlign: 'center',
-    color: surfaceColors.faintText,
-    marginTop: space.section,
-    fontSize: fontSizes.label,
-  },
-  tabBar: { flexDirection: 'row', backgroundColor: appColor },
-  // Every tab keeps the underline's room, so the chosen one's text does not move.
-  tab: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: space.l,
-    borderBottomWidth: 3,
-    borderBottomColor: appColor,
-  },
-  tabSelected: { borderBottomColor: white },
-  tabText: { color: surfaceColors.onAppColorText, fontSize: fontSizes.body },
-  tabTextSelected: { color: white, fontWeight: 'bold' },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.surface.page },
+    search: {
+      margin: space.sm,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: c.line.regular,
+    },
+    list: { flex: 1 },
+    empty: {
+      textAlign: 'center',
+      color: c.text.low,
+      marginTop: space.section,
+      fontSize: fontSizes.label,
+    },
+    tabBar: { flexDirection: 'row', backgroundColor: c.accent },
+    // Every tab keeps the underline's room, so the chosen one's text does not move.
+    tab: {
+      flex: 1,
+      alignItems: 'center',
+      paddingVertical: space.l,
+      borderBottomWidth: 3,
+      borderBottomColor: c.accent,
+    },
+    tabSelected: { borderBottomColor: c.onAccent },
+    tabText: { color: c.onAccentMuted, fontSize: fontSizes.body },
+    tabTextSelected: { color: c.onAccent, fontWeight: 'bold' },
+  }),
+);

@@ -15,15 +15,7 @@ import { useModel } from '../../../ui/model/useModel';
 import { useWatched } from '../../../ui/model/useWatched';
 import { useServices } from '../../../ui/model/services';
 import { StatusPanel } from '../../../ui/StatusPanel';
-import {
-  appColorLight,
-  fontSizes,
-  radii,
-  space,
-  statusColors,
-  surfaceColors,
-  white,
-} from '../../../ui/theme';
+import { fontSizes, radii, space, themedStyles, usePalette } from '../../../ui/theme';
 import { OverviewModel, overviewCard } from './OverviewModel';
 import { OverviewTiles } from './OverviewTiles';
 
@@ -34,7 +26,10 @@ export function OverviewScreen() {
     () => new OverviewModel({ api: makeApi(), clock, timers, navigation, alerts }),
   );
   useWatched(model);
-  useEffect(() => setStatusBarColor(appColorLight), []);
+  const styles = useStyles();
+  const c = usePalette();
+  const { accentLight } = c;
+  useEffect(() => setStatusBarColor(accentLight), [accentLight]);
 
   const { dashData, settingData } = state;
   const panel = useMemo(
@@ -66,7 +61,7 @@ export function OverviewScreen() {
           />
           {card.kind === 'object' ? (
             <View style={styles.address}>
-              <FontAwesome name="map-marker" size={22} color={statusColors.offline} />
+              <FontAwesome name="map-marker" size={22} color={c.status.offline} />
               <View style={styles.addressTexts}>
                 <Text style={styles.addressText} numberOfLines={3} testID="overview-address">
                   {card.address}
@@ -95,21 +90,28 @@ export function OverviewScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: surfaceColors.page },
-  content: { padding: space.m },
-  card: { backgroundColor: white, borderRadius: radii.m, padding: space.ml, marginBottom: space.m },
-  picker: {
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: surfaceColors.border,
-  },
-  address: { flexDirection: 'row', alignItems: 'flex-start', marginTop: space.m },
-  addressTexts: { flex: 1, marginLeft: space.m },
-  addressText: { fontSize: fontSizes.body, color: surfaceColors.bodyText },
-  addressCaption: {
-    fontSize: fontSizes.caption,
-    color: surfaceColors.mutedText,
-    marginTop: space.xxs,
-  },
-  message: { fontSize: fontSizes.label, color: surfaceColors.text, marginTop: space.ml },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.surface.page },
+    content: { padding: space.m },
+    card: {
+      backgroundColor: c.surface.card,
+      borderRadius: radii.m,
+      padding: space.ml,
+      marginBottom: space.m,
+    },
+    picker: {
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: c.line.regular,
+    },
+    address: { flexDirection: 'row', alignItems: 'flex-start', marginTop: space.m },
+    addressTexts: { flex: 1, marginLeft: space.m },
+    addressText: { fontSize: fontSizes.body, color: c.text.medium },
+    addressCaption: {
+      fontSize: fontSizes.caption,
+      color: c.text.medium,
+      marginTop: space.xxs,
+    },
+    message: { fontSize: fontSizes.label, color: c.text.high, marginTop: space.ml },
+  }),
+);

@@ -10,9 +10,8 @@ import {
   overviewTileSizes,
   radii,
   space,
-  statusColors,
-  surfaceColors,
-  white,
+  themedStyles,
+  usePalette,
 } from '../../../ui/theme';
 
 type Glyph = ComponentProps<typeof FontAwesome>['name'];
@@ -36,10 +35,12 @@ export function OverviewTiles({
   counts: StatusCounts | undefined;
   onOpen: (tab: TabIndex) => void;
 }) {
+  const styles = useStyles();
+  const { status } = usePalette();
   return (
     <View style={styles.grid}>
       {fleetClasses.map(({ key, caption, tab }) => {
-        const color = statusColors[key];
+        const color = status[key];
         const glyph = glyphs[key];
         const count = counts ? String(counts[key]) : unknownCount;
         return (
@@ -69,21 +70,23 @@ export function OverviewTiles({
   );
 }
 
-const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
-  tile: {
-    width: '48.5%',
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: white,
-    borderRadius: radii.s,
-    borderBottomWidth: 3,
-    paddingVertical: space.ml,
-    paddingHorizontal: space.ml,
-    marginBottom: space.m,
-  },
-  picture: { width: 26, height: 26, resizeMode: 'contain' },
-  texts: { flex: 1, marginLeft: space.ml },
-  caption: { fontSize: fontSizes.body, color: surfaceColors.mutedText },
-  count: { fontSize: overviewTileSizes.count, fontWeight: 'bold', color: surfaceColors.text },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+    tile: {
+      width: '48.5%',
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: c.surface.card,
+      borderRadius: radii.s,
+      borderBottomWidth: 3,
+      paddingVertical: space.ml,
+      paddingHorizontal: space.ml,
+      marginBottom: space.m,
+    },
+    picture: { width: 26, height: 26, resizeMode: 'contain' },
+    texts: { flex: 1, marginLeft: space.ml },
+    caption: { fontSize: fontSizes.body, color: c.text.medium },
+    count: { fontSize: overviewTileSizes.count, fontWeight: 'bold', color: c.text.high },
+  }),
+);
