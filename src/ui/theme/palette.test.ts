@@ -59,6 +59,15 @@ it('keeps the status colours and the path at 3:1 on the dark map', () => {
     c.map.event,
     c.map.geofenceStroke,
     c.map.geofenceDrawing,
+    c.map.ring,
   ];
   for (const mark of marks) expect(contrast(mark, c.surface.mapBackdrop)).toBeGreaterThanOrEqual(3);
+});
+
+it.each([
+  ['light', lightPalette],
+  ['dark', darkPalette],
+] as const)('keeps a pin’s name at 4.5:1 on its halo and on the %s map', (_name, c) => {
+  expect(contrast(c.map.label, c.map.labelHalo)).toBeGreaterThanOrEqual(4.5);
+  expect(contrast(c.map.label, c.surface.mapBackdrop)).toBeGreaterThanOrEqual(4.5);
 });
