@@ -83,10 +83,11 @@ const PlaceMarker = memo(
     const { scheme } = usePalette();
     const group = mark.kind === 'group';
     const picture = group ? undefined : mark.place.picture;
+    const shown = group
+      ? `group:${groupCount(mark.count)}`
+      : `${mark.place.color}:${mark.place.glyph}`;
     // A change of look draws the badge anew.
-    const { tracksViewChanges, drawn } = useMarkerTracking(
-      `${scheme}:${group ? `group:${groupCount(mark.count)}` : `${mark.place.color}:${mark.place.glyph}`}`,
-    );
+    const { tracksViewChanges, drawn } = useMarkerTracking(`${scheme}:${shown}`);
     return (
       <Marker
         identifier={mark.key}

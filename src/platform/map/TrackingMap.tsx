@@ -261,9 +261,9 @@ interface PinProps {
 const PinMarker = memo(
   function PinMarker({ pin, onCalloutPress }: PinProps) {
     const styles = useStyles();
-    const { map } = usePalette();
+    const { scheme } = usePalette();
     // A change of look draws the ring anew.
-    const { tracksViewChanges, drawn } = useMarkerTracking(`${pin.color}:${map.ring}`);
+    const { tracksViewChanges, drawn } = useMarkerTracking(`${scheme}:${pin.color}`);
     return (
       <Marker
         identifier={pin.key}
