@@ -28,7 +28,7 @@ const css = `
 .leaflet-container .leaflet-bar a.leaflet-disabled { background-color: var(--tervalo-map-control-pressed); color: var(--tervalo-map-control-off); }
 .leaflet-container .leaflet-control-attribution { background: var(--tervalo-map-strip); color: var(--tervalo-map-caption); }
 .leaflet-container .leaflet-control-attribution a { color: var(--tervalo-map-link); }
-.${DARK_TILES} .${STREET_TILES} { filter: invert(1) hue-rotate(180deg) brightness(0.95) contrast(0.85); }
+.${DARK_TILES} .${STREET_TILES} { filter: invert(1) hue-rotate(180deg) brightness(1.05) contrast(0.8); }
 `;
 
 export function ensureMapStyles(): void {
