@@ -12,7 +12,7 @@ export interface PinDot {
   label?: string;
 }
 
-/** What the pins are drawn in besides their own colours: the view gives them from the look shown. */
+/** The pins' colours besides each pin's own: the view gives them from the look shown. */
 export interface PinColours {
   ringColor: string;
   labelColor: string;

@@ -6,7 +6,7 @@ import { groupCount, PlaceGroups, type PlaceMark } from './placeGroups';
 import { PlacePictures, type DrawnPicture } from './placePictures';
 import type { MapPlace } from './types';
 
-/** What the badges are drawn in besides a place's own colour: the view gives them from the look shown. */
+/** The badges' colours besides each place's own: the view gives them from the look shown. */
 export interface PlaceColours {
   ringColor: string;
   groupColor: string;
