@@ -173,6 +173,7 @@ export class LeafletMap {
       ['--tervalo-map-control-text', controls.text],
       ['--tervalo-map-control-off', controls.off],
       ['--tervalo-map-control-line', controls.line],
+      ['--tervalo-map-control-edge', controls.edge],
       ['--tervalo-map-strip', controls.strip],
       ['--tervalo-map-caption', controls.caption],
       ['--tervalo-map-link', controls.link],

@@ -17,7 +17,9 @@ export interface MapLook {
     text: string;
     /** A zoom button at the end of its range. */
     off: string;
+    /** Between the buttons, and around them, where they stand on the streets. */
     line: string;
+    edge: string;
     /** The attribution's strip, its words and its links. */
     strip: string;
     caption: string;
@@ -38,6 +40,7 @@ export function mapLookOf(c: Palette): MapLook {
       text: c.text.high,
       off: c.text.low,
       line: c.line.regular,
+      edge: c.line.strong,
       strip: c.veil.float,
       caption: c.text.medium,
       link: c.accentText,

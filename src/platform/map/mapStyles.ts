@@ -23,6 +23,7 @@ const css = `
 .leaflet-container.tervalo-on-pin:not(.leaflet-dragging) { cursor: pointer; }
 .leaflet-popup.tervalo-callout { margin-bottom: 0; }
 .leaflet-bar a, .leaflet-touch .leaflet-bar a { width: 44px; height: 44px; line-height: 44px; font-size: 22px; }
+.leaflet-touch .leaflet-bar { border-color: var(--tervalo-map-control-edge); }
 .leaflet-container .leaflet-bar a { background-color: var(--tervalo-map-control); color: var(--tervalo-map-control-text); border-bottom-color: var(--tervalo-map-control-line); }
 .leaflet-container .leaflet-bar a:hover, .leaflet-container .leaflet-bar a:focus { background-color: var(--tervalo-map-control-pressed); }
 .leaflet-container .leaflet-bar a.leaflet-disabled { background-color: var(--tervalo-map-control-pressed); color: var(--tervalo-map-control-off); }
