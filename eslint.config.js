@@ -19,7 +19,13 @@ module.exports = defineConfig([
   {
     // Colours come from the theme; tests may spell out the values they expect.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/ui/theme/palette.ts', 'src/ui/theme/index.ts', '**/*.test.ts', '**/*.test.tsx'],
+    ignores: [
+      'src/ui/theme/palette.ts',
+      'src/ui/theme/index.ts',
+      'src/ui/theme/mapStyle.ts',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+    ],
     plugins: { tervalo: { rules: { 'no-colour-literals': noColourLiterals } } },
     rules: { 'tervalo/no-colour-literals': 'error' },
   },

@@ -2,7 +2,7 @@ import { Component, Fragment, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { debugLog, describeError } from '../../service/log';
-import { appColor, fontSizes, space, surfaceColors } from '../../ui/theme';
+import { fontSizes, space, themedStyles } from '../../ui/theme';
 
 interface Props {
   /** The map's own place on the screen, kept by the line that stands in for it. */
@@ -40,25 +40,31 @@ export class MapBoundary extends Component<Props, State> {
     if (!this.state.failed) {
       return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
     }
-    return (
-      <View style={[this.props.style ?? StyleSheet.absoluteFill, styles.failed]}>
-        <Text style={styles.text}>The map could not be drawn.</Text>
-        <Pressable
-          onPress={this.retry}
-          accessibilityRole="button"
-          accessibilityLabel="Try again"
-          hitSlop={8}
-          style={styles.retry}
-        >
-          <Text style={styles.retryText}>Try again</Text>
-        </Pressable>
-      </View>
-    );
+    return <MapFailed style={this.props.style} onRetry={this.retry} />;
   }
+}
+
+function MapFailed({ style, onRetry }: { style?: StyleProp<ViewStyle>; onRetry: () => void }) {
+  const styles = useStyles();
+  return (
+    <View style={[style ?? StyleSheet.absoluteFill, styles.failed]}>
+      <Text style={styles.text}>The map could not be drawn.</Text>
+      <Pressable
+        onPress={onRetry}
+        accessibilityRole="button"
+        accessibilityLabel="Try again"
+        hitSlop={8}
+        style={styles.retry}
+      >
+        <Text style={styles.retryText}>Try again</Text>
+      </Pressable>
+    </View>
+  );
 }
 
 /** Stands in for every map of a build made without its map key; the rest of the screen works. */
 export function NoMapKeyNotice({ style }: { style?: StyleProp<ViewStyle> }) {
+  const styles = useStyles();
   return (
     <View style={[style ?? StyleSheet.absoluteFill, styles.failed]} testID="no-map-key">
       <Text style={styles.text}>This build has no map key, so maps cannot be shown.</Text>
@@ -66,14 +72,16 @@ export function NoMapKeyNotice({ style }: { style?: StyleProp<ViewStyle> }) {
   );
 }
 
-const styles = StyleSheet.create({
-  failed: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: space.xl,
-    backgroundColor: surfaceColors.mapBackdrop,
-  },
-  text: { fontSize: fontSizes.label, color: surfaceColors.bodyText, textAlign: 'center' },
-  retry: { minWidth: 88, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  retryText: { fontSize: fontSizes.label, fontWeight: 'bold', color: appColor },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    failed: {
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: space.xl,
+      backgroundColor: c.surface.mapBackdrop,
+    },
+    text: { fontSize: fontSizes.label, color: c.text.medium, textAlign: 'center' },
+    retry: { minWidth: 88, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+    retryText: { fontSize: fontSizes.label, fontWeight: 'bold', color: c.accentText },
+  }),
+);

@@ -2,7 +2,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Callout, Marker } from 'react-native-maps';
 
-import { appColor, placeSizes, white } from '../../ui/theme';
+import { placeSizes, themedStyles, usePalette } from '../../ui/theme';
 import { useMarkerTracking } from './markerTracking';
 import { groupCount, PlaceGroups, type PlaceMark } from './placeGroups';
 import type { MapPlace, Region } from './types';
@@ -79,11 +79,15 @@ export function PlaceMarkers({ places, region, width, height, onOpenGroup }: Pro
 
 const PlaceMarker = memo(
   function PlaceMarker({ mark, onOpen }: { mark: PlaceMark; onOpen: (mark: PlaceMark) => void }) {
+    const styles = useStyles();
+    const { scheme } = usePalette();
     const group = mark.kind === 'group';
     const picture = group ? undefined : mark.place.picture;
-    const { tracksViewChanges, drawn } = useMarkerTracking(
-      group ? `group:${groupCount(mark.count)}` : `${mark.place.color}:${mark.place.glyph}`,
-    );
+    const shown = group
+      ? `group:${groupCount(mark.count)}`
+      : `${mark.place.color}:${mark.place.glyph}`;
+    // A change of look draws the badge anew.
+    const { tracksViewChanges, drawn } = useMarkerTracking(`${scheme}:${shown}`);
     return (
       <Marker
         identifier={mark.key}
@@ -119,16 +123,18 @@ const PlaceMarker = memo(
       : b.mark.kind === 'place' && a.mark.place === b.mark.place),
 );
 
-const styles = StyleSheet.create({
-  badge: {
-    width: 24,
-    height: 24,
-    borderRadius: 12,
-    borderWidth: 2,
-    borderColor: white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  group: { width: 30, height: 30, borderRadius: 15, backgroundColor: appColor },
-  glyph: { color: white, fontSize: placeSizes.glyphText, fontWeight: 'bold' },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    badge: {
+      width: 24,
+      height: 24,
+      borderRadius: 12,
+      borderWidth: 2,
+      borderColor: c.map.ring,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    group: { width: 30, height: 30, borderRadius: 15, backgroundColor: c.accent },
+    glyph: { color: c.onAccent, fontSize: placeSizes.glyphText, fontWeight: 'bold' },
+  }),
+);

@@ -7,6 +7,9 @@ import Constants from 'expo-constants';
 
 import { TrackingMap } from './TrackingMap';
 import type { MapPin, Region, TrackingMapHandle, TrackingMapProps } from './types';
+import { fakeStore } from '../../../test/kit/fakeStore';
+import { ThemeChoices, ThemeRoot } from '../../ui/theme';
+import { darkStreetStyle } from '../../ui/theme/mapStyle';
 
 const region = { latitude: 37.78, longitude: -122.43, latitudeDelta: 0.09, longitudeDelta: 0.04 };
 const truck = { uri: 'https://example.test/truck.png' };
@@ -28,6 +31,41 @@ function dotColours() {
 function draw(props: Partial<TrackingMapProps> = {}) {
   return render(<TrackingMap region={region} {...props} />);
 }
+
+describe('the phone map in the look shown', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  /** The map in the app's theme; `choose` changes the look as Settings does. */
+  async function drawThemed(os: 'ios' | 'android') {
+    jest.replaceProperty(Platform, 'OS', os);
+    const choices = new ThemeChoices(fakeStore());
+    render(
+      <ThemeRoot choices={choices}>
+        <TrackingMap region={region} provider="google" />
+      </ThemeRoot>,
+    );
+    await act(async () => undefined);
+    return (look: 'light' | 'dark') => act(() => choices.choose(look));
+  }
+  const map = () => only('MapView').props;
+
+  it('on Android draws Google’s streets dark in the dark look, and its own again in the light', async () => {
+    const choose = await drawThemed('android');
+    expect(map().customMapStyle).toEqual([]);
+    await choose('dark');
+    expect(map()).toMatchObject({ customMapStyle: darkStreetStyle, userInterfaceStyle: 'dark' });
+    // No style at all would leave the dark one on: the light look gives an empty one.
+    await choose('light');
+    expect(map()).toMatchObject({ customMapStyle: [], userInterfaceStyle: 'light' });
+  });
+
+  it('on iOS asks Apple’s map for the scheme of the look, with no Google style', async () => {
+    const choose = await drawThemed('ios');
+    expect(map()).toMatchObject({ userInterfaceStyle: 'light', customMapStyle: undefined });
+    await choose('dark');
+    expect(map()).toMatchObject({ userInterfaceStyle: 'dark', customMapStyle: undefined });
+  });
+});
 
 describe('TrackingMap on phones', () => {
   afterEach(() => jest.restoreAllMocks());

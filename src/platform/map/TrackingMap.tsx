@@ -16,6 +16,7 @@ import MapView, {
   Polygon,
   Polyline,
   type MapPressEvent,
+  type MapStyleElement,
 } from 'react-native-maps';
 
 import {
@@ -43,7 +44,8 @@ import type {
   Region,
   TrackingMapProps,
 } from './types';
-import { fontSizes, surfaceColors, white } from '../../ui/theme';
+import { fontSizes, themedStyles, usePalette, type Palette } from '../../ui/theme';
+import { darkStreetStyle } from '../../ui/theme/mapStyle';
 
 const bottomCentre = { x: 0.5, y: 1 };
 /** How long the camera takes to fit a single place. */
@@ -52,6 +54,15 @@ const hasPlace = (item: { coordinate: LatLng }) => isDrawable(item.coordinate);
 const centre = { x: 0.5, y: 0.5 };
 const nameAnchor = { x: 0, y: 0.5 };
 const noPlaces: MapPlace[] = [];
+/** Google's own streets: the map keeps the last style it was given until it is given another. */
+const plainStreets: MapStyleElement[] = [];
+const darkStreets: MapStyleElement[] = [...darkStreetStyle];
+
+/** The style of the Google map's streets (Android) in a look; Apple's map follows the scheme. */
+function streetStyleOf(c: Palette): MapStyleElement[] | undefined {
+  if (Platform.OS !== 'android') return undefined;
+  return c.map.tiles === 'dark' ? darkStreets : plainStreets;
+}
 
 /**
  * The phone map; a map that throws says so in its place and leaves the rest of the screen working,
@@ -87,6 +98,8 @@ function NativeMap({
   onPinCalloutPress,
 }: TrackingMapProps) {
   const mapRef = useRef<MapView>(null);
+  const palette = usePalette();
+  const streetStyle = streetStyleOf(palette);
   // With reduced motion the camera's moves and the markers' glides jump to where they end.
   const reducedMotion = useReducedMotion();
   const still = useRef(reducedMotion);
@@ -179,6 +192,8 @@ function NativeMap({
       provider={provider === 'google' && Platform.OS === 'android' ? PROVIDER_GOOGLE : undefined}
       initialRegion={initialRegion}
       mapType={mapType}
+      userInterfaceStyle={palette.scheme}
+      customMapStyle={streetStyle}
       minZoomLevel={minZoom}
       maxZoomLevel={maxZoom}
       mapPadding={controlInset}
@@ -245,7 +260,10 @@ interface PinProps {
 
 const PinMarker = memo(
   function PinMarker({ pin, onCalloutPress }: PinProps) {
-    const { tracksViewChanges, drawn } = useMarkerTracking(pin.color);
+    const styles = useStyles();
+    const { scheme } = usePalette();
+    // A change of look draws the ring anew.
+    const { tracksViewChanges, drawn } = useMarkerTracking(`${scheme}:${pin.color}`);
     return (
       <Marker
         identifier={pin.key}
@@ -277,7 +295,9 @@ const PinMarker = memo(
 
 /** The name written beside a pin at street zoom. */
 function NameMarker({ pin }: { pin: MapPin }) {
-  const { tracksViewChanges, drawn } = useMarkerTracking(pin.label ?? '');
+  const styles = useStyles();
+  const { scheme } = usePalette();
+  const { tracksViewChanges, drawn } = useMarkerTracking(`${scheme}:${pin.label ?? ''}`);
   return (
     <Marker
       identifier={`name:${pin.key}`}
@@ -342,16 +362,18 @@ function RichMarker({ marker, still }: { marker: MapMarker; still: boolean }) {
   );
 }
 
-const styles = StyleSheet.create({
-  pinTarget: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  pinDot: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: white },
-  // The name starts clear of its pin's tap target.
-  nameRow: { paddingLeft: LABEL_OFFSET_PX },
-  name: {
-    fontSize: fontSizes.caption,
-    fontWeight: 'bold',
-    color: surfaceColors.strongText,
-    textShadowColor: white,
-    textShadowRadius: 3,
-  },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    pinTarget: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+    pinDot: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: c.map.ring },
+    // The name starts clear of its pin's tap target.
+    nameRow: { paddingLeft: LABEL_OFFSET_PX },
+    name: {
+      fontSize: fontSizes.caption,
+      fontWeight: 'bold',
+      color: c.map.label,
+      textShadowColor: c.map.labelHalo,
+      textShadowRadius: 3,
+    },
+  }),
+);

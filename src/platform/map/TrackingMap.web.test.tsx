@@ -3,11 +3,14 @@ import { Text } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import L from 'leaflet';
 
+import { ensureMapStyles } from './mapStyles';
 import { PinLayer } from './pinLayer';
 import { PlaceLayer } from './placeLayer';
 import { TrackingMap } from './TrackingMap';
 import type { MapPin, MapPlace, TrackingMapHandle, TrackingMapProps } from './types';
+import { fakeStore } from '../../../test/kit/fakeStore';
 import { laidOutAt } from '../../../test/kit/laidOut';
+import { darkPalette, lightPalette, ThemeChoices, ThemeRoot } from '../../ui/theme';
 
 const region = {
   latitude: 37.78825,
@@ -527,28 +530,145 @@ describe('TrackingMap on the web', () => {
   });
 });
 
+describe('the web map in the look shown', () => {
+  /** The map inside the app's theme, shown light until the test chooses the dark look. */
+  async function drawThemed(props: Partial<TrackingMapProps> = {}) {
+    const choices = new ThemeChoices(fakeStore());
+    const mapSpy = jest.spyOn(L, 'map');
+    const view = render(
+      <ThemeRoot choices={choices}>
+        <TrackingMap region={region} {...props} />
+      </ThemeRoot>,
+    );
+    // The stored choice (none: the system's) is read before the test makes its own.
+    await act(async () => undefined);
+    const map = mapSpy.mock.results[0]!.value as L.Map;
+    const choose = (look: 'light' | 'dark') => act(() => choices.choose(look));
+    return { map, choose, container: view.container };
+  }
+  /** What the browser applies to an element from the map's own style sheet. */
+  const filterOf = (element: Element | null | undefined) => {
+    expect(element).toBeTruthy();
+    return getComputedStyle(element!).filter;
+  };
+  beforeAll(() => ensureMapStyles());
+
+  it('turns only the street tiles dark, and only in the dark look', async () => {
+    recordTiles();
+    const { map, choose } = await drawThemed({
+      pins: pinsOf(3),
+      places: [{ key: 's', coordinate: region, color: 'green', glyph: 'P' }],
+      polylines: [
+        {
+          key: 'route',
+          coordinates: [region, { ...region, latitude: 37.8 }],
+          color: 'red',
+          width: 3,
+        },
+      ],
+    });
+    const container = map.getContainer();
+    const streets = container.querySelector('.leaflet-tile-pane .leaflet-layer');
+    const pins = container.querySelector('canvas.tervalo-pins');
+    const route = container.querySelector('.leaflet-overlay-pane svg');
+    const places = map.getPane('tervaloPlaces');
+    expect(filterOf(streets)).toBe('');
+    expect(container.style.backgroundColor).toBe(cssColour(lightPalette.surface.mapBackdrop));
+
+    await choose('dark');
+    expect(filterOf(streets)).toMatch(/invert\(1\)/);
+    for (const own of [pins, route, places]) expect(filterOf(own)).toBe('');
+    expect(container.style.backgroundColor).toBe(cssColour(darkPalette.surface.mapBackdrop));
+    // Leaflet's zoom buttons and attribution stand on the look's own grounds.
+    expect(container.style.getPropertyValue('--tervalo-map-control')).toBe(
+      darkPalette.surface.card,
+    );
+    expect(container.style.getPropertyValue('--tervalo-map-strip')).toBe(darkPalette.veil.float);
+
+    await choose('light');
+    expect(filterOf(streets)).toBe('');
+  });
+
+  it('leaves pictures from above as they are in the dark look', async () => {
+    const { map, choose } = await drawThemed({ mapType: 'hybrid' });
+    await choose('dark');
+    const layers = map.getContainer().querySelectorAll('.leaflet-tile-pane .leaflet-layer');
+    expect(layers).toHaveLength(2);
+    for (const layer of layers) expect(filterOf(layer)).toBe('');
+  });
+
+  it('draws the pins and their names again in the colours of a new look', async () => {
+    const passes: { ring: string[]; names: { text: string; colour: string; halo: string }[] }[] =
+      [];
+    const context = {
+      fillStyle: '',
+      strokeStyle: '',
+      lineWidth: 1,
+      font: '',
+      textBaseline: '',
+      lineJoin: '',
+      setTransform: () => passes.push({ ring: [], names: [] }),
+      beginPath: () => undefined,
+      arc: () => undefined,
+      fill: () => undefined,
+      stroke: () => passes.at(-1)?.ring.push(context.strokeStyle),
+      strokeText: () => undefined,
+      fillText: (text: string) =>
+        passes.at(-1)?.names.push({ text, colour: context.fillStyle, halo: context.strokeStyle }),
+      measureText: (text: string) => ({ width: text.length * 7 }),
+    };
+    jest
+      .spyOn(HTMLCanvasElement.prototype, 'getContext')
+      .mockReturnValue(context as unknown as CanvasRenderingContext2D);
+    // Street zoom, where the pins carry their names.
+    const near = { ...region, latitudeDelta: 0.004, longitudeDelta: 0.004 };
+    const pins = [{ key: 'v', coordinate: near, color: 'green', label: 'Van 01' }];
+    const { choose } = await drawThemed({ region: near, pins });
+    const named = (c: typeof lightPalette) => [
+      { text: 'Van 01', colour: c.map.label, halo: c.map.labelHalo },
+    ];
+    expect(passes.at(-1)).toEqual({ ring: [lightPalette.map.ring], names: named(lightPalette) });
+
+    const before = passes.length;
+    await choose('dark');
+    expect(passes.length).toBe(before + 1);
+    expect(passes.at(-1)).toEqual({ ring: [darkPalette.map.ring], names: named(darkPalette) });
+    // The same look again draws nothing.
+    await choose('dark');
+    expect(passes.length).toBe(before + 1);
+  });
+});
+
+/** A colour as the browser gives back an element's style. */
+function cssColour(hex: string): string {
+  const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+  return `rgb(${r}, ${g}, ${b})`;
+}
+
+/** Counts what the place tiles draw. */
+function recordTiles() {
+  const drawn = { badges: 0, fills: [] as string[] };
+  const context = {
+    fillStyle: '',
+    setTransform: () => undefined,
+    beginPath: () => undefined,
+    arc: () => undefined,
+    fill: () => drawn.fills.push(context.fillStyle),
+    stroke: () => undefined,
+    fillText: () => (drawn.badges += 1),
+  };
+  jest
+    .spyOn(HTMLCanvasElement.prototype, 'getContext')
+    .mockReturnValue(context as unknown as CanvasRenderingContext2D);
+  return drawn;
+}
+
 describe('places on the web', () => {
   // Tiles are drawn in the frames after they are asked for.
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
   const nextFrames = () => act(() => void jest.advanceTimersByTime(100));
 
-  /** Counts what the place tiles draw. */
-  function recordTiles() {
-    const drawn = { badges: 0 };
-    const context = {
-      setTransform: () => undefined,
-      beginPath: () => undefined,
-      arc: () => undefined,
-      fill: () => undefined,
-      stroke: () => undefined,
-      fillText: () => (drawn.badges += 1),
-    };
-    jest
-      .spyOn(HTMLCanvasElement.prototype, 'getContext')
-      .mockReturnValue(context as unknown as CanvasRenderingContext2D);
-    return drawn;
-  }
   /** The picture elements made from here on. */
   function recordImages(): HTMLImageElement[] {
     const images: HTMLImageElement[] = [];
@@ -706,6 +826,25 @@ describe('places on the web', () => {
     expect(pictures()).toHaveLength(2);
     expect(canvases).toBeGreaterThan(0);
     expect(paints).toHaveBeenCalledTimes(canvases);
+  });
+
+  it('paints every tile anew in new colours, keeping none painted in the old', () => {
+    const drawn = recordTiles();
+    const { map } = draw({ places: stops(40, 0.002) });
+    nextFrames();
+    const pane = map.getPane('tervaloPlaces')!;
+    const before = [...pane.querySelectorAll('.leaflet-tile')];
+    expect(drawn.fills).toContain(lightPalette.accent);
+    drawn.fills.length = 0;
+    act(() =>
+      placeLayerOf(map).setColours({ ringColor: 'black', groupColor: 'navy', textColor: 'gold' }),
+    );
+    nextFrames();
+    const after = [...pane.querySelectorAll('.leaflet-tile')];
+    expect(after.length).toBeGreaterThan(0);
+    expect(after.filter((tile) => before.includes(tile))).toEqual([]);
+    expect(drawn.fills).toContain('navy');
+    expect(drawn.fills).not.toContain(lightPalette.accent);
   });
 
   it('draws the places under every marker', () => {

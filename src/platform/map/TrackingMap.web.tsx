@@ -1,13 +1,22 @@
-import { memo, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import {
+  memo,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { createPortal } from 'react-dom';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { regionKey } from './drawable';
 import { LeafletMap, type CalloutTarget } from './leafletMap';
+import { mapLookOf } from './mapLook';
 import { MapBoundary } from './MapBoundary';
 import { ensureMapStyles } from './mapStyles';
 import type { MapMarker, MapPlace, TrackingMapProps } from './types';
-import { statusColors, white } from '../../ui/theme';
+import { themedStyles, usePalette } from '../../ui/theme';
 import { useReducedMotion } from '../reducedMotion';
 
 const bottomCentre = { x: 0.5, y: 1 };
@@ -58,20 +67,22 @@ function LeafletView(props: TrackingMapProps) {
   const [faces] = useState(() => new FaceElements());
   const [map, setMap] = useState<LeafletMap | null>(null);
   const [callout, setCallout] = useState<CalloutTarget | null>(null);
-  const latest = useRef(props);
+  const palette = usePalette();
+  const look = useMemo(() => mapLookOf(palette), [palette]);
+  const latest = useRef({ ...props, look });
   useLayoutEffect(() => {
-    latest.current = props;
+    latest.current = { ...props, look };
   });
 
   useEffect(() => {
     const container = containerRef.current;
     if (!container) return;
     ensureMapStyles();
-    const { region: first, minZoom: min, maxZoom: max } = latest.current;
+    const { region: first, minZoom: min, maxZoom: max, look: firstLook } = latest.current;
     const markerOf = (key: string) => latest.current.markers?.find((m) => m.key === key);
     const created = new LeafletMap(
       container,
-      { region: first, minZoom: min, maxZoom: max },
+      { region: first, minZoom: min, maxZoom: max, look: firstLook },
       {
         press: (at) => latest.current.onPress?.(at),
         drag: (at) => latest.current.onDrag?.(at),
@@ -112,6 +123,7 @@ function LeafletView(props: TrackingMapProps) {
     map.fitPoints(...fit);
   }, [map]);
 
+  useEffect(() => map?.setLook(look), [map, look]);
   useEffect(() => map?.setMapType(mapType), [map, mapType]);
   useEffect(() => map?.setZoomLimits(minZoom, maxZoom), [map, minZoom, maxZoom]);
   useEffect(() => map?.setScrollEnabled(scrollEnabled), [map, scrollEnabled]);
@@ -167,6 +179,8 @@ const fill = { position: 'absolute', inset: 0 } as const;
 // A face is drawn again only when its marker record changes, so a screen that moves one marker
 // a step does not redraw the faces of all the others.
 const MarkerFace = memo(function MarkerFace({ marker }: { marker: MapMarker }) {
+  const c = usePalette();
+  const styles = useStyles();
   const { x, y } = marker.anchor ?? bottomCentre;
   const turn = marker.rotation ? ` rotate(${marker.rotation}deg)` : '';
   return (
@@ -183,12 +197,14 @@ const MarkerFace = memo(function MarkerFace({ marker }: { marker: MapMarker }) {
       {marker.image !== undefined ? (
         <Image source={marker.image} />
       ) : (
-        <View style={[styles.pin, { backgroundColor: marker.color ?? statusColors.offline }]} />
+        <View style={[styles.pin, { backgroundColor: marker.color ?? c.status.offline }]} />
       )}
     </div>
   );
 });
 
-const styles = StyleSheet.create({
-  pin: { width: 16, height: 16, borderRadius: 8, borderWidth: 2, borderColor: white },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    pin: { width: 16, height: 16, borderRadius: 8, borderWidth: 2, borderColor: c.map.ring },
+  }),
+);

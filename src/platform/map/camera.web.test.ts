@@ -1,7 +1,9 @@
 import L from 'leaflet';
 
 import { LeafletMap } from './leafletMap';
+import { mapLookOf } from './mapLook';
 import { laidOutAt } from '../../../test/kit/laidOut';
+import { lightPalette } from '../../ui/theme';
 
 // jsdom lays nothing out; Leaflet reads its container's size from these.
 laidOutAt(400);
@@ -19,7 +21,7 @@ const noEvents = {
 function openMap() {
   const container = document.createElement('div');
   document.body.appendChild(container);
-  const map = new LeafletMap(container, { region }, noEvents);
+  const map = new LeafletMap(container, { region, look: mapLookOf(lightPalette) }, noEvents);
   const pane = container.querySelector<HTMLElement>('.leaflet-map-pane');
   if (!pane) throw new Error('the map has no pane');
   return { map, container, pane };

@@ -12,6 +12,8 @@ import { landFlight } from './flightLanding';
 import { Glide, sameLatLng } from './glide';
 import { GrowingPolyline } from './growingPolyline';
 import { fromLeaflet, regionBounds, regionOfBounds, toLeaflet } from './leafletRegion';
+import type { MapLook } from './mapLook';
+import { DARK_TILES, STREET_TILES } from './mapStyles';
 import { defaultPinLook, PinLayer, type PinDot } from './pinLayer';
 import { defaultPlaceLook, PlaceLayer } from './placeLayer';
 import { SteadySvg } from './steadySvg';
@@ -48,6 +50,7 @@ export interface LeafletMapOptions {
   region: Region;
   minZoom?: number;
   maxZoom?: number;
+  look: MapLook;
 }
 
 interface MarkerEntry {
@@ -70,8 +73,8 @@ export class LeafletMap {
   /** React draws the open callout's content into this element. */
   readonly calloutElement = document.createElement('div');
   private readonly map: L.Map;
-  private readonly pinLayer = new PinLayer();
-  private readonly placeLayer = new PlaceLayer();
+  private readonly pinLayer: PinLayer;
+  private readonly placeLayer: PlaceLayer;
   private places: MapPlace[] = [];
   private tiles: L.TileLayer[] = [];
   private mapType: MapType | undefined;
@@ -97,6 +100,9 @@ export class LeafletMap {
     options: LeafletMapOptions,
     private readonly events: LeafletMapEvents,
   ) {
+    this.pinLayer = new PinLayer(options.look.pins);
+    this.placeLayer = new PlaceLayer(options.look.places);
+    this.setLook(options.look);
     this.map = L.map(container, {
       minZoom: options.minZoom,
       maxZoom: options.maxZoom,
@@ -143,6 +149,7 @@ export class LeafletMap {
     for (const layer of this.tiles) layer.remove();
     this.tiles = tileSources(mapType).map((source) => {
       const layer = L.tileLayer(source.url, {
+        className: source.streets ? STREET_TILES : '',
         attribution: source.attribution,
         maxNativeZoom: source.maxNativeZoom,
         maxZoom: 22,
@@ -150,6 +157,31 @@ export class LeafletMap {
       drawFlat(layer);
       return layer.addTo(this.map);
     });
+  }
+
+  /**
+   * Shows the map in a look's colours: the pins and badges are drawn again in them, and on the
+   * dark look the street tiles are turned dark (mapStyles.ts).
+   */
+  setLook(look: MapLook): void {
+    const { style, classList } = this.container;
+    style.backgroundColor = look.backdrop;
+    const { controls } = look;
+    const vars: [string, string][] = [
+      ['--tervalo-map-control', controls.ground],
+      ['--tervalo-map-control-pressed', controls.pressed],
+      ['--tervalo-map-control-text', controls.text],
+      ['--tervalo-map-control-off', controls.off],
+      ['--tervalo-map-control-line', controls.line],
+      ['--tervalo-map-control-edge', controls.edge],
+      ['--tervalo-map-strip', controls.strip],
+      ['--tervalo-map-caption', controls.caption],
+      ['--tervalo-map-link', controls.link],
+    ];
+    for (const [name, value] of vars) style.setProperty(name, value);
+    classList.toggle(DARK_TILES, look.tiles === 'dark');
+    this.pinLayer.setColours(look.pins);
+    this.placeLayer.setColours(look.places);
   }
 
   setZoomLimits(minZoom: number | undefined, maxZoom: number | undefined): void {

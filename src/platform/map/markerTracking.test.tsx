@@ -3,6 +3,8 @@ import { Image, Platform, View } from 'react-native';
 
 import { TrackingMap } from './TrackingMap';
 import type { TrackingMapProps } from './types';
+import { fakeStore } from '../../../test/kit/fakeStore';
+import { ThemeChoices, ThemeRoot } from '../../ui/theme';
 
 // Street zoom on a 400 px map: the pins carry their names.
 const region = { latitude: 37.78, longitude: -122.43, latitudeDelta: 0.004, longitudeDelta: 0.004 };
@@ -26,8 +28,9 @@ const layOut = (identifier: string) =>
       .props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 44, height: 44 } } }),
   );
 
-function draw(props: Partial<TrackingMapProps>) {
-  const view = render(<TrackingMap region={region} {...props} />);
+function draw(props: Partial<TrackingMapProps>, choices?: ThemeChoices) {
+  const map = <TrackingMap region={region} {...props} />;
+  const view = render(choices ? <ThemeRoot choices={choices}>{map}</ThemeRoot> : map);
   act(() =>
     screen.UNSAFE_root.find((node) => node.type === ('MapView' as never)).props.onLayout({
       nativeEvent: { layout: { width: 400, height: 800 } },
@@ -95,6 +98,27 @@ describe('markers follow their drawing until it is drawn, then stop', () => {
     });
     expect(tracks('m')).toBe(false);
     expect(tracks('place')).toBe(false);
+  });
+
+  it('each pin, name and badge again, for a frame, when the app changes its look', async () => {
+    const choices = new ThemeChoices(fakeStore());
+    draw(
+      {
+        pins: [pin('red')],
+        places: [{ key: 'place', coordinate: region, color: 'green', glyph: 'P' }],
+      },
+      choices,
+    );
+    // The stored choice (none) is read first.
+    await act(async () => undefined);
+    const ids = ['p', 'name:p', 'place'];
+    for (const id of ids) layOut(id);
+    frame();
+    expect(ids.map(tracks)).toEqual([false, false, false]);
+    await act(() => choices.choose('dark'));
+    expect(ids.map(tracks)).toEqual([true, true, true]);
+    frame();
+    expect(ids.map(tracks)).toEqual([false, false, false]);
   });
 
   it('a place badge until laid out', () => {

@@ -1,6 +1,5 @@
 import L from 'leaflet';
 
-import { surfaceColors, white } from '../../ui/theme';
 import { screenFrames, type FrameClock } from './glide';
 import { LabelSpace } from './labelSpace';
 
@@ -13,10 +12,17 @@ export interface PinDot {
   label?: string;
 }
 
-export interface PinLayerOptions {
+/** The pins' colours besides each pin's own: the view gives them from the look shown. */
+export interface PinColours {
+  ringColor: string;
+  labelColor: string;
+  /** The halo around the letters, so a label reads over any map. */
+  labelHalo: string;
+}
+
+export interface PinLayerOptions extends PinColours {
   /** Pin radius in pixels, not counting its ring. */
   radius: number;
-  ringColor: string;
   ringWidth: number;
   /** Share of the map's size the canvas reaches past each edge, so short pans show pins. */
   padding: number;
@@ -27,26 +33,20 @@ export interface PinLayerOptions {
   /** From this zoom on, each pin's label is written beside it. */
   labelZoom: number;
   labelFont: string;
-  labelColor: string;
-  /** The halo around the letters, so a label reads over any map. */
-  labelHalo: string;
   /** How long a pin on screen takes to glide to a new place. */
   glideMs: number;
   /** More moving pins than this on the canvas jump instead, so a frame stays cheap. */
   glideLimit: number;
 }
 
-export const defaultPinLook: PinLayerOptions = {
+export const defaultPinLook: Omit<PinLayerOptions, keyof PinColours> = {
   radius: 10,
-  ringColor: white,
   ringWidth: 2,
   padding: 0.25,
   cellPx: 3,
   tapReach: 22,
   labelZoom: 14,
   labelFont: 'bold 12px sans-serif',
-  labelColor: surfaceColors.strongText,
-  labelHalo: white,
   glideMs: 1000,
   glideLimit: 1000,
 };
@@ -72,7 +72,7 @@ interface Glide {
  * reached by a short glide, the canvas drawn again each frame until it ends.
  */
 export class PinLayer extends L.Layer {
-  private readonly look: PinLayerOptions;
+  private look: PinLayerOptions;
   private readonly frames: FrameClock;
   private readonly canvas = document.createElement('canvas');
   private readonly context: CanvasRenderingContext2D | null;
@@ -93,7 +93,7 @@ export class PinLayer extends L.Layer {
   private glide: Glide | undefined;
   private readonly labelWidths = new Map<string, number>();
 
-  constructor(look: Partial<PinLayerOptions> = {}, frames: FrameClock = screenFrames) {
+  constructor(look: PinColours & Partial<PinLayerOptions>, frames: FrameClock = screenFrames) {
     super();
     this.look = { ...defaultPinLook, ...look };
     this.frames = frames;
@@ -111,6 +111,20 @@ export class PinLayer extends L.Layer {
   /** Whether pins are on their way to new places. */
   get gliding(): boolean {
     return this.glide !== undefined;
+  }
+
+  /** Draws the pins again in new colours (a change of look); the same colours draw nothing. */
+  setColours({ ringColor, labelColor, labelHalo }: PinColours): void {
+    const look = this.look;
+    if (
+      look.ringColor === ringColor &&
+      look.labelColor === labelColor &&
+      look.labelHalo === labelHalo
+    ) {
+      return;
+    }
+    this.look = { ...look, ringColor, labelColor, labelHalo };
+    this.redraw();
   }
 
   setDots(dots: PinDot[]): void {

@@ -1,8 +1,10 @@
 import L from 'leaflet';
 
-import { PinLayer, type PinDot } from './pinLayer';
+import { mapLookOf } from './mapLook';
+import { PinLayer, type PinDot, type PinLayerOptions } from './pinLayer';
 import type { FrameClock } from './glide';
 import { laidOutAt } from '../../../test/kit/laidOut';
+import { lightPalette } from '../../ui/theme';
 
 const size = 400;
 
@@ -60,12 +62,12 @@ function manualFrames(): FrameClock & { step(ms: number): void } {
 }
 
 /** A map at `zoom` with the layer on it; `dot` places a pin at a container point. */
-function setup(zoom: number, look: ConstructorParameters<typeof PinLayer>[0] = {}) {
+function setup(zoom: number, look: Partial<PinLayerOptions> = {}) {
   const canvas = recordCanvas();
   const frames = manualFrames();
   const map = L.map(document.body.appendChild(document.createElement('div')));
   map.setView([38.72, -9.14], zoom, { animate: false });
-  const layer = new PinLayer(look, frames);
+  const layer = new PinLayer({ ...mapLookOf(lightPalette).pins, ...look }, frames);
   layer.addTo(map);
   const dot = (key: string, x: number, y: number, label?: string): PinDot => {
     const at = map.containerPointToLatLng([x, y]);

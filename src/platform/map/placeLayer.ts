@@ -1,31 +1,31 @@
 import L from 'leaflet';
 
-import { appColor, white } from '../../ui/theme';
 import { drawFlat } from './flatTiles';
 import { FrameSlices } from './frameSlices';
 import { groupCount, PlaceGroups, type PlaceMark } from './placeGroups';
 import { PlacePictures, type DrawnPicture } from './placePictures';
 import type { MapPlace } from './types';
 
-export interface PlaceLook {
+/** The badges' colours besides each place's own: the view gives them from the look shown. */
+export interface PlaceColours {
+  ringColor: string;
+  groupColor: string;
+  textColor: string;
+}
+
+export interface PlaceLook extends PlaceColours {
   /** Badge radius of a single place, and of a group, in pixels, not counting the ring. */
   radius: number;
   groupRadius: number;
-  ringColor: string;
   ringWidth: number;
-  groupColor: string;
-  textColor: string;
   /** How far past its ring (px) a tap still counts as on a badge. */
   tapSlop: number;
 }
 
-export const defaultPlaceLook: PlaceLook = {
+export const defaultPlaceLook: Omit<PlaceLook, keyof PlaceColours> = {
   radius: 10,
   groupRadius: 13,
-  ringColor: white,
   ringWidth: 2,
-  groupColor: appColor,
-  textColor: white,
   tapSlop: 4,
 };
 
@@ -46,7 +46,7 @@ const PLACE_PANE_Z = '450';
  * many places there are.
  */
 export class PlaceLayer extends L.GridLayer {
-  private readonly look: PlaceLook;
+  private look: PlaceLook;
   private groups = new PlaceGroups([]);
   // Each loaded picture paints the tiles again, so its places show it in place of the badge.
   private readonly pictures = new PlacePictures(() => this.repaint());
@@ -56,7 +56,7 @@ export class PlaceLayer extends L.GridLayer {
   /** Tiles with a paint to come: another picture loading meanwhile asks for none more. */
   private readonly waiting = new Set<HTMLElement>();
 
-  constructor(look: Partial<PlaceLook> = {}) {
+  constructor(look: PlaceColours & Partial<PlaceLook>) {
     super({
       pane: PLACE_PANE,
       tileSize: TILE_PX,
@@ -75,6 +75,23 @@ export class PlaceLayer extends L.GridLayer {
   setPlaces(places: MapPlace[]): void {
     this.groups = new PlaceGroups(places);
     this.pictures.load(places);
+    this.redraw();
+  }
+
+  /**
+   * Draws the badges again in new colours (a change of look). Every tile goes, those kept for other
+   * zooms too, so none drawn in the old colours comes back on a zoom.
+   */
+  setColours({ ringColor, groupColor, textColor }: PlaceColours): void {
+    const look = this.look;
+    if (
+      look.ringColor === ringColor &&
+      look.groupColor === groupColor &&
+      look.textColor === textColor
+    ) {
+      return;
+    }
+    this.look = { ...look, ringColor, groupColor, textColor };
     this.redraw();
   }
 

@@ -4,6 +4,8 @@ export interface TileSource {
   url: string;
   attribution: string;
   maxNativeZoom: number;
+  /** Drawn streets, which the dark look dims and turns dark (pictures from above it leaves). */
+  streets?: boolean;
 }
 
 const streets: TileSource = {
@@ -11,6 +13,7 @@ const streets: TileSource = {
   attribution:
     '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors',
   maxNativeZoom: 19,
+  streets: true,
 };
 
 const imagery: TileSource = {

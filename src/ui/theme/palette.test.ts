@@ -1,3 +1,4 @@
+import { darkStreetStyle } from './mapStyle';
 import { darkPalette, lightPalette, type Palette } from './palette';
 
 /** WCAG contrast of two opaque colours written #rgb or #rrggbb. */
@@ -49,16 +50,48 @@ describe.each([
   });
 });
 
+const c = darkPalette;
 // The light map keeps the colours the fleet has always known; the dark map is where they could sink.
+const marksOnTheDarkMap = [
+  ...Object.values(c.status),
+  c.map.route,
+  c.map.stop,
+  c.map.event,
+  c.map.geofenceStroke,
+  c.map.geofenceDrawing,
+  c.map.ring,
+];
+
 it('keeps the status colours and the path at 3:1 on the dark map', () => {
-  const c = darkPalette;
-  const marks = [
-    ...Object.values(c.status),
-    c.map.route,
-    c.map.stop,
-    c.map.event,
-    c.map.geofenceStroke,
-    c.map.geofenceDrawing,
-  ];
-  for (const mark of marks) expect(contrast(mark, c.surface.mapBackdrop)).toBeGreaterThanOrEqual(3);
+  for (const mark of marksOnTheDarkMap) {
+    expect(contrast(mark, c.surface.mapBackdrop)).toBeGreaterThanOrEqual(3);
+  }
+});
+
+it('keeps them at 3:1 on every ground of the dark street style, and its names at 4.5:1', () => {
+  const colourOf = (part: RegExp) =>
+    darkStreetStyle
+      .filter((rule) => part.test(rule.elementType ?? ''))
+      .flatMap((rule) => rule.stylers.map((styler) => styler.color))
+      .filter((colour): colour is string => typeof colour === 'string');
+  const grounds = colourOf(/^geometry(\.fill)?$/);
+  const names = colourOf(/^labels\.text\.fill$/);
+  expect(grounds).toContain(c.surface.mapBackdrop);
+  for (const ground of grounds) {
+    for (const mark of marksOnTheDarkMap) {
+      expect([mark, ground, contrast(mark, ground) >= 3]).toEqual([mark, ground, true]);
+    }
+    expect(contrast(c.map.label, ground)).toBeGreaterThanOrEqual(4.5);
+  }
+  for (const name of names) {
+    expect(contrast(name, c.surface.mapBackdrop)).toBeGreaterThanOrEqual(4.5);
+  }
+});
+
+it.each([
+  ['light', lightPalette],
+  ['dark', darkPalette],
+] as const)('keeps a pin’s name at 4.5:1 on its halo and on the %s map', (_name, c) => {
+  expect(contrast(c.map.label, c.map.labelHalo)).toBeGreaterThanOrEqual(4.5);
+  expect(contrast(c.map.label, c.surface.mapBackdrop)).toBeGreaterThanOrEqual(4.5);
 });

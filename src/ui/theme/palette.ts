@@ -87,6 +87,11 @@ export interface Palette {
     readonly geofenceDrawing: string;
     /** The outline of a marker's callout bubble. */
     readonly calloutBorder: string;
+    /** The ring around pins and place badges, which parts them from the streets and each other. */
+    readonly ring: string;
+    /** A name written beside a pin, and the halo around its letters. */
+    readonly label: string;
+    readonly labelHalo: string;
     /** Street tiles as drawn, or dimmed and turned dark. */
     readonly tiles: 'plain' | 'dark';
   };
@@ -152,6 +157,9 @@ export const lightPalette: Palette = {
     geofenceFill: 'rgba(255,0,0,0.5)',
     geofenceDrawing: '#000000',
     calloutBorder: '#007a87',
+    ring: '#ffffff',
+    label: '#111111',
+    labelHalo: '#ffffff',
     tiles: 'plain',
   },
   message: { error: '#c62828', success: '#2e7d32', backing: 'rgba(255,255,255,0.94)' },
@@ -212,6 +220,9 @@ export const darkPalette: Palette = {
     geofenceFill: 'rgba(255,82,82,0.45)',
     geofenceDrawing: '#ffffff',
     calloutBorder: '#4fb3bf',
+    ring: '#ffffff',
+    label: '#eceff2',
+    labelHalo: '#101316',
     tiles: 'dark',
   },
   message: { error: '#f28b82', success: '#81c995', backing: 'rgba(16,19,22,0.94)' },
