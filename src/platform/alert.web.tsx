@@ -42,7 +42,7 @@ function press(button: AlertButton): void {
   button.onPress?.();
 }
 
-export function AlertHost({ accent }: AlertHostProps) {
+export function AlertHost(_props: AlertHostProps) {
   const alert = useSyncExternalStore(subscribe, current, current);
   const styles = useStyles();
   if (!alert) return null;
@@ -66,13 +66,7 @@ export function AlertHost({ accent }: AlertHostProps) {
                 onPress={() => press(button)}
                 style={styles.button}
               >
-                <Text
-                  style={
-                    button.style === 'cancel'
-                      ? styles.cancelText
-                      : [styles.buttonText, { color: accent }]
-                  }
-                >
+                <Text style={button.style === 'cancel' ? styles.cancelText : styles.buttonText}>
                   {button.text}
                 </Text>
               </Pressable>
@@ -114,7 +108,7 @@ const useStyles = themedStyles((c) =>
       minHeight: 44,
       justifyContent: 'center',
     },
-    buttonText: { fontWeight: 'bold', fontSize: fontSizes.label },
+    buttonText: { color: c.accentText, fontWeight: 'bold', fontSize: fontSizes.label },
     cancelText: { color: c.text.low, fontSize: fontSizes.label },
   }),
 );
