@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { fakeStore } from '../../test/kit';
 
@@ -48,10 +48,23 @@ describe('StatusPanel', () => {
     const look = () => ({
       strip: StyleSheet.flatten(screen.getByTestId('indicator-strip').props.style).backgroundColor,
       figure: StyleSheet.flatten(screen.getByText('88 kph').props.style).color,
+      // The speed and distance glyphs are drawn in the bars' blue; the parking tile keeps its own.
+      tints: screen
+        .UNSAFE_getAllByType(Image)
+        .map((picture) => StyleSheet.flatten(picture.props.style).tintColor)
+        .filter((tint) => tint !== undefined),
     });
-    expect(look()).toEqual({ strip: lightPalette.surface.card, figure: lightPalette.text.high });
+    expect(look()).toEqual({
+      strip: lightPalette.surface.card,
+      figure: lightPalette.text.high,
+      tints: [],
+    });
 
     await act(() => choices.choose('dark'));
-    expect(look()).toEqual({ strip: darkPalette.surface.card, figure: darkPalette.text.high });
+    expect(look()).toEqual({
+      strip: darkPalette.surface.card,
+      figure: darkPalette.text.high,
+      tints: [darkPalette.accentText, darkPalette.accentText],
+    });
   });
 });

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { DayCard, IndicatorStrip, StatusPanelData } from '../service/statusPanelData';
-import { pictures } from './pictures';
+import { pictures, usePictureTint } from './pictures';
 import { samePlainData } from './samePlainData';
 import { useFontScale } from './textScale';
 import { fontSizes, radii, space, statusPanelSizes, themedStyles } from './theme';
@@ -82,10 +82,14 @@ function StripView({ strip }: { strip: IndicatorStrip }) {
 
 function CardView({ card }: { card: DayCard }) {
   const styles = useStyles();
+  const tint = usePictureTint(card.picture);
   return (
     <View style={styles.card}>
       <View style={styles.cardHead}>
-        <Image source={pictures[card.picture]} style={styles.cardPicture} />
+        <Image
+          source={pictures[card.picture]}
+          style={[styles.cardPicture, tint !== undefined && { tintColor: tint }]}
+        />
         <Text style={styles.cardCaption}>{card.caption}</Text>
       </View>
       {card.figures.map((figure) => (
