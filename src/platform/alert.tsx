@@ -8,9 +8,9 @@ import type { AlertHostProps, ShowAlert } from './alert.types';
  * the app shows, which the theme has told the phone (`applyColorScheme`).
  */
 export const showAlert: ShowAlert = (title, message, buttons) => {
-  Alert.alert(title, message, buttons, {
-    userInterfaceStyle: Appearance.getColorScheme() ?? 'unspecified',
-  });
+  const look = Appearance.getColorScheme();
+  if (look) Alert.alert(title, message, buttons, { userInterfaceStyle: look });
+  else Alert.alert(title, message, buttons);
   return () => undefined;
 };
 
