@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DateFieldProps } from './DateField.types';
-import { fontSizes, space, surfaceColors, veils, white } from '../ui/theme';
+import { fontSizes, space, themedStyles, usePalette } from '../ui/theme';
 
 /** The picked day at local midnight, whatever time of day the dialog returns. */
 function dayOnly(date: Date): Date {
@@ -25,6 +25,9 @@ export function DateField({
   accent,
 }: DateFieldProps) {
   const [sheetDay, setSheetDay] = useState<Date | undefined>(undefined);
+  const styles = useStyles();
+  // iOS draws its calendar light unless told the look; Android's dialog follows the app's.
+  const { scheme } = usePalette();
 
   const open = () => {
     if (Platform.OS === 'android') {
@@ -75,6 +78,7 @@ export function DateField({
                   value={sheetDay}
                   mode="date"
                   display="inline"
+                  themeVariant={scheme}
                   onChange={(_event, date) => date && setSheetDay(date)}
                 />
               ) : null}
@@ -98,23 +102,25 @@ export function DateField({
   );
 }
 
-const styles = StyleSheet.create({
-  field: {
-    flex: 1,
-    minHeight: 44,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderBottomWidth: 1,
-    borderBottomColor: surfaceColors.border,
-    paddingHorizontal: space.s,
-  },
-  text: { fontSize: fontSizes.field, color: surfaceColors.text, marginRight: space.s },
-  placeholder: { color: surfaceColors.faintText },
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: veils.dark40 },
-  sheet: { backgroundColor: white, paddingBottom: space.xxxl, paddingTop: space.sm },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: space.ml },
-  button: { minHeight: 44, minWidth: 64, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontSize: fontSizes.button },
-  bold: { fontWeight: 'bold' },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    field: {
+      flex: 1,
+      minHeight: 44,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      borderBottomWidth: 1,
+      borderBottomColor: c.line.regular,
+      paddingHorizontal: space.s,
+    },
+    text: { fontSize: fontSizes.field, color: c.text.high, marginRight: space.s },
+    placeholder: { color: c.text.low },
+    backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: c.veil.scrim },
+    sheet: { backgroundColor: c.surface.card, paddingBottom: space.xxxl, paddingTop: space.sm },
+    buttons: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: space.ml },
+    button: { minHeight: 44, minWidth: 64, alignItems: 'center', justifyContent: 'center' },
+    buttonText: { fontSize: fontSizes.button },
+    bold: { fontWeight: 'bold' },
+  }),
+);

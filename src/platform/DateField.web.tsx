@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
 
 import type { DateFieldProps } from './DateField.types';
-import { fontSizes, space, surfaceColors } from '../ui/theme';
+import { fontSizes, space, themedStyles } from '../ui/theme';
 
 type InputEvent = { currentTarget: HTMLInputElement };
 
@@ -22,6 +22,7 @@ function pickedDay(text: string): Date | undefined {
  */
 export function DateField({ label, value, placeholder, onPick, disabled, accent }: DateFieldProps) {
   const [focused, setFocused] = useState(false);
+  const styles = useStyles();
   return (
     <View style={[styles.field, focused && [styles.focused, { outlineColor: accent }]]}>
       <Text
@@ -55,35 +56,37 @@ export function DateField({ label, value, placeholder, onPick, disabled, accent 
   );
 }
 
-const styles = StyleSheet.create({
-  field: {
-    flex: 1,
-    minHeight: 44,
-    justifyContent: 'center',
-    borderBottomWidth: 1,
-    borderBottomColor: surfaceColors.border,
-  },
-  // The ring is drawn just inside the field, where the hour chooser beside it cannot cover it.
-  focused: { outlineStyle: 'solid', outlineWidth: 2, outlineOffset: -2 },
-  text: { fontSize: fontSizes.field, color: surfaceColors.text, paddingHorizontal: space.s },
-  placeholder: { color: surfaceColors.faintText },
-  hidden: { opacity: 0 },
-  input: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    width: '100%',
-    fontSize: fontSizes.field,
-    color: surfaceColors.text,
-    backgroundColor: 'transparent',
-    borderWidth: 0,
-    paddingHorizontal: space.s,
-    cursor: 'pointer',
-    // The field's own ring stands for the input's.
-    outlineStyle: 'solid',
-    outlineWidth: 0,
-  },
-  clearText: { color: 'transparent' },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    field: {
+      flex: 1,
+      minHeight: 44,
+      justifyContent: 'center',
+      borderBottomWidth: 1,
+      borderBottomColor: c.line.regular,
+    },
+    // The ring is drawn just inside the field, where the hour chooser beside it cannot cover it.
+    focused: { outlineStyle: 'solid', outlineWidth: 2, outlineOffset: -2 },
+    text: { fontSize: fontSizes.field, color: c.text.high, paddingHorizontal: space.s },
+    placeholder: { color: c.text.low },
+    hidden: { opacity: 0 },
+    input: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      bottom: 0,
+      width: '100%',
+      fontSize: fontSizes.field,
+      color: c.text.high,
+      backgroundColor: 'transparent',
+      borderWidth: 0,
+      paddingHorizontal: space.s,
+      cursor: 'pointer',
+      // The field's own ring stands for the input's.
+      outlineStyle: 'solid',
+      outlineWidth: 0,
+    },
+    clearText: { color: 'transparent' },
+  }),
+);

@@ -1,13 +1,16 @@
-import { Alert } from 'react-native';
+import { Alert, Appearance } from 'react-native';
 
 import type { AlertHostProps, ShowAlert } from './alert.types';
 
 /**
  * Shows a platform alert; without buttons it has the platform's single dismiss button. React
- * Native cannot take an alert away again, so its dismissal does nothing.
+ * Native cannot take an alert away again, so its dismissal does nothing. iOS draws it in the look
+ * the app shows, which the theme has told the phone (`applyColorScheme`).
  */
 export const showAlert: ShowAlert = (title, message, buttons) => {
-  Alert.alert(title, message, buttons);
+  const look = Appearance.getColorScheme();
+  if (look) Alert.alert(title, message, buttons, { userInterfaceStyle: look });
+  else Alert.alert(title, message, buttons);
   return () => undefined;
 };
 

@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 
+import { fakeStore } from '../../test/kit';
 import { appServices } from '../app/services';
 import { ServicesContext, useServices } from '../ui/model/services';
+import { darkPalette, lightPalette, ThemeChoices, ThemeRoot } from '../ui/theme';
 import { AlertHost, showAlert } from './alert';
 
 describe('alerts on the web', () => {
@@ -71,3 +73,45 @@ describe('an alert of a screen on the web', () => {
     expect(pressed).not.toHaveBeenCalled();
   });
 });
+
+describe('the look of an alert on the web', () => {
+  it('draws its card, texts and buttons in the look shown, and follows a change', async () => {
+    const choices = new ThemeChoices(fakeStore({ themeChoice: 'dark' }));
+    render(
+      <ThemeRoot choices={choices}>
+        <AlertHost accent={lightPalette.accent} />
+      </ThemeRoot>,
+    );
+    await act(async () => undefined);
+    act(() => {
+      showAlert('Engine Control', 'Do your really want to Engine Off?', [
+        { text: 'OK' },
+        { text: 'Cancel', style: 'cancel' },
+      ]);
+    });
+    const look = () => ({
+      card: getComputedStyle(screen.getByRole('alertdialog')).backgroundColor,
+      title: getComputedStyle(screen.getByText('Engine Control')).color,
+      ok: getComputedStyle(screen.getByText('OK')).color,
+      cancel: getComputedStyle(screen.getByText('Cancel')).color,
+    });
+    const expected = (c: typeof darkPalette) => ({
+      card: rgb(c.surface.card),
+      title: rgb(c.text.high),
+      // The buttons stand on the card: the theme colour that reads there, not the bars' fill.
+      ok: rgb(c.accentText),
+      cancel: rgb(c.text.low),
+    });
+    expect(look()).toEqual(expected(darkPalette));
+
+    await act(() => choices.choose('light'));
+    expect(look()).toEqual(expected(lightPalette));
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+  });
+});
+
+/** "#rrggbb" as the browser reports a computed colour. */
+function rgb(hex: string): string {
+  const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
+  return `rgb(${r}, ${g}, ${b})`;
+}

@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton, AlertHostProps, ShowAlert } from './alert.types';
-import { fontSizes, radii, space, surfaceColors, veils, white } from '../ui/theme';
+import { fontSizes, radii, space, themedStyles } from '../ui/theme';
 
 // React Native's Alert does nothing in a browser, so alerts are queued here and drawn by
 // AlertHost, one at a time, in the order they were raised.
@@ -42,8 +42,9 @@ function press(button: AlertButton): void {
   button.onPress?.();
 }
 
-export function AlertHost({ accent }: AlertHostProps) {
+export function AlertHost(_props: AlertHostProps) {
   const alert = useSyncExternalStore(subscribe, current, current);
+  const styles = useStyles();
   if (!alert) return null;
   return (
     <Modal
@@ -65,13 +66,7 @@ export function AlertHost({ accent }: AlertHostProps) {
                 onPress={() => press(button)}
                 style={styles.button}
               >
-                <Text
-                  style={
-                    button.style === 'cancel'
-                      ? styles.cancelText
-                      : [styles.buttonText, { color: accent }]
-                  }
-                >
+                <Text style={button.style === 'cancel' ? styles.cancelText : styles.buttonText}>
                   {button.text}
                 </Text>
               </Pressable>
@@ -83,35 +78,37 @@ export function AlertHost({ accent }: AlertHostProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: veils.dark50,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: space.xxxl,
-  },
-  card: {
-    backgroundColor: white,
-    borderRadius: radii.m,
-    padding: space.xxl,
-    width: '100%',
-    maxWidth: 360,
-  },
-  title: {
-    fontSize: fontSizes.title,
-    fontWeight: 'bold',
-    marginBottom: space.sm,
-    color: surfaceColors.text,
-  },
-  message: { fontSize: fontSizes.label, color: surfaceColors.softText, marginBottom: space.ml },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-  button: {
-    paddingVertical: space.sm,
-    paddingHorizontal: space.ml,
-    minHeight: 44,
-    justifyContent: 'center',
-  },
-  buttonText: { fontWeight: 'bold', fontSize: fontSizes.label },
-  cancelText: { color: surfaceColors.faintText, fontSize: fontSizes.label },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    backdrop: {
+      flex: 1,
+      backgroundColor: c.veil.scrim,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: space.xxxl,
+    },
+    card: {
+      backgroundColor: c.surface.card,
+      borderRadius: radii.m,
+      padding: space.xxl,
+      width: '100%',
+      maxWidth: 360,
+    },
+    title: {
+      fontSize: fontSizes.title,
+      fontWeight: 'bold',
+      marginBottom: space.sm,
+      color: c.text.high,
+    },
+    message: { fontSize: fontSizes.label, color: c.text.medium, marginBottom: space.ml },
+    buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
+    button: {
+      paddingVertical: space.sm,
+      paddingHorizontal: space.ml,
+      minHeight: 44,
+      justifyContent: 'center',
+    },
+    buttonText: { color: c.accentText, fontWeight: 'bold', fontSize: fontSizes.label },
+    cancelText: { color: c.text.low, fontSize: fontSizes.label },
+  }),
+);

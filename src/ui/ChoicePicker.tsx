@@ -1,6 +1,8 @@
 import { Picker } from '@react-native-picker/picker';
 import { memo } from 'react';
-import type { StyleProp, TextStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+
+import { usePalette } from './theme';
 
 export interface Choice<T extends string | number> {
   label: string;
@@ -37,6 +39,10 @@ function ChoicePickerView<T extends string | number>({
   style,
   itemStyle,
 }: ChoicePickerProps<T>) {
+  const c = usePalette();
+  // Android draws the field's arrow in the grey of its own theme, which may vanish on the ground
+  // drawn here: it takes the field's text colour instead.
+  const arrow = StyleSheet.flatten(style)?.color ?? c.text.medium;
   return (
     <Picker
       selectedValue={selected}
@@ -49,6 +55,7 @@ function ChoicePickerView<T extends string | number>({
       testID={testID}
       style={style}
       itemStyle={itemStyle}
+      dropdownIconColor={arrow}
     >
       {items.map((item) => (
         <Picker.Item key={String(item.value)} label={item.label} value={item.value} />

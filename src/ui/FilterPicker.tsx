@@ -3,7 +3,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'r
 
 import { filterOptions, type PickerOption } from './filterOptions';
 import { noMatchLine } from './messages';
-import { appColor, fontSizes, radii, space, surfaceColors, veils, white } from './theme';
+import { fontSizes, radii, space, themedStyles, usePalette } from './theme';
 import { politeRegion } from './liveRegion';
 
 type Props = {
@@ -41,6 +41,8 @@ export function FilterPicker({ options, visible, onSelect, onCancel, emptyText }
 function PickerCard({ options, onSelect, onCancel, emptyText }: Omit<Props, 'visible'>) {
   const [text, setText] = useState('');
   const shown = filterOptions(options, text);
+  const styles = useStyles();
+  const c = usePalette();
   return (
     <View style={styles.backdrop}>
       <View style={styles.card}>
@@ -51,6 +53,7 @@ function PickerCard({ options, onSelect, onCancel, emptyText }: Omit<Props, 'vis
           accessibilityLabel="Filter..."
           autoCorrect={false}
           autoCapitalize="none"
+          placeholderTextColor={c.text.low}
           style={styles.filter}
         />
         <FlatList
@@ -83,29 +86,37 @@ function PickerCard({ options, onSelect, onCancel, emptyText }: Omit<Props, 'vis
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: veils.dark50,
-    justifyContent: 'center',
-    padding: space.xxxl,
-  },
-  card: { backgroundColor: white, borderRadius: radii.m, maxHeight: '80%', padding: space.ml },
-  filter: {
-    borderBottomWidth: 1,
-    borderBottomColor: surfaceColors.border,
-    paddingVertical: space.sm,
-    paddingHorizontal: space.xs,
-    fontSize: fontSizes.field,
-  },
-  list: { flexGrow: 0 },
-  row: {
-    paddingVertical: space.ml,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: surfaceColors.lightBorder,
-  },
-  label: { fontSize: fontSizes.field, color: surfaceColors.text },
-  empty: { textAlign: 'center', color: surfaceColors.dimText, paddingVertical: space.xl },
-  cancel: { marginTop: space.sm, alignItems: 'center', paddingVertical: space.m },
-  cancelText: { color: appColor, fontSize: fontSizes.field, fontWeight: 'bold' },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    backdrop: {
+      flex: 1,
+      backgroundColor: c.veil.scrim,
+      justifyContent: 'center',
+      padding: space.xxxl,
+    },
+    card: {
+      backgroundColor: c.surface.card,
+      borderRadius: radii.m,
+      maxHeight: '80%',
+      padding: space.ml,
+    },
+    filter: {
+      borderBottomWidth: 1,
+      borderBottomColor: c.line.regular,
+      paddingVertical: space.sm,
+      paddingHorizontal: space.xs,
+      fontSize: fontSizes.field,
+      color: c.text.high,
+    },
+    list: { flexGrow: 0 },
+    row: {
+      paddingVertical: space.ml,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderColor: c.line.light,
+    },
+    label: { fontSize: fontSizes.field, color: c.text.high },
+    empty: { textAlign: 'center', color: c.text.low, paddingVertical: space.xl },
+    cancel: { marginTop: space.sm, alignItems: 'center', paddingVertical: space.m },
+    cancelText: { color: c.accentText, fontSize: fontSizes.field, fontWeight: 'bold' },
+  }),
+);

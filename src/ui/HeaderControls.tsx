@@ -3,10 +3,16 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { brightRed, fontSizes, radii, white } from './theme';
+import { fontSizes, radii, themedStyles, usePalette } from './theme';
 
 // The glyph buttons of the screen header. Each carries a spoken name, since it shows no text.
 type ButtonProps = { onPress: () => void; color?: string };
+
+/** The glyph's colour: the one given, else the one that stands on the theme colour's bar. */
+function useGlyphColor(given: string | undefined): string {
+  const { onAccent } = usePalette();
+  return given ?? onAccent;
+}
 
 /** One header control: a glyph on a 44-point square, a finger's size, named for what it does. */
 function GlyphButton({
@@ -18,6 +24,7 @@ function GlyphButton({
   onPress: () => void;
   children: ReactNode;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -30,41 +37,46 @@ function GlyphButton({
   );
 }
 
-export function BackChevron({ onPress, color = white }: ButtonProps) {
+export function BackChevron({ onPress, color }: ButtonProps) {
+  const glyph = useGlyphColor(color);
   return (
     <GlyphButton label="Back" onPress={onPress}>
-      <FontAwesome name="chevron-left" size={20} color={color} />
+      <FontAwesome name="chevron-left" size={20} color={glyph} />
     </GlyphButton>
   );
 }
 
 /** The plain bar's back arrow, drawn as the platform's stack draws it, on the same 44-point square. */
-export function BackArrow({ onPress, color = white }: ButtonProps) {
+export function BackArrow({ onPress, color }: ButtonProps) {
+  const glyph = useGlyphColor(color);
   return (
     <GlyphButton label="Back" onPress={onPress}>
       <Ionicons
         name={Platform.OS === 'ios' ? 'chevron-back' : 'arrow-back'}
         size={24}
-        color={color}
+        color={glyph}
       />
     </GlyphButton>
   );
 }
 
-export function DrawerButton({ onPress, color = white }: ButtonProps) {
+export function DrawerButton({ onPress, color }: ButtonProps) {
+  const glyph = useGlyphColor(color);
   return (
     <GlyphButton label="Open menu" onPress={onPress}>
-      <FontAwesome name="bars" size={22} color={color} />
+      <FontAwesome name="bars" size={22} color={glyph} />
     </GlyphButton>
   );
 }
 
 /** The bell: always carries its red dot, which holds no count. */
-export function NotificationBadge({ onPress, color = white }: ButtonProps) {
+export function NotificationBadge({ onPress, color }: ButtonProps) {
+  const glyph = useGlyphColor(color);
+  const styles = useStyles();
   return (
     <GlyphButton label="Notifications" onPress={onPress}>
       <View>
-        <Ionicons name="notifications" size={24} color={color} />
+        <Ionicons name="notifications" size={24} color={glyph} />
         <View style={styles.dot} />
       </View>
     </GlyphButton>
@@ -72,10 +84,11 @@ export function NotificationBadge({ onPress, color = white }: ButtonProps) {
 }
 
 /** Reloads the screen shown; the caller makes it harmless for a screen that has no reload. */
-export function RefreshIcon({ onPress, color = white }: ButtonProps) {
+export function RefreshIcon({ onPress, color }: ButtonProps) {
+  const glyph = useGlyphColor(color);
   return (
     <GlyphButton label="Refresh" onPress={onPress}>
-      <Ionicons name="refresh" size={24} color={color} />
+      <Ionicons name="refresh" size={24} color={glyph} />
     </GlyphButton>
   );
 }
@@ -116,6 +129,7 @@ export function HeaderTitle({
   rightControls: number;
 }) {
   const { width } = useWindowDimensions();
+  const styles = useStyles();
   return (
     <Text
       accessibilityRole="header"
@@ -129,22 +143,24 @@ export function HeaderTitle({
   );
 }
 
-const styles = StyleSheet.create({
-  title: { fontSize: fontSizes.title, fontWeight: '600' },
-  // The glyph is centred in its square; the header has room for it.
-  button: {
-    width: CONTROL_WIDTH,
-    height: CONTROL_WIDTH,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dot: {
-    position: 'absolute',
-    top: 2,
-    left: 2,
-    width: 8,
-    height: 8,
-    borderRadius: radii.s,
-    backgroundColor: brightRed,
-  },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    title: { fontSize: fontSizes.title, fontWeight: '600' },
+    // The glyph is centred in its square; the header has room for it.
+    button: {
+      width: CONTROL_WIDTH,
+      height: CONTROL_WIDTH,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    dot: {
+      position: 'absolute',
+      top: 2,
+      left: 2,
+      width: 8,
+      height: 8,
+      borderRadius: radii.s,
+      backgroundColor: c.alertDot,
+    },
+  }),
+);

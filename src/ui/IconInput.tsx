@@ -3,7 +3,7 @@ import type { ComponentProps, Ref } from 'react';
 import { StyleSheet, View, type TextInput, type TextInputProps } from 'react-native';
 
 import { FormField } from './FormField';
-import { fontSizes, space, veils, white } from './theme';
+import { fontSizes, space, themedStyles, usePalette } from './theme';
 
 type Props = Omit<TextInputProps, 'placeholder'> & {
   icon: ComponentProps<typeof FontAwesome>['name'];
@@ -13,16 +13,18 @@ type Props = Omit<TextInputProps, 'placeholder'> & {
   ref?: Ref<TextInput>;
 };
 
-/** A text field on the sign-in pages: a glyph, then the field, on a light underline. */
+/** A text field on the sign-in photo: a glyph, then the field, on a light underline. */
 export function IconInput({ icon, placeholder, style, ref, ...input }: Props) {
+  const styles = useStyles();
+  const { overPicture } = usePalette();
   return (
     <View style={styles.row}>
-      <FontAwesome name={icon} size={20} color={white} style={styles.icon} />
+      <FontAwesome name={icon} size={20} color={overPicture.text} style={styles.icon} />
       <FormField
         ref={ref}
         placeholder={placeholder}
         accessibilityLabel={placeholder}
-        placeholderTextColor={veils.light90}
+        placeholderTextColor={overPicture.hint}
         autoCapitalize="none"
         autoCorrect={false}
         style={[styles.input, style]}
@@ -32,20 +34,22 @@ export function IconInput({ icon, placeholder, style, ref, ...input }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: 1,
-    borderBottomColor: veils.light70,
-    marginVertical: space.sm,
-  },
-  icon: { width: 28, textAlign: 'center' },
-  input: {
-    flex: 1,
-    color: white,
-    fontSize: fontSizes.field,
-    paddingVertical: space.m,
-    paddingHorizontal: space.sm,
-  },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      borderBottomWidth: 1,
+      borderBottomColor: c.overPicture.line,
+      marginVertical: space.sm,
+    },
+    icon: { width: 28, textAlign: 'center' },
+    input: {
+      flex: 1,
+      color: c.overPicture.text,
+      fontSize: fontSizes.field,
+      paddingVertical: space.m,
+      paddingHorizontal: space.sm,
+    },
+  }),
+);

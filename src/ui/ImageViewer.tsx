@@ -16,7 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useArrowKeys } from '../platform/arrowKeys';
 import { useBackCloses } from '../platform/backCloses';
-import { fontSizes, imageViewerSizes, space, surfaceColors, veils, white } from './theme';
+import { fontSizes, imageViewerSizes, space, themedStyles, usePalette } from './theme';
 
 export interface ViewerImage {
   key: string;
@@ -56,6 +56,8 @@ export function ImageViewer({
   const insets = useSafeAreaInsets();
   const list = useRef<FlatList<ViewerImage>>(null);
   const shown = Math.min(Math.max(0, imageIndex), Math.max(0, images.length - 1));
+  const styles = useStyles();
+  const { onAccent } = usePalette();
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -141,7 +143,7 @@ export function ImageViewer({
             accessibilityLabel="Close"
             style={styles.control}
           >
-            <FontAwesome name="times" size={26} color={white} />
+            <FontAwesome name="times" size={26} color={onAccent} />
           </Pressable>
         </View>
         {shown > 0 ? (
@@ -194,6 +196,8 @@ function Arrow({
   side: 'left' | 'right';
   onPress: () => void;
 }) {
+  const styles = useStyles();
+  const { onAccent } = usePalette();
   return (
     <Pressable
       onPress={onPress}
@@ -201,36 +205,39 @@ function Arrow({
       accessibilityLabel={label}
       style={[styles.control, styles.arrow, side === 'left' ? styles.left : styles.right]}
     >
-      <FontAwesome name={glyph} size={22} color={white} />
+      <FontAwesome name={glyph} size={22} color={onAccent} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: surfaceColors.black },
-  top: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    paddingHorizontal: space.sm,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  count: { color: white, fontSize: fontSizes.label, paddingLeft: space.ml },
-  control: {
-    width: 48,
-    height: 48,
-    borderRadius: imageViewerSizes.arrowRadius,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: veils.dark40,
-  },
-  arrow: { position: 'absolute', top: '50%', marginTop: imageViewerSizes.arrowLift },
-  left: { left: 8 },
-  right: { right: 8 },
-  pages: { flex: 1 },
-  // Under the pictures, in the lower part of the window.
-  footer: { maxHeight: '40%', overflow: 'hidden' },
-});
+// Pictures are seen on black, with light controls over them, in either look.
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    backdrop: { flex: 1, backgroundColor: c.shadow },
+    top: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      paddingHorizontal: space.sm,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+    },
+    count: { color: c.onAccent, fontSize: fontSizes.label, paddingLeft: space.ml },
+    control: {
+      width: 48,
+      height: 48,
+      borderRadius: imageViewerSizes.arrowRadius,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: c.veil.scrim,
+    },
+    arrow: { position: 'absolute', top: '50%', marginTop: imageViewerSizes.arrowLift },
+    left: { left: 8 },
+    right: { right: 8 },
+    pages: { flex: 1 },
+    // Under the pictures, in the lower part of the window.
+    footer: { maxHeight: '40%', overflow: 'hidden' },
+  }),
+);

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fontSizes, noticeColors, space } from './theme';
+import { fontSizes, space, themedStyles } from './theme';
 import { politeRegion } from './liveRegion';
 
 /**
@@ -15,6 +15,7 @@ export function LoadNotice({
   notice: string | undefined;
   onRetry: () => void;
 }) {
+  const styles = useStyles();
   if (notice === undefined) return null;
   return (
     <View style={styles.bar} {...politeRegion} testID="load-notice">
@@ -32,17 +33,19 @@ export function LoadNotice({
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: noticeColors.background,
-    borderLeftWidth: 4,
-    borderLeftColor: noticeColors.text,
-    paddingLeft: space.ml,
-    minHeight: 48,
-  },
-  text: { flex: 1, color: noticeColors.text, fontSize: fontSizes.body, paddingVertical: space.sm },
-  retry: { minWidth: 64, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  retryText: { color: noticeColors.text, fontWeight: 'bold', fontSize: fontSizes.label },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    bar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: c.notice.background,
+      borderLeftWidth: 4,
+      borderLeftColor: c.notice.text,
+      paddingLeft: space.ml,
+      minHeight: 48,
+    },
+    text: { flex: 1, color: c.notice.text, fontSize: fontSizes.body, paddingVertical: space.sm },
+    retry: { minWidth: 64, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+    retryText: { color: c.notice.text, fontWeight: 'bold', fontSize: fontSizes.label },
+  }),
+);

@@ -1,13 +1,15 @@
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
-import { veils, white } from './theme';
+import { themedStyles, usePalette } from './theme';
 
 /**
- * A black 70% layer over the whole window with a spinner, shown while `showLoader` is true.
+ * A dark layer over the whole window with a spinner, shown while `showLoader` is true.
  * It swallows the Android back button while shown, so a running request cannot be left behind
  * a half-closed screen.
  */
 export function LoadingOverlay({ showLoader }: { showLoader: boolean }) {
+  const styles = useStyles();
+  const { onAccent } = usePalette();
   return (
     <Modal
       transparent
@@ -18,17 +20,19 @@ export function LoadingOverlay({ showLoader }: { showLoader: boolean }) {
       aria-label="Loading"
     >
       <View style={styles.layer} testID="loading-overlay">
-        <ActivityIndicator size="large" color={white} accessibilityLabel="Loading" />
+        <ActivityIndicator size="large" color={onAccent} accessibilityLabel="Loading" />
       </View>
     </Modal>
   );
 }
 
-const styles = StyleSheet.create({
-  layer: {
-    flex: 1,
-    backgroundColor: veils.dark70,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    layer: {
+      flex: 1,
+      backgroundColor: c.veil.scrimStrong,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+  }),
+);

@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { fontSizes, space, surfaceColors } from './theme';
+import { fontSizes, space, themedStyles, usePalette } from './theme';
 
 /**
  * The row that shows the chosen object and opens the filterable picker dialog. The screen gives
@@ -19,6 +19,8 @@ export function ObjectChooser({
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
 }) {
+  const styles = useStyles();
+  const c = usePalette();
   return (
     <Pressable
       accessibilityRole="button"
@@ -30,12 +32,14 @@ export function ObjectChooser({
       <Text style={styles.label} numberOfLines={1}>
         {label}
       </Text>
-      <FontAwesome name="caret-down" size={20} color={surfaceColors.mutedText} />
+      <FontAwesome name="caret-down" size={20} color={c.text.medium} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
-  label: { flex: 1, fontSize: fontSizes.field, color: surfaceColors.text, marginRight: space.sm },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
+    label: { flex: 1, fontSize: fontSizes.field, color: c.text.high, marginRight: space.sm },
+  }),
+);

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { noMatchLine } from './messages';
-import { appColor, fontSizes, radii, space, surfaceColors, white } from './theme';
+import { fontSizes, radii, space, themedStyles, usePalette } from './theme';
 import { politeRegion } from './liveRegion';
 
 /**
@@ -25,10 +25,12 @@ export function SearchBar({
   style?: StyleProp<ViewStyle>;
 }) {
   const [focused, setFocused] = useState(false);
+  const styles = useStyles();
+  const c = usePalette();
   return (
     <View>
       <View style={[styles.bar, style, focused && styles.focused]} testID="search-bar">
-        <FontAwesome name="search" size={16} color={surfaceColors.dimText} />
+        <FontAwesome name="search" size={16} color={c.text.low} />
         <TextInput
           value={value}
           onChangeText={onChange}
@@ -36,6 +38,7 @@ export function SearchBar({
           accessibilityLabel={hint}
           autoCorrect={false}
           autoCapitalize="none"
+          placeholderTextColor={c.text.low}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           style={styles.field}
@@ -50,29 +53,37 @@ export function SearchBar({
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: white,
-    paddingHorizontal: space.m,
-    borderRadius: radii.s,
-  },
-  // Drawn just inside the bar, so nothing beside it can cover the ring.
-  focused: { outlineStyle: 'solid', outlineWidth: 2, outlineColor: appColor, outlineOffset: -2 },
-  // The field draws no ring of its own: the bar's stands for it.
-  field: {
-    flex: 1,
-    paddingVertical: space.sm,
-    paddingHorizontal: space.sm,
-    fontSize: fontSizes.label,
-    outlineStyle: 'solid',
-    outlineWidth: 0,
-  },
-  noMatch: {
-    textAlign: 'center',
-    color: surfaceColors.mutedText,
-    fontSize: fontSizes.label,
-    padding: space.ml,
-  },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    bar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: c.surface.card,
+      paddingHorizontal: space.m,
+      borderRadius: radii.s,
+    },
+    // Drawn just inside the bar, so nothing beside it can cover the ring.
+    focused: {
+      outlineStyle: 'solid',
+      outlineWidth: 2,
+      outlineColor: c.accentText,
+      outlineOffset: -2,
+    },
+    // The field draws no ring of its own: the bar's stands for it.
+    field: {
+      flex: 1,
+      paddingVertical: space.sm,
+      paddingHorizontal: space.sm,
+      fontSize: fontSizes.label,
+      color: c.text.high,
+      outlineStyle: 'solid',
+      outlineWidth: 0,
+    },
+    noMatch: {
+      textAlign: 'center',
+      color: c.text.medium,
+      fontSize: fontSizes.label,
+      padding: space.ml,
+    },
+  }),
+);

@@ -2,10 +2,10 @@ import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { DayCard, IndicatorStrip, StatusPanelData } from '../service/statusPanelData';
-import { pictures } from './pictures';
+import { pictures, usePictureTint } from './pictures';
 import { samePlainData } from './samePlainData';
 import { useFontScale } from './textScale';
-import { appColor, fontSizes, radii, space, statusPanelSizes, surfaceColors, white } from './theme';
+import { fontSizes, radii, space, statusPanelSizes, themedStyles } from './theme';
 
 interface StatusPanelProps {
   data: StatusPanelData;
@@ -36,6 +36,7 @@ function StripView({ strip }: { strip: IndicatorStrip }) {
   // The seven cells must stay in one row within their column: their figures follow the system's
   // text size only so far, and the cells widen with them.
   const cellScale = Math.min(useFontScale(), ODOMETER_MAX_SCALE);
+  const styles = useStyles();
   return (
     <View style={styles.strip} testID="indicator-strip">
       {strip.columns.map((column) => (
@@ -80,10 +81,15 @@ function StripView({ strip }: { strip: IndicatorStrip }) {
 }
 
 function CardView({ card }: { card: DayCard }) {
+  const styles = useStyles();
+  const tint = usePictureTint(card.picture);
   return (
     <View style={styles.card}>
       <View style={styles.cardHead}>
-        <Image source={pictures[card.picture]} style={styles.cardPicture} />
+        <Image
+          source={pictures[card.picture]}
+          style={[styles.cardPicture, tint !== undefined && { tintColor: tint }]}
+        />
         <Text style={styles.cardCaption}>{card.caption}</Text>
       </View>
       {card.figures.map((figure) => (
@@ -100,51 +106,54 @@ function CardView({ card }: { card: DayCard }) {
   );
 }
 
-const styles = StyleSheet.create({
-  strip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: white,
-    borderRadius: radii.m,
-    paddingVertical: space.m,
-    paddingHorizontal: space.xs,
-    marginBottom: space.m,
-  },
-  column: { flex: 1, alignItems: 'center' },
-  indicator: { width: 28, height: 28, resizeMode: 'contain', marginBottom: space.xs },
-  columnText: { fontSize: fontSizes.caption, color: surfaceColors.softText },
-  odometer: { flex: 2.4, alignItems: 'center' },
-  cells: { flexDirection: 'row', marginTop: space.xs },
-  cell: {
-    backgroundColor: surfaceColors.bodyText,
-    color: white,
-    fontSize: fontSizes.caption,
-    textAlign: 'center',
-    marginHorizontal: statusPanelSizes.cellGap,
-    paddingVertical: space.xxs,
-  },
-  fuel: { fontSize: statusPanelSizes.fuelText, color: surfaceColors.softText, marginTop: space.xs },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: white,
-    borderRadius: radii.m,
-    padding: space.m,
-    marginBottom: space.m,
-  },
-  cardHead: { width: 72, alignItems: 'center' },
-  cardPicture: { width: 30, height: 30, resizeMode: 'contain' },
-  cardCaption: {
-    fontSize: fontSizes.caption,
-    color: appColor,
-    marginTop: space.xs,
-    fontWeight: 'bold',
-  },
-  figure: { flex: 1, alignItems: 'center', paddingHorizontal: space.xs },
-  figureValue: { fontSize: fontSizes.field, color: surfaceColors.text, fontWeight: 'bold' },
-  figureCaption: {
-    fontSize: fontSizes.caption,
-    color: surfaceColors.dimText,
-    marginTop: space.xxs,
-  },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    strip: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: c.surface.card,
+      borderRadius: radii.m,
+      paddingVertical: space.m,
+      paddingHorizontal: space.xs,
+      marginBottom: space.m,
+    },
+    column: { flex: 1, alignItems: 'center' },
+    indicator: { width: 28, height: 28, resizeMode: 'contain', marginBottom: space.xs },
+    columnText: { fontSize: fontSizes.caption, color: c.text.medium },
+    odometer: { flex: 2.4, alignItems: 'center' },
+    cells: { flexDirection: 'row', marginTop: space.xs },
+    // The counter's cells turn the card's colours round: dark on a light card, light on a dark one.
+    cell: {
+      backgroundColor: c.text.medium,
+      color: c.surface.card,
+      fontSize: fontSizes.caption,
+      textAlign: 'center',
+      marginHorizontal: statusPanelSizes.cellGap,
+      paddingVertical: space.xxs,
+    },
+    fuel: { fontSize: statusPanelSizes.fuelText, color: c.text.medium, marginTop: space.xs },
+    card: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: c.surface.card,
+      borderRadius: radii.m,
+      padding: space.m,
+      marginBottom: space.m,
+    },
+    cardHead: { width: 72, alignItems: 'center' },
+    cardPicture: { width: 30, height: 30, resizeMode: 'contain' },
+    cardCaption: {
+      fontSize: fontSizes.caption,
+      color: c.accentText,
+      marginTop: space.xs,
+      fontWeight: 'bold',
+    },
+    figure: { flex: 1, alignItems: 'center', paddingHorizontal: space.xs },
+    figureValue: { fontSize: fontSizes.field, color: c.text.high, fontWeight: 'bold' },
+    figureCaption: {
+      fontSize: fontSizes.caption,
+      color: c.text.low,
+      marginTop: space.xxs,
+    },
+  }),
+);

@@ -4,7 +4,7 @@ import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area
 
 import { setToastSink, type ToastMessage } from '../service/toastPort';
 import { systemTimers, type Timers } from './model/ports';
-import { fontSizes, radii, space, surfaceColors, toastColors, white } from './theme';
+import { fontSizes, radii, space, themedStyles } from './theme';
 import { politeRegion } from './liveRegion';
 
 /**
@@ -21,6 +21,7 @@ export function ToastHost({
   children?: ReactNode;
 }) {
   const [message, setMessage] = useState<ToastMessage>();
+  const styles = useStyles();
 
   useEffect(() => {
     const previous = setToastSink(setMessage);
@@ -79,20 +80,22 @@ export function ToastHost({
 
 const GAP = 8;
 
-const styles = StyleSheet.create({
-  frame: { flex: 1 },
-  bar: { paddingHorizontal: space.ml, paddingVertical: GAP, backgroundColor: surfaceColors.page },
-  toast: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: radii.m,
-    paddingVertical: space.m,
-    paddingHorizontal: space.l,
-    elevation: 6,
-  },
-  success: { backgroundColor: toastColors.success },
-  danger: { backgroundColor: toastColors.danger },
-  text: { flex: 1, color: white, fontSize: fontSizes.label },
-  button: { marginLeft: space.ml, paddingVertical: space.xs, paddingHorizontal: space.sm },
-  buttonText: { color: white, fontWeight: 'bold', fontSize: fontSizes.label },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    frame: { flex: 1 },
+    bar: { paddingHorizontal: space.ml, paddingVertical: GAP, backgroundColor: c.surface.page },
+    toast: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      borderRadius: radii.m,
+      paddingVertical: space.m,
+      paddingHorizontal: space.l,
+      elevation: 6,
+    },
+    success: { backgroundColor: c.toast.success },
+    danger: { backgroundColor: c.toast.danger },
+    text: { flex: 1, color: c.onAccent, fontSize: fontSizes.label },
+    button: { marginLeft: space.ml, paddingVertical: space.xs, paddingHorizontal: space.sm },
+    buttonText: { color: c.onAccent, fontWeight: 'bold', fontSize: fontSizes.label },
+  }),
+);

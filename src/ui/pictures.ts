@@ -1,5 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { usePalette } from './theme';
+
 // Every picture the screens show, keyed by the asset path the screens name it by.
 // The artwork is drawn by scripts/draw-pictures.mjs.
 const sources = {
@@ -54,3 +56,20 @@ const sources = {
 export type PicturePath = keyof typeof sources;
 
 export const pictures: Record<PicturePath, ImageSourcePropType> = sources;
+
+/** Glyphs drawn in the theme colour of the bars, to stand on a card or a row. */
+const inThemeColour: ReadonlySet<PicturePath> = new Set<PicturePath>([
+  'assets/img/icons/speed-icon.png',
+  'assets/img/icons/distance.png',
+  'assets/img/icons/route.png',
+]);
+
+/**
+ * The tint a picture takes on a card: a glyph in the theme colour takes the shade of it that reads
+ * on the card where the look has one of its own (the dark look's deep blue would fade there);
+ * every other picture keeps its drawn colours.
+ */
+export function usePictureTint(path: PicturePath): string | undefined {
+  const { accent, accentText } = usePalette();
+  return inThemeColour.has(path) && accentText !== accent ? accentText : undefined;
+}

@@ -18,16 +18,7 @@ import { LoadingOverlay } from '../LoadingOverlay';
 import { noVehiclesMessage, vehiclesComingLine } from '../messages';
 import { PrimaryButton } from '../PrimaryButton';
 import { ObjectChooser } from '../ObjectChooser';
-import {
-  appColor,
-  errorColor,
-  fontSizes,
-  radii,
-  readableWidths,
-  space,
-  surfaceColors,
-  white,
-} from '../theme';
+import { fontSizes, radii, readableWidths, space, themedStyles, usePalette } from '../theme';
 import {
   HOURS,
   MINUTES,
@@ -58,6 +49,7 @@ const sides = {
 } as const;
 
 export function QueryForm({ state, form, onSearch, children, emptyList }: QueryFormProps) {
+  const styles = useStyles();
   return (
     <View style={styles.page}>
       <KeyboardSafe contentContainerStyle={styles.content}>
@@ -112,6 +104,8 @@ function DateRow({
 }) {
   const spec = sides[side];
   const value = side === 'from' ? state.dateRange.frmDt : state.dateRange.toDt;
+  const styles = useStyles();
+  const c = usePalette();
   return (
     <View style={styles.dateRow}>
       <DateField
@@ -120,7 +114,7 @@ function DateRow({
         placeholder={spec.placeholder}
         opensAt={form.dialogDate(side)}
         onPick={side === 'from' ? form.dateFromSelction : form.dateToSelction}
-        accent={appColor}
+        accent={c.accentText}
       />
       <TimeChooser
         caption="HH "
@@ -151,6 +145,7 @@ function TimeChooser(props: {
   form: QueryFormPart;
 }) {
   const { caption, label, field, choices, state, form } = props;
+  const styles = useStyles();
   return (
     <View style={styles.time}>
       <Text style={styles.caption}>{caption}</Text>
@@ -166,40 +161,47 @@ function TimeChooser(props: {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: surfaceColors.page },
-  content: { padding: space.m, width: '100%', maxWidth: readableWidths.form, alignSelf: 'center' },
-  card: { backgroundColor: white, borderRadius: radii.m, padding: space.ml },
-  message: {
-    color: errorColor,
-    textAlign: 'center',
-    fontWeight: 'bold',
-    minHeight: 20,
-    marginBottom: space.s,
-  },
-  objectRow: {
-    borderBottomWidth: 1,
-    borderBottomColor: surfaceColors.border,
-    paddingHorizontal: space.s,
-  },
-  chooser: { marginTop: space.ml, borderBottomWidth: 1, borderBottomColor: surfaceColors.border },
-  picker: {
-    minHeight: 44,
-    fontSize: fontSizes.field,
-    color: surfaceColors.text,
-    borderWidth: 0,
-    backgroundColor: white,
-  },
-  dateRow: { flexDirection: 'row', alignItems: 'flex-end', marginTop: space.ml },
-  time: { width: 92, marginLeft: space.sm },
-  caption: { fontSize: fontSizes.caption, color: surfaceColors.mutedText, marginBottom: space.xxs },
-  timePicker: {
-    minHeight: 44,
-    fontSize: fontSizes.field,
-    color: surfaceColors.text,
-    borderWidth: 0,
-    borderBottomWidth: 1,
-    borderBottomColor: surfaceColors.border,
-    backgroundColor: white,
-  },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.surface.page },
+    content: {
+      padding: space.m,
+      width: '100%',
+      maxWidth: readableWidths.form,
+      alignSelf: 'center',
+    },
+    card: { backgroundColor: c.surface.card, borderRadius: radii.m, padding: space.ml },
+    message: {
+      color: c.message.error,
+      textAlign: 'center',
+      fontWeight: 'bold',
+      minHeight: 20,
+      marginBottom: space.s,
+    },
+    objectRow: {
+      borderBottomWidth: 1,
+      borderBottomColor: c.line.regular,
+      paddingHorizontal: space.s,
+    },
+    chooser: { marginTop: space.ml, borderBottomWidth: 1, borderBottomColor: c.line.regular },
+    picker: {
+      minHeight: 44,
+      fontSize: fontSizes.field,
+      color: c.text.high,
+      borderWidth: 0,
+      backgroundColor: c.surface.card,
+    },
+    dateRow: { flexDirection: 'row', alignItems: 'flex-end', marginTop: space.ml },
+    time: { width: 92, marginLeft: space.sm },
+    caption: { fontSize: fontSizes.caption, color: c.text.medium, marginBottom: space.xxs },
+    timePicker: {
+      minHeight: 44,
+      fontSize: fontSizes.field,
+      color: c.text.high,
+      borderWidth: 0,
+      borderBottomWidth: 1,
+      borderBottomColor: c.line.regular,
+      backgroundColor: c.surface.card,
+    },
+  }),
+);
