@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { fakeStore } from '../../../../test/kit';
 import { TrackingMap } from '../../../platform/map/TrackingMap';
+import type { MapPlace, MapPolyline } from '../../../platform/map/types';
 import { readHistory, type HistoryRecord } from '../../../service/replies/history';
 import {
   darkPalette,
@@ -66,10 +67,13 @@ async function mapInLightLook() {
 
 /** What the player hands the map: the route's colour and each pin's, by the pin's key. */
 function mapColours() {
-  const { polylines, places } = screen.UNSAFE_getByType(TrackingMap).props;
+  const { polylines, places } = screen.UNSAFE_getByType(TrackingMap).props as {
+    polylines: MapPolyline[];
+    places: MapPlace[];
+  };
   return {
-    route: polylines?.map((line) => line.color),
-    places: Object.fromEntries((places ?? []).map((place) => [place.key, place.color])),
+    route: polylines.map((line) => line.color),
+    places: Object.fromEntries(places.map((place) => [place.key, place.color])),
   };
 }
 
