@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PictureEntry } from './GalleryModel';
-import { fontSizes, radii, surfaceColors, white } from '../../ui/theme';
+import { fontSizes, radii, themedStyles } from '../../ui/theme';
 import { scaledHeight, useFontScale } from '../../ui/textScale';
 
 const TITLE_HEIGHT = 30;
@@ -53,6 +53,7 @@ export const GalleryCard = memo(function GalleryCard({
   onOpen,
 }: CardProps) {
   const height = pictureHeight + titleHeight(useFontScale());
+  const styles = useStyles();
   return (
     <Pressable
       onPress={() => onOpen(index)}
@@ -79,28 +80,30 @@ export const GalleryCard = memo(function GalleryCard({
   );
 });
 
-const styles = StyleSheet.create({
-  card: {
-    margin: MARGIN,
-    backgroundColor: white,
-    borderRadius: radii.s,
-    overflow: 'hidden',
-    elevation: 2,
-    shadowColor: surfaceColors.black,
-    shadowOpacity: 0.15,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-  },
-  pressed: { opacity: 0.8 },
-  picture: {
-    width: '100%',
-    backgroundColor: surfaceColors.pictureBackdrop,
-  },
-  // The band under the picture takes what the card has left, its line in the middle.
-  titleBand: { flex: 1, justifyContent: 'center' },
-  title: {
-    textAlign: 'center',
-    fontSize: fontSizes.small,
-    color: surfaceColors.bodyText,
-  },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    card: {
+      margin: MARGIN,
+      backgroundColor: c.surface.card,
+      borderRadius: radii.s,
+      overflow: 'hidden',
+      elevation: 2,
+      shadowColor: c.shadow,
+      shadowOpacity: 0.15,
+      shadowRadius: 2,
+      shadowOffset: { width: 0, height: 1 },
+    },
+    pressed: { opacity: 0.8 },
+    picture: {
+      width: '100%',
+      backgroundColor: c.surface.pictureBackdrop,
+    },
+    // The band under the picture takes what the card has left, its line in the middle.
+    titleBand: { flex: 1, justifyContent: 'center' },
+    title: {
+      textAlign: 'center',
+      fontSize: fontSizes.small,
+      color: c.text.medium,
+    },
+  }),
+);

@@ -19,16 +19,7 @@ import { LoadNotice } from '../../ui/LoadNotice';
 import { RowList } from '../../ui/RowList';
 import { useModel } from '../../ui/model/useModel';
 import { useServices } from '../../ui/model/services';
-import {
-  appColor,
-  appColorLight,
-  fontSizes,
-  radii,
-  space,
-  surfaceColors,
-  veils,
-  white,
-} from '../../ui/theme';
+import { fontSizes, radii, space, themedStyles, usePalette } from '../../ui/theme';
 import { galleryLayout, GalleryCard } from './GalleryCard';
 import { GalleryModel, type PictureEntry } from './GalleryModel';
 import { useFontScale } from '../../ui/textScale';
@@ -54,7 +45,9 @@ function Gallery({
   const [model, state] = useModel(
     () => new GalleryModel({ api: makeApi(), navigation, replyKey, asked }),
   );
-  useEffect(() => setStatusBarColor(appColorLight), []);
+  const styles = useStyles();
+  const c = usePalette();
+  useEffect(() => setStatusBarColor(c.accentLight), [c.accentLight]);
 
   const { width } = useWindowDimensions();
   const fontScale = useFontScale();
@@ -82,10 +75,14 @@ function Gallery({
           style={({ pressed }) => [styles.more, pressed && styles.pressed]}
         >
           <Text style={styles.moreText}>{'Show More  '}</Text>
-          <Ionicons name="refresh" size={18} color={white} />
+          <Ionicons name="refresh" size={18} color={c.onAccent} />
         </Pressable>
         {loadMore ? (
-          <ActivityIndicator color={appColor} style={styles.spinner} accessibilityLabel="Loading" />
+          <ActivityIndicator
+            color={c.accentText}
+            style={styles.spinner}
+            accessibilityLabel="Loading"
+          />
         ) : null}
       </View>
     ) : null;
@@ -136,31 +133,34 @@ function Gallery({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: surfaceColors.page },
-  list: { flex: 1 },
-  footer: { alignItems: 'center', paddingVertical: space.ml },
-  more: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 44,
-    paddingHorizontal: space.xxl,
-    borderRadius: radii.round,
-    backgroundColor: appColor,
-  },
-  pressed: { opacity: 0.8 },
-  moreText: { color: white, fontSize: fontSizes.field, fontWeight: 'bold' },
-  spinner: { marginTop: space.ml },
-  empty: {
-    textAlign: 'center',
-    color: surfaceColors.softText,
-    fontSize: fontSizes.label,
-    marginTop: space.section,
-  },
-  caption: {
-    backgroundColor: veils.dark60,
-    paddingHorizontal: space.xl,
-    paddingVertical: space.ml,
-  },
-  captionText: { color: white, fontSize: fontSizes.body, lineHeight: 20 },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.surface.page },
+    list: { flex: 1 },
+    footer: { alignItems: 'center', paddingVertical: space.ml },
+    more: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      minHeight: 44,
+      paddingHorizontal: space.xxl,
+      borderRadius: radii.round,
+      backgroundColor: c.accent,
+    },
+    pressed: { opacity: 0.8 },
+    moreText: { color: c.onAccent, fontSize: fontSizes.field, fontWeight: 'bold' },
+    spinner: { marginTop: space.ml },
+    empty: {
+      textAlign: 'center',
+      color: c.text.medium,
+      fontSize: fontSizes.label,
+      marginTop: space.section,
+    },
+    // The viewer's caption stands on the picture: a dark strip under light text in both looks.
+    caption: {
+      backgroundColor: c.veil.scrimStrong,
+      paddingHorizontal: space.xl,
+      paddingVertical: space.ml,
+    },
+    captionText: { color: c.onAccent, fontSize: fontSizes.body, lineHeight: 20 },
+  }),
+);

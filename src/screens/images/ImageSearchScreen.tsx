@@ -9,7 +9,7 @@ import { LoadNotice } from '../../ui/LoadNotice';
 import { useModel } from '../../ui/model/useModel';
 import { useServices } from '../../ui/model/services';
 import { QueryForm } from '../../ui/query/QueryForm';
-import { appColorLight } from '../../ui/theme';
+import { usePalette } from '../../ui/theme';
 import { ImageSearchModel, noPicturesLine } from './ImageSearchModel';
 
 export function ImageSearchScreen() {
@@ -20,7 +20,8 @@ export function ImageSearchScreen() {
   const [model, state] = useModel(
     () => new ImageSearchModel({ api: makeApi(), clock, navigation, alerts, passed }),
   );
-  useEffect(() => setStatusBarColor(appColorLight), []);
+  const { accentLight } = usePalette();
+  useEffect(() => setStatusBarColor(accentLight), [accentLight]);
 
   return (
     <View style={styles.page}>

@@ -16,13 +16,12 @@ import { useModel } from '../../../ui/model/useModel';
 import { useServices } from '../../../ui/model/services';
 import { PrimaryButton } from '../../../ui/PrimaryButton';
 import {
-  appColorLight,
   fontSizes,
   radii,
   readableWidths,
   space,
-  surfaceColors,
-  white,
+  themedStyles,
+  usePalette,
 } from '../../../ui/theme';
 import { CommandsModel, GATEWAYS, TYPES } from './CommandsModel';
 
@@ -34,7 +33,9 @@ export function CommandsScreen() {
   const [model, state] = useModel(
     () => new CommandsModel({ api: makeApi(), alerts, navigation, passed }),
   );
-  useEffect(() => setStatusBarColor(appColorLight), []);
+  const styles = useStyles();
+  const c = usePalette();
+  useEffect(() => setStatusBarColor(c.accentLight), [c.accentLight]);
 
   return (
     <View style={styles.page}>
@@ -70,7 +71,7 @@ export function CommandsScreen() {
           onChangeText={model.changeCommand}
           placeholder="commands"
           accessibilityLabel="commands"
-          placeholderTextColor={surfaceColors.placeholderText}
+          placeholderTextColor={c.text.low}
           // The command goes out exactly as typed: nothing may change it on the way.
           autoCapitalize="none"
           autoCorrect={false}
@@ -91,46 +92,53 @@ export function CommandsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: surfaceColors.page },
-  form: { padding: space.xl, width: '100%', maxWidth: readableWidths.form, alignSelf: 'center' },
-  chooser: {
-    minHeight: 48,
-    paddingHorizontal: space.ml,
-    marginBottom: space.ml,
-    backgroundColor: white,
-    borderRadius: radii.s,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: surfaceColors.strongBorder,
-  },
-  box: {
-    marginBottom: space.ml,
-    backgroundColor: white,
-    borderRadius: radii.s,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: surfaceColors.strongBorder,
-    justifyContent: 'center',
-  },
-  // The same height, font and inner room as the object row and the command field; the box draws
-  // the border, the drop-down none of its own.
-  picker: {
-    minHeight: 48,
-    paddingHorizontal: space.sm,
-    fontSize: fontSizes.field,
-    color: surfaceColors.text,
-    backgroundColor: white,
-    borderWidth: 0,
-    borderRadius: radii.s,
-  },
-  input: {
-    minHeight: 48,
-    paddingHorizontal: space.ml,
-    marginBottom: space.sm,
-    fontSize: fontSizes.field,
-    color: surfaceColors.text,
-    backgroundColor: white,
-    borderRadius: radii.s,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: surfaceColors.strongBorder,
-  },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.surface.page },
+    form: {
+      padding: space.xl,
+      width: '100%',
+      maxWidth: readableWidths.form,
+      alignSelf: 'center',
+    },
+    chooser: {
+      minHeight: 48,
+      paddingHorizontal: space.ml,
+      marginBottom: space.ml,
+      backgroundColor: c.surface.card,
+      borderRadius: radii.s,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: c.line.strong,
+    },
+    box: {
+      marginBottom: space.ml,
+      backgroundColor: c.surface.card,
+      borderRadius: radii.s,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: c.line.strong,
+      justifyContent: 'center',
+    },
+    // The same height, font and inner room as the object row and the command field; the box draws
+    // the border, the drop-down none of its own.
+    picker: {
+      minHeight: 48,
+      paddingHorizontal: space.sm,
+      fontSize: fontSizes.field,
+      color: c.text.high,
+      backgroundColor: c.surface.card,
+      borderWidth: 0,
+      borderRadius: radii.s,
+    },
+    input: {
+      minHeight: 48,
+      paddingHorizontal: space.ml,
+      marginBottom: space.sm,
+      fontSize: fontSizes.field,
+      color: c.text.high,
+      backgroundColor: c.surface.card,
+      borderRadius: radii.s,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: c.line.strong,
+    },
+  }),
+);

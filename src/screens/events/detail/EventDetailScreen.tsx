@@ -14,15 +14,7 @@ import { PrimaryButton } from '../../../ui/PrimaryButton';
 import { useModel } from '../../../ui/model/useModel';
 import { useServices } from '../../../ui/model/services';
 import { pictures } from '../../../ui/pictures';
-import {
-  appColor,
-  appColorLight,
-  fontSizes,
-  noticeColors,
-  space,
-  surfaceColors,
-  white,
-} from '../../../ui/theme';
+import { fontSizes, space, themedStyles, usePalette } from '../../../ui/theme';
 import { useWideWindow } from '../../../ui/wideWindow';
 import { EventDetailModel, eventPanel, noEventNotice } from './EventDetailModel';
 import { politeRegion } from '../../../ui/liveRegion';
@@ -33,6 +25,7 @@ const eventPicture = pictures['assets/img/icon_running.png'];
 const markerImage = Array.isArray(eventPicture) ? eventPicture[0] : eventPicture;
 
 function Cell({ caption, value, wide }: { caption: string; value: string; wide?: boolean }) {
+  const styles = useStyles();
   return (
     // One element for a reader, caption and value together; a labelled plain view is skipped by
     // many readers, an image with its name is not.
@@ -60,7 +53,9 @@ export function EventDetailScreen() {
   const [model, state] = useModel(
     () => new EventDetailModel({ api: makeApi(), navigation, eventId, objectName }),
   );
-  useEffect(() => setStatusBarColor(appColorLight), []);
+  const styles = useStyles();
+  const { accentLight } = usePalette();
+  useEffect(() => setStatusBarColor(accentLight), [accentLight]);
 
   // An opened notification for another event comes to this same screen with new parameters.
   useEffect(() => {
@@ -139,42 +134,44 @@ const eventListTitle = 'Open the event list';
 /** The event's panel beside the map on a wide window. */
 const WIDE_PANEL_WIDTH = 400;
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: surfaceColors.page },
-  top: { position: 'absolute', top: 0, left: 0, right: 0 },
-  pageWide: { flexDirection: 'row' },
-  map: { flex: 1 },
-  missingPage: { padding: space.l },
-  missing: {
-    color: noticeColors.text,
-    backgroundColor: noticeColors.background,
-    fontSize: fontSizes.body,
-    paddingHorizontal: space.ml,
-    paddingVertical: space.l,
-  },
-  panel: {
-    backgroundColor: white,
-    paddingHorizontal: space.l,
-    paddingVertical: space.sm,
-    borderTopWidth: 3,
-    borderTopColor: appColor,
-  },
-  panelWide: {
-    width: WIDE_PANEL_WIDTH,
-    justifyContent: 'center',
-    borderTopWidth: 0,
-    borderLeftWidth: 3,
-    borderLeftColor: appColor,
-  },
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.surface.page },
+    top: { position: 'absolute', top: 0, left: 0, right: 0 },
+    pageWide: { flexDirection: 'row' },
+    map: { flex: 1 },
+    missingPage: { padding: space.l },
+    missing: {
+      color: c.notice.text,
+      backgroundColor: c.notice.background,
+      fontSize: fontSizes.body,
+      paddingHorizontal: space.ml,
+      paddingVertical: space.l,
+    },
+    panel: {
+      backgroundColor: c.surface.card,
+      paddingHorizontal: space.l,
+      paddingVertical: space.sm,
+      borderTopWidth: 3,
+      borderTopColor: c.accent,
+    },
+    panelWide: {
+      width: WIDE_PANEL_WIDTH,
+      justifyContent: 'center',
+      borderTopWidth: 0,
+      borderLeftWidth: 3,
+      borderLeftColor: c.accent,
+    },
 
-  line: { flexDirection: 'row', paddingVertical: space.s },
-  cell: { flex: 1, paddingRight: space.sm },
-  wide: { flex: 2 },
-  caption: { fontSize: fontSizes.caption, color: surfaceColors.faintText },
-  value: {
-    fontSize: fontSizes.body,
-    color: surfaceColors.text,
-    fontWeight: 'bold',
-    marginTop: space.xxs,
-  },
-});
+    line: { flexDirection: 'row', paddingVertical: space.s },
+    cell: { flex: 1, paddingRight: space.sm },
+    wide: { flex: 2 },
+    caption: { fontSize: fontSizes.caption, color: c.text.low },
+    value: {
+      fontSize: fontSizes.body,
+      color: c.text.high,
+      fontWeight: 'bold',
+      marginTop: space.xxs,
+    },
+  }),
+);

@@ -6,13 +6,12 @@ import { Picture } from '../../../platform/Picture';
 import type { EventRow } from '../../../service/replies/events';
 import { pictures } from '../../../ui/pictures';
 import {
-  appColor,
   eventRowSizes,
   fontSizes,
   radii,
   space,
-  surfaceColors,
-  white,
+  themedStyles,
+  usePalette,
 } from '../../../ui/theme';
 import { eventIcon } from './EventsModel';
 import { scaledHeight, useFontScale } from '../../../ui/textScale';
@@ -32,6 +31,8 @@ interface Props {
 export const EventRowView = memo(function EventRowView({ row, onOpen }: Props) {
   const icon = eventIcon(row.type);
   const height = eventRowHeight(useFontScale());
+  const styles = useStyles();
+  const { onAccent } = usePalette();
   return (
     <Pressable
       onPress={() => onOpen(row)}
@@ -44,7 +45,7 @@ export const EventRowView = memo(function EventRowView({ row, onOpen }: Props) {
         {icon ? (
           <Picture source={pictures[icon]} style={styles.icon} />
         ) : (
-          <FontAwesome name="bell" size={20} color={white} />
+          <FontAwesome name="bell" size={20} color={onAccent} />
         )}
       </View>
       <View style={styles.texts}>
@@ -62,37 +63,39 @@ export const EventRowView = memo(function EventRowView({ row, onOpen }: Props) {
   );
 });
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: space.ml,
-    backgroundColor: white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: surfaceColors.border,
-    overflow: 'hidden',
-  },
-  pressed: { backgroundColor: surfaceColors.pressed },
-  badge: {
-    width: 44,
-    height: 44,
-    borderRadius: radii.round,
-    backgroundColor: appColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  icon: { width: 30, height: 30 },
-  texts: { flex: 1, marginHorizontal: space.ml },
-  name: { fontSize: fontSizes.label, fontWeight: 'bold', color: surfaceColors.text },
-  type: {
-    fontSize: fontSizes.small,
-    color: surfaceColors.mutedText,
-    marginTop: eventRowSizes.typeGap,
-  },
-  time: {
-    fontSize: fontSizes.caption,
-    color: surfaceColors.faintText,
-    maxWidth: 96,
-    textAlign: 'right',
-  },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: space.ml,
+      backgroundColor: c.surface.card,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: c.line.regular,
+      overflow: 'hidden',
+    },
+    pressed: { backgroundColor: c.surface.pressed },
+    badge: {
+      width: 44,
+      height: 44,
+      borderRadius: radii.round,
+      backgroundColor: c.accent,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    icon: { width: 30, height: 30 },
+    texts: { flex: 1, marginHorizontal: space.ml },
+    name: { fontSize: fontSizes.label, fontWeight: 'bold', color: c.text.high },
+    type: {
+      fontSize: fontSizes.small,
+      color: c.text.medium,
+      marginTop: eventRowSizes.typeGap,
+    },
+    time: {
+      fontSize: fontSizes.caption,
+      color: c.text.low,
+      maxWidth: 96,
+      textAlign: 'right',
+    },
+  }),
+);

@@ -1,8 +1,20 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
-import { json, makeApi, networkError, settle, type FakeReply } from '../../../../test/kit';
+import {
+  fakeStore,
+  json,
+  makeApi,
+  networkError,
+  settle,
+  type FakeReply,
+} from '../../../../test/kit';
 import { mainRoutes, renderMain } from '../../../../test/kit/fleet';
 import { deliverEvent } from '../../../app/eventInbox';
+import type { EventRow } from '../../../service/replies/events';
+import { RowList } from '../../../ui/RowList';
+import { darkPalette, lightPalette, ThemeChoices, ThemeRoot } from '../../../ui/theme';
+import { EventRowView } from './EventRowView';
 
 const row = (id: number, name: string, type: string) => ({
   id,
@@ -157,5 +169,30 @@ describe('EventDetailScreen from a notification', () => {
     expect(k.server.lastTo('events/getEventData').fields.event_id).toBe('6');
     expect(topTitle()).toBe('Cab 6');
     expect(screen.getByText('Event 6')).toBeTruthy();
+  });
+});
+
+describe('an event row in the look shown', () => {
+  const rows: EventRow[] = [{ id: '7', objectName: 'Truck 7', type: 'sos', time: '10:07' }];
+  const renderItem = ({ item }: { item: EventRow }) => (
+    <EventRowView row={item} onOpen={() => undefined} />
+  );
+
+  it('takes the new look in a list that draws nothing else again', async () => {
+    const choices = new ThemeChoices(fakeStore({ themeChoice: 'light' }));
+    render(
+      <ThemeRoot choices={choices}>
+        <RowList data={rows} keyExtractor={(r) => r.id} renderItem={renderItem} rowHeight={68} />
+      </ThemeRoot>,
+    );
+    await act(async () => undefined);
+    const look = () => ({
+      ground: StyleSheet.flatten(screen.getByTestId('event-row-7').props.style).backgroundColor,
+      name: StyleSheet.flatten(screen.getByText('Truck 7').props.style).color,
+    });
+    expect(look()).toEqual({ ground: lightPalette.surface.card, name: lightPalette.text.high });
+
+    await act(() => choices.choose('dark'));
+    expect(look()).toEqual({ ground: darkPalette.surface.card, name: darkPalette.text.high });
   });
 });

@@ -11,15 +11,12 @@ import { useModel } from '../../../ui/model/useModel';
 import { useServices } from '../../../ui/model/services';
 import { RowList } from '../../../ui/RowList';
 import {
-  appColor,
-  appColorLight,
   fontSizes,
-  noticeColors,
   radii,
   readableWidths,
   space,
-  surfaceColors,
-  white,
+  themedStyles,
+  usePalette,
 } from '../../../ui/theme';
 import { eventRowHeight, EventRowView } from './EventRowView';
 import { EventsModel, eventRowKey, morePageNotice } from './EventsModel';
@@ -30,7 +27,9 @@ export function EventsScreen() {
   const { makeApi } = useServices();
   const navigation = useNavigationPort();
   const [model, state] = useModel(() => new EventsModel({ api: makeApi(), navigation }));
-  useEffect(() => setStatusBarColor(appColorLight), []);
+  const styles = useStyles();
+  const c = usePalette();
+  useEffect(() => setStatusBarColor(c.accentLight), [c.accentLight]);
   const rowHeight = eventRowHeight(useFontScale());
 
   const renderItem = useCallback(
@@ -41,7 +40,7 @@ export function EventsScreen() {
   const { rows, mainLoader, pageLoading, notice } = state;
   // A further page that failed is told where the user is, at the end, with "Show More  " to retry.
   const footer = pageLoading ? (
-    <ActivityIndicator style={styles.more} color={appColor} accessibilityLabel="Loading" />
+    <ActivityIndicator style={styles.more} color={c.accentText} accessibilityLabel="Loading" />
   ) : rows.length > 0 ? (
     <View>
       {notice === morePageNotice ? (
@@ -55,7 +54,7 @@ export function EventsScreen() {
         style={({ pressed }) => [styles.more, styles.moreButton, pressed && styles.pressed]}
       >
         <Text style={styles.moreText}>{'Show More  '}</Text>
-        <Ionicons name="refresh" size={18} color={white} />
+        <Ionicons name="refresh" size={18} color={c.onAccent} />
       </Pressable>
     </View>
   ) : null;
@@ -87,32 +86,34 @@ export function EventsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: surfaceColors.page },
-  list: { flex: 1, width: '100%', maxWidth: readableWidths.list, alignSelf: 'center' },
-  line: {
-    textAlign: 'center',
-    color: surfaceColors.mutedText,
-    fontSize: fontSizes.label,
-    marginVertical: space.xl,
-  },
-  more: { marginVertical: space.l, minHeight: 44, alignSelf: 'center' },
-  moreButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: space.xxl,
-    borderRadius: radii.round,
-    backgroundColor: appColor,
-  },
-  pressed: { opacity: 0.8 },
-  moreFailed: {
-    color: noticeColors.text,
-    backgroundColor: noticeColors.background,
-    textAlign: 'center',
-    fontSize: fontSizes.body,
-    paddingVertical: space.m,
-    marginTop: space.sm,
-  },
-  moreText: { color: white, fontSize: fontSizes.label, fontWeight: 'bold' },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.surface.page },
+    list: { flex: 1, width: '100%', maxWidth: readableWidths.list, alignSelf: 'center' },
+    line: {
+      textAlign: 'center',
+      color: c.text.medium,
+      fontSize: fontSizes.label,
+      marginVertical: space.xl,
+    },
+    more: { marginVertical: space.l, minHeight: 44, alignSelf: 'center' },
+    moreButton: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: space.xxl,
+      borderRadius: radii.round,
+      backgroundColor: c.accent,
+    },
+    pressed: { opacity: 0.8 },
+    moreFailed: {
+      color: c.notice.text,
+      backgroundColor: c.notice.background,
+      textAlign: 'center',
+      fontSize: fontSizes.body,
+      paddingVertical: space.m,
+      marginTop: space.sm,
+    },
+    moreText: { color: c.onAccent, fontSize: fontSizes.label, fontWeight: 'bold' },
+  }),
+);

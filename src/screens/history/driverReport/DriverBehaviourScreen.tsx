@@ -9,7 +9,7 @@ import { setStatusBarColor } from '../../../platform/statusBar';
 import { useModel } from '../../../ui/model/useModel';
 import { useServices } from '../../../ui/model/services';
 import { QueryForm } from '../../../ui/query/QueryForm';
-import { appColor, fontSizes, space, surfaceColors } from '../../../ui/theme';
+import { fontSizes, space, themedStyles, usePalette } from '../../../ui/theme';
 import { DriverBehaviourModel, speedLimitHint } from './DriverBehaviourModel';
 
 export function DriverBehaviourScreen() {
@@ -20,24 +20,21 @@ export function DriverBehaviourScreen() {
   const [model, state] = useModel(
     () => new DriverBehaviourModel({ api: makeApi(), clock, navigation, alerts, passed }),
   );
-  useEffect(() => setStatusBarColor(appColor), []);
+  const styles = useStyles();
+  const c = usePalette();
+  useEffect(() => setStatusBarColor(c.accent), [c.accent]);
 
   return (
     <QueryForm state={state} form={model.form} onSearch={() => void model.getDriverReport()}>
       <View style={styles.row}>
         {/* A whole dial: the other set's tachometer is drawn with its lower half missing. */}
-        <Ionicons
-          name="speedometer"
-          size={20}
-          color={surfaceColors.mutedText}
-          style={styles.glyph}
-        />
+        <Ionicons name="speedometer" size={20} color={c.text.medium} style={styles.glyph} />
         <TextInput
           value={state.speedText}
           onChangeText={model.onChangeSpeedLimit}
           placeholder={speedLimitHint}
           accessibilityLabel={speedLimitHint}
-          placeholderTextColor={surfaceColors.placeholderText}
+          placeholderTextColor={c.text.low}
           keyboardType="numeric"
           style={styles.input}
         />
@@ -46,20 +43,22 @@ export function DriverBehaviourScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginTop: space.ml,
-    borderBottomWidth: 1,
-    borderBottomColor: surfaceColors.border,
-  },
-  glyph: { width: 28, textAlign: 'center' },
-  input: {
-    flex: 1,
-    minHeight: 44,
-    fontSize: fontSizes.field,
-    color: surfaceColors.text,
-    paddingHorizontal: space.sm,
-  },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      marginTop: space.ml,
+      borderBottomWidth: 1,
+      borderBottomColor: c.line.regular,
+    },
+    glyph: { width: 28, textAlign: 'center' },
+    input: {
+      flex: 1,
+      minHeight: 44,
+      fontSize: fontSizes.field,
+      color: c.text.high,
+      paddingHorizontal: space.sm,
+    },
+  }),
+);

@@ -10,13 +10,12 @@ import { LoadNotice } from '../../../ui/LoadNotice';
 import { useModel } from '../../../ui/model/useModel';
 import { useServices } from '../../../ui/model/services';
 import {
-  appColor,
   fontSizes,
   radii,
   readableWidths,
   space,
-  surfaceColors,
-  white,
+  themedStyles,
+  usePalette,
 } from '../../../ui/theme';
 import { DriverDataModel } from './DriverDataModel';
 
@@ -28,7 +27,9 @@ export function DriverDataScreen() {
   const [model, state] = useModel(
     () => new DriverDataModel({ api: makeApi(), navigation, replyKey, asked }),
   );
-  useEffect(() => setStatusBarColor(appColor), []);
+  const styles = useStyles();
+  const { accent } = usePalette();
+  useEffect(() => setStatusBarColor(accent), [accent]);
 
   return (
     <View style={styles.page}>
@@ -55,40 +56,47 @@ export function DriverDataScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: surfaceColors.page },
-  content: { padding: space.m, width: '100%', maxWidth: readableWidths.form, alignSelf: 'center' },
-  card: {
-    alignSelf: 'stretch',
-    backgroundColor: white,
-    borderRadius: radii.m,
-    padding: space.xl,
-    borderLeftWidth: 4,
-    borderLeftColor: appColor,
-  },
-  title: { fontSize: fontSizes.title, fontWeight: 'bold', color: appColor },
-  fields: { backgroundColor: white, borderRadius: radii.m, marginTop: space.m },
-  field: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    minHeight: 44,
-    alignItems: 'center',
-    paddingHorizontal: space.xl,
-    paddingVertical: space.sm,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: surfaceColors.lightBorder,
-  },
-  name: {
-    flex: 1,
-    fontSize: fontSizes.body,
-    color: surfaceColors.mutedText,
-    marginRight: space.ml,
-  },
-  value: {
-    flexShrink: 1,
-    fontSize: fontSizes.label,
-    color: surfaceColors.strongText,
-    fontWeight: 'bold',
-    textAlign: 'right',
-  },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.surface.page },
+    content: {
+      padding: space.m,
+      width: '100%',
+      maxWidth: readableWidths.form,
+      alignSelf: 'center',
+    },
+    card: {
+      alignSelf: 'stretch',
+      backgroundColor: c.surface.card,
+      borderRadius: radii.m,
+      padding: space.xl,
+      borderLeftWidth: 4,
+      borderLeftColor: c.accentText,
+    },
+    title: { fontSize: fontSizes.title, fontWeight: 'bold', color: c.accentText },
+    fields: { backgroundColor: c.surface.card, borderRadius: radii.m, marginTop: space.m },
+    field: {
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      minHeight: 44,
+      alignItems: 'center',
+      paddingHorizontal: space.xl,
+      paddingVertical: space.sm,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: c.line.light,
+    },
+    name: {
+      flex: 1,
+      fontSize: fontSizes.body,
+      color: c.text.medium,
+      marginRight: space.ml,
+    },
+    value: {
+      flexShrink: 1,
+      fontSize: fontSizes.label,
+      color: c.text.high,
+      fontWeight: 'bold',
+      textAlign: 'right',
+    },
+  }),
+);

@@ -9,7 +9,7 @@ import { ChoicePicker } from '../../../ui/ChoicePicker';
 import { useModel } from '../../../ui/model/useModel';
 import { useServices } from '../../../ui/model/services';
 import { QueryForm } from '../../../ui/query/QueryForm';
-import { appColorLight, fontSizes, space, surfaceColors, white } from '../../../ui/theme';
+import { fontSizes, space, themedStyles, usePalette } from '../../../ui/theme';
 import { PlayBackModel, STOP_CHOICES } from './PlayBackModel';
 
 export function PlayBackScreen() {
@@ -21,7 +21,9 @@ export function PlayBackScreen() {
   const [model, state] = useModel(
     () => new PlayBackModel({ api: makeApi(), clock, navigation, alerts, passed: { imei, name } }),
   );
-  useEffect(() => setStatusBarColor(appColorLight), []);
+  const styles = useStyles();
+  const { accentLight } = usePalette();
+  useEffect(() => setStatusBarColor(accentLight), [accentLight]);
   useEffect(() => model.passObject({ imei, name }), [model, imei, name]);
 
   return (
@@ -43,15 +45,17 @@ export function PlayBackScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: space.ml },
-  caption: { fontSize: fontSizes.body, color: surfaceColors.mutedText, marginRight: space.sm },
-  chooser: { flex: 1, borderBottomWidth: 1, borderBottomColor: surfaceColors.border },
-  picker: {
-    minHeight: 44,
-    fontSize: fontSizes.field,
-    color: surfaceColors.text,
-    borderWidth: 0,
-    backgroundColor: white,
-  },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', marginTop: space.ml },
+    caption: { fontSize: fontSizes.body, color: c.text.medium, marginRight: space.sm },
+    chooser: { flex: 1, borderBottomWidth: 1, borderBottomColor: c.line.regular },
+    picker: {
+      minHeight: 44,
+      fontSize: fontSizes.field,
+      color: c.text.high,
+      borderWidth: 0,
+      backgroundColor: c.surface.card,
+    },
+  }),
+);

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { json, makeApi, manualTimers, settle } from '../../../../test/kit';
 import { mainRoutes, renderMain } from '../../../../test/kit/fleet';
 import { handOver } from '../../../navigation/handoff';
+import { lightPalette } from '../../../ui/theme';
 
 const point = (i: number, speed: number) => ({
   lat: 50 + i / 100,
@@ -81,7 +82,7 @@ describe('PlayBackDataScreen', () => {
     }
   });
 
-  it('draws the moving points as one red line with stop and event badges under the moving marker, and the summary', async () => {
+  it('draws the moving points as one line in the route colour with stop and event badges under the moving marker, and the summary', async () => {
     await openPlayer({ distance_unit: 'km' });
     // The map groups its badges for its size, once it is laid out.
     const [map] = byType('MapView');
@@ -91,7 +92,7 @@ describe('PlayBackDataScreen', () => {
       { latitude: 50.01, longitude: 8.01 },
       { latitude: 50.02, longitude: 8.02 },
     ]);
-    expect([line?.props.strokeColor, line?.props.strokeWidth]).toEqual(['#F00', 3]);
+    expect([line?.props.strokeColor, line?.props.strokeWidth]).toEqual([lightPalette.map.route, 3]);
     expect(byType('Marker').map((m) => [m.props.identifier, m.props.zIndex])).toEqual([
       ['stop-0', 1],
       ['event-0', 1],

@@ -13,7 +13,7 @@ import { LoadingOverlay } from '../../../ui/LoadingOverlay';
 import { LoadNotice } from '../../../ui/LoadNotice';
 import { useModel } from '../../../ui/model/useModel';
 import { useServices } from '../../../ui/model/services';
-import { appColor, appColorLight, fontSizes, surfaceColors, white } from '../../../ui/theme';
+import { fontSizes, themedStyles, usePalette } from '../../../ui/theme';
 import { useSideBySide } from '../../../ui/wideWindow';
 import { PlayBackDataModel, type PlayerTab } from './PlayBackDataModel';
 import { PlayerMap } from './PlayerMap';
@@ -44,7 +44,9 @@ export function PlayBackDataScreen() {
         coveredBottom: () => coveredBottom.current,
       }),
   );
-  useEffect(() => setStatusBarColor(appColorLight), []);
+  const styles = useStyles();
+  const { accentLight } = usePalette();
+  useEffect(() => setStatusBarColor(accentLight), [accentLight]);
   const wide = useSideBySide();
 
   const mapRef = useRef<TrackingMapHandle>(null);
@@ -179,30 +181,32 @@ export function PlayBackDataScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: surfaceColors.page },
-  wide: { flexDirection: 'row' },
-  mapColumn: { flex: 3 },
-  sideColumn: {
-    flex: 2,
-    maxWidth: 480,
-    borderLeftWidth: StyleSheet.hairlineWidth,
-    borderLeftColor: surfaceColors.strongBorder,
-  },
-  tabBar: { flexDirection: 'row', backgroundColor: appColor },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 44 },
-  tabSelected: { borderBottomWidth: 3, borderBottomColor: white },
-  tabText: { color: surfaceColors.onAppColorText, fontSize: fontSizes.label },
-  tabTextSelected: { color: white, fontWeight: 'bold' },
-  body: { flex: 1 },
-  hidden: { display: 'none' },
-  map: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: surfaceColors.mapBackdrop,
-  },
-  summary: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.surface.page },
+    wide: { flexDirection: 'row' },
+    mapColumn: { flex: 3 },
+    sideColumn: {
+      flex: 2,
+      maxWidth: 480,
+      borderLeftWidth: StyleSheet.hairlineWidth,
+      borderLeftColor: c.line.strong,
+    },
+    tabBar: { flexDirection: 'row', backgroundColor: c.accent },
+    tab: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 44 },
+    tabSelected: { borderBottomWidth: 3, borderBottomColor: c.onAccent },
+    tabText: { color: c.onAccentMuted, fontSize: fontSizes.label },
+    tabTextSelected: { color: c.onAccent, fontWeight: 'bold' },
+    body: { flex: 1 },
+    hidden: { display: 'none' },
+    map: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      bottom: 0,
+      backgroundColor: c.surface.mapBackdrop,
+    },
+    summary: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  }),
+);

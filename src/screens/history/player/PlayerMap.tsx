@@ -11,7 +11,7 @@ import type {
 import type { HistoryRecord } from '../../../service/replies/history';
 import { Callout } from '../../../ui/Callout';
 import { pictures, type PicturePath } from '../../../ui/pictures';
-import { fontSizes, placeColors, routeColor, space, surfaceColors } from '../../../ui/theme';
+import { fontSizes, space, themedStyles, usePalette, type Palette } from '../../../ui/theme';
 import { routeRegion } from './routeFit';
 
 function markerPicture(path: PicturePath): MapMarker['image'] {
@@ -43,7 +43,8 @@ export function PlayerMap(props: Props) {
   const { coordinates } = history.moving;
   const first = coordinates[0];
   const [height, setHeight] = useState(0);
-  const places = useMemo(() => playerPlaces(history), [history]);
+  const { map: mapColors } = usePalette();
+  const places = useMemo(() => playerPlaces(history, mapColors), [history, mapColors]);
   // The route and every stop and event on it.
   const region = useMemo(
     () =>
@@ -54,8 +55,8 @@ export function PlayerMap(props: Props) {
     [coordinates, places, height, bottomInset],
   );
   const polylines = useMemo<MapPolyline[]>(
-    () => [{ key: 'route', coordinates, color: routeColor, width: 3 }],
-    [coordinates],
+    () => [{ key: 'route', coordinates, color: mapColors.route, width: 3 }],
+    [coordinates, mapColors],
   );
   const at = coordinates[markerIndex] ?? first;
   const markers = useMemo<MapMarker[]>(
@@ -100,50 +101,62 @@ export function PlayerMap(props: Props) {
   );
 }
 
-/** A pin for every stop and event, each with its callout. */
-export function playerPlaces(history: HistoryRecord): MapPlace[] {
+/** A pin for every stop and event, each with its callout, in the map colours of the look shown. */
+export function playerPlaces(
+  history: HistoryRecord,
+  colors: Pick<Palette['map'], 'stop' | 'event'>,
+): MapPlace[] {
   const stops = history.stops.map((stop, index): MapPlace => ({
     key: `stop-${index}`,
     coordinate: { latitude: stop.latitude, longitude: stop.longitude },
     picture: stopPicture,
-    color: placeColors.stop,
+    color: colors.stop,
     glyph: 'P',
     callout: (
-      <Callout>
-        <Text style={styles.line} numberOfLines={3}>
-          {'Stop Time: \n'}
-          <Text style={styles.value}>{stop.start}</Text>
-        </Text>
-        <Text style={styles.line} numberOfLines={3}>
-          {'Stop Duration:\n'}
-          <Text style={styles.value}>{stop.duration}</Text>
-        </Text>
-      </Callout>
+      <PlaceCallout
+        lines={[
+          ['Stop Time: \n', stop.start],
+          ['Stop Duration:\n', stop.duration],
+        ]}
+      />
     ),
   }));
   const events = history.events.map((event, index): MapPlace => ({
     key: `event-${index}`,
     coordinate: { latitude: event.latitude, longitude: event.longitude },
     picture: eventPicture,
-    color: placeColors.event,
+    color: colors.event,
     glyph: '!',
     callout: (
-      <Callout>
-        <Text style={styles.line} numberOfLines={3}>
-          {'Event:\n'}
-          <Text style={styles.value}>{event.description}</Text>
-        </Text>
-        <Text style={styles.line} numberOfLines={3}>
-          {'Event Time:\n'}
-          <Text style={styles.value}>{event.time}</Text>
-        </Text>
-      </Callout>
+      <PlaceCallout
+        lines={[
+          ['Event:\n', event.description],
+          ['Event Time:\n', event.time],
+        ]}
+      />
     ),
   }));
   return [...stops, ...events];
 }
 
-const styles = StyleSheet.create({
-  line: { fontSize: fontSizes.small, color: surfaceColors.bodyText, marginBottom: space.xs },
-  value: { fontWeight: 'bold', color: surfaceColors.strongText },
-});
+/** A callout's captioned values, each caption with its value emphasised after it. */
+function PlaceCallout({ lines }: { lines: [caption: string, value: string][] }) {
+  const styles = useStyles();
+  return (
+    <Callout>
+      {lines.map(([caption, value]) => (
+        <Text key={caption} style={styles.line} numberOfLines={3}>
+          {caption}
+          <Text style={styles.value}>{value}</Text>
+        </Text>
+      ))}
+    </Callout>
+  );
+}
+
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    line: { fontSize: fontSizes.small, color: c.text.medium, marginBottom: space.xs },
+    value: { fontWeight: 'bold', color: c.text.high },
+  }),
+);

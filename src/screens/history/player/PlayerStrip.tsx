@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ChoicePicker } from '../../../ui/ChoicePicker';
-import { appColor, fontSizes, space, surfaceColors, veils, white } from '../../../ui/theme';
+import { fontSizes, space, themedStyles, usePalette } from '../../../ui/theme';
 import { SPEED_CHOICES } from './PlayBackDataModel';
 
 interface Props {
@@ -20,6 +20,7 @@ interface Props {
 /** The controls, the speed and time of the point the marker heads for, and the speed chooser. */
 export function PlayerStrip(props: Props) {
   const { playing, speed, speedUnit, time, playSpeed } = props;
+  const styles = useStyles();
   return (
     <View style={styles.strip}>
       <View style={styles.controls}>
@@ -59,6 +60,8 @@ function GlyphButton(props: {
   label: string;
   onPress: () => void;
 }) {
+  const styles = useStyles();
+  const { accentText } = usePalette();
   return (
     <Pressable
       accessibilityRole="button"
@@ -66,31 +69,33 @@ function GlyphButton(props: {
       onPress={props.onPress}
       style={styles.button}
     >
-      <FontAwesome name={props.glyph} size={18} color={appColor} />
+      <FontAwesome name={props.glyph} size={18} color={accentText} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  strip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: veils.light95,
-    paddingHorizontal: space.xs,
-    minHeight: 52,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: surfaceColors.strongBorder,
-  },
-  controls: { flexDirection: 'row' },
-  button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  texts: { flex: 1, marginHorizontal: space.xs },
-  text: { fontSize: fontSizes.small, color: surfaceColors.text },
-  chooser: { width: 76 },
-  picker: {
-    minHeight: 44,
-    fontSize: fontSizes.label,
-    color: surfaceColors.text,
-    borderWidth: 0,
-    backgroundColor: white,
-  },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    strip: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: c.veil.floatSolid,
+      paddingHorizontal: space.xs,
+      minHeight: 52,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: c.line.strong,
+    },
+    controls: { flexDirection: 'row' },
+    button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+    texts: { flex: 1, marginHorizontal: space.xs },
+    text: { fontSize: fontSizes.small, color: c.text.high },
+    chooser: { width: 76 },
+    picker: {
+      minHeight: 44,
+      fontSize: fontSizes.label,
+      color: c.text.high,
+      borderWidth: 0,
+      backgroundColor: c.surface.card,
+    },
+  }),
+);

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { HistoryRecord } from '../../../service/replies/history';
 import type { UnitLabels } from '../../../service/settings';
 import { showFloat } from '../../../ui/format';
-import { fontSizes, radii, space, surfaceColors, white } from '../../../ui/theme';
+import { fontSizes, radii, space, themedStyles } from '../../../ui/theme';
 
 interface Props {
   history: HistoryRecord;
@@ -20,6 +20,7 @@ export const PlayerSummary = memo(function PlayerSummary({
   toAddr,
   units,
 }: Props) {
+  const styles = useStyles();
   const figures: [string, string][] = [
     ['Distance', `${showFloat(history.routeLength)} ${units.distance}`],
     ['Max Speed', `${history.topSpeed} ${units.speed}`],
@@ -50,22 +51,24 @@ export const PlayerSummary = memo(function PlayerSummary({
   );
 });
 
-const styles = StyleSheet.create({
-  card: {
-    backgroundColor: white,
-    margin: space.sm,
-    borderRadius: radii.m,
-    padding: space.m,
-    shadowColor: surfaceColors.black,
-    shadowOpacity: 0.2,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 3,
-  },
-  address: { fontSize: fontSizes.small, color: surfaceColors.bodyText, marginBottom: space.xs },
-  caption: { fontWeight: 'bold', color: surfaceColors.text },
-  figures: { flexDirection: 'row', flexWrap: 'wrap', marginTop: space.xs },
-  figure: { width: '50%', paddingVertical: 3 },
-  figureCaption: { fontSize: fontSizes.caption, color: surfaceColors.mutedText },
-  figureValue: { fontSize: fontSizes.body, color: surfaceColors.strongText, fontWeight: 'bold' },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    card: {
+      backgroundColor: c.surface.card,
+      margin: space.sm,
+      borderRadius: radii.m,
+      padding: space.m,
+      shadowColor: c.shadow,
+      shadowOpacity: 0.2,
+      shadowRadius: 4,
+      shadowOffset: { width: 0, height: 1 },
+      elevation: 3,
+    },
+    address: { fontSize: fontSizes.small, color: c.text.medium, marginBottom: space.xs },
+    caption: { fontWeight: 'bold', color: c.text.high },
+    figures: { flexDirection: 'row', flexWrap: 'wrap', marginTop: space.xs },
+    figure: { width: '50%', paddingVertical: 3 },
+    figureCaption: { fontSize: fontSizes.caption, color: c.text.medium },
+    figureValue: { fontSize: fontSizes.body, color: c.text.high, fontWeight: 'bold' },
+  }),
+);

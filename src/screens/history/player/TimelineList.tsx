@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Picture } from '../../../platform/Picture';
 import { pictures, type PicturePath } from '../../../ui/pictures';
 import { RowList } from '../../../ui/RowList';
-import { appColor, fontSizes, space, surfaceColors, white } from '../../../ui/theme';
+import { fontSizes, space, themedStyles, usePalette } from '../../../ui/theme';
 import type { TimelineEntry, TimelineKind } from './timeline';
 import { scaledHeight, useFontScale } from '../../../ui/textScale';
 
@@ -105,6 +105,8 @@ const TimelineRow = memo(function TimelineRow({
 }: RowProps) {
   const icon = icons[row.kind === 'entry' ? row.entry.kind : row.kind];
   const heights = timelineHeights(useFontScale());
+  const styles = useStyles();
+  const { accentText } = usePalette();
   return (
     <View style={[styles.row, { height: heights.row + (open ? heights.address : 0) }]}>
       <Picture source={pictures[icon]} style={styles.icon} />
@@ -120,7 +122,7 @@ const TimelineRow = memo(function TimelineRow({
               <Text style={styles.toggleText}>
                 {open ? 'Hide Current Address  ' : 'Show Current Address  '}
               </Text>
-              <FontAwesome name={open ? 'angle-up' : 'angle-down'} size={18} color={appColor} />
+              <FontAwesome name={open ? 'angle-up' : 'angle-down'} size={18} color={accentText} />
             </Pressable>
             {open ? (
               <Text style={styles.address} numberOfLines={3}>
@@ -136,6 +138,7 @@ const TimelineRow = memo(function TimelineRow({
 
 /** The row's label, emphasised, beside its time (and a drive's or stop's duration). */
 function RowText({ row }: { row: Row }) {
+  const styles = useStyles();
   if (row.kind !== 'entry') return <Text style={styles.bold}>{row.time}</Text>;
   const { entry } = row;
   return (
@@ -146,23 +149,25 @@ function RowText({ row }: { row: Row }) {
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    paddingHorizontal: space.ml,
-    paddingTop: space.m,
-    backgroundColor: white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: surfaceColors.lightBorder,
-    overflow: 'hidden',
-  },
-  icon: { width: 28, height: 28, marginRight: space.ml },
-  body: { flex: 1 },
-  text: { fontSize: fontSizes.body, color: surfaceColors.text },
-  bold: { fontSize: fontSizes.body, color: surfaceColors.strongText, fontWeight: 'bold' },
-  toggle: { flexDirection: 'row', alignItems: 'center', minHeight: 44, alignSelf: 'flex-start' },
-  toggleText: { color: appColor, fontSize: fontSizes.body },
-  // A margin, not padding: a cut text's padding would show the start of the line after the cut.
-  address: { fontSize: fontSizes.body, color: surfaceColors.bodyText, marginBottom: space.sm },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      alignItems: 'flex-start',
+      paddingHorizontal: space.ml,
+      paddingTop: space.m,
+      backgroundColor: c.surface.card,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: c.line.light,
+      overflow: 'hidden',
+    },
+    icon: { width: 28, height: 28, marginRight: space.ml },
+    body: { flex: 1 },
+    text: { fontSize: fontSizes.body, color: c.text.high },
+    bold: { fontSize: fontSizes.body, color: c.text.high, fontWeight: 'bold' },
+    toggle: { flexDirection: 'row', alignItems: 'center', minHeight: 44, alignSelf: 'flex-start' },
+    toggleText: { color: c.accentText, fontSize: fontSizes.body },
+    // A margin, not padding: a cut text's padding would show the start of the line after the cut.
+    address: { fontSize: fontSizes.body, color: c.text.medium, marginBottom: space.sm },
+  }),
+);
