@@ -21,7 +21,6 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: [
       'src/ui/theme/palette.ts',
-      'src/ui/theme/index.ts',
       'src/ui/theme/mapStyle.ts',
       '**/*.test.ts',
       '**/*.test.tsx',

@@ -1,4 +1,4 @@
-// Colours live in src/ui/theme.ts. This rule refuses a colour written anywhere else: a hex or
+// Colours live in src/ui/theme/palette.ts. This rule refuses a colour written anywhere else: a hex or
 // rgb()/hsl() text wherever it stands, and any text at all given to something named for a colour
 // (a style's `color`/`backgroundColor`, an icon's `color` prop, a `placeholderTextColor`, a
 // `color = ...` default), which catches named colours such as 'red'.
@@ -48,7 +48,9 @@ module.exports = {
     type: 'problem',
     docs: { description: 'Colours come from the theme, never from a literal.' },
     schema: [],
-    messages: { literal: 'Colour literal {{text}}: use a token from src/ui/theme.ts.' },
+    messages: {
+      literal: 'Colour literal {{text}}: use a token of the palette (src/ui/theme/palette.ts).',
+    },
   },
   create(context) {
     function check(node, text) {

@@ -93,7 +93,7 @@ function RootSwitch({ initial, services }: { initial: RootRoute; services: Scree
                 </NavigationContainer>
               )}
             </ToastHost>
-            <AlertHost accent={palette.accent} />
+            <AlertHost />
           </RootSwitchContext.Provider>
         </ServicesContext.Provider>
       </SafeAreaProvider>

@@ -1,6 +1,6 @@
 import { Alert, Appearance } from 'react-native';
 
-import type { AlertHostProps, ShowAlert } from './alert.types';
+import type { ShowAlert } from './alert.types';
 
 /**
  * Shows a platform alert; without buttons it has the platform's single dismiss button. React
@@ -15,6 +15,6 @@ export const showAlert: ShowAlert = (title, message, buttons) => {
 };
 
 /** Native alerts draw themselves; the web twin needs a host in the tree. */
-export function AlertHost(_props: AlertHostProps): null {
+export function AlertHost(): null {
   return null;
 }

@@ -6,13 +6,6 @@ export interface AlertButton {
   onPress?: () => void;
 }
 
-/**
- * Where the web draws its alerts; phones draw their own. Both follow the look shown.
- * LEGACY: `accent` is no longer read (the host takes the theme colour that stands on its card);
- * it goes once the root stops passing it.
- */
-export type AlertHostProps = { accent: string };
-
 /** Takes a shown alert away; does nothing where the platform cannot (a phone's own alert). */
 export type DismissAlert = () => void;
 

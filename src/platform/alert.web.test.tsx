@@ -9,7 +9,7 @@ import { AlertHost, showAlert } from './alert';
 
 describe('alerts on the web', () => {
   it('draws a plain alert with one button that dismisses it', () => {
-    render(<AlertHost accent="#2b5999" />);
+    render(<AlertHost />);
     act(() => showAlert('Command is in progress, please wait till the execution of command.'));
     expect(screen.getByRole('alertdialog')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
@@ -19,7 +19,7 @@ describe('alerts on the web', () => {
   it('runs the pressed button only, and shows queued alerts one after another', () => {
     const ok = jest.fn();
     const cancel = jest.fn();
-    render(<AlertHost accent="#2b5999" />);
+    render(<AlertHost />);
     act(() => {
       showAlert('Engine Control', 'Do your really want to Engine Off?', [
         { text: 'OK', onPress: ok },
@@ -56,7 +56,7 @@ describe('an alert of a screen on the web', () => {
     const services = { ...appServices, alerts: { alert: showAlert } };
     const shown = render(
       <>
-        <AlertHost accent="#2b5999" />
+        <AlertHost />
         <ServicesContext.Provider value={services}>
           <Screen />
         </ServicesContext.Provider>
@@ -65,7 +65,7 @@ describe('an alert of a screen on the web', () => {
     expect(screen.getAllByRole('alertdialog')).toHaveLength(1);
     shown.rerender(
       <>
-        <AlertHost accent="#2b5999" />
+        <AlertHost />
         <ServicesContext.Provider value={services} />
       </>,
     );
@@ -79,7 +79,7 @@ describe('the look of an alert on the web', () => {
     const choices = new ThemeChoices(fakeStore({ themeChoice: 'dark' }));
     render(
       <ThemeRoot choices={choices}>
-        <AlertHost accent={lightPalette.accent} />
+        <AlertHost />
       </ThemeRoot>,
     );
     await act(async () => undefined);

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AlertButton, AlertHostProps, ShowAlert } from './alert.types';
+import type { AlertButton, ShowAlert } from './alert.types';
 import { fontSizes, radii, space, themedStyles } from '../ui/theme';
 
 // React Native's Alert does nothing in a browser, so alerts are queued here and drawn by
@@ -42,7 +42,7 @@ function press(button: AlertButton): void {
   button.onPress?.();
 }
 
-export function AlertHost(_props: AlertHostProps) {
+export function AlertHost() {
   const alert = useSyncExternalStore(subscribe, current, current);
   const styles = useStyles();
   if (!alert) return null;
