@@ -49,11 +49,19 @@ describe('no serious, critical or landmark finding of axe on any screen, in eith
   test('the signed-out screens', async () => {
     await page.getByPlaceholder('UserId').waitFor();
     await scan(page, 'Login');
-    await page.getByText('Sign Up', { exact: true }).click();
-    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).waitFor();
-    await scan(page, 'Sign-up');
-    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
-    await page.getByPlaceholder('UserId').filter({ visible: true }).waitFor();
+    for (const [link, title] of [
+      ['Sign Up!', 'Sign Up'],
+      ['Forgot Password?', 'Forgot Password'],
+    ] as const) {
+      await page.getByRole('link', { name: link, exact: true }).click();
+      await page
+        .getByRole('heading', { name: title, exact: true })
+        .filter({ visible: true })
+        .waitFor();
+      await scan(page, title);
+      await page.goBack();
+      await page.getByPlaceholder('UserId').filter({ visible: true }).waitFor();
+    }
   });
 
   test('the drawer and each of its screens', async () => {
