@@ -103,5 +103,19 @@ describe('no serious, critical or landmark finding of axe on any screen, in eith
       page.getByRole('region', { name: 'Map', exact: true }).filter({ visible: true }),
     );
     await scan(page, 'Live view');
+
+    await visibleButton(page, 'Show more...').click();
+    await scan(page, 'Live view with its details');
+    await visibleButton(page, 'Engine Control').click();
+    await page.getByTestId('engine-choice-card').waitFor();
+    await scan(page, 'Engine Control');
+    await page.getByTestId('engine-choice-card').getByRole('button', { name: 'Close' }).click();
+    await page.getByTestId('engine-choice-card').waitFor({ state: 'detached' });
+
+    await visibleButton(page, 'Share live location').click();
+    await page.getByTestId('live-location-card').waitFor();
+    await scan(page, 'Share Live Location');
+    await page.getByTestId('live-location-card').getByRole('button', { name: 'Close' }).click();
+    await page.getByTestId('live-location-card').waitFor({ state: 'detached' });
   });
 });

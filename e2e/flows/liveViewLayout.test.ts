@@ -66,7 +66,9 @@ describe('the live view on phones and wide windows', () => {
     await app.screenshot('live-layout-375x667');
 
     await panel.getByRole('button', { name: 'Engine Control', exact: true }).click();
-    const card = page.getByRole('dialog', { name: 'Engine Control' });
+    const card = page
+      .getByRole('dialog', { name: 'Engine Control' })
+      .getByTestId('engine-choice-card');
     const close = card.getByRole('button', { name: 'Close' });
     assert.ok(inside(await box(close), await box(card)), 'the close control is on the card');
     await close.click();

@@ -24,7 +24,14 @@ export const EngineChoice = memo(function EngineChoice({
   const styles = useStyles();
   const { text } = usePalette();
   return (
-    <Modal transparent visible={visible} animationType="none" onRequestClose={model.closeChoice}>
+    // The layer is the dialog a reader meets, named; the card inside it is only its drawing.
+    <Modal
+      transparent
+      visible={visible}
+      animationType="none"
+      onRequestClose={model.closeChoice}
+      aria-label="Engine Control"
+    >
       <View style={styles.layer}>
         <Pressable
           style={[StyleSheet.absoluteFill, styles.dark]}
@@ -32,7 +39,7 @@ export const EngineChoice = memo(function EngineChoice({
           accessible={false}
           testID="engine-choice-backdrop"
         />
-        <View style={styles.card} role="dialog" aria-label="Engine Control">
+        <View style={styles.card} testID="engine-choice-card">
           {/* The close control belongs to the card, clear of the header's controls above. */}
           <View style={styles.cardHead}>
             <Text style={[styles.title, styles.headTitle]}>Please select your choice.</Text>
@@ -85,9 +92,10 @@ export const LiveLocationCard = memo(function LiveLocationCard({
       visible={visible}
       animationType="none"
       onRequestClose={model.closeLiveLocation}
+      aria-label="Share Live Location"
     >
       <View style={[styles.layer, styles.dark]}>
-        <View style={styles.card} role="dialog" aria-label="Share Live Location">
+        <View style={styles.card} testID="live-location-card">
           <View style={styles.cardHead}>
             <Text style={[styles.title, styles.headTitle]}>Share Live Location</Text>
             <Pressable
