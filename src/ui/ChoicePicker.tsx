@@ -53,7 +53,8 @@ function ChoicePickerView<T extends string | number>({
       accessibilityLabel={label}
       mode={mode}
       testID={testID}
-      style={style}
+      // Without a ground of its own, a browser's dark form control would stand grey on the card.
+      style={[fieldGround, style]}
       itemStyle={itemStyle}
       dropdownIconColor={arrow}
     >
@@ -63,6 +64,8 @@ function ChoicePickerView<T extends string | number>({
     </Picker>
   );
 }
+
+const fieldGround = { backgroundColor: 'transparent' } as const;
 
 /**
  * The project's drop-down: the platform picker on phones, a `<select>` on the web. The web hands
