@@ -33,12 +33,12 @@ const serverChoices = textChoices(serverLabels);
 const keyboardSendsForm = Platform.OS === 'web';
 
 export function LoginScreen() {
-  const { makeApi, alerts } = useServices();
+  const { makeClient, alerts } = useServices();
   const navigation = useNavigationPort();
   const notice = useLoginNotice();
   const [model, state] = useModel(
     () =>
-      new LoginModel(makeApi(), navigation, alerts, { rememberPassword: keepsPasswords, notice }),
+      new LoginModel(makeClient(), navigation, alerts, { rememberPassword: keepsPasswords, notice }),
   );
   useEffect(() => setStatusBarColor(appColorLight), []);
   const passwordField = useRef<TextInput>(null);

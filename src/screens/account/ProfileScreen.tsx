@@ -24,8 +24,8 @@ import {
 import { ProfileModel, profileFields } from './ProfileModel';
 
 export function ProfileScreen() {
-  const { makeApi, alerts } = useServices();
-  const [model, state] = useModel(() => new ProfileModel({ api: makeApi(), alerts }));
+  const { makeClient, alerts } = useServices();
+  const [model, state] = useModel(() => new ProfileModel({ ...makeClient(), alerts }));
   useEffect(() => setStatusBarColor(appColorLight), []);
   const { record } = state;
 

@@ -22,8 +22,8 @@ import { SignupModel, variants } from './SignupModel';
 export function SignupScreen() {
   const route = useRoute();
   const variant = route.name === 'ForgotPassword' ? 'ForgotPassword' : 'Signup';
-  const { makeApi, alerts } = useServices();
-  const [model, state] = useModel(() => new SignupModel(variant, makeApi(), alerts));
+  const { makeClient, alerts } = useServices();
+  const [model, state] = useModel(() => new SignupModel(variant, makeClient().api, alerts));
   useEffect(() => setStatusBarColor(appColorLight), []);
   // The return key moves from field to field, and sends the form from the last one.
   const emailField = useRef<TextInput>(null);

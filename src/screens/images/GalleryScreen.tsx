@@ -49,10 +49,10 @@ function Gallery({
   replyKey: string | undefined;
   asked: AskedPeriod | undefined;
 }) {
-  const { makeApi } = useServices();
+  const { makeClient } = useServices();
   const navigation = useNavigationPort();
   const [model, state] = useModel(
-    () => new GalleryModel({ api: makeApi(), navigation, replyKey, asked }),
+    () => new GalleryModel({ api: makeClient().api, navigation, replyKey, asked }),
   );
   useEffect(() => setStatusBarColor(appColorLight), []);
 

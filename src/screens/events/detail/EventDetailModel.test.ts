@@ -50,7 +50,7 @@ function setup(
   });
   const navigation = fakeNavigation();
   const model = new EventDetailModel({
-    api: kit.api,
+    ...kit.client,
     navigation,
     eventId: eventId || undefined,
     objectName: objectName || undefined,

@@ -28,10 +28,10 @@ import { OverviewModel, overviewCard } from './OverviewModel';
 import { OverviewTiles } from './OverviewTiles';
 
 export function OverviewScreen() {
-  const { makeApi, clock, timers, alerts } = useServices();
+  const { makeClient, clock, timers, alerts } = useServices();
   const navigation = useNavigationPort();
   const [model, state] = useModel(
-    () => new OverviewModel({ api: makeApi(), clock, timers, navigation, alerts }),
+    () => new OverviewModel({ ...makeClient(), clock, timers, navigation, alerts }),
   );
   useWatched(model);
   useEffect(() => setStatusBarColor(appColorLight), []);
