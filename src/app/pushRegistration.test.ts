@@ -6,7 +6,11 @@ import { askPushPermission } from './pushRegistration';
 async function ask(script: PushScript) {
   const kit = makeApi({ token: 'T', stored: { fcmToken: 'P1' } });
   const push = fakePush(script);
-  await askPushPermission({ account: kit.client.account, push, log: (line) => kit.logs.push(line) });
+  await askPushPermission({
+    account: kit.client.account,
+    push,
+    log: (line) => kit.logs.push(line),
+  });
   const stored = kit.store.data.get('fcmToken') ?? kit.secure.data.get('fcmToken');
   return { push, stored, logs: kit.logs.join('\n') };
 }

@@ -5,7 +5,11 @@ import { clearPictureCache } from '../platform/pictureCache';
 import { plainStore } from '../platform/plainStore';
 import { secureStorage } from '../platform/secureStorage';
 import { RequestApi } from '../service/RequestApi';
-import { makeScreenClient, type ScreenClient, type ScreenClientDeps } from '../service/screenClient';
+import {
+  makeScreenClient,
+  type ScreenClient,
+  type ScreenClientDeps,
+} from '../service/screenClient';
 import { showToast } from '../service/toastPort';
 import { systemClock, systemTimers } from '../ui/model/ports';
 import type { ScreenServices } from '../ui/model/services';

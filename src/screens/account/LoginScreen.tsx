@@ -38,7 +38,10 @@ export function LoginScreen() {
   const notice = useLoginNotice();
   const [model, state] = useModel(
     () =>
-      new LoginModel(makeClient(), navigation, alerts, { rememberPassword: keepsPasswords, notice }),
+      new LoginModel(makeClient(), navigation, alerts, {
+        rememberPassword: keepsPasswords,
+        notice,
+      }),
   );
   useEffect(() => setStatusBarColor(appColorLight), []);
   const passwordField = useRef<TextInput>(null);

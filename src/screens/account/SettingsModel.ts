@@ -114,7 +114,9 @@ export class SettingsModel extends Model<SettingsState> {
       busy: (on) => this.setState({ busy: on }),
       // The record as it is stored at the time of the save, with the choices in place.
       record: async () =>
-        this.withChoices(readWholeSettings(await this.deps.account.getLocal(StoreKeys.settingInfo))),
+        this.withChoices(
+          readWholeSettings(await this.deps.account.getLocal(StoreKeys.settingInfo)),
+        ),
       send: (record) => this.deps.api.call('user/saveUserDetails', recordFields(record)),
       keep: async (record) => {
         const text = JSON.stringify(record);

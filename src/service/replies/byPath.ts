@@ -37,7 +37,8 @@ const readers = {
 type Readers = typeof readers;
 
 /** What a success of the call to `P` gives. */
-export type ReadOf<P extends RestPath> = ReturnType<Readers[P]> extends Outcome<infer T> ? T : never;
+export type ReadOf<P extends RestPath> =
+  ReturnType<Readers[P]> extends Outcome<infer T> ? T : never;
 
 // Seen through this mapped type, the reader of a path known only as `P` still gives `ReadOf<P>`.
 const byPath: { [P in RestPath]: (reply: unknown) => Outcome<ReadOf<P>> } = readers;

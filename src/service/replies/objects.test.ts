@@ -1,10 +1,5 @@
 import { okValue } from '../replyReaders';
-import {
-  readAllObjects,
-  readDashboardObject,
-  readDashboardObjects,
-  readRecords,
-} from './objects';
+import { readAllObjects, readDashboardObject, readDashboardObjects, readRecords } from './objects';
 
 const van = { imei: 35, name: 'Van', speed: '12' };
 

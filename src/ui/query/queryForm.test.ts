@@ -47,8 +47,7 @@ class Host extends QueryModel<QueryFormState> {
     });
     const found = this.form.send(
       this.turn(),
-      async () =>
-        readOutcome(await reply, (data) => (typeof data === 'number' ? data : undefined)),
+      async () => readOutcome(await reply, (data) => (typeof data === 'number' ? data : undefined)),
       'No data found!',
     );
     return { found, answer };
@@ -137,9 +136,9 @@ describe('query form state', () => {
       { key: '2', label: '' },
     ]);
     // An unreadable list counts as none stored yet: the overview writes it again at its next load.
-    expect(await readPickerEntries(makeApi({ stored: { filterDataImei: "{oops" } }).client.account)).toBe(
-      undefined,
-    );
+    expect(
+      await readPickerEntries(makeApi({ stored: { filterDataImei: '{oops' } }).client.account),
+    ).toBe(undefined);
   });
 });
 

@@ -415,7 +415,8 @@ export class LiveViewModel extends Model<LiveViewState> {
     }
     const turn = this.turn();
     const opened = await this.deps.mapsApp.open(position);
-    if (turn.live && !opened) this.deps.toasts.toastMsg('Could not open a map application.', 'danger');
+    if (turn.live && !opened)
+      this.deps.toasts.toastMsg('Could not open a map application.', 'danger');
   };
 
   openDriverReport = (): void => {
