@@ -42,14 +42,15 @@ export function sessionEnder(
 
 /**
  * Logout from the drawer: tells the server, clears the session keys and the caches, then shows
- * Login as it stands.
+ * Login without a message.
  */
 export async function logOut(
   client: Pick<ScreenClient, 'api' | 'account'>,
   clearCaches: ClearCaches,
 ): Promise<void> {
   await signOut(client);
-  await clearCaches();
+  // Login does not wait for the pictures to go.
+  void clearCaches();
   target?.('');
 }
 
