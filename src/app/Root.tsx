@@ -78,7 +78,11 @@ function RootSwitch({ initial, services }: { initial: RootRoute; services: Scree
               {route === 'AuthLoading' ? (
                 <AuthLoadingScreen />
               ) : (
-                <NavigationContainer key={route} linking={linkingFor(route)} theme={navigationTheme}>
+                <NavigationContainer
+                  key={route}
+                  linking={linkingFor(route)}
+                  theme={navigationTheme}
+                >
                   {route === 'App' ? (
                     <SignedIn />
                   ) : (
