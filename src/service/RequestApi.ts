@@ -1,7 +1,7 @@
 // The service client as outside code knows it: each member hands over to the piece that does the
 // work, the server client (requests), the account store (what the phone keeps) or the screen's
-// messages. It keeps nothing itself; its server client keeps whether it has seen the session end,
-// after which the messages stay quiet. It never throws: a failed request, a body that is not
+// messages. It keeps no state of its own; its server client keeps whether it has seen the session
+// end, after which the messages stay quiet. It never throws: a failed request, a body that is not
 // JSON, a time-out or a server error (5xx) gives undefined; any other HTTP answer outside 2xx
 // gives a refusal, whatever its body says.
 import { calculateDateFilter, formatDate, type DateRange } from './dates';
