@@ -10,24 +10,22 @@ import { AppStackModel } from './AppStackModel';
 import { DrawerContent } from './DrawerContent';
 import { MainStack } from './MainStack';
 import { askPushPermission } from './pushRegistration';
+import { logOut } from './sessionEnd';
 import { mainStackRoute } from '../navigation/navigationRule';
-import { useRootSwitch } from '../navigation/rootSwitch';
 
 const Drawer = createDrawerNavigator();
 
 /** The signed-in interface: the drawer over the main stack. */
 export function AppStack() {
-  const { makeApi } = useServices();
-  const switchRoot = useRootSwitch();
-  const [model, { user, loggingOut }] = useModel(
-    () =>
-      new AppStackModel(
-        makeApi(),
-        () => switchRoot('Auth'),
-        clearPictureCache,
-        () => askPushPermission({ api: makeApi(), push, log: debugLog }),
-      ),
-  );
+  const { makeClient } = useServices();
+  const [model, { user, loggingOut }] = useModel(() => {
+    const client = makeClient();
+    return new AppStackModel(
+      client.account,
+      () => logOut(client, clearPictureCache),
+      () => askPushPermission({ account: client.account, push, log: debugLog }),
+    );
+  });
 
   return (
     <>

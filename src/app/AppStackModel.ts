@@ -1,6 +1,6 @@
 import { readText } from '../service/fieldReaders';
 import { member } from '../service/replyReaders';
-import type { RequestApi } from '../service/RequestApi';
+import type { AccountStore } from '../service/accountStore';
 import { StoreKeys } from '../service/storeKeys';
 import { Model } from '../ui/model/Model';
 
@@ -17,10 +17,9 @@ export class AppStackModel extends Model<AppStackState> {
   private pushAsked = false;
 
   constructor(
-    private readonly api: Pick<RequestApi, 'getRecord' | 'logout'>,
-    private readonly toLogin: () => void,
-    /** The pictures of this session go with it. */
-    private readonly clearCaches: () => Promise<void>,
+    private readonly account: Pick<AccountStore, 'getRecord'>,
+    /** Tells the server, clears the session and its pictures, and shows Login. */
+    private readonly signOut: () => Promise<void>,
     /** Asks whether push messages may be shown: the first thing a signed-in user meets. */
     private readonly askPush: () => Promise<void>,
   ) {
@@ -34,7 +33,7 @@ export class AppStackModel extends Model<AppStackState> {
       void this.askPush();
     }
     const turn = this.turn();
-    const record = await this.api.getRecord(StoreKeys.userInfo);
+    const record = await this.account.getRecord(StoreKeys.userInfo);
     if (!turn.live) return;
     this.setState({
       user: { name: readText(member(record, 'name')), email: readText(member(record, 'email')) },
@@ -46,13 +45,7 @@ export class AppStackModel extends Model<AppStackState> {
     if (this.getState().loggingOut) return;
     this.setState({ loggingOut: true });
     try {
-      await this.api.logout({
-        navigate: (route) => {
-          if (route !== 'Login') return;
-          void this.clearCaches();
-          this.toLogin();
-        },
-      });
+      await this.signOut();
     } finally {
       this.setState({ loggingOut: false });
     }

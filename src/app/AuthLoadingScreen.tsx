@@ -16,12 +16,12 @@ import { StartupGate } from './StartupGate';
 
 /** The start-up gate: an empty page while the stored token decides where to go. */
 export function AuthLoadingScreen() {
-  const { makeApi } = useServices();
+  const { makeClient } = useServices();
   const switchRoot = useRootSwitch();
   useModel(
     () =>
       new StartupGate({
-        api: makeApi(),
+        account: makeClient().account,
         push,
         os: Platform.OS,
         switchRoot,

@@ -7,7 +7,7 @@ import { deliverEvent } from './eventInbox';
 import { Root } from './Root';
 
 function renderRoot(kit: ReturnType<typeof makeApi>) {
-  render(<Root services={{ ...appServices, makeApi: () => kit.api }} />);
+  render(<Root services={{ ...appServices, makeClient: () => kit.client }} />);
 }
 
 describe('the application', () => {
@@ -98,7 +98,7 @@ describe('the application', () => {
     const kit = makeApi({
       token: 'T1',
       stored: { uInfo: JSON.stringify({ name: 'Ann' }), settingInfo: '{}', server: 'Server 1' },
-      sessionEnded: sessionEnder(() => holder.kit!.api, clearPictures),
+      sessionEnded: sessionEnder(() => holder.kit!.client.account, clearPictures),
     });
     holder.kit = kit;
     kit.secure.data.set('rememberMe', JSON.stringify({ userId: 'ann' }));

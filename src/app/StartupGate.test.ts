@@ -18,7 +18,7 @@ async function start(options: {
   const events: EventTarget[] = [];
   const closeSplash = jest.fn();
   const gate = new StartupGate({
-    api: kit.api,
+    account: kit.client.account,
     push,
     os: options.os ?? 'android',
     switchRoot: (route) => routes.push(route),

@@ -1,7 +1,7 @@
 import type { NotificationData, PushService } from '../platform/push';
 import { readText } from '../service/fieldReaders';
 import { debugLog, describeError, type LogSink } from '../service/log';
-import type { RequestApi } from '../service/RequestApi';
+import type { AccountStore } from '../service/accountStore';
 import { StoreKeys } from '../service/storeKeys';
 import { Model } from '../ui/model/Model';
 import { storePushToken } from './pushRegistration';
@@ -9,7 +9,7 @@ import { storePushToken } from './pushRegistration';
 export type EventTarget = { eventId?: string; objectName?: string };
 
 export interface StartupGateDeps {
-  api: Pick<RequestApi, 'getLocal' | 'saveLocal'>;
+  account: Pick<AccountStore, 'getLocal' | 'saveLocal'>;
   push: PushService;
   /** `Platform.OS`; the notification-opened handler is Android's alone. */
   os: string;
@@ -43,7 +43,7 @@ export class StartupGate extends Model<Record<string, never>> {
 
   async loadApp(): Promise<void> {
     await this.deps.settleStorage();
-    const token = await this.deps.api.getLocal(StoreKeys.token);
+    const token = await this.deps.account.getLocal(StoreKeys.token);
     if (this.deps.os === 'android') {
       // The handler judges by the token read now, at start, for the life of the process.
       this.deps.push.onNotificationOpened((data) => this.notificationOpened(token, data));
@@ -61,7 +61,7 @@ export class StartupGate extends Model<Record<string, never>> {
     } catch (error) {
       this.log(`push set-up failed (${describeError(error, [])})`);
     }
-    await storePushToken({ api: this.deps.api, push: this.deps.push, log: this.log });
+    await storePushToken({ account: this.deps.account, push: this.deps.push, log: this.log });
   }
 
   private notificationOpened(startToken: string | undefined, data: NotificationData): void {

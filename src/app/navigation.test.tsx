@@ -14,6 +14,7 @@ import { AppStack } from './AppStack';
 import { handOver } from '../navigation/handoff';
 import { deliverEvent } from './eventInbox';
 import { RootSwitchContext } from '../navigation/rootSwitch';
+import { setSessionEndTarget } from './sessionEnd';
 
 type Kit = ReturnType<typeof makeApi>;
 
@@ -28,10 +29,15 @@ function mainStack(ref: ReturnType<typeof createNavigationContainerRef<ParamList
   });
 }
 
+let unregisterLogin: (() => void) | undefined;
+afterEach(() => unregisterLogin?.());
+
 async function renderApp(kit: Kit = makeApi({ token: 'T' }), switchRoot = jest.fn()) {
   const ref = createNavigationContainerRef<ParamListBase>();
+  // A session's end shows Login through the root, as the app's root registers it.
+  unregisterLogin = setSessionEndTarget(() => switchRoot('Auth'));
   render(
-    <ServicesContext.Provider value={{ ...appServices, makeApi: () => kit.api }}>
+    <ServicesContext.Provider value={{ ...appServices, makeClient: () => kit.client }}>
       <RootSwitchContext.Provider value={switchRoot}>
         <NavigationContainer ref={ref}>
           <AppStack />

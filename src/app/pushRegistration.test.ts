@@ -6,7 +6,11 @@ import { askPushPermission } from './pushRegistration';
 async function ask(script: PushScript) {
   const kit = makeApi({ token: 'T', stored: { fcmToken: 'P1' } });
   const push = fakePush(script);
-  await askPushPermission({ api: kit.api, push, log: (line) => kit.logs.push(line) });
+  await askPushPermission({
+    account: kit.client.account,
+    push,
+    log: (line) => kit.logs.push(line),
+  });
   const stored = kit.store.data.get('fcmToken') ?? kit.secure.data.get('fcmToken');
   return { push, stored, logs: kit.logs.join('\n') };
 }
@@ -40,12 +44,7 @@ describe('asking for push permission once signed in', () => {
   it('is asked once by the signed-in interface, however often it opens', async () => {
     const kit = makeApi({ token: 'T' });
     const askPush = jest.fn(async () => undefined);
-    const model = new AppStackModel(
-      kit.api,
-      () => undefined,
-      async () => undefined,
-      askPush,
-    );
+    const model = new AppStackModel(kit.client.account, async () => undefined, askPush);
     model.open();
     model.close();
     model.open();

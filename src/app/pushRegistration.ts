@@ -1,10 +1,10 @@
 import type { PushService } from '../platform/push';
 import { describeError, type LogSink } from '../service/log';
-import type { RequestApi } from '../service/RequestApi';
+import type { AccountStore } from '../service/accountStore';
 import { StoreKeys } from '../service/storeKeys';
 
 export interface PushRegistrationDeps {
-  api: Pick<RequestApi, 'saveLocal'>;
+  account: Pick<AccountStore, 'saveLocal'>;
   push: PushService;
   log: LogSink;
 }
@@ -13,7 +13,7 @@ export interface PushRegistrationDeps {
  * Stores this installation's registration token, which sign-in sends as `mac_id`. A token that
  * cannot be had leaves the stored one; the next start asks again.
  */
-export async function storePushToken({ api, push, log }: PushRegistrationDeps): Promise<void> {
+export async function storePushToken({ account, push, log }: PushRegistrationDeps): Promise<void> {
   let token = '';
   try {
     token = await push.getToken();
@@ -21,7 +21,7 @@ export async function storePushToken({ api, push, log }: PushRegistrationDeps): 
     log(`push token request failed (${describeError(error, [])}); asked again at the next start`);
     return;
   }
-  if (token) await api.saveLocal(StoreKeys.fcmToken, token);
+  if (token) await account.saveLocal(StoreKeys.fcmToken, token);
   else log('push token empty; the stored one stays');
 }
 

@@ -8,7 +8,7 @@ function refusingApp(token: string) {
   const shown: string[] = [];
   const unregister = setSessionEndTarget((message) => shown.push(message));
   const holder: { kit?: ApiKit } = {};
-  const end = sessionEnder(() => holder.kit!.api, clearPictures);
+  const end = sessionEnder(() => holder.kit!.client.account, clearPictures);
   const kit = makeApi({ token, stored: { uInfo: '{}', filterDataImei: '[]' }, sessionEnded: end });
   holder.kit = kit;
   kit.secure.data.set('rememberMe', '{"userId":"ann"}');
@@ -44,7 +44,7 @@ describe('ending a session the server refused', () => {
 
   it('ends nothing for a refused token that is no longer the one stored', async () => {
     const { kit, shown, unregister } = refusingApp('OLD');
-    const end = sessionEnder(() => kit.api, clearPictures);
+    const end = sessionEnder(() => kit.client.account, clearPictures);
     kit.secure.data.set('app_user_token', 'NEW');
     end('OLD');
     await settle();
@@ -56,7 +56,7 @@ describe('ending a session the server refused', () => {
 
   it('ends the next session too, when its own token is refused', async () => {
     const { kit, shown, unregister } = refusingApp('T1');
-    const end = sessionEnder(() => kit.api, clearPictures);
+    const end = sessionEnder(() => kit.client.account, clearPictures);
     end('T1');
     await settle();
     kit.secure.data.set('app_user_token', 'T2');

@@ -2,7 +2,9 @@
 // together, and only while the refused token is still the one stored (a call sent before a
 // sign-out and answered after the next sign-in ends nothing). A session that ended elsewhere (a
 // sign-out in another tab, which empties the shared store) comes back to Login here too.
-import type { RequestApi } from '../service/RequestApi';
+import type { AccountStore } from '../service/accountStore';
+import type { ScreenClient } from '../service/screenClient';
+import { signOut } from '../service/signOut';
 import { StoreKeys } from '../service/storeKeys';
 
 export const sessionEndedMessage = 'Your session has ended. Please sign in again.';
@@ -23,21 +25,37 @@ export function setSessionEndTarget(next: ShowLogin): () => void {
   };
 }
 
-/** The handler RequestApi is given as `sessionEnded`; it clears the keys with its own client. */
+type SessionKeys = Pick<AccountStore, 'getLocal' | 'removeSessionKeys'>;
+
+/** The handler the server client is given as `sessionEnded`; it clears the keys with its own store. */
 export function sessionEnder(
-  apiFor: () => Pick<RequestApi, 'getLocal' | 'removeSessionKeys'>,
+  storeFor: () => SessionKeys,
   clearCaches: ClearCaches,
 ): (token: string) => void {
   const handled = new Set<string>();
   return (token) => {
     if (handled.has(token)) return;
     handled.add(token);
-    void end(apiFor(), clearCaches, token);
+    void end(storeFor(), clearCaches, token);
   };
 }
 
 /**
- * The handler for a signed-in interface that finds the token gone (RequestApi's
+ * Logout from the drawer: tells the server, clears the session keys and the caches, then shows
+ * Login without a message.
+ */
+export async function logOut(
+  client: Pick<ScreenClient, 'api' | 'account'>,
+  clearCaches: ClearCaches,
+): Promise<void> {
+  await signOut(client);
+  // Login does not wait for the pictures to go.
+  void clearCaches();
+  target?.('');
+}
+
+/**
+ * The handler for a signed-in interface that finds the token gone (the server client's
  * `sessionMissing`, and the web's notice that another tab removed it): Login, and nothing more
  * is asked of the server.
  */
@@ -48,14 +66,10 @@ export function sessionGone(clearCaches: ClearCaches): () => void {
   };
 }
 
-async function end(
-  api: Pick<RequestApi, 'getLocal' | 'removeSessionKeys'>,
-  clearCaches: ClearCaches,
-  token: string,
-): Promise<void> {
-  if ((await api.getLocal(StoreKeys.token)) !== token) return;
+async function end(account: SessionKeys, clearCaches: ClearCaches, token: string): Promise<void> {
+  if ((await account.getLocal(StoreKeys.token)) !== token) return;
   // The server has already forgotten the session: no logout request, only the keys go.
-  await api.removeSessionKeys();
+  await account.removeSessionKeys();
   await clearCaches();
   target?.(sessionEndedMessage);
 }

@@ -21,7 +21,7 @@ async function renderApp() {
   const style = jest.spyOn(StatusBar, 'setBarStyle').mockImplementation(() => undefined);
   const { unmount } = render(
     <ThemeRoot choices={choices}>
-      <ServicesContext.Provider value={{ ...appServices, makeApi: () => kit.api }}>
+      <ServicesContext.Provider value={{ ...appServices, makeClient: () => kit.client }}>
         <RootSwitchContext.Provider value={jest.fn()}>
           <NavigationContainer ref={ref}>
             <AppStack />

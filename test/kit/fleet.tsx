@@ -85,7 +85,7 @@ export async function renderMain(kit: ApiKit, options: RenderMainOptions = {}): 
   const ref = createNavigationContainerRef<ParamListBase>();
   const services = {
     ...appServices,
-    makeApi: () => kit.api,
+    makeClient: () => kit.client,
     clock: fakeClock(NOW),
     timers: options.timers ?? appServices.timers,
   };

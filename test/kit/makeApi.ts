@@ -1,6 +1,8 @@
-// A RequestApi over the fakes, with what it logged:
-//   const { api, server, store, secure, logs, toasts, sessionEnds } = makeApi({ token: 'T1' });
+// A RequestApi over the fakes, with what it logged, and the screen's pieces it hands over to
+// (`client`, what a model is given: `new OverviewModel({ ...kit.client, clock, ... })`):
+//   const { api, client, server, store, secure, logs, toasts, sessionEnds } = makeApi({ token: 'T1' });
 import { RequestApi } from '../../src/service/RequestApi';
+import type { ScreenClient } from '../../src/service/screenClient';
 import { showToast, type ToastMessage } from '../../src/service/toastPort';
 import { fakeFetch, type FakeFetch } from './fakeFetch';
 import { fakeStore, type FakeStore } from './fakeStore';
@@ -23,11 +25,13 @@ export interface MakeApiOptions {
 
 export interface ApiKit {
   api: RequestApi;
+  /** The server client, account store and messages the api hands over to. */
+  client: ScreenClient;
   server: FakeFetch;
   store: FakeStore;
   secure: FakeStore;
   logs: string[];
-  /** What `toastMsg` showed, oldest first. */
+  /** What the screen's messages showed, oldest first. */
   toasts: ToastMessage[];
   /** The tokens the server refused as a sign-in no longer accepted, oldest first. */
   sessionEnds: string[];
@@ -65,5 +69,5 @@ export function makeApi(options: MakeApiOptions = {}): ApiKit {
       options.sessionMissing?.();
     },
   });
-  return { api, server, store, secure, logs, toasts, sessionEnds, missing };
+  return { api, client: api.client, server, store, secure, logs, toasts, sessionEnds, missing };
 }

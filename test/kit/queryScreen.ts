@@ -11,6 +11,6 @@ export function queryScreen(server: FakeFetch, stored: Record<string, string>) {
   const kit = makeApi({ token: 'T', fetch: server, stored });
   const navigation = fakeNavigation();
   const alerts = fakeAlerts();
-  const deps = { api: kit.api, clock: fakeClock('2019-05-10T12:00:00'), navigation, alerts };
+  const deps = { ...kit.client, clock: fakeClock('2019-05-10T12:00:00'), navigation, alerts };
   return { ...kit, navigation, alerts, deps };
 }

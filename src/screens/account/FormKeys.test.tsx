@@ -6,7 +6,7 @@ import { appServices } from '../../app/services';
 import { Root } from '../../app/Root';
 
 function renderRoot(kit: ReturnType<typeof makeApi>) {
-  render(<Root services={{ ...appServices, makeApi: () => kit.api }} />);
+  render(<Root services={{ ...appServices, makeClient: () => kit.client }} />);
 }
 
 // The test double of TextInput shares one mock `focus` among its fields; each call's `this` says

@@ -25,7 +25,7 @@ async function openLogin(options: Parameters<typeof makeApi>[0] = {}, platform =
   const kit = makeApi(options);
   const nav = fakeNavigation();
   const alerts = fakeAlerts();
-  const model = new LoginModel(kit.api, nav, alerts, platform);
+  const model = new LoginModel(kit.client, nav, alerts, platform);
   await model.open();
   return { ...kit, nav, alerts, model };
 }
@@ -125,7 +125,7 @@ describe('Login', () => {
     const remembered = JSON.stringify({ userId: 'bob', password: 'pw' });
     const kit = makeApi();
     kit.secure.data.set('rememberMe', remembered);
-    const model = new LoginModel(kit.api, fakeNavigation(), fakeAlerts(), phone);
+    const model = new LoginModel(kit.client, fakeNavigation(), fakeAlerts(), phone);
     await model.open();
     expect(model.getState()).toMatchObject({ userId: 'bob', password: 'pw', remember: true });
     expect(kit.store.data.has('rememberMe')).toBe(false);
@@ -139,7 +139,7 @@ describe('Login', () => {
   it('on the web remembers the user id alone, and never fills a password stored before', async () => {
     const kit = makeApi();
     kit.secure.data.set('rememberMe', JSON.stringify({ userId: 'bob', password: 'old' }));
-    const model = new LoginModel(kit.api, fakeNavigation(), fakeAlerts(), web);
+    const model = new LoginModel(kit.client, fakeNavigation(), fakeAlerts(), web);
     await model.open();
     expect(model.getState()).toMatchObject({ userId: 'bob', password: '', remember: true });
 
@@ -200,7 +200,7 @@ describe('Login', () => {
   it('keeps what the user changed before the stored values were read', async () => {
     const kit = makeApi({ server: 'Server 2' });
     kit.secure.data.set('rememberMe', JSON.stringify({ userId: 'bob', password: 'old' }));
-    const model = new LoginModel(kit.api, fakeNavigation(), fakeAlerts(), phone);
+    const model = new LoginModel(kit.client, fakeNavigation(), fakeAlerts(), phone);
     const opening = model.open();
     model.onChangeUserId('ann');
     model.onChangeServer('Server 3');
@@ -234,7 +234,7 @@ describe('what the phone keeps belongs to the account that wrote it', () => {
 
   async function signInAs(kit: ApiKit, userId: string, server = 'Server 1') {
     await kit.api.logout();
-    const model = new LoginModel(kit.api, fakeNavigation(), fakeAlerts(), phone);
+    const model = new LoginModel(kit.client, fakeNavigation(), fakeAlerts(), phone);
     await model.open();
     model.onChangeServer(server);
     kit.server.on(
@@ -247,7 +247,7 @@ describe('what the phone keeps belongs to the account that wrote it', () => {
   /** The objects the Driver Behaviour picker offers. */
   async function offered(kit: ApiKit) {
     const model = new DriverBehaviourModel({
-      api: kit.api,
+      ...kit.client,
       clock: fakeClock('2019-05-10T12:00:00'),
       navigation: fakeNavigation(),
       alerts: fakeAlerts(),

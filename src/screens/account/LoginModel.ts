@@ -1,8 +1,10 @@
 import { forgetHandedReplies } from '../../navigation/handoff';
+import type { AccountStore } from '../../service/accountStore';
 import { fleetListRead } from '../../service/fleetListSignal';
-import { readSignIn, type SignIn } from '../../service/replies/account';
+import type { SignIn } from '../../service/replies/account';
 import { member } from '../../service/replyReaders';
-import type { RequestApi } from '../../service/RequestApi';
+import type { ScreenClient } from '../../service/screenClient';
+import type { ServerClient } from '../../service/serverClient';
 import { settingsFromSignIn } from '../../service/settings';
 import { parseRecord } from '../../service/storage';
 import { StoreKeys } from '../../service/storeKeys';
@@ -49,12 +51,14 @@ export interface LoginOptions {
 export class LoginModel extends Model<LoginState> {
   private readonly touched = new Set<Fillable>();
   private signingIn = false;
+  private readonly api: Pick<ServerClient, 'call'>;
+  private readonly account: Pick<
+    AccountStore,
+    'getLocal' | 'saveLocal' | 'removeLocal' | 'signedInAs'
+  >;
 
   constructor(
-    private readonly api: Pick<
-      RequestApi,
-      'fireAjax' | 'getLocal' | 'saveLocal' | 'removeLocal' | 'signedInAs'
-    >,
+    client: Pick<ScreenClient, 'api' | 'account'>,
     private readonly navigation: NavigationPort,
     private readonly alerts: AlertPort,
     private readonly options: LoginOptions,
@@ -67,13 +71,15 @@ export class LoginModel extends Model<LoginState> {
       busy: false,
       server: 'Server 1',
     });
+    this.api = client.api;
+    this.account = client.account;
   }
 
   protected override async onOpen(): Promise<void> {
     const turn = this.turn();
     const [remembered, server] = await Promise.all([
-      this.api.getLocal(StoreKeys.rememberMe).then(rememberedFrom),
-      this.api.getLocal(StoreKeys.server),
+      this.account.getLocal(StoreKeys.rememberMe).then(rememberedFrom),
+      this.account.getLocal(StoreKeys.server),
     ]);
     // The reads finish late: what the user changed meanwhile stays as the user left it.
     const filled =
@@ -105,7 +111,7 @@ export class LoginModel extends Model<LoginState> {
   onChangeServer(server: string): void {
     this.touched.add('server');
     this.setState({ server });
-    void this.api.saveLocal(StoreKeys.server, server);
+    void this.account.saveLocal(StoreKeys.server, server);
   }
 
   goToSignup(): void {
@@ -131,24 +137,23 @@ export class LoginModel extends Model<LoginState> {
   }
 
   private async signIn(userId: string, password: string, remember: boolean): Promise<void> {
-    const macId = await this.api.getLocal(StoreKeys.fcmToken);
+    const macId = await this.account.getLocal(StoreKeys.fcmToken);
     // Remembered before the server judges them, as the user asked.
     if (remember) {
       const kept: Remembered = this.options.rememberPassword ? { userId, password } : { userId };
-      await this.api.saveLocal(StoreKeys.rememberMe, JSON.stringify(kept));
+      await this.account.saveLocal(StoreKeys.rememberMe, JSON.stringify(kept));
     } else {
-      void this.api.removeLocal(StoreKeys.rememberMe);
+      void this.account.removeLocal(StoreKeys.rememberMe);
     }
 
     this.setState({ busy: true });
-    const reply = await this.api.fireAjax('user/generateToken', {
+    const outcome = await this.api.call('user/generateToken', {
       username: userId,
       password,
       mac_id: macId ?? null,
     });
     this.setState({ busy: false });
 
-    const outcome = readSignIn(reply);
     if (outcome.kind === 'none') {
       this.alerts.alert(noReplyMessage);
       return;
@@ -159,7 +164,7 @@ export class LoginModel extends Model<LoginState> {
     }
     await this.storeSignIn(outcome.value);
     // Another account starts without what the last one left in memory.
-    if (await this.api.signedInAs(userId)) {
+    if (await this.account.signedInAs(userId)) {
       forgetHandedReplies();
       // The last account's empty list says nothing of this one's.
       fleetListRead(false);
@@ -170,9 +175,9 @@ export class LoginModel extends Model<LoginState> {
   /** Writes the three records in order; one that cannot be built or written ends the writing. */
   private async storeSignIn({ token, info, data }: SignIn): Promise<void> {
     if (token === undefined) return;
-    if (!(await this.api.saveLocal(StoreKeys.token, token))) return;
+    if (!(await this.account.saveLocal(StoreKeys.token, token))) return;
     if (info === undefined) return;
-    if (!(await this.api.saveLocal(StoreKeys.userInfo, JSON.stringify(info)))) return;
-    await this.api.saveLocal(StoreKeys.settingInfo, JSON.stringify(settingsFromSignIn(data)));
+    if (!(await this.account.saveLocal(StoreKeys.userInfo, JSON.stringify(info)))) return;
+    await this.account.saveLocal(StoreKeys.settingInfo, JSON.stringify(settingsFromSignIn(data)));
   }
 }

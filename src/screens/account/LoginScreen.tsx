@@ -23,12 +23,15 @@ const serverChoices = textChoices(serverLabels);
 const keyboardSendsForm = Platform.OS === 'web';
 
 export function LoginScreen() {
-  const { makeApi, alerts } = useServices();
+  const { makeClient, alerts } = useServices();
   const navigation = useNavigationPort();
   const notice = useLoginNotice();
   const [model, state] = useModel(
     () =>
-      new LoginModel(makeApi(), navigation, alerts, { rememberPassword: keepsPasswords, notice }),
+      new LoginModel(makeClient(), navigation, alerts, {
+        rememberPassword: keepsPasswords,
+        notice,
+      }),
   );
   const styles = useStyles();
   const { accentLight } = usePalette();

@@ -39,9 +39,9 @@ function setup(
   kit.server.on('user/saveUserProfileDetails', ...replies);
   const alerts = fakeAlerts();
   // The transient messages the model asked for, as text and kind.
-  const toastMsg = jest.spyOn(kit.api, 'toastMsg');
+  const toastMsg = jest.spyOn(kit.client.toasts, 'toastMsg');
   const toastsShown = () => toastMsg.mock.calls.map(([text, kind]) => ({ text, kind }));
-  const model = new ProfileModel({ api: kit.api, alerts });
+  const model = new ProfileModel({ ...kit.client, alerts });
   return { ...kit, alerts, model, toastsShown };
 }
 
@@ -200,7 +200,7 @@ describe('ProfileModel opening', () => {
     await kit.model.save();
     kit.model.close();
 
-    const again = new ProfileModel({ api: kit.api, alerts: fakeAlerts() });
+    const again = new ProfileModel({ ...kit.client, alerts: fakeAlerts() });
     await again.open();
     expect(again.getState().record.address).toBe('Rua Nova 1\n1000-001 Lisboa');
   });

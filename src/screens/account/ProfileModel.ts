@@ -1,9 +1,8 @@
 // The Profile screen: the user details record stored under `uInfo` (sign-in's `data.info`, kept
 // whole), its six contact fields edited in memory, and the save that sends the whole record back.
 import { parseRecord } from '../../service/storage';
-import type { RequestApi } from '../../service/RequestApi';
+import type { ScreenClient } from '../../service/screenClient';
 import { recordFields } from '../../service/replies/account';
-import { readAccepted } from '../../service/replies/accepted';
 import { isRecord } from '../../service/replyReaders';
 import { StoreKeys } from '../../service/storeKeys';
 import { noReplyMessage } from '../../ui/messages';
@@ -32,8 +31,7 @@ export interface ProfileState {
   busy: boolean;
 }
 
-export interface ProfileDeps {
-  api: Pick<RequestApi, 'fireAjax' | 'getLocal' | 'saveLocal' | 'toastMsg'>;
+export interface ProfileDeps extends ScreenClient {
   alerts: AlertPort;
 }
 
@@ -58,7 +56,7 @@ export class ProfileModel extends Model<ProfileState> {
 
   protected override async onOpen(): Promise<void> {
     const turn = this.turn();
-    const stored = readUserRecord(await this.deps.api.getLocal(StoreKeys.userInfo));
+    const stored = readUserRecord(await this.deps.account.getLocal(StoreKeys.userInfo));
     if (!turn.live) return;
     this.setState({ record: { ...stored, ...Object.fromEntries(this.edits) } });
   }
@@ -75,15 +73,12 @@ export class ProfileModel extends Model<ProfileState> {
       turn: this.turn(),
       busy: (on) => this.setState({ busy: on }),
       record: () => this.getState().record,
-      send: async (record) =>
-        readAccepted(
-          await this.deps.api.fireAjax('user/saveUserProfileDetails', recordFields(record)),
-        ),
-      keep: (record) => this.deps.api.saveLocal(StoreKeys.userInfo, JSON.stringify(record)),
+      send: (record) => this.deps.api.call('user/saveUserProfileDetails', recordFields(record)),
+      keep: (record) => this.deps.account.saveLocal(StoreKeys.userInfo, JSON.stringify(record)),
       tell: (result) => {
         // A refusal has no message of its own here.
         if (result === 'unreachable') this.deps.alerts.alert(noReplyMessage);
-        if (result === 'kept') this.deps.api.toastMsg('saved successfully', 'success');
+        if (result === 'kept') this.deps.toasts.toastMsg('saved successfully', 'success');
         if (result === 'notKept') this.deps.alerts.alert(profileNotKeptMessage);
       },
     });

@@ -15,8 +15,8 @@ import { fontSizes, radii, readableWidths, space, themedStyles, usePalette } fro
 import { ProfileModel, profileFields } from './ProfileModel';
 
 export function ProfileScreen() {
-  const { makeApi, alerts } = useServices();
-  const [model, state] = useModel(() => new ProfileModel({ api: makeApi(), alerts }));
+  const { makeClient, alerts } = useServices();
+  const [model, state] = useModel(() => new ProfileModel({ ...makeClient(), alerts }));
   const styles = useStyles();
   const c = usePalette();
   useEffect(() => setStatusBarColor(c.accentLight), [c.accentLight]);

@@ -30,9 +30,9 @@ function setup(
   kit.server.on('user/saveUserDetails', reply);
   const alerts = fakeAlerts();
   // The transient messages the model asked for, as text and kind.
-  const toastMsg = jest.spyOn(kit.api, 'toastMsg');
+  const toastMsg = jest.spyOn(kit.client.toasts, 'toastMsg');
   const toastsShown = () => toastMsg.mock.calls.map(([text, kind]) => ({ text, kind }));
-  const model = new SettingsModel({ api: kit.api, alerts });
+  const model = new SettingsModel({ ...kit.client, alerts });
   return { ...kit, alerts, model, toastsShown };
 }
 

@@ -1,9 +1,8 @@
 // The Settings screen: the units of temperature, capacity and distance and the time zone of the
 // settings record (`settingInfo`), saved on the server and then in the store. Whatever the user
 // did not choose is sent back as it was stored, also a time zone the table does not know.
-import type { RequestApi } from '../../service/RequestApi';
+import type { ScreenClient } from '../../service/screenClient';
 import { recordFields } from '../../service/replies/account';
-import { readAccepted } from '../../service/replies/accepted';
 import { settingsSaved } from '../../service/settingsSignal';
 import {
   storedSettings,
@@ -65,8 +64,7 @@ export interface SettingsState {
   busy: boolean;
 }
 
-export interface SettingsDeps {
-  api: Pick<RequestApi, 'fireAjax' | 'getLocal' | 'saveLocal' | 'toastMsg'>;
+export interface SettingsDeps extends ScreenClient {
   alerts: AlertPort;
 }
 
@@ -87,7 +85,7 @@ export class SettingsModel extends Model<SettingsState> {
 
   protected override async onOpen(): Promise<void> {
     const turn = this.turn();
-    const stored = await storedSettings(this.deps.api);
+    const stored = await storedSettings(this.deps.account);
     if (!turn.live) return;
     const zone = stored.timezone;
     const text = zone === undefined || zone === null ? '' : String(zone);
@@ -116,20 +114,21 @@ export class SettingsModel extends Model<SettingsState> {
       busy: (on) => this.setState({ busy: on }),
       // The record as it is stored at the time of the save, with the choices in place.
       record: async () =>
-        this.withChoices(readWholeSettings(await this.deps.api.getLocal(StoreKeys.settingInfo))),
-      send: async (record) =>
-        readAccepted(await this.deps.api.fireAjax('user/saveUserDetails', recordFields(record))),
+        this.withChoices(
+          readWholeSettings(await this.deps.account.getLocal(StoreKeys.settingInfo)),
+        ),
+      send: (record) => this.deps.api.call('user/saveUserDetails', recordFields(record)),
       keep: async (record) => {
         const text = JSON.stringify(record);
-        const kept = await this.deps.api.saveLocal(StoreKeys.settingInfo, text);
+        const kept = await this.deps.account.saveLocal(StoreKeys.settingInfo, text);
         // The screens below relabel their units even when this one has closed.
         if (kept) settingsSaved(text);
         return kept;
       },
       tell: (result) => {
         if (result === 'unreachable') this.deps.alerts.alert(noReplyMessage);
-        if (result === 'refused') this.deps.api.toastMsg('found error!', 'danger');
-        if (result === 'kept') this.deps.api.toastMsg('saved successfully', 'success');
+        if (result === 'refused') this.deps.toasts.toastMsg('found error!', 'danger');
+        if (result === 'kept') this.deps.toasts.toastMsg('saved successfully', 'success');
         if (result === 'notKept') this.deps.alerts.alert(settingsNotKeptMessage);
       },
     });

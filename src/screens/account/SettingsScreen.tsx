@@ -21,8 +21,8 @@ import { SettingsModel, unitSections } from './SettingsModel';
 import { SettingsRadio } from './SettingsRadio';
 
 export function SettingsScreen() {
-  const { makeApi, alerts } = useServices();
-  const [model, state] = useModel(() => new SettingsModel({ api: makeApi(), alerts }));
+  const { makeClient, alerts } = useServices();
+  const [model, state] = useModel(() => new SettingsModel({ ...makeClient(), alerts }));
   const styles = useStyles();
   const { accentLight } = usePalette();
   const theme = useThemeChoice();

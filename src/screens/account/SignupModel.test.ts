@@ -6,7 +6,7 @@ import { SignupModel, variants, type SignupVariant } from './SignupModel';
 function openSignup(variant: SignupVariant) {
   const kit = makeApi();
   const alerts = fakeAlerts();
-  return { ...kit, alerts, model: new SignupModel(variant, kit.api, alerts) };
+  return { ...kit, alerts, model: new SignupModel(variant, kit.client.api, alerts) };
 }
 
 function fill(model: SignupModel, name: string, email: string, phone: string) {

@@ -1,5 +1,4 @@
-import { readRequestResult } from '../../service/replies/account';
-import type { RequestApi } from '../../service/RequestApi';
+import type { ServerClient } from '../../service/serverClient';
 import { Model } from '../../ui/model/Model';
 import type { AlertPort } from '../../ui/model/ports';
 import { noReplyMessage } from '../../ui/messages';
@@ -36,7 +35,7 @@ export class SignupModel extends Model<SignupState> {
 
   constructor(
     readonly variant: SignupVariant,
-    private readonly api: Pick<RequestApi, 'fireAjax'>,
+    private readonly api: Pick<ServerClient, 'call'>,
     private readonly alerts: AlertPort,
   ) {
     super({ name: '', email: '', phone: '', errorText: '', successText: '', busy: false });
@@ -65,11 +64,10 @@ export class SignupModel extends Model<SignupState> {
     const { path, successText } = variants[this.variant];
     this.sending = true;
     this.setState({ busy: true });
-    const reply = await this.api.fireAjax(path, { name, email, phone });
+    const outcome = await this.api.call(path, { name, email, phone });
     this.sending = false;
     this.setState({ busy: false });
 
-    const outcome = readRequestResult(reply);
     if (outcome.kind === 'none') {
       this.alerts.alert(noReplyMessage);
       return;

@@ -15,8 +15,8 @@ import { SignupModel, variants } from './SignupModel';
 export function SignupScreen() {
   const route = useRoute();
   const variant = route.name === 'ForgotPassword' ? 'ForgotPassword' : 'Signup';
-  const { makeApi, alerts } = useServices();
-  const [model, state] = useModel(() => new SignupModel(variant, makeApi(), alerts));
+  const { makeClient, alerts } = useServices();
+  const [model, state] = useModel(() => new SignupModel(variant, makeClient().api, alerts));
   const styles = useStyles();
   const { accentLight } = usePalette();
   useEffect(() => setStatusBarColor(accentLight), [accentLight]);

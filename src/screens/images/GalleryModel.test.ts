@@ -39,7 +39,7 @@ function setup(
   const kit = makeApi({ token: 'T', server: 'Server 2', fetch: transport, timeoutMs });
   const navigation = fakeNavigation();
   const replyKey = handOver({ imgData, filterParam });
-  const model = new GalleryModel({ api: kit.api, navigation, replyKey, asked: undefined });
+  const model = new GalleryModel({ ...kit.client, navigation, replyKey, asked: undefined });
   void model.open();
   return { ...kit, held, navigation, model, state: () => model.getState() };
 }
@@ -79,7 +79,7 @@ describe('GalleryModel opening', () => {
   it('falls back to the search, once, when no search was handed over and the address names none', () => {
     const navigation = fakeNavigation();
     const model = new GalleryModel({
-      api: makeApi().api,
+      ...makeApi().client,
       navigation,
       replyKey: 'gone',
       asked: { imei: '7', name: 'Van' },
@@ -104,7 +104,7 @@ describe('GalleryModel opening', () => {
       dtf: '2019-05-10 00:00:00',
       dtt: '2019-05-10 23:59:00',
     };
-    const model = new GalleryModel({ api: kit.api, navigation, replyKey: 'gone', asked });
+    const model = new GalleryModel({ ...kit.client, navigation, replyKey: 'gone', asked });
     void model.open();
     expect(model.getState().asking).toBe(true);
     await settle();

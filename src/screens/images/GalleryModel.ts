@@ -3,15 +3,10 @@
 import { askedObject, fullPeriod, type FullPeriod } from '../../navigation/askedPeriod';
 import { heldReply } from '../../navigation/handoff';
 import type { AskedPeriod } from '../../navigation/routes';
-import { imgPath, type Fields, type RequestApi } from '../../service/RequestApi';
-import { readPlainAddress } from '../../service/replies/address';
-import {
-  readImagesData,
-  readImagesPage,
-  type ImageRecord,
-  type ImagesPage,
-} from '../../service/replies/images';
+import { imgPath, type Fields } from '../../service/RequestApi';
+import { readImagesData, type ImageRecord, type ImagesPage } from '../../service/replies/images';
 import { isRecord, member, okValue } from '../../service/replyReaders';
+import type { ServerClient } from '../../service/serverClient';
 import { Model } from '../../ui/model/Model';
 import type { NavigationPort } from '../../ui/model/ports';
 
@@ -43,7 +38,7 @@ export interface GalleryState {
 }
 
 export interface GalleryDeps {
-  api: RequestApi;
+  api: ServerClient;
   navigation: NavigationPort;
   /** The route's `reply` key: the search's `{ imgData, filterParam }`, held by handOver. */
   replyKey: string | undefined;
@@ -148,7 +143,7 @@ export class GalleryModel extends Model<GalleryState> {
     const turn = this.turn();
     const fields = pageQuery(period);
     this.setState({ asking: true, notice: undefined });
-    const outcome = readImagesPage(await this.deps.api.fireAjax('images/getObjectImages', fields));
+    const outcome = await this.deps.api.call('images/getObjectImages', fields);
     if (!turn.live) return;
     if (outcome.kind === 'refused') {
       this.fallBack();
@@ -195,9 +190,7 @@ export class GalleryModel extends Model<GalleryState> {
     const turn = this.turn();
     const fields = { ...sendParams, page: pageNo + 1 };
     this.setState({ loadMore: true });
-    const page = okValue(
-      readImagesPage(await this.deps.api.fireAjax('images/getObjectImages', fields)),
-    );
+    const page = okValue(await this.deps.api.call('images/getObjectImages', fields));
     if (!turn.live) return;
     if (!page) {
       this.setState({ loadMore: false, notice: MORE_FAILED });
@@ -234,9 +227,8 @@ export class GalleryModel extends Model<GalleryState> {
     if (!entry) return;
     const turn = this.turn('address');
     this.setState({ currAddress: LOADING_ADDRESS });
-    const reply = await this.deps.api.fetchAddress('', entry.lat, entry.lng, 1);
+    const address = await this.deps.api.plainAddress(entry.lat, entry.lng);
     if (!turn.live) return;
-    const address = readPlainAddress(reply);
     // No reply at all leaves "loading...." in place.
     if (address === undefined) return;
     this.setState({ currAddress: address === '' ? NO_ADDRESS : address });

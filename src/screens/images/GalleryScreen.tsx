@@ -40,10 +40,10 @@ function Gallery({
   replyKey: string | undefined;
   asked: AskedPeriod | undefined;
 }) {
-  const { makeApi } = useServices();
+  const { makeClient } = useServices();
   const navigation = useNavigationPort();
   const [model, state] = useModel(
-    () => new GalleryModel({ api: makeApi(), navigation, replyKey, asked }),
+    () => new GalleryModel({ api: makeClient().api, navigation, replyKey, asked }),
   );
   const styles = useStyles();
   const c = usePalette();

@@ -1,9 +1,8 @@
 // The image search: the objects that have pictures, a period of at most seven days, and the first
 // page of the chosen object's pictures, newest first. The gallery opens with that page.
 import { handOver } from '../../navigation/handoff';
-import { readImagesPage, readObjectsWithImages } from '../../service/replies/images';
 import { mapOk, member, okValue } from '../../service/replyReaders';
-import type { RequestApi } from '../../service/RequestApi';
+import type { ScreenClient } from '../../service/screenClient';
 import type { AlertPort, Clock, NavigationPort } from '../../ui/model/ports';
 import {
   initialQueryForm,
@@ -25,8 +24,7 @@ export interface ImageSearchState extends QueryFormState {
   notice: string | undefined;
 }
 
-export interface ImageSearchDeps {
-  api: RequestApi;
+export interface ImageSearchDeps extends ScreenClient {
   clock: Clock;
   navigation: NavigationPort;
   alerts: AlertPort;
@@ -61,9 +59,8 @@ export class ImageSearchModel extends QueryModel<ImageSearchState> {
   getAllImages = async (): Promise<void> => {
     const turn = this.turn();
     this.setState({ mainLoader: true });
-    const reply = await this.deps.api.fireAjax('images/getObjectsWithImages', '');
+    const outcome = await this.deps.api.call('images/getObjectsWithImages', '');
     if (!turn.live) return;
-    const outcome = readObjectsWithImages(reply);
     if (outcome.kind === 'none') {
       this.setState({ mainLoader: false, notice: objectsNotice });
       return;
@@ -85,9 +82,11 @@ export class ImageSearchModel extends QueryModel<ImageSearchState> {
     const filterParam = pageQuery({ imei: selectedImei, dtf: period.dtf, dtt: period.dtt });
     const imgData = await this.form.send(
       this.turn(),
-      () => this.deps.api.fireAjax('images/getObjectImages', filterParam),
-      // The gallery reads the page itself, as the server sent it.
-      (sent) => mapOk(readImagesPage(sent), () => member(sent, 'data')),
+      async () => {
+        const sent = await this.deps.api.callKeepingReply('images/getObjectImages', filterParam);
+        // The gallery reads the page itself, as the server sent it.
+        return mapOk(sent.outcome, () => member(sent.reply, 'data'));
+      },
       noDataMessage,
     );
     if (imgData === undefined) return;

@@ -13,12 +13,12 @@ import { usePalette } from '../../ui/theme';
 import { ImageSearchModel, noPicturesLine } from './ImageSearchModel';
 
 export function ImageSearchScreen() {
-  const { makeApi, clock, alerts } = useServices();
+  const { makeClient, clock, alerts } = useServices();
   const navigation = useNavigationPort();
   const params = useRoute<RouteProp<MainRoutes, 'ImageSearch'>>().params;
   const passed = { imei: params?.imei, name: params?.name };
   const [model, state] = useModel(
-    () => new ImageSearchModel({ api: makeApi(), clock, navigation, alerts, passed }),
+    () => new ImageSearchModel({ ...makeClient(), clock, navigation, alerts, passed }),
   );
   const { accentLight } = usePalette();
   useEffect(() => setStatusBarColor(accentLight), [accentLight]);

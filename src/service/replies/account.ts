@@ -1,7 +1,7 @@
 // The account calls: the fields the two saves (`user/saveUserProfileDetails`, `user/saveUserDetails`)
 // send from a stored record, and readers of the sign-in and of the two requests by e-mail. The
 // saves' replies are read by `readAccepted`: only `status` matters.
-import type { Fields } from '../RequestApi';
+import type { Fields } from '../serverClient';
 import { field, readOutcome, unread, type Outcome, type Unread } from '../replyReaders';
 import type { RequestResult, SignInData } from '../wire';
 

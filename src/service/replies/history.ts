@@ -15,14 +15,13 @@ import type {
 } from '../wire';
 
 /**
- * The length of the route in a history reply: a success only when there is a route to play
- * (`route_length` above 0); a day without movement is refused.
+ * A route only when there is one to play (`route_length` above 0): a day without movement is
+ * refused, as the server would have refused it.
  */
-export function readRouteLength(reply: unknown): Outcome<number> {
-  return readOutcome<HistoryData, number>(reply, (data) => {
-    const length = readNumber(field(data, 'route_length'));
-    return length !== undefined && length > 0 ? length : undefined;
-  });
+export function withMovement(outcome: Outcome<HistoryRecord>): Outcome<HistoryRecord> {
+  if (outcome.kind !== 'ok') return outcome;
+  const length = readNumber(outcome.value.routeLength);
+  return length !== undefined && length > 0 ? outcome : { kind: 'refused', words: '' };
 }
 
 export interface LatLngPoint {

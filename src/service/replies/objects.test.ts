@@ -1,5 +1,5 @@
 import { okValue } from '../replyReaders';
-import { readAllObjects, readDashboardObject, readDashboardObjects } from './objects';
+import { readAllObjects, readDashboardObject, readDashboardObjects, readRecords } from './objects';
 
 const van = { imei: 35, name: 'Van', speed: '12' };
 
@@ -22,16 +22,12 @@ describe('fleet replies', () => {
       status: '1',
       data: { objects: [van, null, 'x'], first_object: { current: { imei: '35', speed: 3 } } },
     };
-    expect(readDashboardObjects(reply)).toEqual({
-      kind: 'ok',
-      value: {
-        objects: [{ imei: '35', name: 'Van', speed: '12' }],
-        current: { imei: '35', name: '', speed: 3 },
-      },
-    });
+    const read = okValue(readDashboardObjects(reply));
+    expect(read?.current).toEqual({ imei: '35', name: '', speed: 3 });
+    expect(readRecords(read?.entries ?? [])).toEqual([{ imei: '35', name: 'Van', speed: '12' }]);
     expect(readDashboardObjects({ status: 1, data: { objects: [], first_object: null } })).toEqual({
       kind: 'ok',
-      value: { objects: [], current: undefined },
+      value: { entries: [], current: undefined },
     });
   });
 

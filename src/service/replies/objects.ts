@@ -21,17 +21,26 @@ export function readRecord(value: unknown): ObjectRecord | undefined {
 }
 
 export function readRecordList(value: Unread<WireObject[]>): ObjectRecord[] {
+  return readRecords(items(value) ?? []);
+}
+
+/** The records among list entries; an entry that is no record is dropped. */
+export function readRecords(entries: readonly Unread<WireObject>[]): ObjectRecord[] {
   const read: ObjectRecord[] = [];
-  for (const item of items(value) ?? []) {
+  for (const item of entries) {
     const record = readRecord(item);
     if (record) read.push(record);
   }
   return read;
 }
 
-/** `dashboard/getDashboardObjects`: every object, and the first one with its day figures. */
+/**
+ * `dashboard/getDashboardObjects`: every object's entry as sent, unread (a screen that reads a
+ * large fleet reads them a slice at a time with `readRecord`, another all at once with
+ * `readRecordList`), and the first one with its day figures.
+ */
 export interface DashboardObjects {
-  objects: ObjectRecord[];
+  entries: readonly Unread<WireObject>[];
   /** `first_object.current`; absent for an account without objects. */
   current: ObjectRecord | undefined;
 }
@@ -39,23 +48,9 @@ export interface DashboardObjects {
 /** A success whose `objects` is not a list is refused. */
 export function readDashboardObjects(reply: unknown): Outcome<DashboardObjects> {
   return readOutcome(reply, (data: Unread<DashboardObjectsData>) => {
-    const objects = field(data, 'objects');
-    if (!items(objects)) return undefined;
-    return {
-      objects: readRecordList(objects),
-      current: readRecord(field(field(data, 'first_object'), 'current')),
-    };
-  });
-}
-
-/**
- * The same reply's `objects` entries as sent, unread: a screen that reads a large fleet a slice at
- * a time reads each with `readRecord`. A success whose `objects` is not a list is refused.
- */
-export function readDashboardEntries(reply: unknown): Outcome<readonly unknown[]> {
-  return readOutcome(reply, (data: Unread<DashboardObjectsData>) => {
-    const objects: unknown = field(data, 'objects');
-    return Array.isArray(objects) ? objects : undefined;
+    const entries = items(field(data, 'objects'));
+    if (!entries) return undefined;
+    return { entries, current: readRecord(field(field(data, 'first_object'), 'current')) };
   });
 }
 

@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useMemo, useState } from 'react';
 
-import type { RequestApi } from '../../service/RequestApi';
+import type { ScreenClient } from '../../service/screenClient';
 import type { AlertPort, Clock, Timers } from './ports';
 import { ScreenAlerts } from './screenAlerts';
 
@@ -9,8 +9,8 @@ import { ScreenAlerts } from './screenAlerts';
  * src/app/services.ts); a component test provides fakes through `ServicesContext.Provider`.
  */
 export interface ScreenServices {
-  /** Each screen makes its own service client. */
-  makeApi(): RequestApi;
+  /** Each screen makes its own server client, account store and messages. */
+  makeClient(): ScreenClient;
   clock: Clock;
   timers: Timers;
   alerts: AlertPort;

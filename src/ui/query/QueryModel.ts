@@ -1,9 +1,11 @@
 // The base of the query screens' models: the form part wired to the model's own state, and the
 // object list the overview stored for the form's picker.
-import type { RequestApi } from '../../service/RequestApi';
+import type { AccountStore } from '../../service/accountStore';
+import type { ServerClient } from '../../service/serverClient';
 import { onFleetListRead } from '../../service/fleetListSignal';
 import { StoreKeys } from '../../service/storeKeys';
 import { onStoreChanged } from '../../service/storeSignal';
+import type { ToastPort } from '../../service/toastPort';
 import { Model } from '../model/Model';
 import type { AlertPort, Clock, NavigationPort } from '../model/ports';
 import {
@@ -16,7 +18,9 @@ import {
 
 /** What the form part talks to; a screen's own deps hold these among the rest. */
 export interface QueryFormServices {
-  api: RequestApi;
+  api: ServerClient;
+  account: AccountStore;
+  toasts: ToastPort;
   clock: Clock;
   alerts: AlertPort;
   navigation: NavigationPort;
@@ -24,16 +28,16 @@ export interface QueryFormServices {
 
 export abstract class QueryModel<S extends QueryFormState> extends Model<S> {
   readonly form: QueryFormPart;
-  private readonly formApi: RequestApi;
+  private readonly formAccount: AccountStore;
   private readonly formNavigation: NavigationPort;
 
   protected constructor(initial: S, services: QueryFormServices, rules: QueryFormRules) {
     super(initial);
-    this.formApi = services.api;
+    this.formAccount = services.account;
     this.formNavigation = services.navigation;
     this.form = new QueryFormPart({
       rules,
-      api: services.api,
+      toasts: services.toasts,
       clock: services.clock,
       alerts: services.alerts,
       read: () => this.getState(),
@@ -67,7 +71,7 @@ export abstract class QueryModel<S extends QueryFormState> extends Model<S> {
   /** The object list the overview stored, as the picker's entries; only the newest read lands. */
   async getImeiList(): Promise<void> {
     const turn = this.turn('objectList');
-    const entries = await readPickerEntries(this.formApi);
+    const entries = await readPickerEntries(this.formAccount);
     if (!turn.live) return;
     this.patchForm(objectList(entries));
   }

@@ -25,7 +25,7 @@ class Host extends QueryModel<QueryFormState> {
     super(
       initialQueryForm(passed),
       {
-        api: makeApi().api,
+        ...makeApi().client,
         clock: fakeClock('2019-05-10T12:00:00'),
         alerts,
         navigation: fakeNavigation(),
@@ -47,8 +47,7 @@ class Host extends QueryModel<QueryFormState> {
     });
     const found = this.form.send(
       this.turn(),
-      () => reply,
-      (sent) => readOutcome(sent, (data) => (typeof data === 'number' ? data : undefined)),
+      async () => readOutcome(await reply, (data) => (typeof data === 'number' ? data : undefined)),
       'No data found!',
     );
     return { found, answer };
@@ -131,15 +130,15 @@ describe('query form state', () => {
 
   it('reads the stored object list, leaving out what is not an entry', async () => {
     const stored = JSON.stringify([{ key: '1', label: 'A' }, { label: 'no key' }, 7, { key: 2 }]);
-    const { api } = makeApi({ stored: { filterDataImei: stored } });
-    expect(await readPickerEntries(api)).toEqual([
+    const { client } = makeApi({ stored: { filterDataImei: stored } });
+    expect(await readPickerEntries(client.account)).toEqual([
       { key: '1', label: 'A' },
       { key: '2', label: '' },
     ]);
     // An unreadable list counts as none stored yet: the overview writes it again at its next load.
-    expect(await readPickerEntries(makeApi({ stored: { filterDataImei: '{oops' } }).api)).toBe(
-      undefined,
-    );
+    expect(
+      await readPickerEntries(makeApi({ stored: { filterDataImei: '{oops' } }).client.account),
+    ).toBe(undefined);
   });
 });
 

@@ -15,8 +15,8 @@
 //     search: const period = this.form.checkSearch({ sevenDays: true });
 //             if (!period) return;  // the message line or the toast has said why
 //             const found = await this.form.send(this.turn(),
-//               () => api.fireAjax(path, { imei: state.selectedImei, dtf: period.dtf, ... }),
-//               readTheOutcome, 'No data found!');
+//               () => api.call(path, { imei: state.selectedImei, dtf: period.dtf, ... }),
+//               'No data found!');
 //             if (found !== undefined) navigate(...);  // with the query in the address
 //   }
 //
@@ -26,9 +26,10 @@
 import { calculateDateFilter, formatDate, type DateRange } from '../../service/dates';
 import { readText } from '../../service/fieldReaders';
 import { member, okValue, type Outcome } from '../../service/replyReaders';
-import type { RequestApi } from '../../service/RequestApi';
+import type { AccountStore } from '../../service/accountStore';
 import { accountHasNoVehicles } from '../../service/fleetListSignal';
 import { StoreKeys } from '../../service/storeKeys';
+import type { ToastPort } from '../../service/toastPort';
 import type { PickerOption } from '../filterOptions';
 import { noReplyMessage } from '../messages';
 import type { Turn } from '../model/Model';
@@ -131,8 +132,10 @@ export function pickerEntries(list: unknown): PickerOption[] {
  * The object list the overview stored under `filterDataImei`; undefined while none is readable (the
  * overview has not loaded it yet for this account).
  */
-export async function readPickerEntries(api: RequestApi): Promise<PickerOption[] | undefined> {
-  const stored = await api.getRecord(StoreKeys.filterDataImei);
+export async function readPickerEntries(
+  account: Pick<AccountStore, 'getRecord'>,
+): Promise<PickerOption[] | undefined> {
+  const stored = await account.getRecord(StoreKeys.filterDataImei);
   return stored === undefined ? undefined : pickerEntries(stored);
 }
 
@@ -205,8 +208,8 @@ export function dayOf(text: string): Date | undefined {
 
 export interface QueryFormPartDeps {
   rules: QueryFormRules;
-  /** The screen's service client; the period check's message goes out through its toastMsg. */
-  api: RequestApi;
+  /** The screen's messages: the period check's goes out through them. */
+  toasts: ToastPort;
   clock: Clock;
   /** Says that a search got no reply. */
   alerts: AlertPort;
@@ -298,12 +301,11 @@ export class QueryFormPart {
    */
   async send<T>(
     turn: Turn,
-    request: () => Promise<unknown>,
-    read: (reply: unknown) => Outcome<T>,
+    request: () => Promise<Outcome<T>>,
     refused: string,
   ): Promise<T | undefined> {
     this.deps.write({ mainLoader: true });
-    const outcome = read(await request());
+    const outcome = await request();
     if (!turn.live) return undefined;
     if (outcome.kind === 'none') {
       this.deps.write({ mainLoader: false });
@@ -330,7 +332,7 @@ export class QueryFormPart {
     const period = requestPeriod(state);
     const days = periodDays(period);
     if (options.sevenDays && days !== undefined && days > PERIOD_LIMIT_DAYS) {
-      this.deps.api.toastMsg(periodRefusedMessage, 'danger');
+      this.deps.toasts.toastMsg(periodRefusedMessage, 'danger');
       return undefined;
     }
     return period;

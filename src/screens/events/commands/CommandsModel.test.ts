@@ -18,7 +18,7 @@ async function setup(
   kit.server.on('commands/sendCommand', ...replies);
   const alerts = fakeAlerts();
   const navigation = fakeNavigation();
-  const model = new CommandsModel({ api: kit.api, alerts, navigation });
+  const model = new CommandsModel({ ...kit.client, alerts, navigation });
   await model.open();
   return { ...kit, alerts, model, navigation };
 }
@@ -184,7 +184,7 @@ describe('CommandsModel object choices', () => {
     model.onChangeSearchImei('222');
     expect(navigation.params).toEqual({ imei: '222', name: 'Van 2' });
     const reloaded = new CommandsModel({
-      api: makeApi({ token: 'T' }).api,
+      ...makeApi({ token: 'T' }).client,
       alerts: fakeAlerts(),
       navigation: fakeNavigation(),
       passed: { imei: '222', name: 'Van 2' },

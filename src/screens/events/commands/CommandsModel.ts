@@ -1,8 +1,7 @@
 // A raw command of the user's own wording sent to one device through the tracking server: the
 // object, the channel (GPRS or SMS), the form of the text (ASCII or HEX) and the text itself.
-import type { RequestApi } from '../../../service/RequestApi';
-import { readAccepted } from '../../../service/replies/accepted';
 import { onFleetListRead } from '../../../service/fleetListSignal';
+import type { ScreenClient } from '../../../service/screenClient';
 import { StoreKeys } from '../../../service/storeKeys';
 import { onStoreChanged } from '../../../service/storeSignal';
 import type { PickerOption } from '../../../ui/filterOptions';
@@ -44,8 +43,7 @@ export interface CommandsState extends CommandForm {
   mainLoader: boolean;
 }
 
-export interface CommandsDeps {
-  api: RequestApi;
+export interface CommandsDeps extends ScreenClient {
   alerts: AlertPort;
   navigation: NavigationPort;
   /** The object the address names, if any. */
@@ -102,7 +100,7 @@ export class CommandsModel extends Model<CommandsState> {
 
   async getImeiList(): Promise<void> {
     const turn = this.turn('objectList');
-    const entries = await readPickerEntries(this.deps.api);
+    const entries = await readPickerEntries(this.deps.account);
     if (!turn.live) return;
     const { filterImeiList, imeiWiseName, objectsKnown } = objectList(entries);
     this.setState({ imeiList: filterImeiList, imeiWiseName, objectsKnown });
@@ -137,12 +135,12 @@ export class CommandsModel extends Model<CommandsState> {
     if (state.mainLoader) return;
     const failed = validate(state);
     if (failed !== undefined) {
-      this.deps.api.toastMsg(failed, 'danger', 'top', 3000);
+      this.deps.toasts.toastMsg(failed, 'danger', 'top', 3000);
       return;
     }
     const turn = this.turn();
     this.setState({ mainLoader: true });
-    const reply = await this.deps.api.fireAjax('commands/sendCommand', {
+    const outcome = await this.deps.api.call('commands/sendCommand', {
       imei: state.searchImei,
       type: state.type,
       gateway: state.gateway,
@@ -151,14 +149,14 @@ export class CommandsModel extends Model<CommandsState> {
     });
     if (!turn.live) return;
     this.setState({ mainLoader: false });
-    switch (readAccepted(reply).kind) {
+    switch (outcome.kind) {
       case 'ok':
         this.setState(emptyForm);
         this.deps.navigation.setParams({ imei: undefined, name: undefined });
-        this.deps.api.toastMsg('Command has been sent successfully', 'success', 'top', 5000);
+        this.deps.toasts.toastMsg('Command has been sent successfully', 'success', 'top', 5000);
         return;
       case 'refused':
-        this.deps.api.toastMsg('Command error!', 'danger', 'top', 3000);
+        this.deps.toasts.toastMsg('Command error!', 'danger', 'top', 3000);
         return;
       case 'none':
         this.deps.alerts.alert(noReplyMessage);

@@ -26,12 +26,12 @@ import {
 import { CommandsModel, GATEWAYS, TYPES } from './CommandsModel';
 
 export function CommandsScreen() {
-  const { makeApi, alerts } = useServices();
+  const { makeClient, alerts } = useServices();
   const navigation = useNavigationPort();
   const params = useRoute<RouteProp<MainRoutes, 'Commands'>>().params;
   const passed = { imei: params?.imei, name: params?.name };
   const [model, state] = useModel(
-    () => new CommandsModel({ api: makeApi(), alerts, navigation, passed }),
+    () => new CommandsModel({ ...makeClient(), alerts, navigation, passed }),
   );
   const styles = useStyles();
   const c = usePalette();

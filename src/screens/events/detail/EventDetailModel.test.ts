@@ -50,7 +50,7 @@ function setup(
   });
   const navigation = fakeNavigation();
   const model = new EventDetailModel({
-    api: kit.api,
+    ...kit.client,
     navigation,
     eventId: eventId || undefined,
     objectName: objectName || undefined,
@@ -143,6 +143,7 @@ describe('EventDetailModel loading', () => {
   it('keeps what it showed when a refresh or an address lookup fails', async () => {
     const { model, held } = setup([event(), networkError(), event()]);
     await model.open();
+    await settle();
     await held[0]?.reply('Rua Augusta 1');
     await model.reloadData();
     expect(model.getState()).toMatchObject({ notice: eventNotice, regionTurn: 1 });

@@ -1,11 +1,10 @@
 // One event of an object on a map: where and when it happened, what it was, the speed and the
 // ignition at that time, and the street address of the place.
 import type { Region } from '../../../platform/map/types';
-import type { RequestApi } from '../../../service/RequestApi';
 import { ignitionText } from '../../../service/indicators';
-import { readAddress } from '../../../service/replies/address';
-import { readEventData, type EventRecord } from '../../../service/replies/events';
+import type { EventRecord } from '../../../service/replies/events';
 import { okValue } from '../../../service/replyReaders';
+import type { ScreenClient } from '../../../service/screenClient';
 import { sentUnits } from '../../../service/sentUnits';
 import { unitLabels, type SettingsRecord } from '../../../service/settings';
 import { onSettingsSaved } from '../../../service/settingsSignal';
@@ -37,8 +36,7 @@ export interface EventDetailState {
   notice: string | undefined;
 }
 
-export interface EventDetailDeps {
-  api: RequestApi;
+export interface EventDetailDeps extends Pick<ScreenClient, 'api' | 'account'> {
   navigation: NavigationPort;
   eventId: string | undefined;
   objectName: string | undefined;
@@ -116,12 +114,12 @@ export class EventDetailModel extends Model<EventDetailState> {
     }
     const turn = this.turn('event');
     this.setState({ mainLoader: true });
-    const units = await sentUnits(this.deps.api);
+    const units = await sentUnits(this.deps.account);
     // A screen gone (or opened again) while the settings were read asks for nothing.
     if (!turn.live) return;
-    const reply = await this.deps.api.fireAjax('events/getEventData', { event_id: eventId });
+    const outcome = await this.deps.api.call('events/getEventData', { event_id: eventId });
     if (!turn.live) return;
-    const record = okValue(readEventData(reply));
+    const record = okValue(outcome);
     this.setState({ mainLoader: false });
     if (!record) {
       this.setState({ notice: eventNotice });
@@ -136,9 +134,8 @@ export class EventDetailModel extends Model<EventDetailState> {
     const { eventId, record } = this.getState();
     if (eventId === '' || !record) return;
     const turn = this.turn('units');
-    const units = await sentUnits(this.deps.api);
-    const reply = await this.deps.api.fireAjax('events/getEventData', { event_id: eventId });
-    const fresh = okValue(readEventData(reply));
+    const units = await sentUnits(this.deps.account);
+    const fresh = okValue(await this.deps.api.call('events/getEventData', { event_id: eventId }));
     if (!turn.live || !units.current || !fresh || this.getState().eventId !== eventId) return;
     this.setState({ record: fresh, settingData: units.settings });
   }
@@ -163,13 +160,12 @@ export class EventDetailModel extends Model<EventDetailState> {
   /** Only the lookup for the latest load is applied; a failed one leaves the text as it was. */
   async showAddress(record: EventRecord): Promise<void> {
     const turn = this.turn('address');
-    const reply = await this.deps.api.fetchAddress(
+    const found = await this.deps.api.address(
       record.imei,
       record.latitude ?? '',
       record.longitude ?? '',
     );
     if (!turn.live) return;
-    const found = readAddress(reply);
     if (!found) return;
     this.setState({ address: found.address === '' ? 'Address not found!' : found.address });
   }

@@ -44,14 +44,14 @@ function Cell({ caption, value, wide }: { caption: string; value: string; wide?:
 }
 
 export function EventDetailScreen() {
-  const { makeApi } = useServices();
+  const { makeClient } = useServices();
   const navigation = useNavigationPort();
   const params = useRoute<RouteProp<MainRoutes, 'EventDetail'>>().params;
   // A link or a reload may carry the id as a number.
   const eventId = params?.eventId === undefined ? undefined : readText(params.eventId);
   const objectName = params?.objectName;
   const [model, state] = useModel(
-    () => new EventDetailModel({ api: makeApi(), navigation, eventId, objectName }),
+    () => new EventDetailModel({ ...makeClient(), navigation, eventId, objectName }),
   );
   const styles = useStyles();
   const { accentLight } = usePalette();

@@ -39,7 +39,7 @@ function setup(...replies: FakeReply[]) {
   const kit = makeApi({ token: 'T' });
   kit.server.on('events/getEventsList', ...replies);
   const navigation = fakeNavigation();
-  const model = new EventsModel({ api: kit.api, navigation });
+  const model = new EventsModel({ ...kit.client, navigation });
   return { ...kit, navigation, model };
 }
 
@@ -91,7 +91,7 @@ describe('EventsModel paging', () => {
   it('drops a further page that comes back after a refresh was started', async () => {
     const { transport, held } = heldPages();
     const model = new EventsModel({
-      api: makeApi({ token: 'T', fetch: transport }).api,
+      ...makeApi({ token: 'T', fetch: transport }).client,
       navigation: fakeNavigation(),
     });
     void model.open();
@@ -135,7 +135,7 @@ describe('EventsModel paging', () => {
   it('ignores "Show More  " while a page or the first page is loading', async () => {
     const { transport, held } = heldPages();
     const model = new EventsModel({
-      api: makeApi({ token: 'T', fetch: transport }).api,
+      ...makeApi({ token: 'T', fetch: transport }).client,
       navigation: fakeNavigation(),
     });
     void model.open();

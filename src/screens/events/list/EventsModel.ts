@@ -1,8 +1,8 @@
 // The event log of all of the user's objects, newest first, 25 events a page: the first page when
 // the screen opens and on refresh, and one more page at a time on "Show More  ".
-import type { RequestApi } from '../../../service/RequestApi';
-import { readEventsPage, type EventRow } from '../../../service/replies/events';
+import type { EventRow } from '../../../service/replies/events';
 import { okValue } from '../../../service/replyReaders';
+import type { ServerClient } from '../../../service/serverClient';
 import { Model } from '../../../ui/model/Model';
 import type { NavigationPort } from '../../../ui/model/ports';
 import type { PicturePath } from '../../../ui/pictures';
@@ -26,7 +26,7 @@ export interface EventsState {
 }
 
 export interface EventsDeps {
-  api: RequestApi;
+  api: ServerClient;
   navigation: NavigationPort;
 }
 
@@ -65,9 +65,9 @@ export class EventsModel extends Model<EventsState> {
     const turn = this.turn('list');
     this.turn('more');
     this.setState({ mainLoader: true, pageLoading: false });
-    const reply = await this.deps.api.fireAjax('events/getEventsList', pageFields(1));
+    const outcome = await this.deps.api.call('events/getEventsList', pageFields(1));
     if (!turn.live) return;
-    const rows = okValue(readEventsPage(reply));
+    const rows = okValue(outcome);
     if (rows === undefined) {
       this.setState({ mainLoader: false, notice: firstPageNotice });
       return;
@@ -84,9 +84,9 @@ export class EventsModel extends Model<EventsState> {
     const turn = this.turn('more');
     const asked = page + 1;
     this.setState({ pageLoading: true });
-    const reply = await this.deps.api.fireAjax('events/getEventsList', pageFields(asked));
+    const outcome = await this.deps.api.call('events/getEventsList', pageFields(asked));
     if (!turn.live) return;
-    const rows = okValue(readEventsPage(reply));
+    const rows = okValue(outcome);
     if (rows === undefined) {
       this.setState({ pageLoading: false, notice: morePageNotice });
       return;

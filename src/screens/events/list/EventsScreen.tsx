@@ -24,9 +24,9 @@ import { politeRegion } from '../../../ui/liveRegion';
 import { useFontScale } from '../../../ui/textScale';
 
 export function EventsScreen() {
-  const { makeApi } = useServices();
+  const { makeClient } = useServices();
   const navigation = useNavigationPort();
-  const [model, state] = useModel(() => new EventsModel({ api: makeApi(), navigation }));
+  const [model, state] = useModel(() => new EventsModel({ api: makeClient().api, navigation }));
   const styles = useStyles();
   const c = usePalette();
   useEffect(() => setStatusBarColor(c.accentLight), [c.accentLight]);

@@ -74,7 +74,7 @@ function setup(options: SetupOptions = {}) {
   const shared: ShareContent[] = [];
   const opened: MapsPosition[] = [];
   const model = new LiveViewModel({
-    api: kit.api,
+    ...kit.client,
     clock,
     timers,
     navigation,
@@ -864,7 +864,7 @@ describe('LiveViewModel live-location sharing', () => {
   it('says when the text went to the clipboard instead of a share sheet', async () => {
     const kit = setup({ shareOutcome: 'copied' });
     const toasts: string[] = [];
-    kit.api.toastMsg = (text) => void toasts.push(text);
+    kit.client.toasts.toastMsg = (text) => void toasts.push(text);
     await kit.model.open();
     await kit.model.shareNow();
     expect(toasts).toEqual(['Copied to the clipboard.']);

@@ -9,10 +9,8 @@ import { formatDate } from '../../../service/dates';
 import { readFigure, readNumber } from '../../../service/fieldReaders';
 import { debugLog, type LogSink } from '../../../service/log';
 import { readPosition, readPositionFigures, type PositionFigures } from '../../../service/position';
-import { readAccepted } from '../../../service/replies/accepted';
-import { readObjectData, readShareLink } from '../../../service/replies/liveObject';
 import { okValue } from '../../../service/replyReaders';
-import type { RequestApi } from '../../../service/RequestApi';
+import type { ScreenClient } from '../../../service/screenClient';
 import { sentUnits } from '../../../service/sentUnits';
 import { unitLabels, type SettingsRecord } from '../../../service/settings';
 import { onSettingsSaved } from '../../../service/settingsSignal';
@@ -49,7 +47,7 @@ import {
   type ShareTicks,
 } from './liveShare';
 import { MAP_TYPES } from '../map/ObjectMapModel';
-import { coordinate, readAddress } from '../../../service/replies/address';
+import { coordinate } from '../../../service/replies/address';
 import type { ObjectRecord } from '../../../service/replies/objects';
 import { lastReportAge } from './lastReport';
 
@@ -111,8 +109,7 @@ export interface LiveViewState {
   ticks: ShareTicks;
 }
 
-export interface LiveViewDeps {
-  api: RequestApi;
+export interface LiveViewDeps extends ScreenClient {
   clock: Clock;
   timers: Timers;
   navigation: NavigationPort;
@@ -261,14 +258,14 @@ export class LiveViewModel extends Model<LiveViewState> {
   private async requestRecord(turn: Turn, firstLoad: boolean): Promise<void> {
     const number = ++this.requested;
     if (firstLoad) this.setState({ mainLoader: true });
-    const units = await sentUnits(this.deps.api);
+    const units = await sentUnits(this.deps.account);
     if (!turn.live) return;
-    const reply = await this.deps.api.fireAjax('objects/getObjectsData', { imei: this.deps.imei });
+    const outcome = await this.deps.api.call('objects/getObjectsData', { imei: this.deps.imei });
     if (!turn.live) return;
     if (firstLoad) this.setState({ mainLoader: false });
     // Other units were saved meanwhile: the refresh that the save brought forward asks again.
     if (!units.current) return;
-    const record = okValue(readObjectData(reply));
+    const record = okValue(outcome);
     if (!record) {
       this.missedReply(firstLoad);
       return;
@@ -374,13 +371,12 @@ export class LiveViewModel extends Model<LiveViewState> {
     if (!record) return;
     const turn = this.turn('address');
     this.setState({ addressImei: record.imei });
-    const reply = await this.deps.api.fetchAddress(
+    const found = await this.deps.api.address(
       record.imei,
       coordinate(record.lat),
       coordinate(record.lng),
     );
     if (!turn.live) return;
-    const found = readAddress(reply);
     if (!found) {
       this.log(`address lookup failed: ${record.imei}`);
       return;
@@ -400,7 +396,7 @@ export class LiveViewModel extends Model<LiveViewState> {
     if (!record) return;
     const link = positionLink(record);
     if (link === undefined) {
-      this.deps.api.toastMsg('No position to share.', 'danger');
+      this.deps.toasts.toastMsg('No position to share.', 'danger');
       return;
     }
     const turn = this.turn();
@@ -414,12 +410,13 @@ export class LiveViewModel extends Model<LiveViewState> {
     if (!record) return;
     const position = reportedPosition(record);
     if (!position) {
-      this.deps.api.toastMsg('No position to show in maps.', 'danger');
+      this.deps.toasts.toastMsg('No position to show in maps.', 'danger');
       return;
     }
     const turn = this.turn();
     const opened = await this.deps.mapsApp.open(position);
-    if (turn.live && !opened) this.deps.api.toastMsg('Could not open a map application.', 'danger');
+    if (turn.live && !opened)
+      this.deps.toasts.toastMsg('Could not open a map application.', 'danger');
   };
 
   openDriverReport = (): void => {
@@ -469,12 +466,12 @@ export class LiveViewModel extends Model<LiveViewState> {
     const before = this.commands;
     const after = withCommand(before, this.deps.imei, toggle, this.deps.clock.now());
     this.setState({ busy: true });
-    await this.deps.api.saveLocal(StoreKeys.mobiAction, pendingCommandsText(after));
+    await this.deps.account.saveLocal(StoreKeys.mobiAction, pendingCommandsText(after));
     const path = toggle ? 'commands/restore' : 'commands/immobilize';
-    const outcome = readAccepted(await this.deps.api.fireAjax(path, { imei: this.deps.imei }));
+    const outcome = await this.deps.api.call(path, { imei: this.deps.imei });
     // The store is put right even when the screen has closed meanwhile.
     if (outcome.kind === 'refused') {
-      await this.deps.api.saveLocal(StoreKeys.mobiAction, pendingCommandsText(before));
+      await this.deps.account.saveLocal(StoreKeys.mobiAction, pendingCommandsText(before));
     } else this.commands = after;
     if (!turn.live) return;
     this.setState({ busy: false });
@@ -515,13 +512,12 @@ export class LiveViewModel extends Model<LiveViewState> {
     if (busy) return;
     const turn = this.turn();
     this.setState({ liveLocationVisible: false, busy: true });
-    const reply = await this.deps.api.fireAjax(
+    const outcome = await this.deps.api.call(
       'objects/shareObjectLink',
       shareFields(days, this.deps.imei, ticks),
     );
     if (!turn.live) return;
     this.setState({ busy: false });
-    const outcome = readShareLink(reply);
     if (outcome.kind === 'none') this.deps.alerts.alert(noReplyMessage);
     else if (outcome.kind === 'refused') this.log('live-location link refused');
     else {
@@ -532,7 +528,7 @@ export class LiveViewModel extends Model<LiveViewState> {
 
   private async readEngineState(): Promise<void> {
     const turn = this.turn();
-    const commands = readPendingCommands(await this.deps.api.getLocal(StoreKeys.mobiAction));
+    const commands = readPendingCommands(await this.deps.account.getLocal(StoreKeys.mobiAction));
     if (!turn.live) return;
     this.commands = commands;
     this.setState({
@@ -595,8 +591,8 @@ export class LiveViewModel extends Model<LiveViewState> {
   }
 
   private afterShare(outcome: ShareOutcome): void {
-    if (outcome === 'copied') this.deps.api.toastMsg('Copied to the clipboard.', 'success');
-    if (outcome === 'failed') this.deps.api.toastMsg('Could not share.', 'danger');
+    if (outcome === 'copied') this.deps.toasts.toastMsg('Copied to the clipboard.', 'success');
+    if (outcome === 'failed') this.deps.toasts.toastMsg('Could not share.', 'danger');
   }
 
   private stopCycle(): void {

@@ -56,12 +56,12 @@ export function LiveViewScreen() {
 }
 
 function LiveView({ imei, name }: { imei: string; name: string }) {
-  const { makeApi, clock, timers, alerts } = useServices();
+  const { makeClient, clock, timers, alerts } = useServices();
   const navigation = useNavigationPort();
   const [model, state] = useModel(
     () =>
       new LiveViewModel({
-        api: makeApi(),
+        ...makeClient(),
         clock,
         timers,
         navigation,

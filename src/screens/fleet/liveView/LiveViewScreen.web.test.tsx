@@ -55,7 +55,7 @@ describe('LiveViewScreen on the web', () => {
         <ServicesContext.Provider
           value={{
             ...appServices,
-            makeApi: () => api,
+            makeClient: () => api.client,
             timers,
             clock: fakeClock('2019-05-10T12:00:00'),
           }}

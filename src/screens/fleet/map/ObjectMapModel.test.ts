@@ -49,7 +49,7 @@ function setup(replies: FakeReply[] = [allReply()]) {
   const clock = fakeClock();
   const timers = manualTimers();
   const model = new ObjectMapModel({
-    api: kit.api,
+    ...kit.client,
     clock,
     timers,
     navigation,

@@ -3,7 +3,6 @@
 import type { LatLng, MapType, Region } from '../../../platform/map/types';
 import { windowRegion, type WindowSize } from '../../../platform/map/windowRegion';
 import type { TabIndex } from '../../../service/fleetClasses';
-import type { RequestApi } from '../../../service/RequestApi';
 import { readPosition } from '../../../service/position';
 import {
   classifyObject,
@@ -14,8 +13,9 @@ import {
 import { Model } from '../../../ui/model/Model';
 import type { Clock, NavigationPort, Timers } from '../../../ui/model/ports';
 import { RefreshCycle, type LoadOutcome } from '../../../ui/model/refreshCycle';
-import { readAllObjects, type ObjectRecord } from '../../../service/replies/objects';
+import type { ObjectRecord } from '../../../service/replies/objects';
 import { okValue } from '../../../service/replyReaders';
+import type { ServerClient } from '../../../service/serverClient';
 
 export const MAP_TYPES: readonly { label: string; value: MapType }[] = [
   { label: 'Road Map', value: 'standard' },
@@ -54,7 +54,7 @@ export interface ObjectMapState {
 }
 
 export interface ObjectMapDeps {
-  api: RequestApi;
+  api: ServerClient;
   clock: Clock;
   timers: Timers;
   navigation: NavigationPort;
@@ -154,9 +154,7 @@ export class ObjectMapModel extends Model<ObjectMapState> {
   private async loadMarkers(quiet: boolean): Promise<LoadOutcome> {
     const turn = this.turn('load');
     if (!quiet) this.setState({ mainLoader: true });
-    const records = okValue(
-      readAllObjects(await this.deps.api.fireAjax('objects/getAllObjects', '')),
-    );
+    const records = okValue(await this.deps.api.call('objects/getAllObjects', ''));
     if (!turn.live) return 'dropped';
     const outcome = records ? 'good' : 'failed';
     const notice = this.cycle.noticeAfter(outcome, quiet, this.getState().notice, mapNotice);

@@ -190,7 +190,7 @@ describe('ObjectMapScreen in the dark look', () => {
     render(
       <ThemeRoot choices={choices}>
         <ServicesContext.Provider
-          value={{ ...appServices, makeApi: () => kit.api, clock: fakeClock(NOW) }}
+          value={{ ...appServices, makeClient: () => kit.client, clock: fakeClock(NOW) }}
         >
           <NavigationContainer>
             <Stack.Navigator>

@@ -58,10 +58,10 @@ function PinCallout({ marker }: { marker: MarkerEntry }) {
 }
 
 export function ObjectMapScreen() {
-  const { makeApi, clock, timers } = useServices();
+  const { makeClient, clock, timers } = useServices();
   const navigation = useNavigationPort();
   const [model, state] = useModel(
-    () => new ObjectMapModel({ api: makeApi(), clock, timers, navigation, windowSize }),
+    () => new ObjectMapModel({ api: makeClient().api, clock, timers, navigation, windowSize }),
   );
   useWatched(model);
   const styles = useStyles();

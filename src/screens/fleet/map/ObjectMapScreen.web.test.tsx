@@ -50,7 +50,11 @@ describe('ObjectMapScreen on the web', () => {
     const mapSpy = jest.spyOn(L, 'map');
     render(
       <ServicesContext.Provider
-        value={{ ...appServices, makeApi: () => api, clock: fakeClock('2019-05-10T12:00:00') }}
+        value={{
+          ...appServices,
+          makeClient: () => api.client,
+          clock: fakeClock('2019-05-10T12:00:00'),
+        }}
       >
         <NavigationContainer>
           <Stack.Navigator>

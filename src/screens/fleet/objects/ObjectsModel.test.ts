@@ -38,7 +38,7 @@ function setup(replies: FakeReply[] = [listReply()], tabIndex?: unknown) {
   const navigation = fakeNavigation();
   const timers = manualTimers();
   const clock = fakeClock();
-  const model = new ObjectsModel({ api: kit.api, clock, timers, navigation, tabIndex });
+  const model = new ObjectsModel({ ...kit.client, clock, timers, navigation, tabIndex });
   /** Lets time pass on the clock and the timers together, replies and all. */
   const pass = async (ms: number) => {
     clock.advance(ms);

@@ -1,6 +1,6 @@
 // The objects list: every object in four tabs (All, Running, Parked, Offline), a name search on the
 // All tab, and one address row open at a time.
-import type { RequestApi } from '../../../service/RequestApi';
+import type { ScreenClient } from '../../../service/screenClient';
 import { sentUnits, type SentUnits } from '../../../service/sentUnits';
 import type { SettingsRecord } from '../../../service/settings';
 import { onSettingsSaved } from '../../../service/settingsSignal';
@@ -9,14 +9,9 @@ import { Model } from '../../../ui/model/Model';
 import { RefreshCycle, type LoadOutcome } from '../../../ui/model/refreshCycle';
 import type { Clock, NavigationPort, TimerHandle, Timers } from '../../../ui/model/ports';
 import { readText } from '../../../service/fieldReaders';
-import { coordinate, readAddress } from '../../../service/replies/address';
-import {
-  readDashboardEntries,
-  readRecordList,
-  type ObjectRecord,
-} from '../../../service/replies/objects';
-import { okValue, unread } from '../../../service/replyReaders';
-import type { WireObject } from '../../../service/wire';
+import { coordinate } from '../../../service/replies/address';
+import { readRecords, type ObjectRecord } from '../../../service/replies/objects';
+import { okValue } from '../../../service/replyReaders';
 import { CLASS_SLICE, listClasses, listClassesInSlices, type ListClasses } from './listClasses';
 
 export type ListRecord = ObjectRecord & { offline: 0 | 1 };
@@ -46,8 +41,7 @@ export interface ObjectsState {
   notice: string | undefined;
 }
 
-export interface ObjectsDeps {
-  api: RequestApi;
+export interface ObjectsDeps extends Pick<ScreenClient, 'api' | 'account'> {
   clock: Clock;
   timers: Timers;
   navigation: NavigationPort;
@@ -143,7 +137,7 @@ export class ObjectsModel extends Model<ObjectsState> {
 
   /** The settings as stored now: the units of the speeds a request sent next brings. */
   getSettingInfo(): Promise<SentUnits> {
-    return sentUnits(this.deps.api);
+    return sentUnits(this.deps.account);
   }
 
   async getObjectData(): Promise<void> {
@@ -163,9 +157,7 @@ export class ObjectsModel extends Model<ObjectsState> {
     const units = await this.getSettingInfo();
     // A screen gone (or opened again) while the settings were read asks for nothing more.
     if (!turn.live) return 'dropped';
-    const reply = okValue(
-      readDashboardEntries(await this.deps.api.fireAjax('dashboard/getDashboardObjects')),
-    );
+    const reply = okValue(await this.deps.api.call('dashboard/getDashboardObjects'))?.entries;
     if (!turn.live) return 'dropped';
     if (!units.current) {
       // Other units were saved meanwhile: the reload that follows brings speeds in them.
@@ -191,7 +183,7 @@ export class ObjectsModel extends Model<ObjectsState> {
       this.applyClasses(classes, true, units.settings);
       return outcome;
     }
-    this.loadObjects(readRecordList(unread<WireObject[]>(reply)), quiet, units.settings);
+    this.loadObjects(readRecords(reply), quiet, units.settings);
     if (!quiet) {
       this.loaderTimer = this.deps.timers.setTimeout(() => {
         this.loaderTimer = undefined;
@@ -233,8 +225,10 @@ export class ObjectsModel extends Model<ObjectsState> {
   showAddress = async (record: ListRecord): Promise<void> => {
     const turn = this.turn();
     this.setState({ showAddr: record.imei });
-    const reply = readAddress(
-      await this.deps.api.fetchAddress(record.imei, coordinate(record.lat), coordinate(record.lng)),
+    const reply = await this.deps.api.address(
+      record.imei,
+      coordinate(record.lat),
+      coordinate(record.lng),
     );
     if (!turn.live || !reply) return;
     const { address, imei } = reply;

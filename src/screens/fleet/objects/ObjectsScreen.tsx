@@ -35,11 +35,11 @@ function tabRecords(state: ObjectsState): ListRecord[] {
 const keyOf = (record: ListRecord) => record.imei;
 
 export function ObjectsScreen() {
-  const { makeApi, clock, timers } = useServices();
+  const { makeClient, clock, timers } = useServices();
   const navigation = useNavigationPort();
   const tabIndex = useRoute<RouteProp<MainRoutes, 'Objects'>>().params?.tabIndex;
   const [model, state] = useModel(
-    () => new ObjectsModel({ api: makeApi(), clock, timers, navigation, tabIndex }),
+    () => new ObjectsModel({ ...makeClient(), clock, timers, navigation, tabIndex }),
   );
   useWatched(model);
   const styles = useStyles();

@@ -52,7 +52,7 @@ function setup(replies: { list?: FakeReply[]; single?: FakeReply[] } = {}, store
   const alerts = fakeAlerts();
   const clock = fakeClock();
   const timers = manualTimers();
-  const model = new OverviewModel({ api: kit.api, clock, timers, navigation, alerts });
+  const model = new OverviewModel({ ...kit.client, clock, timers, navigation, alerts });
   /** Lets time pass on the clock and the timers together, replies and all. */
   const pass = async (ms: number) => {
     clock.advance(ms);

@@ -1,15 +1,12 @@
 // The dashboard: counts of all objects by class, and the status and day figures of one chosen
 // object. Each load of the object list also stores the picker entries under `filterDataImei`.
-import type { RequestApi } from '../../../service/RequestApi';
+import { formatDate } from '../../../service/dates';
+import type { ScreenClient } from '../../../service/screenClient';
 import { Model, type Turn } from '../../../ui/model/Model';
 import type { AlertPort, Clock, NavigationPort, Timers } from '../../../ui/model/ports';
 import { RefreshCycle, type LoadOutcome } from '../../../ui/model/refreshCycle';
-import { coordinate, readAddress } from '../../../service/replies/address';
-import {
-  readDashboardObject,
-  readDashboardObjects,
-  type ObjectRecord,
-} from '../../../service/replies/objects';
+import { coordinate } from '../../../service/replies/address';
+import { readRecords, type ObjectRecord } from '../../../service/replies/objects';
 import { okValue } from '../../../service/replyReaders';
 import type { TabIndex } from '../../../service/fleetClasses';
 import { countByStatus, offlineValue } from '../../../service/status';
@@ -47,8 +44,7 @@ export interface OverviewState {
   noVehicles: boolean;
 }
 
-export interface OverviewDeps {
-  api: RequestApi;
+export interface OverviewDeps extends Pick<ScreenClient, 'api' | 'account'> {
   clock: Clock;
   timers: Timers;
   navigation: NavigationPort;
@@ -133,7 +129,7 @@ export class OverviewModel extends Model<OverviewState> {
 
   /** The settings as stored now: the units of the figures a request sent next brings. */
   getSettingInfo(): Promise<SentUnits> {
-    return sentUnits(this.deps.api);
+    return sentUnits(this.deps.account);
   }
 
   async getDashboardObject(): Promise<void> {
@@ -151,9 +147,8 @@ export class OverviewModel extends Model<OverviewState> {
     const units = await this.getSettingInfo();
     // A screen gone (or opened again) while the settings were read asks for nothing more.
     if (!turn.live) return 'dropped';
-    const reply = okValue(
-      readDashboardObjects(await this.deps.api.fireAjax('dashboard/getDashboardObjects')),
-    );
+    const read = okValue(await this.deps.api.call('dashboard/getDashboardObjects'));
+    const reply = read && { objects: readRecords(read.entries), current: read.current };
     if (!turn.live) return 'dropped';
     if (!units.current) {
       // Other units were saved meanwhile: the reload that follows brings figures in them.
@@ -241,7 +236,7 @@ export class OverviewModel extends Model<OverviewState> {
     const text = entriesText(entries);
     if (entries.length > 0 && text !== this.storedEntries) {
       this.storedEntries = text;
-      await this.deps.api.saveLocal(StoreKeys.filterDataImei, JSON.stringify(entries));
+      await this.deps.account.saveLocal(StoreKeys.filterDataImei, JSON.stringify(entries));
     }
   }
 
@@ -249,13 +244,13 @@ export class OverviewModel extends Model<OverviewState> {
     imei: string,
   ): Promise<{ units: SentUnits; record: ObjectRecord | undefined }> {
     const units = await this.getSettingInfo();
-    const today = this.deps.api.formatDate(this.deps.clock.now(), 'noMin') ?? '';
-    const reply = await this.deps.api.fireAjax('dashboard/getDashboardObject', {
+    const today = formatDate(this.deps.clock.now(), 'noMin') ?? '';
+    const outcome = await this.deps.api.call('dashboard/getDashboardObject', {
       imei,
       dtf: `${today} 00:00:00`,
       dtt: `${today} 23:59:59`,
     });
-    return { units, record: okValue(readDashboardObject(reply)) };
+    return { units, record: okValue(outcome) };
   }
 
   async dashboardSingleObject(imei: string): Promise<void> {
@@ -322,8 +317,10 @@ export class OverviewModel extends Model<OverviewState> {
   /** Only the lookup for the record shown now is applied; older replies are dropped. */
   private async lookUpAddress(record: ObjectRecord): Promise<void> {
     const turn = this.turn('address');
-    const reply = readAddress(
-      await this.deps.api.fetchAddress(record.imei, coordinate(record.lat), coordinate(record.lng)),
+    const reply = await this.deps.api.address(
+      record.imei,
+      coordinate(record.lat),
+      coordinate(record.lng),
     );
     if (!turn.live || !reply) return;
     this.setState({ dashAddr: reply.address === '' ? 'Address not found!' : reply.address });

@@ -20,10 +20,10 @@ import { OverviewModel, overviewCard } from './OverviewModel';
 import { OverviewTiles } from './OverviewTiles';
 
 export function OverviewScreen() {
-  const { makeApi, clock, timers, alerts } = useServices();
+  const { makeClient, clock, timers, alerts } = useServices();
   const navigation = useNavigationPort();
   const [model, state] = useModel(
-    () => new OverviewModel({ api: makeApi(), clock, timers, navigation, alerts }),
+    () => new OverviewModel({ ...makeClient(), clock, timers, navigation, alerts }),
   );
   useWatched(model);
   const styles = useStyles();

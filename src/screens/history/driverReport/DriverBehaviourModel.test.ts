@@ -107,7 +107,7 @@ describe('DriverDataModel opened from its address', () => {
     const server = fakeFetch().on('reports/getRagReport', ...replies);
     const kit = makeApi({ token: 'T', fetch: server });
     const navigation = fakeNavigation();
-    const model = new DriverDataModel({ api: kit.api, navigation, replyKey: 'gone', asked });
+    const model = new DriverDataModel({ ...kit.client, navigation, replyKey: 'gone', asked });
     return { model, navigation, server, opening: model.open() };
   }
 

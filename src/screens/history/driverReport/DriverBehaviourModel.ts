@@ -2,8 +2,7 @@
 // at least one row opens the result screen. Opened from the live view, the form has its object
 // chosen.
 import { handOver } from '../../../navigation/handoff';
-import { readRagReport } from '../../../service/replies/history';
-import type { RequestApi } from '../../../service/RequestApi';
+import type { ScreenClient } from '../../../service/screenClient';
 import { sentUnits, type SentUnits } from '../../../service/sentUnits';
 import type { AlertPort, Clock, NavigationPort } from '../../../ui/model/ports';
 import { initialQueryForm, type QueryFormState } from '../../../ui/query/queryForm';
@@ -19,8 +18,7 @@ export interface DriverBehaviourState extends QueryFormState {
   speedText: string;
 }
 
-export interface DriverBehaviourDeps {
-  api: RequestApi;
+export interface DriverBehaviourDeps extends ScreenClient {
   clock: Clock;
   navigation: NavigationPort;
   alerts: AlertPort;
@@ -57,20 +55,19 @@ export class DriverBehaviourModel extends QueryModel<DriverBehaviourState> {
     const period = this.form.checkSearch({ sevenDays: false });
     if (!period) return;
     const { selectedImei, selectedValue, speedLimit } = this.getState();
-    const { api } = this.deps;
+    const { api, account } = this.deps;
     let units: SentUnits | undefined;
     const rows = await this.form.send(
       this.turn(),
       async () => {
-        units = await sentUnits(api);
-        return api.fireAjax('reports/getRagReport', {
+        units = await sentUnits(account);
+        return api.call('reports/getRagReport', {
           imei: selectedImei,
           dtf: period.dtf,
           dtt: period.dtt,
           speed_limit: speedLimit,
         });
       },
-      readRagReport,
       noReportMessage,
     );
     if (!rows) return;

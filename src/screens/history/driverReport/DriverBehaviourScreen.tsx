@@ -13,12 +13,12 @@ import { fontSizes, space, themedStyles, usePalette } from '../../../ui/theme';
 import { DriverBehaviourModel, speedLimitHint } from './DriverBehaviourModel';
 
 export function DriverBehaviourScreen() {
-  const { makeApi, clock, alerts } = useServices();
+  const { makeClient, clock, alerts } = useServices();
   const navigation = useNavigationPort();
   const params = useRoute<RouteProp<MainRoutes, 'DriverBehaviour'>>().params;
   const passed = { imei: params?.imei, name: params?.name };
   const [model, state] = useModel(
-    () => new DriverBehaviourModel({ api: makeApi(), clock, navigation, alerts, passed }),
+    () => new DriverBehaviourModel({ ...makeClient(), clock, navigation, alerts, passed }),
   );
   const styles = useStyles();
   const c = usePalette();

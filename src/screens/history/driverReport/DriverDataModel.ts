@@ -4,9 +4,9 @@ import { askedObject, fullPeriod, type FullPeriod } from '../../../navigation/as
 import { handed, holdAgain } from '../../../navigation/handoff';
 import type { AskedPeriod } from '../../../navigation/routes';
 import { readText } from '../../../service/fieldReaders';
-import { readRagReport, type ReportRecord } from '../../../service/replies/history';
-import { isRecord, okValue } from '../../../service/replyReaders';
-import type { RequestApi } from '../../../service/RequestApi';
+import type { ReportRecord } from '../../../service/replies/history';
+import { isRecord, okValue, type Outcome } from '../../../service/replyReaders';
+import type { ScreenClient } from '../../../service/screenClient';
 import { sentUnits, type SentUnits } from '../../../service/sentUnits';
 import {
   storedSettings,
@@ -35,8 +35,7 @@ export interface DriverDataState {
 /** What the report's address asks for. */
 export type ReportAsked = AskedPeriod & { speed_limit?: string };
 
-export interface DriverDataDeps {
-  api: RequestApi;
+export interface DriverDataDeps extends Pick<ScreenClient, 'api' | 'account'> {
   navigation: NavigationPort;
   /** The route's `reply` key: the report's rows. */
   replyKey: string | undefined;
@@ -132,9 +131,8 @@ export class DriverDataModel extends Model<DriverDataState> {
     }
     const turn = this.turn();
     this.setState({ asking: true, notice: undefined });
-    const { reply, units } = await this.sendReport(period);
+    const { outcome, units } = await this.sendReport(period);
     if (!turn.live) return;
-    const outcome = readRagReport(reply);
     if (outcome.kind === 'none') {
       this.setState({ asking: false, notice: reportFailed });
       return;
@@ -156,7 +154,7 @@ export class DriverDataModel extends Model<DriverDataState> {
     const again = await this.sendReport(period);
     // Other units saved again meanwhile: the figures may be in either.
     if (!turn.live || !again.units.current) return;
-    const rows = okValue(readRagReport(again.reply));
+    const rows = okValue(again.outcome);
     const first = firstRow(rows);
     if (!first) return;
     holdAgain(this.deps.replyKey, rows, again.units);
@@ -164,15 +162,17 @@ export class DriverDataModel extends Model<DriverDataState> {
   }
 
   /** The report of the period, with the units it is asked in. */
-  private async sendReport(period: FullPeriod): Promise<{ reply: unknown; units: SentUnits }> {
-    const units = await sentUnits(this.deps.api);
-    const reply = await this.deps.api.fireAjax('reports/getRagReport', {
+  private async sendReport(
+    period: FullPeriod,
+  ): Promise<{ outcome: Outcome<ReportRecord[]>; units: SentUnits }> {
+    const units = await sentUnits(this.deps.account);
+    const outcome = await this.deps.api.call('reports/getRagReport', {
       imei: period.imei,
       dtf: period.dtf,
       dtt: period.dtt,
       speed_limit: this.deps.asked?.speed_limit ?? '60',
     });
-    return { reply, units };
+    return { outcome, units };
   }
 
   /**
@@ -191,7 +191,7 @@ export class DriverDataModel extends Model<DriverDataState> {
 
   private async showWithStoredUnits(first: ReportRecord): Promise<void> {
     const turn = this.turn();
-    const settings = await storedSettings(this.deps.api);
+    const settings = await storedSettings(this.deps.account);
     if (turn.live) this.show(first, settings);
   }
 

@@ -20,12 +20,12 @@ import {
 import { DriverDataModel } from './DriverDataModel';
 
 export function DriverDataScreen() {
-  const { makeApi } = useServices();
+  const { makeClient } = useServices();
   const navigation = useNavigationPort();
   const asked = useRoute<RouteProp<MainRoutes, 'DriverData'>>().params;
   const replyKey = asked?.reply;
   const [model, state] = useModel(
-    () => new DriverDataModel({ api: makeApi(), navigation, replyKey, asked }),
+    () => new DriverDataModel({ ...makeClient(), navigation, replyKey, asked }),
   );
   const styles = useStyles();
   const { accent } = usePalette();

@@ -1,9 +1,9 @@
 // The playback query: one object, a period of at most seven days and a minimum stop length. When
 // the object moved in the period, the player opens with the whole reply.
 import { handOver } from '../../../navigation/handoff';
-import { readRouteLength } from '../../../service/replies/history';
+import { withMovement } from '../../../service/replies/history';
 import { mapOk } from '../../../service/replyReaders';
-import type { RequestApi } from '../../../service/RequestApi';
+import type { ScreenClient } from '../../../service/screenClient';
 import { sentUnits, type SentUnits } from '../../../service/sentUnits';
 import type { AlertPort, Clock, NavigationPort } from '../../../ui/model/ports';
 import { initialQueryForm, TODAY_PRESET, type QueryFormState } from '../../../ui/query/queryForm';
@@ -33,8 +33,7 @@ export interface PassedObject {
   name?: string;
 }
 
-export interface PlayBackDeps {
-  api: RequestApi;
+export interface PlayBackDeps extends ScreenClient {
   clock: Clock;
   navigation: NavigationPort;
   alerts: AlertPort;
@@ -86,21 +85,21 @@ export class PlayBackModel extends QueryModel<PlayBackState> {
     const period = this.form.checkSearch({ sevenDays: true });
     if (!period) return;
     const { selectedImei, selectedValue, selectedMinute } = this.getState();
-    const { api } = this.deps;
+    const { api, account } = this.deps;
     let units: SentUnits | undefined;
     const reply = await this.form.send(
       this.turn(),
       async () => {
-        units = await sentUnits(api);
-        return api.fireAjax('history/getObjectHistory', {
+        units = await sentUnits(account);
+        const sent = await api.callKeepingReply('history/getObjectHistory', {
           imei: selectedImei,
           dtf: period.dtf,
           dtt: period.dtt,
           min_stop_duration: selectedMinute,
         });
+        // The player reads the whole reply itself.
+        return mapOk(withMovement(sent.outcome), () => sent.reply);
       },
-      // The player reads the whole reply itself.
-      (sent) => mapOk(readRouteLength(sent), () => sent),
       noMovementMessage,
     );
     if (reply !== undefined) {

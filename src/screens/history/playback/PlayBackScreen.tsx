@@ -13,13 +13,13 @@ import { fontSizes, space, themedStyles, usePalette } from '../../../ui/theme';
 import { PlayBackModel, STOP_CHOICES } from './PlayBackModel';
 
 export function PlayBackScreen() {
-  const { makeApi, clock, alerts } = useServices();
+  const { makeClient, clock, alerts } = useServices();
   const navigation = useNavigationPort();
   const params = useRoute<RouteProp<MainRoutes, 'PlayBack'>>().params;
   const imei = params?.imei;
   const name = params?.name;
   const [model, state] = useModel(
-    () => new PlayBackModel({ api: makeApi(), clock, navigation, alerts, passed: { imei, name } }),
+    () => new PlayBackModel({ ...makeClient(), clock, navigation, alerts, passed: { imei, name } }),
   );
   const styles = useStyles();
   const { accentLight } = usePalette();

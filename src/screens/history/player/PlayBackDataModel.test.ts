@@ -127,7 +127,7 @@ function setup(options: SetupOptions = {}) {
   const navigation = fakeNavigation();
   const covered = { px: 0 };
   const model = new PlayBackDataModel({
-    api: kit.api,
+    ...kit.client,
     timers,
     clock,
     navigation,
@@ -283,7 +283,7 @@ describe('PlayBackDataModel when other units are saved', () => {
     );
     const { timers, clock } = playerTime();
     const model = new PlayBackDataModel({
-      api: kit.api,
+      ...kit.client,
       timers,
       clock,
       navigation: fakeNavigation(),

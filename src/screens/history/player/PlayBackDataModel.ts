@@ -9,16 +9,15 @@ import { windowRegion, type WindowSize } from '../../../platform/map/windowRegio
 import { askedObject, fullPeriod, type FullPeriod } from '../../../navigation/askedPeriod';
 import { handed, holdAgain } from '../../../navigation/handoff';
 import type { AskedPeriod } from '../../../navigation/routes';
+import { readReply } from '../../../service/replies/byPath';
 import {
-  readHistory,
-  readRouteLength,
+  withMovement,
   type HistoryRecord,
   type LatLngPoint,
   type RouteEnd,
 } from '../../../service/replies/history';
-import { readAddress, readPlainAddress } from '../../../service/replies/address';
-import { okValue } from '../../../service/replyReaders';
-import type { RequestApi } from '../../../service/RequestApi';
+import { okValue, type Outcome } from '../../../service/replyReaders';
+import type { ScreenClient } from '../../../service/screenClient';
 import { storedSettings, type SettingsRecord } from '../../../service/settings';
 import { sentUnits, type SentUnits } from '../../../service/sentUnits';
 import { onSettingsSaved } from '../../../service/settingsSignal';
@@ -85,8 +84,7 @@ export interface PlayBackDataState {
 /** What the player's address asks for. */
 export type PlayerAsked = AskedPeriod & { min_stop_duration?: string };
 
-export interface PlayBackDataDeps {
-  api: RequestApi;
+export interface PlayBackDataDeps extends Pick<ScreenClient, 'api' | 'account'> {
   timers: Timers;
   /** Keeps the steps on their cadence: each is due one interval after the one before was due. */
   clock: Clock;
@@ -157,7 +155,7 @@ export class PlayBackDataModel extends Model<PlayBackDataState> {
   protected override onOpen(): void | Promise<void> {
     this.cancelStep();
     const entry = handed(this.deps.replyKey);
-    const history = okValue(readHistory(entry?.reply));
+    const history = okValue(readReply('history/getObjectHistory', entry?.reply));
     if (history) this.show(history, entry?.units);
     else return this.askAgain();
   }
@@ -175,32 +173,33 @@ export class PlayBackDataModel extends Model<PlayBackDataState> {
     }
     const turn = this.turn();
     this.setState({ asking: true, notice: undefined });
-    const { reply, units } = await this.sendRoute(period);
+    const { outcome, units } = await this.sendRoute(period);
     if (!turn.live) return;
     // The same test as the query's: a route with no length is no movement.
-    const moved = readRouteLength(reply);
+    const moved = withMovement(outcome);
     if (moved.kind === 'none') {
       this.setState({ asking: false, notice: routeFailed });
       return;
     }
-    const history = okValue(readHistory(reply));
-    if (moved.kind === 'refused' || !history) {
+    if (moved.kind === 'refused') {
       this.deps.navigation.replace('PlayBack', askedObject(asked));
       return;
     }
-    this.show(history, units);
+    this.show(moved.value, units);
   };
 
-  /** The route of the period, with the units it is asked in. */
-  private async sendRoute(period: FullPeriod): Promise<{ reply: unknown; units: SentUnits }> {
-    const units = await sentUnits(this.deps.api);
-    const reply = await this.deps.api.fireAjax('history/getObjectHistory', {
+  /** The route of the period, with the units it is asked in, and the whole reply to hold. */
+  private async sendRoute(
+    period: FullPeriod,
+  ): Promise<{ outcome: Outcome<HistoryRecord>; reply: unknown; units: SentUnits }> {
+    const units = await sentUnits(this.deps.account);
+    const { outcome, reply } = await this.deps.api.callKeepingReply('history/getObjectHistory', {
       imei: period.imei,
       dtf: period.dtf,
       dtt: period.dtt,
       min_stop_duration: this.deps.asked?.min_stop_duration ?? '1',
     });
-    return { reply, units };
+    return { outcome, reply, units };
   }
 
   private show(history: HistoryRecord, units: SentUnits | undefined): void {
@@ -228,7 +227,7 @@ export class PlayBackDataModel extends Model<PlayBackDataState> {
   /** A route handed over without its units takes those stored now. */
   async getSettingInfo(): Promise<void> {
     const turn = this.turn();
-    const settingData = await storedSettings(this.deps.api);
+    const settingData = await storedSettings(this.deps.account);
     if (turn.live) this.setState({ settingData });
   }
 
@@ -243,7 +242,7 @@ export class PlayBackDataModel extends Model<PlayBackDataState> {
     const again = await this.sendRoute(period);
     // Other units saved again meanwhile: the figures may be in either.
     if (!turn.live || !again.units.current) return;
-    const history = okValue(readHistory(again.reply));
+    const history = okValue(again.outcome);
     if (!history) return;
     holdAgain(this.deps.replyKey, again.reply, again.units);
     const count = history.moving.coordinates.length;
@@ -268,7 +267,7 @@ export class PlayBackDataModel extends Model<PlayBackDataState> {
 
   private async summaryAddress(point: RouteEnd | undefined): Promise<string | undefined> {
     if (!point) return undefined;
-    const found = readAddress(await this.deps.api.fetchAddress('', point.lat, point.lng));
+    const found = await this.deps.api.address('', point.lat, point.lng);
     if (!found) return undefined;
     return found.address === '' ? summaryNotFound : found.address;
   }
@@ -306,13 +305,10 @@ export class PlayBackDataModel extends Model<PlayBackDataState> {
     if (!entry?.position) return;
     const turn = this.turn('stopAddress');
     this.setState({ showAddr: index, currAddress: undefined });
-    const reply = await this.deps.api.fetchAddress(
-      '',
+    const address = await this.deps.api.plainAddress(
       entry.position.latitude,
       entry.position.longitude,
-      1,
     );
-    const address = readPlainAddress(reply);
     if (!turn.live || address === undefined) return;
     this.setState({ currAddress: address === '' ? stopAddressNotFound : address });
   };

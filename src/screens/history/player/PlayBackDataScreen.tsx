@@ -24,7 +24,7 @@ import { TimelineList } from './TimelineList';
 const tabs: PlayerTab[] = ['History', 'List'];
 
 export function PlayBackDataScreen() {
-  const { makeApi, timers, clock } = useServices();
+  const { makeClient, timers, clock } = useServices();
   const navigation = useNavigationPort();
   const asked = useRoute<RouteProp<MainRoutes, 'PlayBackData'>>().params;
   const replyKey = asked?.reply;
@@ -34,7 +34,7 @@ export function PlayBackDataScreen() {
   const [model, state] = useModel(
     () =>
       new PlayBackDataModel({
-        api: makeApi(),
+        ...makeClient(),
         timers,
         clock,
         navigation,
