@@ -5,6 +5,8 @@ const { watchPlugins, ...ios } = require('jest-expo/ios/jest-preset');
 const { watchPlugins: _webWatch, ...web } = require('jest-expo/web/jest-preset');
 
 const roots = ['<rootDir>/src', '<rootDir>/test'];
+// `@/x` is src/x, as in tsconfig.json.
+const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 // The map's place grouping (and its index) ships as ES modules only: babel turns them for jest.
 const esmOnly = ['supercluster', 'kdbush'];
 const transformingToo = (patterns) =>
@@ -26,6 +28,7 @@ module.exports = {
       ...ios,
       displayName: 'native',
       roots,
+      moduleNameMapper: { ...ios.moduleNameMapper, ...alias },
       transformIgnorePatterns: transformingToo(ios.transformIgnorePatterns),
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
       testPathIgnorePatterns: ['\\.web\\.test\\.tsx?$', '/node_modules/'],
@@ -45,16 +48,18 @@ module.exports = {
       // The web build draws the glyph sets from their outlines (metro.config.js); so do the tests.
       moduleNameMapper: {
         ...web.moduleNameMapper,
-        '^@expo/vector-icons/(FontAwesome|Ionicons)$': '<rootDir>/src/platform/glyphs/$1.web.tsx',
+        ...alias,
+        '^@expo/vector-icons/(FontAwesome|Ionicons)$': '<rootDir>/src/ui/glyphs/$1.web.tsx',
       },
     },
     {
-      // The phone builds' checks and the config plugins, in plain Node.
+      // The phone builds' checks, the config plugins and the lint rules, in plain Node.
       displayName: 'build',
       testEnvironment: 'node',
-      roots: ['<rootDir>/scripts', '<rootDir>/plugins'],
+      roots: ['<rootDir>/scripts', '<rootDir>/plugins', '<rootDir>/lint'],
       testMatch: ['**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
+      moduleNameMapper: alias,
     },
     {
       displayName: 'server',
@@ -64,6 +69,7 @@ module.exports = {
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       // The contract tests drive the app's RequestApi; the build's inlined settings come from here.
       moduleNameMapper: {
+        ...alias,
         '^expo/virtual/env(\\.js)?$': '<rootDir>/demo-server/test/expoEnvStub.ts',
       },
     },

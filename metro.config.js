@@ -15,10 +15,10 @@ const settings = Object.keys(process.env)
 config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').update(settings).digest('hex')}`;
 
 // In the browser the glyph sets are drawn from the outlines of the few glyphs the app uses
-// (src/platform/glyphs) instead of loading the whole icon fonts; phones keep the fonts.
+// (src/ui/glyphs) instead of loading the whole icon fonts; phones keep the fonts.
 const webGlyphs = {
-  '@expo/vector-icons/FontAwesome': 'src/platform/glyphs/FontAwesome.web.tsx',
-  '@expo/vector-icons/Ionicons': 'src/platform/glyphs/Ionicons.web.tsx',
+  '@expo/vector-icons/FontAwesome': 'src/ui/glyphs/FontAwesome.web.tsx',
+  '@expo/vector-icons/Ionicons': 'src/ui/glyphs/Ionicons.web.tsx',
 };
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {

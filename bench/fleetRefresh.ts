@@ -5,9 +5,9 @@
 // its real pace through one more reload while the frames are watched, and the replies are weighed.
 import type { CDPSession, Page } from 'playwright-core';
 
+import { frameFigures, signedInPage, type FrameFigures, type FrameRecord } from './support/session';
 import type { AppSession } from '../e2e/support/app';
 import { openDrawer } from '../e2e/support/signIn';
-import { frameFigures, signedInPage, type FrameFigures, type FrameRecord } from './support/session';
 
 const RELOAD_MS = 30_000;
 const RELOADS = 120;

@@ -2,7 +2,6 @@
 // scroll (they load lazily), and the frames while scrolling through them all.
 import type { Page } from 'playwright-core';
 
-import type { AppSession } from '../e2e/support/app';
 import {
   frameFigures,
   openFromDrawer,
@@ -10,6 +9,7 @@ import {
   type FrameFigures,
   type FrameRecord,
 } from './support/session';
+import type { AppSession } from '../e2e/support/app';
 
 const CARD = '[aria-label^="Picture of"]';
 /** A camera vehicle of the demo fleet: about 900 pictures a week. */

@@ -7,9 +7,9 @@ import { chromium, type CDPSession, type Page } from 'playwright-core';
 
 import { Canvas } from '../demo-server/png';
 import { startDemoServer } from '../demo-server/server';
+import { viewports } from './support/session';
 import { findChromium } from '../e2e/support/chromium';
 import { goTo, signIn } from '../e2e/support/signIn';
-import { viewports } from './support/session';
 
 const REFRESH_MS = 10_000;
 const TILE_HOSTS = /^https:\/\/(tile\.openstreetmap\.org|server\.arcgisonline\.com)\//;

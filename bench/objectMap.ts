@@ -3,7 +3,6 @@
 // with the mouse.
 import type { Page } from 'playwright-core';
 
-import type { AppSession } from '../e2e/support/app';
 import {
   frameFigures,
   openFromDrawer,
@@ -11,6 +10,7 @@ import {
   type FrameFigures,
   type FrameRecord,
 } from './support/session';
+import type { AppSession } from '../e2e/support/app';
 
 const REPLY = 'objects/getAllObjects';
 /** The fitted view shows the fleet spread out: its redraw draws far more pins than this. */

@@ -1,6 +1,5 @@
 // Objects list with a large fleet: how soon the first rows are on screen after the list's reply
 // arrives, and the longest frame while scrolling through every row.
-import type { AppSession } from '../e2e/support/app';
 import {
   frameFigures,
   openFromDrawer,
@@ -10,6 +9,7 @@ import {
   type Viewport,
 } from './support/session';
 import { summarise, traced, type TraceSummary } from './support/trace';
+import type { AppSession } from '../e2e/support/app';
 
 const ROW = '[data-testid^="object-row-"]';
 const REPLY = 'dashboard/getDashboardObjects';

@@ -6,7 +6,6 @@
 // is exact.
 import type { Page } from 'playwright-core';
 
-import type { AppSession } from '../e2e/support/app';
 import { figureOf, line } from './support/figures';
 import {
   frameFigures,
@@ -25,6 +24,7 @@ import {
   type LongFrame,
   type TraceSummary,
 } from './support/trace';
+import type { AppSession } from '../e2e/support/app';
 
 export const ROUTE_POINTS = 50_000;
 const STOPS = 60;

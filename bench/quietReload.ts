@@ -5,9 +5,9 @@
 // is read, classed and drawn again.
 import type { Page } from 'playwright-core';
 
+import { signedInPage, type FrameRecord, type LongFrame } from './support/session';
 import type { AppSession } from '../e2e/support/app';
 import { openDrawer } from '../e2e/support/signIn';
-import { signedInPage, type FrameRecord, type LongFrame } from './support/session';
 
 const RELOAD_MS = 30_000;
 /** The reply read and drawn again, the pins' glide and any late batches of rows. */

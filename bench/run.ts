@@ -11,15 +11,12 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { availableParallelism, cpus, totalmem } from 'node:os';
 import { join } from 'node:path';
 
-import { openApp } from '../e2e/support/app';
-import { findChromium } from '../e2e/support/chromium';
 import { firstLoadLines, firstLoadRun } from './firstLoad';
 import { fleetRefreshLines, fleetRefreshRuns } from './fleetRefresh';
 import { galleryRun, type GalleryRun } from './gallery';
 import { liveViewLines, liveViewRun } from './liveView';
 import { objectMapRun, type ObjectMapRun } from './objectMap';
 import { objectsListRun, type ObjectsListRun } from './objectsList';
-import { quietReloadLines, quietReloadRun } from './quietReload';
 import {
   caseLabel,
   playbackLines,
@@ -28,12 +25,15 @@ import {
   type PlaybackCase,
   type PlaybackRun,
 } from './playback';
-import { buildWeb } from '../scripts/buildWeb.mjs';
+import { quietReloadLines, quietReloadRun } from './quietReload';
 import { serverLoadLines, serverLoadRun } from './serverLoad';
+import { buildWeb } from '../scripts/buildWeb.mjs';
 import { figureOf, line } from './support/figures';
 import { listLines, listTable, traceLines } from './support/listFigures';
 import { viewports, type Viewport } from './support/session';
 import { webSize } from './webSize';
+import { openApp } from '../e2e/support/app';
+import { findChromium } from '../e2e/support/chromium';
 
 const MAP_VEHICLES = 5_000;
 /** The map and the list kept current on a fleet of this size. */

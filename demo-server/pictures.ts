@@ -1,7 +1,7 @@
 // The pictures the demo serves: a street scene per device picture, stamped with its time the way
 // dash cameras do, and a small icon per kind of object.
-import { Canvas, drawText, type Rgb } from './png';
 import { hashKeys, rng } from './fleet/random';
+import { Canvas, drawText, type Rgb } from './png';
 
 export function devicePicture(name: string, stamp: string): Buffer {
   const r = rng(hashKeys('picture', name));

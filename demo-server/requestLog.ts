@@ -1,6 +1,6 @@
 // What the server logs of each request, and what it keeps of them for the tests' control route.
-import { loggedNames, shownValue } from './secrets';
 import { shownPath } from './http/addresses';
+import { loggedNames, shownValue } from './secrets';
 
 /** What the control route reports of each request, secrets blanked: for tests only. */
 export interface RecordedRequest {

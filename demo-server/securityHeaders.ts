@@ -3,7 +3,7 @@
 // server, and a page may talk to and load pictures from only the tracking servers the build was
 // made for and the map's tile hosts. react-native-web writes its styles at run time, hence the
 // inline styles.
-import { tileOrigins } from '../src/platform/map/tiles';
+import { tileOrigins } from '../src/ui/map/tiles';
 
 /** The origins of the servers named by absolute addresses; a relative one is this server. */
 function originsOf(addresses: readonly string[]): string[] {

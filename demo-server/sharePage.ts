@@ -1,7 +1,7 @@
 // The page behind a live-location link: where the vehicle is now, refreshed every 10 seconds.
+import { addressAt } from './address';
 import type { LiveState } from './fleet/Fleet';
 import type { VehicleSpec } from './fleet/vehicles';
-import { addressAt } from './address';
 import { timeText } from './timeText';
 
 const escapeHtml = (text: string) =>

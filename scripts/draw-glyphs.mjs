@@ -1,4 +1,4 @@
-// `node scripts/draw-glyphs.mjs`: writes src/platform/glyphs/glyphPaths.ts, the outlines of the
+// `node scripts/draw-glyphs.mjs`: writes src/ui/glyphs/glyphPaths.ts, the outlines of the
 // glyphs the app draws (scripts/glyphNames.cjs finds them), read from the glyph fonts as SVG
 // paths. The browser draws these in place of loading the whole fonts. Run it again after using a
 // glyph not drawn before (a test says so).
@@ -191,7 +191,7 @@ for (const set of GLYPH_SETS) {
   };
 }
 
-const out = join(root, 'src/platform/glyphs/glyphPaths.ts');
+const out = join(root, 'src/ui/glyphs/glyphPaths.ts');
 writeFileSync(
   out,
   `// Written by scripts/draw-glyphs.mjs from the glyph fonts: do not edit by hand.\n` +

@@ -7,12 +7,12 @@ import type { ReactElement } from 'react';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { EventRowView } from '../src/screens/events/list/EventRowView';
-import { ObjectsRowView } from '../src/screens/fleet/objects/ObjectsRowView';
-import { GalleryCard } from '../src/screens/images/GalleryCard';
-import { statusPanelData } from '../src/service/statusPanelData';
-import { HeaderTitle } from '../src/ui/HeaderControls';
-import { StatusPanel } from '../src/ui/StatusPanel';
+import { EventRowView } from '@/screens/events/list/EventRowView';
+import { ObjectsRowView } from '@/screens/fleet/objects/ObjectsRowView';
+import { GalleryCard } from '@/screens/images/GalleryCard';
+import { statusPanelData } from '@/service/statusPanelData';
+import { HeaderTitle } from '@/ui/HeaderControls';
+import { StatusPanel } from '@/ui/StatusPanel';
 
 /** The height of iOS's navigation bar, where these tests run: the header title's room. */
 const HEADER_HEIGHT = 44;

@@ -1,4 +1,5 @@
 import { join } from 'node:path';
+
 import type { Page } from 'playwright-core';
 
 import { Canvas } from '../../demo-server/png';

@@ -1,8 +1,8 @@
+import type { Refused, Replies, RestPath } from '../../src/service/wire';
 import type { Account, Accounts } from '../accounts';
 import type { Fleet } from '../fleet/Fleet';
 import type { VehicleSpec } from '../fleet/vehicles';
 import type { Shares } from '../shares';
-import type { Refused, Replies, RestPath } from '../../src/service/wire';
 
 export interface Services {
   fleet: Fleet;

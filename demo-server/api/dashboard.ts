@@ -8,10 +8,10 @@ import {
   wireObject,
   wireStop,
 } from './format';
+import type { WireObject, WireObjectWithFigures } from '../../src/service/wire';
 import type { Summary } from '../fleet/Fleet';
 import type { VehicleSpec } from '../fleet/vehicles';
 import { dayStart, parseTimeText } from '../timeText';
-import type { WireObject, WireObjectWithFigures } from '../../src/service/wire';
 
 const dayDrive = keptPerUnit(wireDrive);
 const dayEvent = keptPerUnit(wireHistoryEvent);

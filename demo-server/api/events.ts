@@ -1,9 +1,9 @@
 import { positiveInt, refused, type Call, type Handlers, type Services } from './context';
 import { coordinate, eventDescription, unitsOf } from './format';
+import type { WireEventRow } from '../../src/service/wire';
 import { decodeEventId, eventText, type FleetEvent } from '../fleet/events';
 import type { VehicleSpec } from '../fleet/vehicles';
 import { dayStart, timeText } from '../timeText';
-import type { WireEventRow } from '../../src/service/wire';
 
 const DAY = 86_400_000;
 /** The log reaches back a week; past a thousand vehicles, a day, to keep pages quick. */

@@ -1,12 +1,5 @@
 // From the simulation's figures (km, km/h, ms) to the reply fields, in the user's units and with
 // the mixture of numbers and numeric texts that tracking servers send.
-import type { Drive, History, LiveState, Stop, Summary } from '../fleet/Fleet';
-import type { FleetEvent } from '../fleet/events';
-import { eventText } from '../fleet/events';
-import { unit } from '../fleet/random';
-import type { VehicleSpec } from '../fleet/vehicles';
-import type { Settings } from '../accounts';
-import { NEVER, durationText, timeText } from '../timeText';
 import type {
   WireDrive,
   WireFigures,
@@ -15,6 +8,13 @@ import type {
   WireRoutePoint,
   WireStop,
 } from '../../src/service/wire';
+import type { Settings } from '../accounts';
+import type { FleetEvent } from '../fleet/events';
+import { eventText } from '../fleet/events';
+import type { Drive, History, LiveState, Stop, Summary } from '../fleet/Fleet';
+import { unit } from '../fleet/random';
+import type { VehicleSpec } from '../fleet/vehicles';
+import { NEVER, durationText, timeText } from '../timeText';
 
 const KM_PER_MILE = 1.609344;
 

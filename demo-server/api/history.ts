@@ -1,8 +1,8 @@
 import { ownVehicle, refused, type Handlers } from './context';
 import { figures, unitsOf, wireDrive, wireHistoryEvent, wireRoute, wireStop } from './format';
+import type { WireRagRow } from '../../src/service/wire';
 import type { History } from '../fleet/Fleet';
 import { dayStart, nextDayStart, parseTimeText, timeText, durationText } from '../timeText';
-import type { WireRagRow } from '../../src/service/wire';
 
 const HOUR = 3_600_000;
 const DAY = 86_400_000;

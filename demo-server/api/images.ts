@@ -1,9 +1,9 @@
 import { ownVehicle, positiveInt, refused, type Handlers } from './context';
 import { coordinate } from './format';
+import type { WireImage, WireObjectWithImages } from '../../src/service/wire';
 import type { Picture } from '../fleet/Fleet';
 import type { VehicleSpec } from '../fleet/vehicles';
 import { parseTimeText, timeText } from '../timeText';
-import type { WireImage, WireObjectWithImages } from '../../src/service/wire';
 
 const DAY = 86_400_000;
 const MAX_PERIOD_MS = 31 * DAY;

@@ -1,5 +1,5 @@
-import type { Handlers } from './context';
 import { commands } from './commands';
+import type { Handlers } from './context';
 import { dashboard } from './dashboard';
 import { events } from './events';
 import { history } from './history';

@@ -1,7 +1,7 @@
 // The simulated fleet. Everything is computed from (seed, vehicle, time) on demand, with caches;
 // the only state of its own is what commands changed: engines cut off and commands received.
-import { nodePosition, type LatLng } from './city';
 import { BoundedCache } from './cache';
+import { nodePosition, type LatLng } from './city';
 import { tripEvents, type FleetEvent } from './events';
 import { buildPath, fixAt, reportTimes, type TripPath } from './motion';
 import { hashKeys } from './random';

@@ -1,10 +1,10 @@
 // The two address look-ups beside the REST root: a bare text, or the address with its vehicle.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { addressAt } from '../address';
-import { readForm, sendJson } from '../http/answers';
 import type { AddressReply } from '../../src/service/wire';
+import { addressAt } from '../address';
 import type { ServerParts } from './parts';
+import { readForm, sendJson } from '../http/answers';
 
 export const ADDRESS_TOOLS: ReadonlySet<string> = new Set([
   'tools/gc_postIos.php',

@@ -2,8 +2,8 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { notFound, readBody, sendJson } from '../http/answers';
 import type { ServerParts } from './parts';
+import { notFound, readBody, sendJson } from '../http/answers';
 
 const MIN_SECRET = 16;
 

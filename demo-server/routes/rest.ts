@@ -1,11 +1,11 @@
 // The REST calls: a form post in, a JSON reply out, the token checked on every call but the public ones.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import type { Replies, RestPath } from '../../src/service/wire';
 import { handlers, PUBLIC_CALLS } from '../api';
+import type { ServerParts } from './parts';
 import type { Call, Services } from '../api/context';
 import { notFound, readForm, sendJson } from '../http/answers';
-import type { Replies, RestPath } from '../../src/service/wire';
-import type { ServerParts } from './parts';
 
 /** How long a throttled sign-in is told to wait, in whole seconds. */
 const retryAfterS = (ms: number) => String(Math.max(1, Math.ceil(ms / 1000)));

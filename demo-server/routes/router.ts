@@ -2,7 +2,6 @@
 // its address tools and files, or the web build.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { CORS, notFound, sendJson, setHeaders } from '../http/answers';
 import { pathOf, shownPath } from '../http/addresses';
 import { serveStatic } from '../staticFiles';
 import { ADDRESS_TOOLS, addressTool } from './addressTools';
@@ -10,6 +9,7 @@ import type { controlRoute } from './control';
 import type { ServerParts } from './parts';
 import { rest } from './rest';
 import { serverFile } from './serverFiles';
+import { CORS, notFound, sendJson, setHeaders } from '../http/answers';
 
 const SERVER_PATH = /^\/s([123])\/(.*)$/;
 

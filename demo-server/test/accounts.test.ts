@@ -1,7 +1,7 @@
 // Sign-in, tokens and what users save, checked through the app's own RequestApi.
-import type { DashboardObjectsData, Ok, Reply, SignInData } from '../../src/service/wire';
 import { connect } from 'node:net';
 
+import type { DashboardObjectsData, Ok, Reply, SignInData } from '../../src/service/wire';
 import { demoAccounts, MAX_PUSH_TOKEN, SESSION_IDLE_MS } from '../accounts';
 import { blankSecrets } from '../secrets';
 import { startHarness, TEST_NOW, type Client, type Harness } from './harness';

@@ -1,7 +1,7 @@
 // A demo server on a free port and the app's own RequestApi pointed at it, with in-memory stores.
-import type { RestPath } from '../../src/service/wire';
-import { RequestApi } from '../../src/service/RequestApi';
 import { serverBases } from '../../src/service/config';
+import { RequestApi } from '../../src/service/RequestApi';
+import type { RestPath } from '../../src/service/wire';
 import { fakeStore, type FakeStore } from '../../test/kit/fakeStore';
 import {
   startDemoServer,

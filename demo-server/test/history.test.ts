@@ -1,4 +1,5 @@
 // History, reports, the event log, commands and pictures, as their screens ask for them.
+import { startHarness, TEST_NOW, type Client, type Harness } from './harness';
 import type {
   DashboardObjectsData,
   EventsPage,
@@ -10,7 +11,6 @@ import type {
   WireObjectWithImages,
   WireRagRow,
 } from '../../src/service/wire';
-import { startHarness, TEST_NOW, type Client, type Harness } from './harness';
 
 let h: Harness;
 let demo: Client;

@@ -5,8 +5,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gunzipSync, gzipSync } from 'node:zlib';
 
-import type { DashboardObjectsData, Ok } from '../../src/service/wire';
 import { startHarness, type Harness } from './harness';
+import type { DashboardObjectsData, Ok } from '../../src/service/wire';
 
 const webRoot = mkdtempSync(join(tmpdir(), 'tervalo-web-'));
 mkdirSync(join(webRoot, 'assets'));

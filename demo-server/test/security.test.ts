@@ -4,8 +4,8 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { DashboardObjectsData, Ok } from '../../src/service/wire';
 import { startHarness, type Harness } from './harness';
+import type { DashboardObjectsData, Ok } from '../../src/service/wire';
 
 const webRoot = mkdtempSync(join(tmpdir(), 'tervalo-web-'));
 mkdirSync(join(webRoot, 'assets'));

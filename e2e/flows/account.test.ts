@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
+
 import type { Page } from 'playwright-core';
 
 import { openApp, receivedRequests, setFaults, type AppSession } from '../support/app';

@@ -2,6 +2,7 @@
 // watched, fetches nothing while its tab is hidden, and says since when when the server is gone.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+
 import type { Page } from 'playwright-core';
 
 import {

@@ -1,6 +1,7 @@
 // What a fleet owner sees when the server fails a load, and in an account without vehicles.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+
 import type { Page } from 'playwright-core';
 
 import { openApp, setFaults, type AppSession } from '../support/app';

@@ -2,6 +2,7 @@
 // and a vehicle that stopped reporting days ago says so in its live view.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+
 import type { Page } from 'playwright-core';
 
 import { openApp, serverBack, serverStopped, type AppSession } from '../support/app';

@@ -1,4 +1,5 @@
 import { after, before, describe, test } from 'node:test';
+
 import type { Page } from 'playwright-core';
 
 import { setFaults, type AppSession } from '../support/app';

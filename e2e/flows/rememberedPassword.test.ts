@@ -2,6 +2,7 @@
 // browser's own password manager can keep, and no password is ever left in the site's storage.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+
 import type { Page } from 'playwright-core';
 
 import { openApp, type AppSession } from '../support/app';

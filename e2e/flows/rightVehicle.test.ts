@@ -2,6 +2,7 @@
 // vehicle the server's record describes.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+
 import type { Page } from 'playwright-core';
 
 import { receivedRequests, type AppSession } from '../support/app';

@@ -1,6 +1,7 @@
 // A sign-in the server stops accepting, and two accounts on one browser.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+
 import type { Page } from 'playwright-core';
 
 import { openApp, type AppSession } from '../support/app';

@@ -2,6 +2,7 @@
 // and asks the server nothing more.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+
 import type { Page } from 'playwright-core';
 
 import { openApp, receivedRequests, type AppSession } from '../support/app';

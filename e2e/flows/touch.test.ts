@@ -1,6 +1,7 @@
 // Touch targets at phone size, and the keyboard on the sign-in form.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+
 import type { Locator, Page } from 'playwright-core';
 
 import { openApp, type AppSession } from '../support/app';

@@ -2,6 +2,7 @@
 // units, so each open screen asks for them again and shows a label only over figures sent in it.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+
 import type { Locator, Page } from 'playwright-core';
 
 import type { AppSession } from '../support/app';

@@ -2,12 +2,13 @@
 import { randomBytes } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { DEMO_VEHICLES, startDemoServer } from '../../demo-server/server';
 import { busyWorld } from './busyFleet';
 import { findChromium } from './chromium';
 import { processShiftMs, shiftedDateSource } from './worldClock';
+import { DEMO_VEHICLES, startDemoServer } from '../../demo-server/server';
 
 export interface AppSession {
   page: Page;

@@ -1,6 +1,7 @@
 // Deque's axe rules run in the page: its policy refuses an injected script tag, so the rules'
 // source goes in through Playwright's evaluate.
 import { readFileSync } from 'node:fs';
+
 import type { Page } from 'playwright-core';
 
 const source = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');

@@ -1,6 +1,6 @@
+import type { Expected } from './manifests';
 import { eventChannel } from '../../src/platform/pushChannel';
 import { darkPalette, lightPalette } from '../../src/ui/theme/palette';
-import type { Expected } from './manifests';
 
 const defaultServers = ['1', '2', '3'].map((n) => `http://localhost:8080/s${n}/`);
 

@@ -2,9 +2,10 @@
 // the Android maps key, plain http for exactly the configured http servers' hosts, the
 // notification icon, colour and channel, the light status bar, and on both platforms an interface
 // style and a splash that follow the phone's dark setting.
-import plist from '@expo/plist';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+
+import plist from '@expo/plist';
 
 export interface Expected {
   scheme: string;

@@ -1,17 +1,18 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 
-import { clearPictureCache } from '../platform/pictureCache';
-import { push } from '../platform/push';
-import { debugLog } from '../service/log';
-import { LoadingOverlay } from '../ui/LoadingOverlay';
-import { useModel } from '../ui/model/useModel';
-import { useServices } from '../ui/model/services';
+import { mainStackRoute } from '@/navigation/navigationRule';
+import { clearPictureCache } from '@/platform/pictureCache';
+import { push } from '@/platform/push';
+import { debugLog } from '@/service/log';
+import { LoadingOverlay } from '@/ui/LoadingOverlay';
+import { useServices } from '@/ui/model/services';
+import { useModel } from '@/ui/model/useModel';
+
 import { AppStackModel } from './AppStackModel';
 import { DrawerContent } from './DrawerContent';
 import { MainStack } from './MainStack';
 import { askPushPermission } from './pushRegistration';
 import { logOut } from './sessionEnd';
-import { mainStackRoute } from '../navigation/navigationRule';
 
 const Drawer = createDrawerNavigator();
 

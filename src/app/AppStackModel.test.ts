@@ -1,6 +1,6 @@
-import { json, makeApi, settle } from '../../test/kit';
 import { AppStackModel } from './AppStackModel';
 import { logOut, setSessionEndTarget } from './sessionEnd';
+import { json, makeApi, settle } from '../../test/kit';
 
 describe('AppStackModel logout', () => {
   it('clears the session keys and the picture cache, then shows Login, once however often pressed', async () => {

@@ -1,8 +1,8 @@
-import { readText } from '../service/fieldReaders';
-import { member } from '../service/replyReaders';
-import type { AccountStore } from '../service/accountStore';
-import { StoreKeys } from '../service/storeKeys';
-import { Model } from '../ui/model/Model';
+import type { AccountStore } from '@/service/accountStore';
+import { readText } from '@/service/fieldReaders';
+import { member } from '@/service/replyReaders';
+import { StoreKeys } from '@/service/storeKeys';
+import { Model } from '@/ui/model/Model';
 
 export type DrawerUser = { name: string; email: string };
 

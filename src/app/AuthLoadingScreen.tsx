@@ -1,17 +1,18 @@
 import { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { plainStore } from '../platform/plainStore';
-import { push } from '../platform/push';
-import { restamp, secureStorage } from '../platform/secureStorage';
-import { closeSplash } from '../platform/splash';
-import { setStatusBarColor } from '../platform/statusBar';
-import { useModel } from '../ui/model/useModel';
-import { useServices } from '../ui/model/services';
-import { themedStyles, usePalette } from '../ui/theme';
+import { useRootSwitch } from '@/navigation/rootSwitch';
+import { plainStore } from '@/platform/plainStore';
+import { push } from '@/platform/push';
+import { restamp, secureStorage } from '@/platform/secureStorage';
+import { closeSplash } from '@/platform/splash';
+import { setStatusBarColor } from '@/platform/statusBar';
+import { useServices } from '@/ui/model/services';
+import { useModel } from '@/ui/model/useModel';
+import { themedStyles, usePalette } from '@/ui/theme';
+
 import { deliverEvent } from './eventInbox';
 import { forgetEarlierInstall } from './installCheck';
-import { useRootSwitch } from '../navigation/rootSwitch';
 import { StartupGate } from './StartupGate';
 
 /** The start-up gate: an empty page while the stored token decides where to go. */

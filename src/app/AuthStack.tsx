@@ -1,9 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { LoginScreen } from '../screens/account/LoginScreen';
-import { SignupScreen } from '../screens/account/SignupScreen';
-import { usePalette, type Palette } from '../ui/theme';
-import type { AuthRoutes } from '../navigation/routes';
+import type { AuthRoutes } from '@/navigation/routes';
+import { LoginScreen } from '@/screens/account/LoginScreen';
+import { SignupScreen } from '@/screens/account/SignupScreen';
+import { usePalette, type Palette } from '@/ui/theme';
+
 import { bannerHeader } from './bannerHeader';
 import { MainLandmark } from './MainLandmark';
 

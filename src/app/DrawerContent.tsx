@@ -8,15 +8,16 @@ import { DrawerActions } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { afterDrawerCloses } from '../platform/afterDrawerCloses';
-import { focusFirstControl, setInert } from '../platform/keyboardFocus';
-import { ellipsisStr } from '../ui/format';
-import { pictures } from '../ui/pictures';
-import { fontSizes, radii, space, themedStyles, usePalette } from '../ui/theme';
+import { navigateInMainStack } from '@/navigation/navigationRule';
+import type { MainRouteName } from '@/navigation/routes';
+import { afterDrawerCloses } from '@/platform/afterDrawerCloses';
+import { focusFirstControl, setInert } from '@/platform/keyboardFocus';
+import { ellipsisStr } from '@/ui/format';
+import { pictures } from '@/ui/pictures';
+import { fontSizes, radii, space, themedStyles, usePalette } from '@/ui/theme';
+
 import type { DrawerUser } from './AppStackModel';
 import { drawerEntries, drawerLabel, tilePicture } from './drawerEntries';
-import type { MainRouteName } from '../navigation/routes';
-import { navigateInMainStack } from '../navigation/navigationRule';
 
 type Props = DrawerContentComponentProps & { user: DrawerUser; onLogout: () => void };
 

@@ -10,14 +10,15 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { focusStart, setInert } from '../platform/keyboardFocus';
-import { usePalette } from '../ui/theme';
+import { navigateInMainStack } from '@/navigation/navigationRule';
+import type { MainRouteName, MainRoutes } from '@/navigation/routes';
+import { focusStart, setInert } from '@/platform/keyboardFocus';
+import { usePalette } from '@/ui/theme';
+
 import { setEventReceiver } from './eventInbox';
 import { mainHeaderOptions } from './mainHeader';
-import { mainScreens, prefetchScreens } from './mainScreens';
 import { MainLandmark } from './MainLandmark';
-import { navigateInMainStack } from '../navigation/navigationRule';
-import type { MainRouteName, MainRoutes } from '../navigation/routes';
+import { mainScreens, prefetchScreens } from './mainScreens';
 import { useStatusBarOverMainStack } from './statusBarGround';
 
 const Stack = createNativeStackNavigator<MainRoutes>();

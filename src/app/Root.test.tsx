@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { json, makeApi, type ApiKit } from '../../test/kit';
-import { appServices } from './services';
-import { sessionEnder, sessionEndedMessage, sessionGone } from './sessionEnd';
 import { deliverEvent } from './eventInbox';
 import { Root } from './Root';
+import { appServices } from './services';
+import { sessionEnder, sessionEndedMessage, sessionGone } from './sessionEnd';
+import { json, makeApi, type ApiKit } from '../../test/kit';
 
 function renderRoot(kit: ReturnType<typeof makeApi>) {
   render(<Root services={{ ...appServices, makeClient: () => kit.client }} />);

@@ -3,21 +3,22 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AlertHost } from '../platform/alert';
-import { returnToOpenedLink } from '../platform/openedLink';
-import { ServicesContext, type ScreenServices } from '../ui/model/services';
-import { ThemeRoot, usePalette, type Palette, type ThemeChoices } from '../ui/theme';
-import { ToastHost } from '../ui/ToastHost';
+import { LoginNoticeContext, RootSwitchContext, type RootRoute } from '@/navigation/rootSwitch';
+import { returnToOpenedLink } from '@/platform/openedLink';
+import { onRemovedElsewhere } from '@/platform/secureStorage';
+import { StoreKeys } from '@/service/storeKeys';
+import { AlertHost } from '@/ui/alert';
+import { ServicesContext, type ScreenServices } from '@/ui/model/services';
+import { ThemeRoot, usePalette, type Palette, type ThemeChoices } from '@/ui/theme';
+import { ToastHost } from '@/ui/ToastHost';
+
 import { AuthLoadingScreen } from './AuthLoadingScreen';
 import { AuthStack } from './AuthStack';
+import { rootShown } from './eventInbox';
 import { GestureRoot } from './GestureRoot';
 import { linkingFor } from './linking';
-import { rootShown } from './eventInbox';
-import { LoginNoticeContext, RootSwitchContext, type RootRoute } from '../navigation/rootSwitch';
-import { onRemovedElsewhere } from '../platform/secureStorage';
-import { StoreKeys } from '../service/storeKeys';
-import { setSessionEndTarget } from './sessionEnd';
 import { appServices, deviceTheme, sessionMissing } from './services';
+import { setSessionEndTarget } from './sessionEnd';
 import { SignedIn } from './signedIn';
 
 /**

@@ -1,6 +1,6 @@
+import { StartupGate, type EventTarget } from './StartupGate';
 import { makeApi, type ApiKit } from '../../test/kit';
 import { fakePush, type PushScript } from '../../test/kit/fakePush';
-import { StartupGate, type EventTarget } from './StartupGate';
 
 async function start(options: {
   token?: string;

@@ -1,9 +1,10 @@
-import type { NotificationData, PushService } from '../platform/push';
-import { readText } from '../service/fieldReaders';
-import { debugLog, describeError, type LogSink } from '../service/log';
-import type { AccountStore } from '../service/accountStore';
-import { StoreKeys } from '../service/storeKeys';
-import { Model } from '../ui/model/Model';
+import type { NotificationData, PushService } from '@/platform/push';
+import type { AccountStore } from '@/service/accountStore';
+import { readText } from '@/service/fieldReaders';
+import { debugLog, describeError, type LogSink } from '@/service/log';
+import { StoreKeys } from '@/service/storeKeys';
+import { Model } from '@/ui/model/Model';
+
 import { storePushToken } from './pushRegistration';
 
 export type EventTarget = { eventId?: string; objectName?: string };

@@ -1,5 +1,5 @@
-import { pictures, type PicturePath } from '../ui/pictures';
-import type { MainRouteName } from '../navigation/routes';
+import type { MainRouteName } from '@/navigation/routes';
+import { pictures, type PicturePath } from '@/ui/pictures';
 
 /** The drawer's entries in order, by route; each label is its route name unless named below. */
 export const drawerEntries: readonly MainRouteName[] = [

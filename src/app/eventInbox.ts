@@ -1,4 +1,5 @@
-import type { RootRoute } from '../navigation/rootSwitch';
+import type { RootRoute } from '@/navigation/rootSwitch';
+
 import type { EventTarget } from './StartupGate';
 
 // An opened notification can arrive before the signed-in interface exists (it may be what started

@@ -1,5 +1,5 @@
-import { fakeStore } from '../../test/kit';
 import { forgetEarlierInstall } from './installCheck';
+import { fakeStore } from '../../test/kit';
 
 function stores(plain: Record<string, string>) {
   const secure = fakeStore({ app_user_token: 'T-old', rememberMe: '{"userId":"ann"}' });

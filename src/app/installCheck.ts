@@ -3,9 +3,9 @@
 // finds no mark of this installation there removes the credentials an earlier one left. A store
 // that already holds an account is the same installation, updated: its credentials stay and take
 // the keychain's current accessibility.
-import { describeError, debugLog, type LogSink } from '../service/log';
-import type { KeyValueStore } from '../service/storage';
-import { protectedKeys, StoreKeys } from '../service/storeKeys';
+import { describeError, debugLog, type LogSink } from '@/service/log';
+import type { KeyValueStore } from '@/service/storage';
+import { protectedKeys, StoreKeys } from '@/service/storeKeys';
 
 export interface InstallCheckDeps {
   plain: KeyValueStore;

@@ -1,8 +1,8 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LoadingOverlay } from '../ui/LoadingOverlay';
-import { LoadNotice } from '../ui/LoadNotice';
+import { LoadingOverlay } from '@/ui/LoadingOverlay';
+import { LoadNotice } from '@/ui/LoadNotice';
 
 /** Said in place of a screen whose code could not be fetched (offline, or a build replaced). */
 export const screenNotLoadedMessage = 'Could not load this screen. Check your connection.';

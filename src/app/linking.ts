@@ -4,11 +4,11 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
-import { authPaths, mainPaths } from '../navigation/paths';
-import type { RootRoute } from '../navigation/rootSwitch';
-import type { AuthRouteName } from '../navigation/routes';
-import { mainStackRoute } from '../navigation/navigationRule';
-import { withQueryBeneath } from '../navigation/queryBeneath';
+import { mainStackRoute } from '@/navigation/navigationRule';
+import { authPaths, mainPaths } from '@/navigation/paths';
+import { withQueryBeneath } from '@/navigation/queryBeneath';
+import type { RootRoute } from '@/navigation/rootSwitch';
+import type { AuthRouteName } from '@/navigation/routes';
 
 // On the web the address bar follows the screen shown; on phones `tervalo://objects?tabIndex=2`
 // opens that screen. A link into the main stack always has the Overview beneath it, so back

@@ -5,8 +5,11 @@ import type {
 } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
-import { readText } from '../service/fieldReaders';
-import { member } from '../service/replyReaders';
+import { navigateByRule } from '@/navigation/navigationRule';
+import { reload } from '@/navigation/reloadRegistry';
+import type { MainRouteName } from '@/navigation/routes';
+import { readText } from '@/service/fieldReaders';
+import { member } from '@/service/replyReaders';
 import {
   BackArrow,
   BackChevron,
@@ -14,11 +17,9 @@ import {
   HeaderTitle,
   NotificationBadge,
   RefreshIcon,
-} from '../ui/HeaderControls';
-import type { Palette } from '../ui/theme';
-import { navigateByRule } from '../navigation/navigationRule';
-import type { MainRouteName } from '../navigation/routes';
-import { reload } from '../navigation/reloadRegistry';
+} from '@/ui/HeaderControls';
+import type { Palette } from '@/ui/theme';
+
 import { bannerHeader } from './bannerHeader';
 
 type HeaderSpec = {

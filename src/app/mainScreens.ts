@@ -1,23 +1,23 @@
 import type { ComponentType } from 'react';
 
-import { ProfileScreen } from '../screens/account/ProfileScreen';
-import { SettingsScreen } from '../screens/account/SettingsScreen';
-import { SupportScreen } from '../screens/account/SupportScreen';
-import { CommandsScreen } from '../screens/events/commands/CommandsScreen';
-import { EventDetailScreen } from '../screens/events/detail/EventDetailScreen';
-import { EventsScreen } from '../screens/events/list/EventsScreen';
-import { LiveViewScreen } from '../screens/fleet/liveView/LiveViewScreen';
-import { ObjectMapScreen } from '../screens/fleet/map/ObjectMapScreen';
-import { ObjectsScreen } from '../screens/fleet/objects/ObjectsScreen';
-import { OverviewScreen } from '../screens/fleet/overview/OverviewScreen';
-import { GeoFenceScreen } from '../screens/geofence/GeoFenceScreen';
-import { PlayBackScreen } from '../screens/history/playback/PlayBackScreen';
-import { GalleryScreen } from '../screens/images/GalleryScreen';
-import { ImageSearchScreen } from '../screens/images/ImageSearchScreen';
-import { PlayBackDataScreen } from '../screens/history/player/PlayBackDataScreen';
-import { DriverBehaviourScreen } from '../screens/history/driverReport/DriverBehaviourScreen';
-import { DriverDataScreen } from '../screens/history/driverReport/DriverDataScreen';
-import type { MainRouteName } from '../navigation/routes';
+import type { MainRouteName } from '@/navigation/routes';
+import { ProfileScreen } from '@/screens/account/ProfileScreen';
+import { SettingsScreen } from '@/screens/account/SettingsScreen';
+import { SupportScreen } from '@/screens/account/SupportScreen';
+import { CommandsScreen } from '@/screens/events/commands/CommandsScreen';
+import { EventDetailScreen } from '@/screens/events/detail/EventDetailScreen';
+import { EventsScreen } from '@/screens/events/list/EventsScreen';
+import { LiveViewScreen } from '@/screens/fleet/liveView/LiveViewScreen';
+import { ObjectMapScreen } from '@/screens/fleet/map/ObjectMapScreen';
+import { ObjectsScreen } from '@/screens/fleet/objects/ObjectsScreen';
+import { OverviewScreen } from '@/screens/fleet/overview/OverviewScreen';
+import { GeoFenceScreen } from '@/screens/geofence/GeoFenceScreen';
+import { DriverBehaviourScreen } from '@/screens/history/driverReport/DriverBehaviourScreen';
+import { DriverDataScreen } from '@/screens/history/driverReport/DriverDataScreen';
+import { PlayBackScreen } from '@/screens/history/playback/PlayBackScreen';
+import { PlayBackDataScreen } from '@/screens/history/player/PlayBackDataScreen';
+import { GalleryScreen } from '@/screens/images/GalleryScreen';
+import { ImageSearchScreen } from '@/screens/images/ImageSearchScreen';
 
 /** The screen drawn for each route of the main stack, in the order of registration. */
 export const mainScreens: Record<MainRouteName, ComponentType> = {

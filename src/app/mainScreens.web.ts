@@ -1,7 +1,8 @@
 import type { ComponentType } from 'react';
 
-import { OverviewScreen } from '../screens/fleet/overview/OverviewScreen';
-import type { MainRouteName } from '../navigation/routes';
+import type { MainRouteName } from '@/navigation/routes';
+import { OverviewScreen } from '@/screens/fleet/overview/OverviewScreen';
+
 import { lazyComponent, type LazyComponent } from './lazyComponent';
 
 // In the browser each screen's code is fetched when the screen is first opened (or ahead, while
@@ -10,41 +11,41 @@ import { lazyComponent, type LazyComponent } from './lazyComponent';
 const later: Record<Exclude<MainRouteName, 'Overview'>, LazyComponent<object>> = {
   Map: lazyComponent(() => import('./mapScreens').then((m) => m.ObjectMapScreen)),
   Objects: lazyComponent(() =>
-    import('../screens/fleet/objects/ObjectsScreen').then((m) => m.ObjectsScreen),
+    import('@/screens/fleet/objects/ObjectsScreen').then((m) => m.ObjectsScreen),
   ),
   ObjectDetail: lazyComponent(() => import('./mapScreens').then((m) => m.LiveViewScreen)),
   PlayBack: lazyComponent(() =>
-    import('../screens/history/playback/PlayBackScreen').then((m) => m.PlayBackScreen),
+    import('@/screens/history/playback/PlayBackScreen').then((m) => m.PlayBackScreen),
   ),
   PlayBackData: lazyComponent(() => import('./mapScreens').then((m) => m.PlayBackDataScreen)),
   Profile: lazyComponent(() =>
-    import('../screens/account/ProfileScreen').then((m) => m.ProfileScreen),
+    import('@/screens/account/ProfileScreen').then((m) => m.ProfileScreen),
   ),
   Events: lazyComponent(() =>
-    import('../screens/events/list/EventsScreen').then((m) => m.EventsScreen),
+    import('@/screens/events/list/EventsScreen').then((m) => m.EventsScreen),
   ),
   EventDetail: lazyComponent(() => import('./mapScreens').then((m) => m.EventDetailScreen)),
   DriverBehaviour: lazyComponent(() =>
-    import('../screens/history/driverReport/DriverBehaviourScreen').then(
+    import('@/screens/history/driverReport/DriverBehaviourScreen').then(
       (m) => m.DriverBehaviourScreen,
     ),
   ),
   DriverData: lazyComponent(() =>
-    import('../screens/history/driverReport/DriverDataScreen').then((m) => m.DriverDataScreen),
+    import('@/screens/history/driverReport/DriverDataScreen').then((m) => m.DriverDataScreen),
   ),
   Commands: lazyComponent(() =>
-    import('../screens/events/commands/CommandsScreen').then((m) => m.CommandsScreen),
+    import('@/screens/events/commands/CommandsScreen').then((m) => m.CommandsScreen),
   ),
   Settings: lazyComponent(() =>
-    import('../screens/account/SettingsScreen').then((m) => m.SettingsScreen),
+    import('@/screens/account/SettingsScreen').then((m) => m.SettingsScreen),
   ),
   Support: lazyComponent(() => import('./mapScreens').then((m) => m.SupportScreen)),
   GeoFence: lazyComponent(() => import('./mapScreens').then((m) => m.GeoFenceScreen)),
   ImageSearch: lazyComponent(() =>
-    import('../screens/images/ImageSearchScreen').then((m) => m.ImageSearchScreen),
+    import('@/screens/images/ImageSearchScreen').then((m) => m.ImageSearchScreen),
   ),
   ImageData: lazyComponent(() =>
-    import('../screens/images/GalleryScreen').then((m) => m.GalleryScreen),
+    import('@/screens/images/GalleryScreen').then((m) => m.GalleryScreen),
   ),
 };
 

@@ -7,14 +7,15 @@ import {
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { held, makeApi, networkError, settle } from '../../test/kit';
-import { appServices } from './services';
-import { ServicesContext } from '../ui/model/services';
+import { handOver } from '@/navigation/handoff';
+import { RootSwitchContext } from '@/navigation/rootSwitch';
+import { ServicesContext } from '@/ui/model/services';
+
 import { AppStack } from './AppStack';
-import { handOver } from '../navigation/handoff';
 import { deliverEvent } from './eventInbox';
-import { RootSwitchContext } from '../navigation/rootSwitch';
+import { appServices } from './services';
 import { setSessionEndTarget } from './sessionEnd';
+import { held, makeApi, networkError, settle } from '../../test/kit';
 
 type Kit = ReturnType<typeof makeApi>;
 

@@ -1,7 +1,7 @@
-import { makeApi } from '../../test/kit';
-import { fakePush, type PushScript } from '../../test/kit/fakePush';
 import { AppStackModel } from './AppStackModel';
 import { askPushPermission } from './pushRegistration';
+import { makeApi } from '../../test/kit';
+import { fakePush, type PushScript } from '../../test/kit/fakePush';
 
 async function ask(script: PushScript) {
   const kit = makeApi({ token: 'T', stored: { fcmToken: 'P1' } });

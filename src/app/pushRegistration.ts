@@ -1,7 +1,7 @@
-import type { PushService } from '../platform/push';
-import { describeError, type LogSink } from '../service/log';
-import type { AccountStore } from '../service/accountStore';
-import { StoreKeys } from '../service/storeKeys';
+import type { PushService } from '@/platform/push';
+import type { AccountStore } from '@/service/accountStore';
+import { describeError, type LogSink } from '@/service/log';
+import { StoreKeys } from '@/service/storeKeys';
 
 export interface PushRegistrationDeps {
   account: Pick<AccountStore, 'saveLocal'>;

@@ -1,19 +1,16 @@
 // The app's own services, built here so that the service and interface layers never reach for a
 // platform module when they load.
-import { showAlert } from '../platform/alert';
-import { clearPictureCache } from '../platform/pictureCache';
-import { plainStore } from '../platform/plainStore';
-import { secureStorage } from '../platform/secureStorage';
-import { RequestApi } from '../service/RequestApi';
-import {
-  makeScreenClient,
-  type ScreenClient,
-  type ScreenClientDeps,
-} from '../service/screenClient';
-import { showToast } from '../service/toastPort';
-import { systemClock, systemTimers } from '../ui/model/ports';
-import type { ScreenServices } from '../ui/model/services';
-import { ThemeChoices } from '../ui/theme';
+import { clearPictureCache } from '@/platform/pictureCache';
+import { plainStore } from '@/platform/plainStore';
+import { secureStorage } from '@/platform/secureStorage';
+import { RequestApi } from '@/service/RequestApi';
+import { makeScreenClient, type ScreenClient, type ScreenClientDeps } from '@/service/screenClient';
+import { showToast } from '@/service/toastPort';
+import { showAlert } from '@/ui/alert';
+import { systemClock, systemTimers } from '@/ui/model/ports';
+import type { ScreenServices } from '@/ui/model/services';
+import { ThemeChoices } from '@/ui/theme';
+
 import { sessionEnder, sessionGone } from './sessionEnd';
 
 const endSession = sessionEnder(() => makeAppClient().account, clearPictureCache);

@@ -1,5 +1,5 @@
-import { json, makeApi, settle, type ApiKit } from '../../test/kit';
 import { sessionEnder, sessionEndedMessage, sessionGone, setSessionEndTarget } from './sessionEnd';
+import { json, makeApi, settle, type ApiKit } from '../../test/kit';
 
 const clearPictures = jest.fn(async () => undefined);
 beforeEach(() => clearPictures.mockClear());

@@ -2,10 +2,10 @@
 // together, and only while the refused token is still the one stored (a call sent before a
 // sign-out and answered after the next sign-in ends nothing). A session that ended elsewhere (a
 // sign-out in another tab, which empties the shared store) comes back to Login here too.
-import type { AccountStore } from '../service/accountStore';
-import type { ScreenClient } from '../service/screenClient';
-import { signOut } from '../service/signOut';
-import { StoreKeys } from '../service/storeKeys';
+import type { AccountStore } from '@/service/accountStore';
+import type { ScreenClient } from '@/service/screenClient';
+import { signOut } from '@/service/signOut';
+import { StoreKeys } from '@/service/storeKeys';
 
 export const sessionEndedMessage = 'Your session has ended. Please sign in again.';
 

@@ -6,12 +6,13 @@ import {
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StatusBar } from 'react-native';
 
-import { fakeStore, makeApi, settle } from '../../test/kit';
-import { RootSwitchContext } from '../navigation/rootSwitch';
-import { ServicesContext } from '../ui/model/services';
-import { ThemeChoices, ThemeRoot } from '../ui/theme';
+import { RootSwitchContext } from '@/navigation/rootSwitch';
+import { ServicesContext } from '@/ui/model/services';
+import { ThemeChoices, ThemeRoot } from '@/ui/theme';
+
 import { AppStack } from './AppStack';
 import { appServices } from './services';
+import { fakeStore, makeApi, settle } from '../../test/kit';
 
 /** The signed-in interface in a look, and the status bar content it last asked for. */
 async function renderApp() {

@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
 
-import { showStatusBarOver } from '../platform/statusBar';
-import type { MainRouteName } from '../navigation/routes';
-import { usePalette } from '../ui/theme';
+import type { MainRouteName } from '@/navigation/routes';
+import { showStatusBarOver } from '@/platform/statusBar';
+import { usePalette } from '@/ui/theme';
+
 import { mainHeaders } from './mainHeader';
 
 /**

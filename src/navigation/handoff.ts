@@ -2,7 +2,7 @@
 // page of pictures). They stay in memory, out of the route's parameters, so a URL or a saved
 // navigation state never carries them; a reloaded page holds none, and its screen asks again for
 // what its address names. With a reply may go the units its figures came in.
-import type { SentUnits } from '../service/sentUnits';
+import type { SentUnits } from '@/service/sentUnits';
 
 export interface Handed {
   reply: unknown;

@@ -8,11 +8,11 @@ import {
 } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
 
-import type { PortRouteName } from './routes';
-import type { NavigationPort } from '../ui/model/ports';
 import { navigateByRule } from './navigationRule';
+import type { NavigationPort } from './port';
 import { setReload } from './reloadRegistry';
 import { useRootSwitch, type SwitchRoot } from './rootSwitch';
+import type { PortRouteName } from './routes';
 
 /** Routes that leave the current interface through the root switch. */
 const rootTargets: Partial<Record<PortRouteName, Parameters<SwitchRoot>[0]>> = {

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 
-import { isRecord } from '../service/replyReaders';
+import { isRecord } from '@/service/replyReaders';
+
 import type { UseBackCloses } from './backCloses.types';
 
 /** Marks the history entry a layer adds, over the navigator's own entry. */

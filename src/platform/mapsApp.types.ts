@@ -1,5 +1,5 @@
-import { link } from '../service/links';
-import type { PositionFigures } from '../service/position';
+import { link } from '@/service/links';
+import type { PositionFigures } from '@/service/position';
 
 /** A position to show in a map application: figures read with `readPositionFigures`. */
 export type MapsPosition = PositionFigures;

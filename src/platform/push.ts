@@ -1,7 +1,8 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import { isRecord } from '../service/replyReaders';
+import { isRecord } from '@/service/replyReaders';
+
 import type { NotificationData, PushService } from './push.types';
 import { eventChannel } from './pushChannel';
 

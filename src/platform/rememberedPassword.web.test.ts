@@ -1,7 +1,7 @@
 // A password that an earlier version kept in the site's storage goes at start-up; the user id stays.
 import type AsyncStorageType from '@react-native-async-storage/async-storage';
 
-import type { KeyValueStore } from '../service/storage';
+import type { KeyValueStore } from '@/service/storage';
 
 const KEY = 'secure:rememberMe';
 

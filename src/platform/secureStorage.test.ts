@@ -1,14 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
+import { makeAppApi } from '@/app/services';
+
+import { restamp, secureStorage } from './secureStorage';
 import {
   accessibilityOf,
   AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY,
   clearSecureStore,
   WHEN_UNLOCKED,
 } from '../../test/kit/expoSecureStore';
-import { makeAppApi } from '../app/services';
-import { restamp, secureStorage } from './secureStorage';
 
 beforeEach(async () => {
   clearSecureStore();

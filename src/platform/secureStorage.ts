@@ -3,7 +3,7 @@
 // unlocked after starting, so a refresh in the background still finds the token.
 import * as SecureStore from 'expo-secure-store';
 
-import type { KeyValueStore } from '../service/storage';
+import type { KeyValueStore } from '@/service/storage';
 
 /** The keychain / keystore is safe for the remembered password. */
 export const keepsPasswords = true;

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { makeAppApi } from '../app/services';
+import { makeAppApi } from '@/app/services';
+
 import { onRemovedElsewhere, secureStorage } from './secureStorage';
 
 beforeEach(() => AsyncStorage.clear());

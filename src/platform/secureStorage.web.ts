@@ -2,9 +2,9 @@
 // from the plain records, and a password is never among them.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { isRecord } from '../service/replyReaders';
-import { parseRecord, type KeyValueStore } from '../service/storage';
-import { StoreKeys } from '../service/storeKeys';
+import { isRecord } from '@/service/replyReaders';
+import { parseRecord, type KeyValueStore } from '@/service/storage';
+import { StoreKeys } from '@/service/storeKeys';
 
 const PREFIX = 'secure:';
 const REMEMBERED = PREFIX + StoreKeys.rememberMe;

@@ -1,6 +1,6 @@
-import { json, makeApi, networkError } from '../../test/kit';
-import { setToastSink, type ToastMessage } from './toastPort';
 import { imgPath, imgUrl } from './RequestApi';
+import { setToastSink, type ToastMessage } from './toastPort';
+import { json, makeApi, networkError } from '../../test/kit';
 
 it('pictures always come from server 1', () => {
   expect(imgUrl).toBe('http://localhost:8080/s1/');

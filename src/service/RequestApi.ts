@@ -7,9 +7,9 @@
 import { calculateDateFilter, formatDate, type DateRange } from './dates';
 import { describeError, debugLog, type LogSink } from './log';
 import { makeScreenClient, type ScreenClient, type ScreenClientDeps } from './screenClient';
+import type { Fields } from './serverClient';
 import { signOut } from './signOut';
 import type { RestPath } from './wire';
-import type { Fields } from './serverClient';
 
 export { imgPath, imgUrl } from './config';
 export type { FieldValue, Fields } from './serverClient';

@@ -5,8 +5,8 @@
 import { serverFor } from './config';
 import { debugLog, describeError, type LogSink } from './log';
 import { parseRecord, type KeyValueStore } from './storage';
-import { storeChanged } from './storeSignal';
 import { accountRecords, protectedKeys, sessionKeys, StoreKeys } from './storeKeys';
+import { storeChanged } from './storeSignal';
 
 export interface AccountStoreDeps {
   /** The plain key-value store. */

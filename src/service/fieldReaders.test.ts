@@ -1,7 +1,8 @@
-import { fuelLine, odometerCells } from './indicators';
+import { objectRow } from '@/screens/fleet/objects/ObjectsRow';
+
 import { readFigure } from './fieldReaders';
+import { fuelLine, odometerCells } from './indicators';
 import { statusPanelData } from './statusPanelData';
-import { objectRow } from '../screens/fleet/objects/ObjectsRow';
 
 const km = { speed: 'kph', distance: 'km' } as const;
 

@@ -1,3 +1,5 @@
+import { pictures } from '@/ui/pictures';
+
 import {
   acIndicator,
   acText,
@@ -10,7 +12,6 @@ import {
   listEnginePicture,
   odometerCells,
 } from './indicators';
-import { pictures } from '../ui/pictures';
 
 describe('getBatteryImage', () => {
   it.each([

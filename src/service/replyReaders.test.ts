@@ -1,3 +1,4 @@
+import { readText } from './fieldReaders';
 import {
   field,
   items,
@@ -9,7 +10,6 @@ import {
   unread,
   type Unread,
 } from './replyReaders';
-import { readText } from './fieldReaders';
 import type { EventsPage, WireObject } from './wire';
 
 describe('reply frame', () => {

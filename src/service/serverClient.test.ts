@@ -1,3 +1,4 @@
+import { member, succeeded } from './replyReaders';
 import {
   fakeFetch,
   hang,
@@ -9,7 +10,6 @@ import {
   text,
   type MakeApiOptions,
 } from '../../test/kit';
-import { member, succeeded } from './replyReaders';
 
 /** The kit with the server client as `api` and the screen's messages beside it. */
 function clientKit(options?: MakeApiOptions) {

@@ -1,6 +1,6 @@
 import { indicatorPictures as pic } from './indicators';
-import { statusPanelData } from './statusPanelData';
 import type { ObjectStatus } from './status';
+import { statusPanelData } from './statusPanelData';
 
 const km = { speed: 'kph', distance: 'km' } as const;
 const miles = { speed: 'mph', distance: 'mile' } as const;

@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { filterOptions, type PickerOption } from './filterOptions';
+import { politeRegion } from './liveRegion';
 import { noMatchLine } from './messages';
 import { fontSizes, radii, space, themedStyles, usePalette } from './theme';
-import { politeRegion } from './liveRegion';
 
 type Props = {
   options: readonly PickerOption[];

@@ -14,8 +14,9 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useArrowKeys } from '../platform/arrowKeys';
-import { useBackCloses } from '../platform/backCloses';
+import { useArrowKeys } from '@/platform/arrowKeys';
+import { useBackCloses } from '@/platform/backCloses';
+
 import { fontSizes, imageViewerSizes, space, themedStyles, usePalette } from './theme';
 
 export interface ViewerImage {

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type ScrollViewProps } from 'react-native';
 
-import { focusedField, frameOf, useKeyboardTop, type Measurable } from '../platform/keyboard';
+import { focusedField, frameOf, useKeyboardTop, type Measurable } from '@/platform/keyboard';
+
 import { clearanceScroll } from './keyboardClearance';
 import { KeyboardSafeContext, type KeyboardSafeLinks } from './keyboardSafeContext';
 

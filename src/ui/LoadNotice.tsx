@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fontSizes, space, themedStyles } from './theme';
 import { politeRegion } from './liveRegion';
+import { fontSizes, space, themedStyles } from './theme';
 
 /**
  * The inline notice of a load that was refused or got no reply ("Could not load the vehicles."),

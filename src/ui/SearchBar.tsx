@@ -2,9 +2,9 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { politeRegion } from './liveRegion';
 import { noMatchLine } from './messages';
 import { fontSizes, radii, space, themedStyles, usePalette } from './theme';
-import { politeRegion } from './liveRegion';
 
 /**
  * A "search" glyph and a text field whose hint is also its accessible name. The focus ring is the

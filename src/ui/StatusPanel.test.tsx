@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
-import { fakeStore } from '../../test/kit';
+import type { ObjectStatus } from '@/service/status';
+import { statusPanelData } from '@/service/statusPanelData';
 
-import { statusPanelData } from '../service/statusPanelData';
-import type { ObjectStatus } from '../service/status';
 import { StatusPanel } from './StatusPanel';
 import { darkPalette, lightPalette, ThemeChoices, ThemeRoot } from './theme';
+import { fakeStore } from '../../test/kit';
 
 const labels = { speed: 'kph', distance: 'km' } as const;
 const record: ObjectStatus = {

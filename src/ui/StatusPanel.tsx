@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import type { DayCard, IndicatorStrip, StatusPanelData } from '../service/statusPanelData';
+import type { DayCard, IndicatorStrip, StatusPanelData } from '@/service/statusPanelData';
+
 import { pictures, usePictureTint } from './pictures';
 import { samePlainData } from './samePlainData';
 import { useFontScale } from './textScale';

@@ -2,10 +2,11 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { setToastSink, type ToastMessage } from '../service/toastPort';
+import { setToastSink, type ToastMessage } from '@/service/toastPort';
+
+import { politeRegion } from './liveRegion';
 import { systemTimers, type Timers } from './model/ports';
 import { fontSizes, radii, space, themedStyles } from './theme';
-import { politeRegion } from './liveRegion';
 
 /**
  * Draws the transient messages of `toastMsg` around the app (`children`). A message takes a bar of

@@ -2,7 +2,8 @@ import { act, fireEvent, render as draw, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { makeAppApi } from '../app/services';
+import { makeAppApi } from '@/app/services';
+
 import { ToastHost } from './ToastHost';
 
 const metrics = {

@@ -1,4 +1,4 @@
-import type { Frame } from '../platform/keyboard';
+import type { Frame } from '@/platform/keyboard';
 
 /** Room kept between the keyboard and what must stay above it, and above the form's top. */
 export const KEYBOARD_MARGIN = 12;

@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { focusedField, frameOf, useKeyboardTop, type Frame } from '../platform/keyboard';
+import { focusedField, frameOf, useKeyboardTop, type Frame } from '@/platform/keyboard';
+
 import { FormField } from './FormField';
 import { clearanceScroll, KEYBOARD_MARGIN } from './keyboardClearance';
 import { KeyboardSafe } from './KeyboardSafe';
 import { PrimaryButton } from './PrimaryButton';
 
-jest.mock('../platform/keyboard', () => ({
+jest.mock('@/platform/keyboard', () => ({
   useKeyboardTop: jest.fn(() => undefined),
   focusedField: jest.fn(() => null),
   frameOf: jest.fn(),

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import type { Measurable } from '../platform/keyboard';
+import type { Measurable } from '@/platform/keyboard';
 
 export interface KeyboardSafeLinks {
   /** A field of the form took the focus: it is brought clear of the keyboard. */

@@ -1,7 +1,8 @@
+import { OFFLINE_AFTER_MINUTES, RUNNING_SPEED } from '@/service/status';
+
 import { Fleet } from '../../demo-server/fleet/Fleet';
 import { DEMO_VEHICLES } from '../../demo-server/server';
 import { busyWorld } from '../../e2e/support/busyFleet';
-import { OFFLINE_AFTER_MINUTES, RUNNING_SPEED } from '../../src/service/status';
 
 const day = new Date(2026, 11, 26).getTime();
 const at = (hours: number, minutes: number) => day + (hours * 60 + minutes) * 60_000;

@@ -1,5 +1,5 @@
 // A Clock that stands still until told to move.
-import type { Clock } from '../../src/ui/model/ports';
+import type { Clock } from '@/ui/model/ports';
 
 export interface FakeClock extends Clock {
   set(to: Date | string): void;

@@ -1,4 +1,4 @@
-import type { NotificationData, PushService } from '../../src/platform/push';
+import type { NotificationData, PushService } from '@/platform/push';
 
 /** A push service that does what its script says and counts the prompts and set-ups. */
 export type PushScript = {

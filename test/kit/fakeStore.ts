@@ -1,5 +1,5 @@
 // An in-memory KeyValueStore. Set `failing` to make every operation reject, as a broken store would.
-import type { KeyValueStore } from '../../src/service/storage';
+import type { KeyValueStore } from '@/service/storage';
 
 export interface FakeStore extends KeyValueStore {
   /** What is stored now, by key. */

@@ -10,11 +10,12 @@ import {
 import { act, render } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
+import { AppStack } from '@/app/AppStack';
+import { appServices } from '@/app/services';
+import type { Timers } from '@/ui/model/ports';
+import { ServicesContext } from '@/ui/model/services';
+
 import { fakeClock, NOW, settle, type ApiKit, type FakeFetch } from './index';
-import { AppStack } from '../../src/app/AppStack';
-import { appServices } from '../../src/app/services';
-import { ServicesContext } from '../../src/ui/model/services';
-import type { Timers } from '../../src/ui/model/ports';
 
 /** The server-time text for `seconds` before NOW. */
 export function secondsAgo(seconds: number): string {

@@ -1,9 +1,10 @@
 // A RequestApi over the fakes, with what it logged, and the screen's pieces it hands over to
 // (`client`, what a model is given: `new OverviewModel({ ...kit.client, clock, ... })`):
 //   const { api, client, server, store, secure, logs, toasts, sessionEnds } = makeApi({ token: 'T1' });
-import { RequestApi } from '../../src/service/RequestApi';
-import type { ScreenClient } from '../../src/service/screenClient';
-import { showToast, type ToastMessage } from '../../src/service/toastPort';
+import { RequestApi } from '@/service/RequestApi';
+import type { ScreenClient } from '@/service/screenClient';
+import { showToast, type ToastMessage } from '@/service/toastPort';
+
 import { fakeFetch, type FakeFetch } from './fakeFetch';
 import { fakeStore, type FakeStore } from './fakeStore';
 

@@ -1,7 +1,8 @@
 // Fakes of the ports a screen model is given, each recording what the model asked of it:
 //   const nav = fakeNavigation();  ...  expect(nav.calls).toEqual([['navigate', 'Events']]);
 //   const alerts = fakeAlerts();   ...  alerts.press('OK');  // presses a button of the last alert
-import type { AlertButton, AlertPort, NavigationPort, ParamValue } from '../../src/ui/model/ports';
+import type { NavigationPort, ParamValue } from '@/navigation/port';
+import type { AlertButton, AlertPort } from '@/ui/model/ports';
 
 export type NavigationCall =
   | ['navigate' | 'replace', string]

@@ -1,6 +1,6 @@
 // Time in tests: the fake clock's fixed instant, timers that move only when told, and a way to let
 // pending replies run to the end.
-import type { TimerHandle, Timers } from '../../src/ui/model/ports';
+import type { TimerHandle, Timers } from '@/ui/model/ports';
 
 /** The fake clock's default instant, 2019-05-10 12:00:00 local time. */
 export const NOW = new Date(2019, 4, 10, 12, 0, 0);

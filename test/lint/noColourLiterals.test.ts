@@ -1,5 +1,5 @@
-import { RuleTester, type Rule } from 'eslint';
 import * as tsParser from '@typescript-eslint/parser';
+import { RuleTester, type Rule } from 'eslint';
 
 const rule: Rule.RuleModule = require('../../lint/noColourLiterals');
 

@@ -4,7 +4,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 // Leaflet in jsdom: its stylesheet is for the bundler, it sizes maps with ResizeObserver, it tells
 // SVG support by createSVGRect, and its canvas renderer needs a 2D context (drawing is a no-op).
-jest.mock('../../src/platform/map/leaflet.css', () => ({}));
+jest.mock('@/ui/map/leaflet.css', () => ({}));
 globalThis.ResizeObserver ??= class {
   observe() {}
   unobserve() {}

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Picture } from '../../platform/Picture';
-import { KeyboardSafe } from '../../ui/KeyboardSafe';
-import { LoadingOverlay } from '../../ui/LoadingOverlay';
-import { pictures } from '../../ui/pictures';
-import { space, themedStyles } from '../../ui/theme';
+import { KeyboardSafe } from '@/ui/KeyboardSafe';
+import { LoadingOverlay } from '@/ui/LoadingOverlay';
+import { Picture } from '@/ui/Picture';
+import { pictures } from '@/ui/pictures';
+import { space, themedStyles } from '@/ui/theme';
 
 /**
  * The frame of the signed-out screens: the background picture under a dark veil, the logo, a

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
+import { Root } from '@/app/Root';
+import { appServices } from '@/app/services';
+
 import { json, makeApi } from '../../../test/kit';
-import { appServices } from '../../app/services';
-import { Root } from '../../app/Root';
 
 function renderRoot(kit: ReturnType<typeof makeApi>) {
   render(<Root services={{ ...appServices, makeClient: () => kit.client }} />);

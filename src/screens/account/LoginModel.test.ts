@@ -1,9 +1,10 @@
+import { handOver, heldReply } from '@/navigation/handoff';
+import { DriverBehaviourModel } from '@/screens/history/driverReport/DriverBehaviourModel';
+import { noReplyMessage } from '@/ui/messages';
+
+import { LoginModel, type LoginOptions } from './LoginModel';
 import { fakeClock, json, makeApi, networkError, text, type ApiKit } from '../../../test/kit';
 import { fakeAlerts, fakeNavigation } from '../../../test/kit/ports';
-import { handOver, heldReply } from '../../navigation/handoff';
-import { DriverBehaviourModel } from '../history/driverReport/DriverBehaviourModel';
-import { LoginModel, type LoginOptions } from './LoginModel';
-import { noReplyMessage } from '../../ui/messages';
 
 const signedIn = {
   status: 1,

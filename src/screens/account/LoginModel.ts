@@ -1,16 +1,17 @@
-import { forgetHandedReplies } from '../../navigation/handoff';
-import type { AccountStore } from '../../service/accountStore';
-import { fleetListRead } from '../../service/fleetListSignal';
-import type { SignIn } from '../../service/replies/account';
-import { member } from '../../service/replyReaders';
-import type { ScreenClient } from '../../service/screenClient';
-import type { ServerClient } from '../../service/serverClient';
-import { settingsFromSignIn } from '../../service/settings';
-import { parseRecord } from '../../service/storage';
-import { StoreKeys } from '../../service/storeKeys';
-import { Model } from '../../ui/model/Model';
-import type { AlertPort, NavigationPort } from '../../ui/model/ports';
-import { noReplyMessage } from '../../ui/messages';
+import { forgetHandedReplies } from '@/navigation/handoff';
+import type { NavigationPort } from '@/navigation/port';
+import type { AccountStore } from '@/service/accountStore';
+import { fleetListRead } from '@/service/fleetListSignal';
+import type { SignIn } from '@/service/replies/account';
+import { member } from '@/service/replyReaders';
+import type { ScreenClient } from '@/service/screenClient';
+import type { ServerClient } from '@/service/serverClient';
+import { settingsFromSignIn } from '@/service/settings';
+import { parseRecord } from '@/service/storage';
+import { StoreKeys } from '@/service/storeKeys';
+import { noReplyMessage } from '@/ui/messages';
+import { Model } from '@/ui/model/Model';
+import type { AlertPort } from '@/ui/model/ports';
 
 export const serverLabels = ['Server 1', 'Server 2', 'Server 3'] as const;
 

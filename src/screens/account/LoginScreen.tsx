@@ -1,18 +1,19 @@
 import { useEffect, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useLoginNotice } from '../../navigation/rootSwitch';
-import { useNavigationPort } from '../../navigation/useNavigationPort';
-import { keepsPasswords } from '../../platform/secureStorage';
-import { SignInForm } from '../../platform/SignInForm';
-import { setStatusBarColor } from '../../platform/statusBar';
-import { ChoicePicker, textChoices } from '../../ui/ChoicePicker';
-import { IconInput } from '../../ui/IconInput';
-import { useModel } from '../../ui/model/useModel';
-import { useServices } from '../../ui/model/services';
-import { PrimaryButton } from '../../ui/PrimaryButton';
-import { fontSizes, radii, space, themedStyles, usePalette } from '../../ui/theme';
-import { TickBox } from '../../ui/TickBox';
+import { useLoginNotice } from '@/navigation/rootSwitch';
+import { useNavigationPort } from '@/navigation/useNavigationPort';
+import { keepsPasswords } from '@/platform/secureStorage';
+import { setStatusBarColor } from '@/platform/statusBar';
+import { ChoicePicker, textChoices } from '@/ui/ChoicePicker';
+import { IconInput } from '@/ui/IconInput';
+import { useServices } from '@/ui/model/services';
+import { useModel } from '@/ui/model/useModel';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { SignInForm } from '@/ui/SignInForm';
+import { fontSizes, radii, space, themedStyles, usePalette } from '@/ui/theme';
+import { TickBox } from '@/ui/TickBox';
+
 import { AuthBackdrop } from './AuthBackdrop';
 import { LoginModel, serverLabels } from './LoginModel';
 

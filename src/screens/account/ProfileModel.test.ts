@@ -1,4 +1,6 @@
-import { fakeAlerts } from '../../../test/kit/ports';
+import { noReplyMessage } from '@/ui/messages';
+
+import { ProfileModel, profileNotKeptMessage } from './ProfileModel';
 import {
   hang,
   held,
@@ -9,8 +11,7 @@ import {
   text,
   type FakeReply,
 } from '../../../test/kit';
-import { noReplyMessage } from '../../ui/messages';
-import { ProfileModel, profileNotKeptMessage } from './ProfileModel';
+import { fakeAlerts } from '../../../test/kit/ports';
 
 // As sign-in stores it: the server's order, with fields no screen shows.
 const info = {

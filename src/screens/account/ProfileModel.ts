@@ -1,13 +1,14 @@
 // The Profile screen: the user details record stored under `uInfo` (sign-in's `data.info`, kept
 // whole), its six contact fields edited in memory, and the save that sends the whole record back.
-import { parseRecord } from '../../service/storage';
-import type { ScreenClient } from '../../service/screenClient';
-import { recordFields } from '../../service/replies/account';
-import { isRecord } from '../../service/replyReaders';
-import { StoreKeys } from '../../service/storeKeys';
-import { noReplyMessage } from '../../ui/messages';
-import { Model } from '../../ui/model/Model';
-import type { AlertPort } from '../../ui/model/ports';
+import { recordFields } from '@/service/replies/account';
+import { isRecord } from '@/service/replyReaders';
+import type { ScreenClient } from '@/service/screenClient';
+import { parseRecord } from '@/service/storage';
+import { StoreKeys } from '@/service/storeKeys';
+import { noReplyMessage } from '@/ui/messages';
+import { Model } from '@/ui/model/Model';
+import type { AlertPort } from '@/ui/model/ports';
+
 import { saveThenKeep } from './saveThenKeep';
 
 /** The fields the form edits, in the order it shows them. */

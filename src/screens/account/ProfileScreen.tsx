@@ -2,16 +2,17 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { setStatusBarColor } from '../../platform/statusBar';
-import { readText } from '../../service/fieldReaders';
-import { ellipsisStr } from '../../ui/format';
-import { FormField } from '../../ui/FormField';
-import { KeyboardSafe } from '../../ui/KeyboardSafe';
-import { LoadingOverlay } from '../../ui/LoadingOverlay';
-import { useModel } from '../../ui/model/useModel';
-import { useServices } from '../../ui/model/services';
-import { PrimaryButton } from '../../ui/PrimaryButton';
-import { fontSizes, radii, readableWidths, space, themedStyles, usePalette } from '../../ui/theme';
+import { setStatusBarColor } from '@/platform/statusBar';
+import { readText } from '@/service/fieldReaders';
+import { ellipsisStr } from '@/ui/format';
+import { FormField } from '@/ui/FormField';
+import { KeyboardSafe } from '@/ui/KeyboardSafe';
+import { LoadingOverlay } from '@/ui/LoadingOverlay';
+import { useServices } from '@/ui/model/services';
+import { useModel } from '@/ui/model/useModel';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { fontSizes, radii, readableWidths, space, themedStyles, usePalette } from '@/ui/theme';
+
 import { ProfileModel, profileFields } from './ProfileModel';
 
 export function ProfileScreen() {

@@ -1,9 +1,10 @@
-import { fakeAlerts } from '../../../test/kit/ports';
-import { hang, held, json, makeApi, networkError, settle, type FakeReply } from '../../../test/kit';
-import { noReplyMessage } from '../../ui/messages';
+import { lastSavedSettings } from '@/service/settingsSignal';
+import { noReplyMessage } from '@/ui/messages';
+
 import { noTimeZoneLabel, SettingsModel, settingsNotKeptMessage } from './SettingsModel';
-import { lastSavedSettings } from '../../service/settingsSignal';
 import { timeZones } from './timeZones';
+import { hang, held, json, makeApi, networkError, settle, type FakeReply } from '../../../test/kit';
+import { fakeAlerts } from '../../../test/kit/ports';
 
 // As sign-in stores it.
 const record = {

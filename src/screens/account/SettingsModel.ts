@@ -1,19 +1,20 @@
 // The Settings screen: the units of temperature, capacity and distance and the time zone of the
 // settings record (`settingInfo`), saved on the server and then in the store. Whatever the user
 // did not choose is sent back as it was stored, also a time zone the table does not know.
-import type { ScreenClient } from '../../service/screenClient';
-import { recordFields } from '../../service/replies/account';
-import { settingsSaved } from '../../service/settingsSignal';
+import { recordFields } from '@/service/replies/account';
+import type { ScreenClient } from '@/service/screenClient';
 import {
   storedSettings,
   readWholeSettings,
   wholeSettings,
   type SettingValue,
-} from '../../service/settings';
-import { StoreKeys } from '../../service/storeKeys';
-import { noReplyMessage } from '../../ui/messages';
-import { Model } from '../../ui/model/Model';
-import type { AlertPort } from '../../ui/model/ports';
+} from '@/service/settings';
+import { settingsSaved } from '@/service/settingsSignal';
+import { StoreKeys } from '@/service/storeKeys';
+import { noReplyMessage } from '@/ui/messages';
+import { Model } from '@/ui/model/Model';
+import type { AlertPort } from '@/ui/model/ports';
+
 import { saveThenKeep } from './saveThenKeep';
 import { timeZones, type TimeZoneRow } from './timeZones';
 

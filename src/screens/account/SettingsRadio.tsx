@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { fontSizes, space, themedStyles, usePalette } from '../../ui/theme';
+import { fontSizes, space, themedStyles, usePalette } from '@/ui/theme';
 
 type Props = { label: string; checked: boolean; onSelect: () => void };
 

@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { setStatusBarColor } from '../../platform/statusBar';
-import { ChoicePicker } from '../../ui/ChoicePicker';
-import { LoadingOverlay } from '../../ui/LoadingOverlay';
-import { useModel } from '../../ui/model/useModel';
-import { useServices } from '../../ui/model/services';
-import { PrimaryButton } from '../../ui/PrimaryButton';
+import { setStatusBarColor } from '@/platform/statusBar';
+import { ChoicePicker } from '@/ui/ChoicePicker';
+import { LoadingOverlay } from '@/ui/LoadingOverlay';
+import { useServices } from '@/ui/model/services';
+import { useModel } from '@/ui/model/useModel';
+import { PrimaryButton } from '@/ui/PrimaryButton';
 import {
   fontSizes,
   radii,
@@ -16,7 +16,8 @@ import {
   themedStyles,
   usePalette,
   useThemeChoice,
-} from '../../ui/theme';
+} from '@/ui/theme';
+
 import { SettingsModel, unitSections } from './SettingsModel';
 import { SettingsRadio } from './SettingsRadio';
 

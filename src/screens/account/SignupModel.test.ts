@@ -1,7 +1,8 @@
+import { noReplyMessage } from '@/ui/messages';
+
+import { SignupModel, variants, type SignupVariant } from './SignupModel';
 import { json, makeApi, networkError } from '../../../test/kit';
 import { fakeAlerts } from '../../../test/kit/ports';
-import { noReplyMessage } from '../../ui/messages';
-import { SignupModel, variants, type SignupVariant } from './SignupModel';
 
 function openSignup(variant: SignupVariant) {
   const kit = makeApi();

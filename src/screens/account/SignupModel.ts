@@ -1,7 +1,7 @@
-import type { ServerClient } from '../../service/serverClient';
-import { Model } from '../../ui/model/Model';
-import type { AlertPort } from '../../ui/model/ports';
-import { noReplyMessage } from '../../ui/messages';
+import type { ServerClient } from '@/service/serverClient';
+import { noReplyMessage } from '@/ui/messages';
+import { Model } from '@/ui/model/Model';
+import type { AlertPort } from '@/ui/model/ports';
 
 export type SignupVariant = 'Signup' | 'ForgotPassword';
 

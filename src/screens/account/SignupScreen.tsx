@@ -2,12 +2,13 @@ import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, TextInput } from 'react-native';
 
-import { setStatusBarColor } from '../../platform/statusBar';
-import { IconInput } from '../../ui/IconInput';
-import { useModel } from '../../ui/model/useModel';
-import { useServices } from '../../ui/model/services';
-import { PrimaryButton } from '../../ui/PrimaryButton';
-import { radii, space, themedStyles, usePalette } from '../../ui/theme';
+import { setStatusBarColor } from '@/platform/statusBar';
+import { IconInput } from '@/ui/IconInput';
+import { useServices } from '@/ui/model/services';
+import { useModel } from '@/ui/model/useModel';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { radii, space, themedStyles, usePalette } from '@/ui/theme';
+
 import { AuthBackdrop } from './AuthBackdrop';
 import { SignupModel, variants } from './SignupModel';
 

@@ -1,7 +1,8 @@
-import { fakeAlerts } from '../../../test/kit/ports';
-import type { DialerFacility } from '../../platform/dialer.types';
-import { supportContacts } from '../../service/config';
+import type { DialerFacility } from '@/platform/dialer.types';
+import { supportContacts } from '@/service/config';
+
 import { noDiallerMessage, noDiallerTitle, SupportModel } from './SupportModel';
+import { fakeAlerts } from '../../../test/kit/ports';
 
 function setup(opens: boolean) {
   const dialled: string[] = [];

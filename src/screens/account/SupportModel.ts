@@ -1,9 +1,9 @@
 // The Support screen: the support office from the build settings, and dialling its numbers. It
 // asks nothing of the tracking server and reads nothing from the store.
-import type { DialerFacility } from '../../platform/dialer.types';
-import type { SupportContacts, SupportPhone } from '../../service/config';
-import { Model } from '../../ui/model/Model';
-import type { AlertPort } from '../../ui/model/ports';
+import type { DialerFacility } from '@/platform/dialer.types';
+import type { SupportContacts, SupportPhone } from '@/service/config';
+import { Model } from '@/ui/model/Model';
+import type { AlertPort } from '@/ui/model/ports';
 
 /** Span of the map around the office, in degrees. */
 export const SUPPORT_SPAN = { latitudeDelta: 0.0922, longitudeDelta: 0.0421 } as const;

@@ -2,9 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import { Alert } from 'react-native';
 
+import { supportContacts } from '@/service/config';
+
 import { makeApi, settle } from '../../../test/kit';
 import { renderMain } from '../../../test/kit/fleet';
-import { supportContacts } from '../../service/config';
 
 jest.mock('expo-linking', () => ({ ...jest.requireActual('expo-linking'), openURL: jest.fn() }));
 const openURL = jest.mocked(Linking.openURL);

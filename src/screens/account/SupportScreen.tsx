@@ -3,15 +3,16 @@ import type { ComponentProps, ReactNode } from 'react';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { dialer } from '../../platform/dialer';
-import { TrackingMap } from '../../platform/map/TrackingMap';
-import type { MapMarker } from '../../platform/map/types';
-import { setStatusBarColor } from '../../platform/statusBar';
-import { supportContacts } from '../../service/config';
-import { useModel } from '../../ui/model/useModel';
-import { useServices } from '../../ui/model/services';
-import { fontSizes, radii, space, themedStyles, usePalette } from '../../ui/theme';
-import { useWideWindow } from '../../ui/wideWindow';
+import { dialer } from '@/platform/dialer';
+import { setStatusBarColor } from '@/platform/statusBar';
+import { supportContacts } from '@/service/config';
+import { TrackingMap } from '@/ui/map/TrackingMap';
+import type { MapMarker } from '@/ui/map/types';
+import { useServices } from '@/ui/model/services';
+import { useModel } from '@/ui/model/useModel';
+import { fontSizes, radii, space, themedStyles, usePalette } from '@/ui/theme';
+import { useWideWindow } from '@/ui/wideWindow';
+
 import { SUPPORT_SPAN, SupportModel } from './SupportModel';
 
 type Glyph = ComponentProps<typeof FontAwesome>['name'];

@@ -1,8 +1,8 @@
 // The account screens' save: the record goes to the server first, and only what the server saved
 // is kept on this device. The store follows the server even when the screen closed while the save
 // was out; only the screen that asked, while it is still open, hears how it went.
-import type { Outcome } from '../../service/replyReaders';
-import type { Turn } from '../../ui/model/Model';
+import type { Outcome } from '@/service/replyReaders';
+import type { Turn } from '@/ui/model/Model';
 
 /** How a save ended: no reply, refused by the server, or saved there and then kept here or not. */
 export type SaveResult = 'unreachable' | 'refused' | 'kept' | 'notKept';

@@ -1,8 +1,10 @@
 // Geofence drawing: taps (and, while drawing, drags) add points to the polygon being drawn or to
 // its last hole. Polygons live only in this screen's memory; nothing is stored or sent.
-import type { LatLng, MapPolygon, Region } from '../../platform/map/types';
-import { windowRegion, type WindowSize } from '../../platform/map/windowRegion';
-import { Model } from '../../ui/model/Model';
+import type { LatLng, Region } from '@/service/geo';
+import type { MapPolygon } from '@/ui/map/types';
+import { windowRegion, type WindowSize } from '@/ui/map/windowRegion';
+import { Model } from '@/ui/model/Model';
+
 import type { IdSource } from './polygonIds';
 
 export interface FencePolygon {

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { darkPalette, lightPalette, ThemeChoices, ThemeRoot } from '@/ui/theme';
+
+import { GeoFenceScreen } from './GeoFenceScreen';
 import { fakeStore, makeApi, settle } from '../../../test/kit';
 import { renderMain } from '../../../test/kit/fleet';
-import { darkPalette, lightPalette, ThemeChoices, ThemeRoot } from '../../ui/theme';
-import { GeoFenceScreen } from './GeoFenceScreen';
 
 const mapView = () => screen.UNSAFE_root.find((node) => node.type === ('MapView' as never));
 const shapes = () =>

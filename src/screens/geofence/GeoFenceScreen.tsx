@@ -1,11 +1,12 @@
 import { useMemo } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { TrackingMap } from '../../platform/map/TrackingMap';
-import { useModel } from '../../ui/model/useModel';
+import { TrackingMap } from '@/ui/map/TrackingMap';
+import { useModel } from '@/ui/model/useModel';
+import { fontSizes, geofenceSizes, radii, space, themedStyles, usePalette } from '@/ui/theme';
+
 import { fenceShapes, GeoFenceModel } from './GeoFenceModel';
 import { appPolygonIds } from './polygonIds';
-import { fontSizes, geofenceSizes, radii, space, themedStyles, usePalette } from '../../ui/theme';
 
 const windowSize = () => Dimensions.get('window');
 

@@ -2,9 +2,10 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { scaledHeight, useFontScale } from '@/ui/textScale';
+import { fontSizes, radii, themedStyles } from '@/ui/theme';
+
 import type { PictureEntry } from './GalleryModel';
-import { fontSizes, radii, themedStyles } from '../../ui/theme';
-import { scaledHeight, useFontScale } from '../../ui/textScale';
 
 const TITLE_HEIGHT = 30;
 const MARGIN = 5;

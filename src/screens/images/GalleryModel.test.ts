@@ -1,6 +1,9 @@
-import { handOver } from '../../navigation/handoff';
-import { mainHeaders } from '../../app/mainHeader';
-import { imgPath } from '../../service/RequestApi';
+import { mainHeaders } from '@/app/mainHeader';
+import { handOver } from '@/navigation/handoff';
+import { imgPath } from '@/service/RequestApi';
+
+import { GalleryModel, PAGE_FAILED } from './GalleryModel';
+import { failHeldAddresses, holdPlainAddresses, imageRow, imagesData } from './imagesFixtures';
 import {
   fakeFetch,
   held as heldReply,
@@ -11,8 +14,6 @@ import {
   type FakeReply,
 } from '../../../test/kit';
 import { fakeNavigation } from '../../../test/kit/ports';
-import { GalleryModel, PAGE_FAILED } from './GalleryModel';
-import { failHeldAddresses, holdPlainAddresses, imageRow, imagesData } from './imagesFixtures';
 
 const filterParam = {
   imei: '861',

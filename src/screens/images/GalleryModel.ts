@@ -1,14 +1,14 @@
 // The gallery: the pictures of a search in two columns, further pages on request, and the
 // full-screen viewer with the address of the picture shown.
-import { askedObject, fullPeriod, type FullPeriod } from '../../navigation/askedPeriod';
-import { heldReply } from '../../navigation/handoff';
-import type { AskedPeriod } from '../../navigation/routes';
-import { imgPath, type Fields } from '../../service/RequestApi';
-import { readImagesData, type ImageRecord, type ImagesPage } from '../../service/replies/images';
-import { isRecord, member, okValue } from '../../service/replyReaders';
-import type { ServerClient } from '../../service/serverClient';
-import { Model } from '../../ui/model/Model';
-import type { NavigationPort } from '../../ui/model/ports';
+import { askedObject, fullPeriod, type FullPeriod } from '@/navigation/askedPeriod';
+import { heldReply } from '@/navigation/handoff';
+import type { NavigationPort } from '@/navigation/port';
+import type { AskedPeriod } from '@/navigation/routes';
+import { readImagesData, type ImageRecord, type ImagesPage } from '@/service/replies/images';
+import { isRecord, member, okValue } from '@/service/replyReaders';
+import { imgPath, type Fields } from '@/service/RequestApi';
+import type { ServerClient } from '@/service/serverClient';
+import { Model } from '@/ui/model/Model';
 
 /** One picture of the gallery and the viewer. */
 export interface PictureEntry {

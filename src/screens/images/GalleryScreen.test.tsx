@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { handOver } from '../../navigation/handoff';
-import { fakeFetch, json, makeApi, settle } from '../../../test/kit';
-import { mainRoutes, renderMain } from '../../../test/kit/fleet';
+import { handOver } from '@/navigation/handoff';
+
 import { galleryLayout } from './GalleryCard';
 import { failHeldAddresses, holdPlainAddresses, imageRow, imagesData } from './imagesFixtures';
+import { fakeFetch, json, makeApi, settle } from '../../../test/kit';
+import { mainRoutes, renderMain } from '../../../test/kit/fleet';
 
 afterEach(failHeldAddresses);
 

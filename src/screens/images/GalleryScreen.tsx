@@ -10,19 +10,20 @@ import {
   View,
 } from 'react-native';
 
-import { useNavigationPort } from '../../navigation/useNavigationPort';
-import type { AskedPeriod, MainRoutes } from '../../navigation/routes';
-import { LoadingOverlay } from '../../ui/LoadingOverlay';
-import { setStatusBarColor } from '../../platform/statusBar';
-import { ImageViewer } from '../../ui/ImageViewer';
-import { LoadNotice } from '../../ui/LoadNotice';
-import { RowList } from '../../ui/RowList';
-import { useModel } from '../../ui/model/useModel';
-import { useServices } from '../../ui/model/services';
-import { fontSizes, radii, space, themedStyles, usePalette } from '../../ui/theme';
+import type { AskedPeriod, MainRoutes } from '@/navigation/routes';
+import { useNavigationPort } from '@/navigation/useNavigationPort';
+import { setStatusBarColor } from '@/platform/statusBar';
+import { ImageViewer } from '@/ui/ImageViewer';
+import { LoadingOverlay } from '@/ui/LoadingOverlay';
+import { LoadNotice } from '@/ui/LoadNotice';
+import { useServices } from '@/ui/model/services';
+import { useModel } from '@/ui/model/useModel';
+import { RowList } from '@/ui/RowList';
+import { useFontScale } from '@/ui/textScale';
+import { fontSizes, radii, space, themedStyles, usePalette } from '@/ui/theme';
+
 import { galleryLayout, GalleryCard } from './GalleryCard';
 import { GalleryModel, type PictureEntry } from './GalleryModel';
-import { useFontScale } from '../../ui/textScale';
 
 const keyOf = (entry: PictureEntry) => entry.key;
 

@@ -1,10 +1,11 @@
-import { fakeFetch, json, networkError, type FakeReply } from '../../../test/kit';
-import { queryScreen } from '../../../test/kit/queryScreen';
-import { heldReply } from '../../navigation/handoff';
-import { setToastSink, type ToastMessage } from '../../service/toastPort';
-import { noReplyMessage } from '../../ui/messages';
+import { heldReply } from '@/navigation/handoff';
+import { setToastSink, type ToastMessage } from '@/service/toastPort';
+import { noReplyMessage } from '@/ui/messages';
+
 import { ImageSearchModel } from './ImageSearchModel';
 import { imageRow, imagesData } from './imagesFixtures';
+import { fakeFetch, json, networkError, type FakeReply } from '../../../test/kit';
+import { queryScreen } from '../../../test/kit/queryScreen';
 
 const withImages = {
   status: 1,

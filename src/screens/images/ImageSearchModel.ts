@@ -1,16 +1,18 @@
 // The image search: the objects that have pictures, a period of at most seven days, and the first
 // page of the chosen object's pictures, newest first. The gallery opens with that page.
-import { handOver } from '../../navigation/handoff';
-import { mapOk, member, okValue } from '../../service/replyReaders';
-import type { ScreenClient } from '../../service/screenClient';
-import type { AlertPort, Clock, NavigationPort } from '../../ui/model/ports';
+import { handOver } from '@/navigation/handoff';
+import type { NavigationPort } from '@/navigation/port';
+import { mapOk, member, okValue } from '@/service/replyReaders';
+import type { ScreenClient } from '@/service/screenClient';
+import type { AlertPort, Clock } from '@/ui/model/ports';
 import {
   initialQueryForm,
   objectList,
   TODAY_PRESET,
   type QueryFormState,
-} from '../../ui/query/queryForm';
-import { QueryModel } from '../../ui/query/QueryModel';
+} from '@/ui/query/queryForm';
+import { QueryModel } from '@/ui/query/QueryModel';
+
 import { pageQuery, type GalleryHandOver } from './GalleryModel';
 
 export const noImageMessage = 'No Image Found!';

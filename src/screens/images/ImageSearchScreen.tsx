@@ -2,14 +2,15 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { MainRoutes } from '../../navigation/routes';
-import { useNavigationPort } from '../../navigation/useNavigationPort';
-import { setStatusBarColor } from '../../platform/statusBar';
-import { LoadNotice } from '../../ui/LoadNotice';
-import { useModel } from '../../ui/model/useModel';
-import { useServices } from '../../ui/model/services';
-import { QueryForm } from '../../ui/query/QueryForm';
-import { usePalette } from '../../ui/theme';
+import type { MainRoutes } from '@/navigation/routes';
+import { useNavigationPort } from '@/navigation/useNavigationPort';
+import { setStatusBarColor } from '@/platform/statusBar';
+import { LoadNotice } from '@/ui/LoadNotice';
+import { useServices } from '@/ui/model/services';
+import { useModel } from '@/ui/model/useModel';
+import { QueryForm } from '@/ui/query/QueryForm';
+import { usePalette } from '@/ui/theme';
+
 import { ImageSearchModel, noPicturesLine } from './ImageSearchModel';
 
 export function ImageSearchScreen() {

@@ -1,9 +1,9 @@
 // The account calls: the fields the two saves (`user/saveUserProfileDetails`, `user/saveUserDetails`)
 // send from a stored record, and readers of the sign-in and of the two requests by e-mail. The
 // saves' replies are read by `readAccepted`: only `status` matters.
-import type { Fields } from '../serverClient';
-import { field, readOutcome, unread, type Outcome, type Unread } from '../replyReaders';
-import type { RequestResult, SignInData } from '../wire';
+import { field, readOutcome, unread, type Outcome, type Unread } from '@/service/replyReaders';
+import type { Fields } from '@/service/serverClient';
+import type { RequestResult, SignInData } from '@/service/wire';
 
 /**
  * A stored record as request fields, in its order. Texts, numbers and true/false travel as they

@@ -1,9 +1,9 @@
 // The address look-up's replies and what it is asked with. Without a plain flag the server
 // answers "tools/gc_postIos.php" with the address ("" when none is known) and the IMEI it was
 // asked for; with one, "tools/gc_post.php" answers with the address text itself.
-import { readText } from '../fieldReaders';
-import { field, unread } from '../replyReaders';
-import type { AddressReply } from '../wire';
+import { readText } from '@/service/fieldReaders';
+import { field, unread } from '@/service/replyReaders';
+import type { AddressReply } from '@/service/wire';
 
 /** Undefined when no reply came or its address is not a text; an IMEI it does not name is "". */
 export function readAddress(reply: unknown): AddressReply | undefined {

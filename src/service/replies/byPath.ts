@@ -1,6 +1,9 @@
 // Which reader reads the reply of each REST path. A typed call reads its reply here, so a screen
 // gets the outcome of the call it made and never chooses a reader itself; a reply held for another
 // screen is read here too.
+import type { Outcome } from '@/service/replyReaders';
+import type { RestPath } from '@/service/wire';
+
 import { readAccepted } from './accepted';
 import { readRequestResult, readSignIn } from './account';
 import { readEventData, readEventsPage } from './events';
@@ -8,8 +11,6 @@ import { readHistory, readRagReport } from './history';
 import { readImagesPage, readObjectsWithImages } from './images';
 import { readObjectData, readShareLink } from './liveObject';
 import { readAllObjects, readDashboardObject, readDashboardObjects } from './objects';
-import type { Outcome } from '../replyReaders';
-import type { RestPath } from '../wire';
 
 const readers = {
   'user/generateToken': readSignIn,

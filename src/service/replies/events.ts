@@ -1,7 +1,7 @@
 // Readers of the event log's replies. A reader never throws: an unreadable success reads as a
 // refusal, and rows or fields of the wrong shape are dropped or read as "".
-import { readText } from '../fieldReaders';
-import { readPosition } from '../position';
+import { readText } from '@/service/fieldReaders';
+import { readPosition } from '@/service/position';
 import {
   field,
   isRecord,
@@ -10,8 +10,8 @@ import {
   records,
   type Outcome,
   type Unread,
-} from '../replyReaders';
-import type { EventsPage, WireEvent, WireEventRow } from '../wire';
+} from '@/service/replyReaders';
+import type { EventsPage, WireEvent, WireEventRow } from '@/service/wire';
 
 /** One row of the event log as the list shows it. */
 export interface EventRow {

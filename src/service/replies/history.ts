@@ -1,10 +1,16 @@
 // Readers of the history calls: the route history of one object (`history/getObjectHistory`)
 // and the driver behaviour report (`reports/getRagReport`). A reader never throws: it gives the
 // call's outcome, and points, stops or events of the wrong shape are dropped.
-import { coordinate } from './address';
-import { readNumber, readText } from '../fieldReaders';
-import { field, isRecord, items, readOutcome, type Outcome, type Unread } from '../replyReaders';
-import { readPosition } from '../position';
+import { readNumber, readText } from '@/service/fieldReaders';
+import { readPosition } from '@/service/position';
+import {
+  field,
+  isRecord,
+  items,
+  readOutcome,
+  type Outcome,
+  type Unread,
+} from '@/service/replyReaders';
 import type {
   HistoryData,
   WireDrive,
@@ -12,7 +18,9 @@ import type {
   WireRagRow,
   WireRoutePoint,
   WireStop,
-} from '../wire';
+} from '@/service/wire';
+
+import { coordinate } from './address';
 
 /**
  * A route only when there is one to play (`route_length` above 0): a day without movement is

@@ -1,4 +1,5 @@
-import { okValue } from '../replyReaders';
+import { okValue } from '@/service/replyReaders';
+
 import { readImagesPage, readObjectsWithImages } from './images';
 
 describe('picture replies', () => {

@@ -1,8 +1,7 @@
 // Readers of the picture replies, whose success some servers mark with `true`. A reader never
 // throws: an unreadable success reads as a refusal, and records of the wrong shape are dropped
 // or their fields read as "".
-import { coordinate } from './address';
-import { readNumber, readText } from '../fieldReaders';
+import { readNumber, readText } from '@/service/fieldReaders';
 import {
   field,
   isRecord,
@@ -13,8 +12,10 @@ import {
   unread,
   type Outcome,
   type Unread,
-} from '../replyReaders';
-import type { ImagesPage as WireImagesPage, WireObjectWithImages } from '../wire';
+} from '@/service/replyReaders';
+import type { ImagesPage as WireImagesPage, WireObjectWithImages } from '@/service/wire';
+
+import { coordinate } from './address';
 
 /** An object that has pictures, as the object picker lists it. */
 export interface ObjectWithImages {

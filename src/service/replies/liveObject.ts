@@ -1,7 +1,8 @@
 // Readers for the live view's calls: one object's record and the live-location link.
+import { readText } from '@/service/fieldReaders';
+import { readOutcome, type Outcome, type Unread } from '@/service/replyReaders';
+
 import { readRecord, type ObjectRecord } from './objects';
-import { readText } from '../fieldReaders';
-import { readOutcome, type Outcome, type Unread } from '../replyReaders';
 
 /** `objects/getObjectsData`: the record in `data`; a success without one is refused. */
 export function readObjectData(reply: unknown): Outcome<ObjectRecord> {

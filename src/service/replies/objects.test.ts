@@ -1,4 +1,5 @@
-import { okValue } from '../replyReaders';
+import { okValue } from '@/service/replyReaders';
+
 import { readAllObjects, readDashboardObject, readDashboardObjects, readRecords } from './objects';
 
 const van = { imei: 35, name: 'Van', speed: '12' };

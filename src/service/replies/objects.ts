@@ -1,6 +1,6 @@
 // Readers for the object replies of the fleet calls. Replies are never trusted: anything that is
 // not an object record is dropped, and the two key fields are always text.
-import { readText } from '../fieldReaders';
+import { readText } from '@/service/fieldReaders';
 import {
   field,
   isRecord,
@@ -9,8 +9,8 @@ import {
   unread,
   type Outcome,
   type Unread,
-} from '../replyReaders';
-import type { DashboardObjectData, DashboardObjectsData, WireObject } from '../wire';
+} from '@/service/replyReaders';
+import type { DashboardObjectData, DashboardObjectsData, WireObject } from '@/service/wire';
 
 export type ObjectRecord = Record<string, unknown> & { imei: string; name: string };
 

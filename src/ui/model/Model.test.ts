@@ -1,6 +1,6 @@
-import { manualTimers, type ManualTimers } from '../../../test/kit';
 import { Model } from './Model';
 import type { TimerHandle } from './ports';
+import { manualTimers, type ManualTimers } from '../../../test/kit';
 
 type Reply = { resolve(value: string): void };
 

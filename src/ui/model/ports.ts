@@ -1,23 +1,6 @@
-// What a screen model talks to besides the service client. Views fill these from the navigator,
-// the alert host and the toast host; tests fill them with fakes.
-import type { ParamsArg, PortRouteName } from '../../navigation/routes';
-import type { AlertButton, DismissAlert } from '../../platform/alert.types';
-
-/** A parameter value that fits a URL. */
-export type ParamValue = string | number | undefined;
-
-export interface NavigationPort {
-  /** Goes to a route of the main stack by the navigation rule (returns to a screen already open). */
-  navigate<R extends PortRouteName>(route: R, ...params: ParamsArg<R>): void;
-  /** Puts a route in place of the screen shown (a screen opened without what it needs). */
-  replace<R extends PortRouteName>(route: R, ...params: ParamsArg<R>): void;
-  goBack(): void;
-  openDrawer(): void;
-  /** Sets parameters of the screen's own route (`objectName`, `tabIndex`). */
-  setParams(params: Record<string, ParamValue>): void;
-  /** What the header's refresh control calls while this screen is shown; none does nothing. */
-  setReload(reload: (() => unknown) | undefined): void;
-}
+// What a screen model talks to besides the server and the navigator: alerts, the clock and timers.
+// Views fill these from the alert host and the system; tests fill them with fakes.
+import type { AlertButton, DismissAlert } from '@/ui/alert.types';
 
 export type { AlertButton, DismissAlert };
 

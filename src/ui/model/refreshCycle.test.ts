@@ -1,5 +1,5 @@
-import { fakeClock, manualTimers, settle } from '../../../test/kit';
 import { RefreshCycle, type LoadOutcome } from './refreshCycle';
+import { fakeClock, manualTimers, settle } from '../../../test/kit';
 
 /** A cycle whose quiet loads are counted and answered at once, clock and timers moving together. */
 function setup(outcome: () => Promise<LoadOutcome> = async () => 'good') {

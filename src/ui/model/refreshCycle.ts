@@ -2,7 +2,8 @@
 // shown and the app is in front of the user, and at once on coming back to it when the last load
 // is older than that. Its notice rule: one failed load keeps what the screen shows and says
 // nothing new; two in a row say since when the screen has had nothing new.
-import { formatDate } from '../../service/dates';
+import { formatDate } from '@/service/dates';
+
 import type { Clock, TimerHandle, Timers } from './ports';
 
 /** What a load came to: a reply the screen used, one it could not use, or one dropped as stale. */

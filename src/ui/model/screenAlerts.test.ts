@@ -1,5 +1,5 @@
-import { fakeAlerts } from '../../../test/kit/ports';
 import { ScreenAlerts } from './screenAlerts';
+import { fakeAlerts } from '../../../test/kit/ports';
 
 describe('ScreenAlerts', () => {
   it('takes its alerts away when the screen ends and leaves their buttons doing nothing', () => {

@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useMemo, useState } from 'react';
 
-import type { ScreenClient } from '../../service/screenClient';
+import type { ScreenClient } from '@/service/screenClient';
+
 import type { AlertPort, Clock, Timers } from './ports';
 import { ScreenAlerts } from './screenAlerts';
 

@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { useForeground } from '../../platform/useForeground';
+import { useForeground } from '@/platform/useForeground';
 
 /**
  * Tells the model whether its screen is watched: the one shown (not under another screen of the

@@ -10,15 +10,16 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { DateField } from '../../platform/DateField';
-import { ChoicePicker, textChoices, type Choice } from '../ChoicePicker';
-import { FilterPicker } from '../FilterPicker';
-import { KeyboardSafe } from '../KeyboardSafe';
-import { LoadingOverlay } from '../LoadingOverlay';
-import { noVehiclesMessage, vehiclesComingLine } from '../messages';
-import { PrimaryButton } from '../PrimaryButton';
-import { ObjectChooser } from '../ObjectChooser';
-import { fontSizes, radii, readableWidths, space, themedStyles, usePalette } from '../theme';
+import { ChoicePicker, textChoices, type Choice } from '@/ui/ChoicePicker';
+import { DateField } from '@/ui/DateField';
+import { FilterPicker } from '@/ui/FilterPicker';
+import { KeyboardSafe } from '@/ui/KeyboardSafe';
+import { LoadingOverlay } from '@/ui/LoadingOverlay';
+import { noVehiclesMessage, vehiclesComingLine } from '@/ui/messages';
+import { ObjectChooser } from '@/ui/ObjectChooser';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { fontSizes, radii, readableWidths, space, themedStyles, usePalette } from '@/ui/theme';
+
 import {
   HOURS,
   MINUTES,

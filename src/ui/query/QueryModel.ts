@@ -1,13 +1,15 @@
 // The base of the query screens' models: the form part wired to the model's own state, and the
 // object list the overview stored for the form's picker.
-import type { AccountStore } from '../../service/accountStore';
-import type { ServerClient } from '../../service/serverClient';
-import { onFleetListRead } from '../../service/fleetListSignal';
-import { StoreKeys } from '../../service/storeKeys';
-import { onStoreChanged } from '../../service/storeSignal';
-import type { ToastPort } from '../../service/toastPort';
-import { Model } from '../model/Model';
-import type { AlertPort, Clock, NavigationPort } from '../model/ports';
+import type { NavigationPort } from '@/navigation/port';
+import type { AccountStore } from '@/service/accountStore';
+import { onFleetListRead } from '@/service/fleetListSignal';
+import type { ServerClient } from '@/service/serverClient';
+import { StoreKeys } from '@/service/storeKeys';
+import { onStoreChanged } from '@/service/storeSignal';
+import type { ToastPort } from '@/service/toastPort';
+import { Model } from '@/ui/model/Model';
+import type { AlertPort, Clock } from '@/ui/model/ports';
+
 import {
   objectList,
   QueryFormPart,

@@ -1,7 +1,6 @@
-import { fakeClock, makeApi } from '../../../test/kit';
-import { fakeAlerts, fakeNavigation, type FakeAlerts } from '../../../test/kit/ports';
-import { readOutcome } from '../../service/replyReaders';
-import { setToastSink, type ToastMessage } from '../../service/toastPort';
+import { readOutcome } from '@/service/replyReaders';
+import { setToastSink, type ToastMessage } from '@/service/toastPort';
+
 import {
   initialQueryForm,
   MINUTES,
@@ -12,6 +11,8 @@ import {
   type QueryFormState,
 } from './queryForm';
 import { QueryModel } from './QueryModel';
+import { fakeClock, makeApi } from '../../../test/kit';
+import { fakeAlerts, fakeNavigation, type FakeAlerts } from '../../../test/kit/ports';
 
 const playbackRules: QueryFormRules = { presets: true, fromDate: 'sameDay', dialogAt: 'shown' };
 const reportRules: QueryFormRules = { presets: false, fromDate: 'clearsTo', dialogAt: 'today' };

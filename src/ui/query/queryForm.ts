@@ -23,17 +23,17 @@
 // The view draws `<QueryForm state={state} form={model.form} onSearch={...}>extra rows</QueryForm>`.
 // Dates and times go to the server exactly as chosen, "YYYY-MM-DD HH:MM:00", with no time-zone
 // conversion.
-import { calculateDateFilter, formatDate, type DateRange } from '../../service/dates';
-import { readText } from '../../service/fieldReaders';
-import { member, okValue, type Outcome } from '../../service/replyReaders';
-import type { AccountStore } from '../../service/accountStore';
-import { accountHasNoVehicles } from '../../service/fleetListSignal';
-import { StoreKeys } from '../../service/storeKeys';
-import type { ToastPort } from '../../service/toastPort';
-import type { PickerOption } from '../filterOptions';
-import { noReplyMessage } from '../messages';
-import type { Turn } from '../model/Model';
-import type { AlertPort, Clock } from '../model/ports';
+import type { AccountStore } from '@/service/accountStore';
+import { calculateDateFilter, formatDate, type DateRange } from '@/service/dates';
+import { readText } from '@/service/fieldReaders';
+import { accountHasNoVehicles } from '@/service/fleetListSignal';
+import { member, okValue, type Outcome } from '@/service/replyReaders';
+import { StoreKeys } from '@/service/storeKeys';
+import type { ToastPort } from '@/service/toastPort';
+import type { PickerOption } from '@/ui/filterOptions';
+import { noReplyMessage } from '@/ui/messages';
+import type { Turn } from '@/ui/model/Model';
+import type { AlertPort, Clock } from '@/ui/model/ports';
 
 export interface QueryFormState {
   selectedImei: string;

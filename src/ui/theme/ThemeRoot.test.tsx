@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { fakeStore } from '../../../test/kit';
-import { ThemeRoot, themedStyles, usePalette, useThemeChoice } from './ThemeRoot';
 import { ThemeChoices } from './themeChoice';
+import { ThemeRoot, themedStyles, usePalette, useThemeChoice } from './ThemeRoot';
+import { fakeStore } from '../../../test/kit';
 
 let mockSystem: 'light' | 'dark' | null = 'light';
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({

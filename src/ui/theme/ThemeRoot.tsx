@@ -2,7 +2,8 @@ import { createContext, useContext, useEffect, useMemo, useSyncExternalStore } f
 import type { ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
 
-import { applyColorScheme } from '../../platform/colorScheme';
+import { applyColorScheme } from '@/platform/colorScheme';
+
 import { lightPalette, paletteFor, type Palette } from './palette';
 import { schemeFor, type ThemeChoice, type ThemeChoices } from './themeChoice';
 

@@ -1,5 +1,6 @@
-import type { KeyValueStore } from '../../service/storage';
-import { StoreKeys } from '../../service/storeKeys';
+import type { KeyValueStore } from '@/service/storage';
+import { StoreKeys } from '@/service/storeKeys';
+
 import type { Scheme } from './palette';
 
 /** The look chosen on this device: the system's, or one of the two whatever the system says. */

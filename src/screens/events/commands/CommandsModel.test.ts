@@ -1,8 +1,9 @@
-import { json, makeApi, networkError, settle, text, type FakeReply } from '../../../../test/kit';
-import { fleetListRead } from '../../../service/fleetListSignal';
-import { fakeAlerts, fakeNavigation } from '../../../../test/kit/ports';
-import { noReplyMessage } from '../../../ui/messages';
+import { fleetListRead } from '@/service/fleetListSignal';
+import { noReplyMessage } from '@/ui/messages';
+
 import { CommandsModel } from './CommandsModel';
+import { json, makeApi, networkError, settle, text, type FakeReply } from '../../../../test/kit';
+import { fakeAlerts, fakeNavigation } from '../../../../test/kit/ports';
 
 const choices = JSON.stringify([
   { key: '111', label: 'Truck 1' },

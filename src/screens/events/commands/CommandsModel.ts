@@ -1,14 +1,15 @@
 // A raw command of the user's own wording sent to one device through the tracking server: the
 // object, the channel (GPRS or SMS), the form of the text (ASCII or HEX) and the text itself.
-import { onFleetListRead } from '../../../service/fleetListSignal';
-import type { ScreenClient } from '../../../service/screenClient';
-import { StoreKeys } from '../../../service/storeKeys';
-import { onStoreChanged } from '../../../service/storeSignal';
-import type { PickerOption } from '../../../ui/filterOptions';
-import { noReplyMessage } from '../../../ui/messages';
-import { Model } from '../../../ui/model/Model';
-import type { AlertPort, NavigationPort } from '../../../ui/model/ports';
-import { objectList, readPickerEntries } from '../../../ui/query/queryForm';
+import type { NavigationPort } from '@/navigation/port';
+import { onFleetListRead } from '@/service/fleetListSignal';
+import type { ScreenClient } from '@/service/screenClient';
+import { StoreKeys } from '@/service/storeKeys';
+import { onStoreChanged } from '@/service/storeSignal';
+import type { PickerOption } from '@/ui/filterOptions';
+import { noReplyMessage } from '@/ui/messages';
+import { Model } from '@/ui/model/Model';
+import type { AlertPort } from '@/ui/model/ports';
+import { objectList, readPickerEntries } from '@/ui/query/queryForm';
 
 export const GATEWAYS = [
   { label: 'Gateway', value: '0' },

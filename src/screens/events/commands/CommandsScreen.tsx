@@ -2,27 +2,21 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { MainRoutes } from '../../../navigation/routes';
-import { useNavigationPort } from '../../../navigation/useNavigationPort';
-import { setStatusBarColor } from '../../../platform/statusBar';
-import { ChoicePicker } from '../../../ui/ChoicePicker';
-import { FilterPicker } from '../../../ui/FilterPicker';
-import { FormField } from '../../../ui/FormField';
-import { KeyboardSafe } from '../../../ui/KeyboardSafe';
-import { LoadingOverlay } from '../../../ui/LoadingOverlay';
-import { ObjectChooser } from '../../../ui/ObjectChooser';
-import { noVehiclesMessage, vehiclesComingLine } from '../../../ui/messages';
-import { useModel } from '../../../ui/model/useModel';
-import { useServices } from '../../../ui/model/services';
-import { PrimaryButton } from '../../../ui/PrimaryButton';
-import {
-  fontSizes,
-  radii,
-  readableWidths,
-  space,
-  themedStyles,
-  usePalette,
-} from '../../../ui/theme';
+import type { MainRoutes } from '@/navigation/routes';
+import { useNavigationPort } from '@/navigation/useNavigationPort';
+import { setStatusBarColor } from '@/platform/statusBar';
+import { ChoicePicker } from '@/ui/ChoicePicker';
+import { FilterPicker } from '@/ui/FilterPicker';
+import { FormField } from '@/ui/FormField';
+import { KeyboardSafe } from '@/ui/KeyboardSafe';
+import { LoadingOverlay } from '@/ui/LoadingOverlay';
+import { noVehiclesMessage, vehiclesComingLine } from '@/ui/messages';
+import { useServices } from '@/ui/model/services';
+import { useModel } from '@/ui/model/useModel';
+import { ObjectChooser } from '@/ui/ObjectChooser';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { fontSizes, radii, readableWidths, space, themedStyles, usePalette } from '@/ui/theme';
+
 import { CommandsModel, GATEWAYS, TYPES } from './CommandsModel';
 
 export function CommandsScreen() {

@@ -1,3 +1,12 @@
+import { settingsSaved } from '@/service/settingsSignal';
+
+import {
+  eventNotice,
+  eventPanel,
+  EventDetailModel,
+  noEventNotice,
+  START_REGION,
+} from './EventDetailModel';
 import {
   fakeFetch,
   json,
@@ -9,14 +18,6 @@ import {
 } from '../../../../test/kit';
 import { failHeldLookups, holdAddressLookups } from '../../../../test/kit/fleet';
 import { fakeNavigation } from '../../../../test/kit/ports';
-import { settingsSaved } from '../../../service/settingsSignal';
-import {
-  eventNotice,
-  eventPanel,
-  EventDetailModel,
-  noEventNotice,
-  START_REGION,
-} from './EventDetailModel';
 
 const event = (extra: Record<string, unknown> = {}) =>
   json({

@@ -1,15 +1,15 @@
 // One event of an object on a map: where and when it happened, what it was, the speed and the
 // ignition at that time, and the street address of the place.
-import type { Region } from '../../../platform/map/types';
-import { ignitionText } from '../../../service/indicators';
-import type { EventRecord } from '../../../service/replies/events';
-import { okValue } from '../../../service/replyReaders';
-import type { ScreenClient } from '../../../service/screenClient';
-import { sentUnits } from '../../../service/sentUnits';
-import { unitLabels, type SettingsRecord } from '../../../service/settings';
-import { onSettingsSaved } from '../../../service/settingsSignal';
-import { Model } from '../../../ui/model/Model';
-import type { NavigationPort } from '../../../ui/model/ports';
+import type { NavigationPort } from '@/navigation/port';
+import type { Region } from '@/service/geo';
+import { ignitionText } from '@/service/indicators';
+import type { EventRecord } from '@/service/replies/events';
+import { okValue } from '@/service/replyReaders';
+import type { ScreenClient } from '@/service/screenClient';
+import { sentUnits } from '@/service/sentUnits';
+import { unitLabels, type SettingsRecord } from '@/service/settings';
+import { onSettingsSaved } from '@/service/settingsSignal';
+import { Model } from '@/ui/model/Model';
 
 /** Where the map stands until the first reply. */
 export const START_REGION: Region = {

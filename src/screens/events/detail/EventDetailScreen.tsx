@@ -2,22 +2,23 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useNavigationPort } from '../../../navigation/useNavigationPort';
-import type { MainRoutes } from '../../../navigation/routes';
-import { TrackingMap } from '../../../platform/map/TrackingMap';
-import type { MapMarker, TrackingMapHandle } from '../../../platform/map/types';
-import { setStatusBarColor } from '../../../platform/statusBar';
-import { readText } from '../../../service/fieldReaders';
-import { LoadingOverlay } from '../../../ui/LoadingOverlay';
-import { LoadNotice } from '../../../ui/LoadNotice';
-import { PrimaryButton } from '../../../ui/PrimaryButton';
-import { useModel } from '../../../ui/model/useModel';
-import { useServices } from '../../../ui/model/services';
-import { pictures } from '../../../ui/pictures';
-import { fontSizes, space, themedStyles, usePalette } from '../../../ui/theme';
-import { useWideWindow } from '../../../ui/wideWindow';
+import type { MainRoutes } from '@/navigation/routes';
+import { useNavigationPort } from '@/navigation/useNavigationPort';
+import { setStatusBarColor } from '@/platform/statusBar';
+import { readText } from '@/service/fieldReaders';
+import { politeRegion } from '@/ui/liveRegion';
+import { LoadingOverlay } from '@/ui/LoadingOverlay';
+import { LoadNotice } from '@/ui/LoadNotice';
+import { TrackingMap } from '@/ui/map/TrackingMap';
+import type { MapMarker, TrackingMapHandle } from '@/ui/map/types';
+import { useServices } from '@/ui/model/services';
+import { useModel } from '@/ui/model/useModel';
+import { pictures } from '@/ui/pictures';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { fontSizes, space, themedStyles, usePalette } from '@/ui/theme';
+import { useWideWindow } from '@/ui/wideWindow';
+
 import { EventDetailModel, eventPanel, noEventNotice } from './EventDetailModel';
-import { politeRegion } from '../../../ui/liveRegion';
 
 const centre = { x: 0.5, y: 0.5 };
 const eventPicture = pictures['assets/img/icon_running.png'];

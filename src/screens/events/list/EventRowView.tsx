@@ -2,19 +2,13 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Picture } from '../../../platform/Picture';
-import type { EventRow } from '../../../service/replies/events';
-import { pictures } from '../../../ui/pictures';
-import {
-  eventRowSizes,
-  fontSizes,
-  radii,
-  space,
-  themedStyles,
-  usePalette,
-} from '../../../ui/theme';
+import type { EventRow } from '@/service/replies/events';
+import { Picture } from '@/ui/Picture';
+import { pictures } from '@/ui/pictures';
+import { scaledHeight, useFontScale } from '@/ui/textScale';
+import { eventRowSizes, fontSizes, radii, space, themedStyles, usePalette } from '@/ui/theme';
+
 import { eventIcon } from './EventsModel';
-import { scaledHeight, useFontScale } from '../../../ui/textScale';
 
 /** Every row has this height, so the list can place rows without measuring them. */
 export const EVENT_ROW_HEIGHT = 68;

@@ -1,3 +1,4 @@
+import { eventIcon, EventsModel, firstPageNotice, morePageNotice } from './EventsModel';
 import {
   fakeFetch,
   json,
@@ -7,7 +8,6 @@ import {
   type FakeReply,
 } from '../../../../test/kit';
 import { fakeNavigation } from '../../../../test/kit/ports';
-import { eventIcon, EventsModel, firstPageNotice, morePageNotice } from './EventsModel';
 
 const row = (id: number, type = 'ignition on', name = `Car ${id}`) => ({
   id,

@@ -1,11 +1,11 @@
 // The event log of all of the user's objects, newest first, 25 events a page: the first page when
 // the screen opens and on refresh, and one more page at a time on "Show More  ".
-import type { EventRow } from '../../../service/replies/events';
-import { okValue } from '../../../service/replyReaders';
-import type { ServerClient } from '../../../service/serverClient';
-import { Model } from '../../../ui/model/Model';
-import type { NavigationPort } from '../../../ui/model/ports';
-import type { PicturePath } from '../../../ui/pictures';
+import type { NavigationPort } from '@/navigation/port';
+import type { EventRow } from '@/service/replies/events';
+import { okValue } from '@/service/replyReaders';
+import type { ServerClient } from '@/service/serverClient';
+import { Model } from '@/ui/model/Model';
+import type { PicturePath } from '@/ui/pictures';
 
 export const PAGE_SIZE = 25;
 

@@ -1,6 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { deliverEvent } from '@/app/eventInbox';
+import type { EventRow } from '@/service/replies/events';
+import { RowList } from '@/ui/RowList';
+import { darkPalette, lightPalette, ThemeChoices, ThemeRoot } from '@/ui/theme';
+
+import { EventRowView } from './EventRowView';
 import {
   fakeStore,
   json,
@@ -10,11 +16,6 @@ import {
   type FakeReply,
 } from '../../../../test/kit';
 import { mainRoutes, renderMain } from '../../../../test/kit/fleet';
-import { deliverEvent } from '../../../app/eventInbox';
-import type { EventRow } from '../../../service/replies/events';
-import { RowList } from '../../../ui/RowList';
-import { darkPalette, lightPalette, ThemeChoices, ThemeRoot } from '../../../ui/theme';
-import { EventRowView } from './EventRowView';
 
 const row = (id: number, name: string, type: string) => ({
   id,

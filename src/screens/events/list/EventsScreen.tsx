@@ -2,26 +2,20 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useNavigationPort } from '../../../navigation/useNavigationPort';
-import { setStatusBarColor } from '../../../platform/statusBar';
-import type { EventRow } from '../../../service/replies/events';
-import { LoadingOverlay } from '../../../ui/LoadingOverlay';
-import { LoadNotice } from '../../../ui/LoadNotice';
-import { useModel } from '../../../ui/model/useModel';
-import { useServices } from '../../../ui/model/services';
-import { RowList } from '../../../ui/RowList';
-import {
-  fontSizes,
-  radii,
-  readableWidths,
-  space,
-  themedStyles,
-  usePalette,
-} from '../../../ui/theme';
+import { useNavigationPort } from '@/navigation/useNavigationPort';
+import { setStatusBarColor } from '@/platform/statusBar';
+import type { EventRow } from '@/service/replies/events';
+import { politeRegion } from '@/ui/liveRegion';
+import { LoadingOverlay } from '@/ui/LoadingOverlay';
+import { LoadNotice } from '@/ui/LoadNotice';
+import { useServices } from '@/ui/model/services';
+import { useModel } from '@/ui/model/useModel';
+import { RowList } from '@/ui/RowList';
+import { useFontScale } from '@/ui/textScale';
+import { fontSizes, radii, readableWidths, space, themedStyles, usePalette } from '@/ui/theme';
+
 import { eventRowHeight, EventRowView } from './EventRowView';
 import { EventsModel, eventRowKey, morePageNotice } from './EventsModel';
-import { politeRegion } from '../../../ui/liveRegion';
-import { useFontScale } from '../../../ui/textScale';
 
 export function EventsScreen() {
   const { makeClient } = useServices();

@@ -2,10 +2,11 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { memo } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ChoicePicker, textChoices } from '../../../ui/ChoicePicker';
-import { PrimaryButton } from '../../../ui/PrimaryButton';
-import { TickBox } from '../../../ui/TickBox';
-import { fontSizes, radii, space, themedStyles, usePalette } from '../../../ui/theme';
+import { ChoicePicker, textChoices } from '@/ui/ChoicePicker';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { fontSizes, radii, space, themedStyles, usePalette } from '@/ui/theme';
+import { TickBox } from '@/ui/TickBox';
+
 import { SHARE_DAYS, SHARE_TICKS } from './liveShare';
 import type { LiveViewModel, LiveViewState } from './LiveViewModel';
 

@@ -1,8 +1,11 @@
-import type { MapsPosition } from '../../../platform/mapsApp.types';
-import type { ShareContent, ShareOutcome } from '../../../platform/share.types';
-import { settingsSaved } from '../../../service/settingsSignal';
-import { noReplyMessage } from '../../../ui/messages';
-import { fakeAlerts, fakeNavigation } from '../../../../test/kit/ports';
+import type { MapsPosition } from '@/platform/mapsApp.types';
+import type { ShareContent, ShareOutcome } from '@/platform/share.types';
+import { unitLabels } from '@/service/settings';
+import { settingsSaved } from '@/service/settingsSignal';
+import { noReplyMessage } from '@/ui/messages';
+
+import { LiveViewModel, LOAD_NOTICE, type LiveViewState } from './LiveViewModel';
+import { addressText, detailToggle, speedLine } from './LiveViewPanelText';
 import {
   fakeClock,
   fakeFetch,
@@ -16,9 +19,7 @@ import {
   type FakeReply,
 } from '../../../../test/kit';
 import { secondsAgo } from '../../../../test/kit/fleet';
-import { LiveViewModel, LOAD_NOTICE, type LiveViewState } from './LiveViewModel';
-import { addressText, detailToggle, speedLine } from './LiveViewPanelText';
-import { unitLabels } from '../../../service/settings';
+import { fakeAlerts, fakeNavigation } from '../../../../test/kit/ports';
 
 const IMEI = '861000777';
 

@@ -1,30 +1,30 @@
 // The live view of one object: its record, asked for again every 10 seconds, a marker that glides
 // to each new position, the path travelled since the screen opened, the address on demand, engine
 // control, and sharing the position or a live-location link.
-import type { LatLng, MapType, Region } from '../../../platform/map/types';
-import { windowRegion, type WindowSize } from '../../../platform/map/windowRegion';
-import { googleMapsLink, type MapsAppFacility } from '../../../platform/mapsApp.types';
-import type { ShareFacility, ShareOutcome } from '../../../platform/share.types';
-import { formatDate } from '../../../service/dates';
-import { readFigure, readNumber } from '../../../service/fieldReaders';
-import { debugLog, type LogSink } from '../../../service/log';
-import { readPosition, readPositionFigures, type PositionFigures } from '../../../service/position';
-import { okValue } from '../../../service/replyReaders';
-import type { ScreenClient } from '../../../service/screenClient';
-import { sentUnits } from '../../../service/sentUnits';
-import { unitLabels, type SettingsRecord } from '../../../service/settings';
-import { onSettingsSaved } from '../../../service/settingsSignal';
-import { offlineValue, readServerTime, readText } from '../../../service/status';
-import { StoreKeys } from '../../../service/storeKeys';
-import { noReplyMessage } from '../../../ui/messages';
-import { Model, type Turn } from '../../../ui/model/Model';
-import type {
-  AlertPort,
-  Clock,
-  NavigationPort,
-  TimerHandle,
-  Timers,
-} from '../../../ui/model/ports';
+import type { NavigationPort } from '@/navigation/port';
+import { googleMapsLink, type MapsAppFacility } from '@/platform/mapsApp.types';
+import type { ShareFacility, ShareOutcome } from '@/platform/share.types';
+import { MAP_TYPES } from '@/screens/fleet/map/ObjectMapModel';
+import { formatDate } from '@/service/dates';
+import { readFigure, readNumber } from '@/service/fieldReaders';
+import type { LatLng, Region } from '@/service/geo';
+import { debugLog, type LogSink } from '@/service/log';
+import { readPosition, readPositionFigures, type PositionFigures } from '@/service/position';
+import { coordinate } from '@/service/replies/address';
+import type { ObjectRecord } from '@/service/replies/objects';
+import { okValue } from '@/service/replyReaders';
+import type { ScreenClient } from '@/service/screenClient';
+import { sentUnits } from '@/service/sentUnits';
+import { unitLabels, type SettingsRecord } from '@/service/settings';
+import { onSettingsSaved } from '@/service/settingsSignal';
+import { offlineValue, readServerTime, readText } from '@/service/status';
+import { StoreKeys } from '@/service/storeKeys';
+import type { MapType } from '@/ui/map/types';
+import { windowRegion, type WindowSize } from '@/ui/map/windowRegion';
+import { noReplyMessage } from '@/ui/messages';
+import { Model, type Turn } from '@/ui/model/Model';
+import type { AlertPort, Clock, TimerHandle, Timers } from '@/ui/model/ports';
+
 import {
   BLOCKED_AFTER_COMMAND_MS,
   blockedAtOpening,
@@ -38,6 +38,7 @@ import {
   withCommand,
   type PendingCommand,
 } from './engineControl';
+import { lastReportAge } from './lastReport';
 import {
   isShareDays,
   noTicks,
@@ -46,10 +47,6 @@ import {
   type ShareDays,
   type ShareTicks,
 } from './liveShare';
-import { MAP_TYPES } from '../map/ObjectMapModel';
-import { coordinate } from '../../../service/replies/address';
-import type { ObjectRecord } from '../../../service/replies/objects';
-import { lastReportAge } from './lastReport';
 
 export const REFRESH_MS = 10_000;
 export const CAMERA_MS = 8_000;

@@ -2,23 +2,17 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { memo, useMemo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { unitLabels } from '../../../service/settings';
-import { statusPanelData } from '../../../service/statusPanelData';
-import { ChoicePicker } from '../../../ui/ChoicePicker';
-import { pictures, type PicturePath } from '../../../ui/pictures';
-import { StatusPanel } from '../../../ui/StatusPanel';
-import {
-  fontSizes,
-  liveViewSizes,
-  radii,
-  space,
-  themedStyles,
-  usePalette,
-} from '../../../ui/theme';
+import { MAP_TYPES } from '@/screens/fleet/map/ObjectMapModel';
+import { unitLabels } from '@/service/settings';
+import { statusPanelData } from '@/service/statusPanelData';
+import { ChoicePicker } from '@/ui/ChoicePicker';
+import { pictures, type PicturePath } from '@/ui/pictures';
+import { StatusPanel } from '@/ui/StatusPanel';
+import { fontSizes, liveViewSizes, radii, space, themedStyles, usePalette } from '@/ui/theme';
+
+import { lastReportLine } from './lastReport';
 import type { LiveViewModel, LiveViewState } from './LiveViewModel';
 import { addressText, detailToggle, speedLine } from './LiveViewPanelText';
-import { lastReportLine } from './lastReport';
-import { MAP_TYPES } from '../map/ObjectMapModel';
 
 interface Props {
   state: LiveViewState;

@@ -1,6 +1,7 @@
 // The texts of the live view's bottom panel, from the model's state.
-import { readFigure } from '../../../service/fieldReaders';
-import type { UnitLabels } from '../../../service/settings';
+import { readFigure } from '@/service/fieldReaders';
+import type { UnitLabels } from '@/service/settings';
+
 import type { LiveRecord, LiveViewState } from './LiveViewModel';
 
 /** "Speed 45 kph": the speed as received (an offline object keeps its last one), 0 when empty or no number. */

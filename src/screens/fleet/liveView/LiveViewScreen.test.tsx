@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
+import { lightPalette } from '@/ui/theme';
+
 import { held, json, makeApi, manualTimers, settle, type FakeReply } from '../../../../test/kit';
 import { mainRoutes, renderMain, secondsAgo } from '../../../../test/kit/fleet';
-import { lightPalette } from '../../../ui/theme';
 
 const IMEI = '861000777';
 

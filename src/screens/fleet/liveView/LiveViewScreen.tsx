@@ -11,32 +11,26 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { useNavigationPort } from '../../../navigation/useNavigationPort';
-import type { MainRoutes } from '../../../navigation/routes';
-import { TrackingMap } from '../../../platform/map/TrackingMap';
-import type { MapMarker, MapPolyline, TrackingMapHandle } from '../../../platform/map/types';
-import { mapsApp } from '../../../platform/mapsApp';
-import { share } from '../../../platform/share';
-import { setStatusBarColor } from '../../../platform/statusBar';
-import { readText } from '../../../service/fieldReaders';
-import { LoadingOverlay } from '../../../ui/LoadingOverlay';
-import { LoadNotice } from '../../../ui/LoadNotice';
-import { useModel } from '../../../ui/model/useModel';
-import { useServices } from '../../../ui/model/services';
-import { pictures } from '../../../ui/pictures';
-import {
-  fontSizes,
-  liveViewSizes,
-  radii,
-  space,
-  themedStyles,
-  usePalette,
-} from '../../../ui/theme';
-import { useSideBySide } from '../../../ui/wideWindow';
+import type { MainRoutes } from '@/navigation/routes';
+import { useNavigationPort } from '@/navigation/useNavigationPort';
+import { mapsApp } from '@/platform/mapsApp';
+import { share } from '@/platform/share';
+import { setStatusBarColor } from '@/platform/statusBar';
+import { readText } from '@/service/fieldReaders';
+import { politeRegion } from '@/ui/liveRegion';
+import { LoadingOverlay } from '@/ui/LoadingOverlay';
+import { LoadNotice } from '@/ui/LoadNotice';
+import { TrackingMap } from '@/ui/map/TrackingMap';
+import type { MapMarker, MapPolyline, TrackingMapHandle } from '@/ui/map/types';
+import { useServices } from '@/ui/model/services';
+import { useModel } from '@/ui/model/useModel';
+import { pictures } from '@/ui/pictures';
+import { fontSizes, liveViewSizes, radii, space, themedStyles, usePalette } from '@/ui/theme';
+import { useSideBySide } from '@/ui/wideWindow';
+
 import { EngineChoice, LiveLocationCard } from './LiveViewDialogs';
 import { GLIDE_MS, LiveViewModel, reportedPosition } from './LiveViewModel';
 import { LiveViewPanel } from './LiveViewPanel';
-import { politeRegion } from '../../../ui/liveRegion';
 
 const windowSize = () => Dimensions.get('window');
 /** The overlay is drawn again only when it shows or hides, not at every refresh. */

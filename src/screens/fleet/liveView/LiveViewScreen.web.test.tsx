@@ -3,11 +3,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react';
 import L from 'leaflet';
 
-import { fakeClock, fakeStore, manualTimers } from '../../../../test/kit';
-import { appServices } from '../../../app/services';
-import { RequestApi } from '../../../service/RequestApi';
-import { ServicesContext } from '../../../ui/model/services';
+import { appServices } from '@/app/services';
+import { RequestApi } from '@/service/RequestApi';
+import { ServicesContext } from '@/ui/model/services';
+
 import { LiveViewScreen } from './LiveViewScreen';
+import { fakeClock, fakeStore, manualTimers } from '../../../../test/kit';
 import { laidOutAt } from '../../../../test/kit/laidOut';
 
 // The glyph font is an asset jest cannot load on the web; a glyph stands in as its name.

@@ -1,8 +1,8 @@
 // The pending engine commands kept under `mobiAction`: one entry per object that has had a
 // command, with the phone's time of the command. Only an entry's age is used: a young one blocks
 // the control when the live view opens.
-import { readNumber, readText } from '../../../service/fieldReaders';
-import { member } from '../../../service/replyReaders';
+import { readNumber, readText } from '@/service/fieldReaders';
+import { member } from '@/service/replyReaders';
 
 export interface PendingCommand {
   timeStamp: number;

@@ -1,6 +1,6 @@
 // What the live view says of the record's last report: its time as the server wrote it, and for a
 // vehicle offline by the status rules how long ago that was, so old figures never look live.
-import { readServerTime, readText } from '../../../service/status';
+import { readServerTime, readText } from '@/service/status';
 
 const MINUTE_MS = 60_000;
 const HOUR_MS = 60 * MINUTE_MS;

@@ -1,11 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { MapType } from '../../../platform/map/types';
-import { fleetClasses, type FleetClass, type TabIndex } from '../../../service/fleetClasses';
-import type { StatusCounts } from '../../../service/status';
-import { ChoicePicker } from '../../../ui/ChoicePicker';
-import { fontSizes, radii, space, themedStyles, usePalette, type Palette } from '../../../ui/theme';
+import { fleetClasses, type FleetClass, type TabIndex } from '@/service/fleetClasses';
+import type { StatusCounts } from '@/service/status';
+import { ChoicePicker } from '@/ui/ChoicePicker';
+import type { MapType } from '@/ui/map/types';
+import { fontSizes, radii, space, themedStyles, usePalette, type Palette } from '@/ui/theme';
+
 import { MAP_TYPES } from './ObjectMapModel';
 
 // White numbers need fills deeper than the pins' colours; the hues stay those of the pins.

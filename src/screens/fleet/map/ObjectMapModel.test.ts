@@ -1,4 +1,10 @@
-import { fakeNavigation } from '../../../../test/kit/ports';
+import {
+  fitTargets,
+  mapNotice,
+  ObjectMapModel,
+  placedTargets,
+  type ObjectMapState,
+} from './ObjectMapModel';
 import {
   fakeClock,
   fakeFetch,
@@ -11,13 +17,7 @@ import {
   type FakeReply,
 } from '../../../../test/kit';
 import { secondsAgo } from '../../../../test/kit/fleet';
-import {
-  fitTargets,
-  mapNotice,
-  ObjectMapModel,
-  placedTargets,
-  type ObjectMapState,
-} from './ObjectMapModel';
+import { fakeNavigation } from '../../../../test/kit/ports';
 
 const records = [
   {

@@ -1,21 +1,23 @@
 // The object map: every object as a pin coloured by its class, counts by class, a search by name or
 // IMEI, and the map type.
-import type { LatLng, MapType, Region } from '../../../platform/map/types';
-import { windowRegion, type WindowSize } from '../../../platform/map/windowRegion';
-import type { TabIndex } from '../../../service/fleetClasses';
-import { readPosition } from '../../../service/position';
+import type { NavigationPort } from '@/navigation/port';
+import type { TabIndex } from '@/service/fleetClasses';
+import type { LatLng, Region } from '@/service/geo';
+import { readPosition } from '@/service/position';
+import type { ObjectRecord } from '@/service/replies/objects';
+import { okValue } from '@/service/replyReaders';
+import type { ServerClient } from '@/service/serverClient';
 import {
   classifyObject,
   countByStatus,
   type StatusClass,
   type StatusCounts,
-} from '../../../service/status';
-import { Model } from '../../../ui/model/Model';
-import type { Clock, NavigationPort, Timers } from '../../../ui/model/ports';
-import { RefreshCycle, type LoadOutcome } from '../../../ui/model/refreshCycle';
-import type { ObjectRecord } from '../../../service/replies/objects';
-import { okValue } from '../../../service/replyReaders';
-import type { ServerClient } from '../../../service/serverClient';
+} from '@/service/status';
+import type { MapType } from '@/ui/map/types';
+import { windowRegion, type WindowSize } from '@/ui/map/windowRegion';
+import { Model } from '@/ui/model/Model';
+import type { Clock, Timers } from '@/ui/model/ports';
+import { RefreshCycle, type LoadOutcome } from '@/ui/model/refreshCycle';
 
 export const MAP_TYPES: readonly { label: string; value: MapType }[] = [
   { label: 'Road Map', value: 'standard' },

@@ -3,6 +3,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { appServices } from '@/app/services';
+import { ServicesContext } from '@/ui/model/services';
+import { darkPalette, lightPalette, space, ThemeChoices, ThemeRoot } from '@/ui/theme';
+
+import { ObjectMapScreen } from './ObjectMapScreen';
 import {
   fakeClock,
   fakeStore,
@@ -14,10 +19,6 @@ import {
   type FakeReply,
 } from '../../../../test/kit';
 import { mainRoutes, renderMain, secondsAgo } from '../../../../test/kit/fleet';
-import { appServices } from '../../../app/services';
-import { ServicesContext } from '../../../ui/model/services';
-import { darkPalette, lightPalette, space, ThemeChoices, ThemeRoot } from '../../../ui/theme';
-import { ObjectMapScreen } from './ObjectMapScreen';
 
 const records = [
   { imei: '861350111', name: 'Truck', dt_server: secondsAgo(60), speed: 30, lat: 12.5, lng: 77.5 },

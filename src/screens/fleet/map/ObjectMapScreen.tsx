@@ -2,20 +2,21 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useNavigationPort } from '../../../navigation/useNavigationPort';
-import { TrackingMap } from '../../../platform/map/TrackingMap';
-import type { EdgePadding, MapPin, TrackingMapHandle } from '../../../platform/map/types';
-import { setStatusBarColor } from '../../../platform/statusBar';
-import { Callout } from '../../../ui/Callout';
-import { LoadingOverlay } from '../../../ui/LoadingOverlay';
-import { LoadNotice } from '../../../ui/LoadNotice';
-import { noVehiclesMessage } from '../../../ui/messages';
-import { useModel } from '../../../ui/model/useModel';
-import { useWatched } from '../../../ui/model/useWatched';
-import { SearchBar } from '../../../ui/SearchBar';
-import { useServices } from '../../../ui/model/services';
-import type { StatusClass } from '../../../service/status';
-import { fontSizes, radii, space, themedStyles, usePalette, type Palette } from '../../../ui/theme';
+import { useNavigationPort } from '@/navigation/useNavigationPort';
+import { setStatusBarColor } from '@/platform/statusBar';
+import type { StatusClass } from '@/service/status';
+import { Callout } from '@/ui/Callout';
+import { LoadingOverlay } from '@/ui/LoadingOverlay';
+import { LoadNotice } from '@/ui/LoadNotice';
+import { TrackingMap } from '@/ui/map/TrackingMap';
+import type { EdgePadding, MapPin, TrackingMapHandle } from '@/ui/map/types';
+import { noVehiclesMessage } from '@/ui/messages';
+import { useServices } from '@/ui/model/services';
+import { useModel } from '@/ui/model/useModel';
+import { useWatched } from '@/ui/model/useWatched';
+import { SearchBar } from '@/ui/SearchBar';
+import { fontSizes, radii, space, themedStyles, usePalette, type Palette } from '@/ui/theme';
+
 import { ObjectMapFooter } from './ObjectMapFooter';
 import { fitTargets, ObjectMapModel, placedTargets, type MarkerEntry } from './ObjectMapModel';
 

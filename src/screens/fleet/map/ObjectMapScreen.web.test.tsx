@@ -3,12 +3,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import L from 'leaflet';
 
-import { fakeClock, fakeStore } from '../../../../test/kit';
-import { PinLayer } from '../../../platform/map/pinLayer';
-import { RequestApi } from '../../../service/RequestApi';
-import { appServices } from '../../../app/services';
-import { ServicesContext } from '../../../ui/model/services';
+import { appServices } from '@/app/services';
+import { RequestApi } from '@/service/RequestApi';
+import { PinLayer } from '@/ui/map/pinLayer';
+import { ServicesContext } from '@/ui/model/services';
+
 import { ObjectMapScreen } from './ObjectMapScreen';
+import { fakeClock, fakeStore } from '../../../../test/kit';
 import { laidOutAt } from '../../../../test/kit/laidOut';
 
 // The glyph font is an asset jest cannot load on the web; a glyph stands in as its name.

@@ -1,5 +1,12 @@
-import { settingsSaved } from '../../../service/settingsSignal';
-import { fakeNavigation } from '../../../../test/kit/ports';
+import { settingsSaved } from '@/service/settingsSignal';
+
+import {
+  ObjectsModel,
+  changeExtn,
+  objectsNotice,
+  rowAddress,
+  type ObjectsState,
+} from './ObjectsModel';
 import {
   fakeClock,
   fakeFetch,
@@ -13,13 +20,7 @@ import {
   settle,
 } from '../../../../test/kit';
 import { failHeldLookups, holdAddressLookups, secondsAgo } from '../../../../test/kit/fleet';
-import {
-  ObjectsModel,
-  changeExtn,
-  objectsNotice,
-  rowAddress,
-  type ObjectsState,
-} from './ObjectsModel';
+import { fakeNavigation } from '../../../../test/kit/ports';
 
 const objects = [
   { imei: '1', name: 'Truck 1', dt_server: secondsAgo(60), speed: '5', lat: 1, lng: 2 },

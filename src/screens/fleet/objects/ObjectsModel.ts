@@ -1,17 +1,19 @@
 // The objects list: every object in four tabs (All, Running, Parked, Offline), a name search on the
 // All tab, and one address row open at a time.
-import type { ScreenClient } from '../../../service/screenClient';
-import { sentUnits, type SentUnits } from '../../../service/sentUnits';
-import type { SettingsRecord } from '../../../service/settings';
-import { onSettingsSaved } from '../../../service/settingsSignal';
-import { toTabIndex, type TabIndex } from '../../../service/fleetClasses';
-import { Model } from '../../../ui/model/Model';
-import { RefreshCycle, type LoadOutcome } from '../../../ui/model/refreshCycle';
-import type { Clock, NavigationPort, TimerHandle, Timers } from '../../../ui/model/ports';
-import { readText } from '../../../service/fieldReaders';
-import { coordinate } from '../../../service/replies/address';
-import { readRecords, type ObjectRecord } from '../../../service/replies/objects';
-import { okValue } from '../../../service/replyReaders';
+import type { NavigationPort } from '@/navigation/port';
+import { readText } from '@/service/fieldReaders';
+import { toTabIndex, type TabIndex } from '@/service/fleetClasses';
+import { coordinate } from '@/service/replies/address';
+import { readRecords, type ObjectRecord } from '@/service/replies/objects';
+import { okValue } from '@/service/replyReaders';
+import type { ScreenClient } from '@/service/screenClient';
+import { sentUnits, type SentUnits } from '@/service/sentUnits';
+import type { SettingsRecord } from '@/service/settings';
+import { onSettingsSaved } from '@/service/settingsSignal';
+import { Model } from '@/ui/model/Model';
+import type { Clock, TimerHandle, Timers } from '@/ui/model/ports';
+import { RefreshCycle, type LoadOutcome } from '@/ui/model/refreshCycle';
+
 import { CLASS_SLICE, listClasses, listClassesInSlices, type ListClasses } from './listClasses';
 
 export type ListRecord = ObjectRecord & { offline: 0 | 1 };

@@ -1,5 +1,6 @@
-import { imgUrl } from '../../../service/RequestApi';
-import { indicatorPictures as pic } from '../../../service/status';
+import { imgUrl } from '@/service/RequestApi';
+import { indicatorPictures as pic } from '@/service/status';
+
 import type { ListRecord } from './ObjectsModel';
 import { objectRow } from './ObjectsRow';
 

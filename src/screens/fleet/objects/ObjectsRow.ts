@@ -1,5 +1,6 @@
 // What one row of the objects list shows, worked out from its record and the tab it is listed in.
-import { imgUrl } from '../../../service/RequestApi';
+import type { TabIndex } from '@/service/fleetClasses';
+import { imgUrl } from '@/service/RequestApi';
 import {
   batteryPicture,
   gpsPicture,
@@ -8,9 +9,9 @@ import {
   readFigure,
   readText,
   type IndicatorPicture,
-} from '../../../service/status';
-import { ellipsisStr } from '../../../ui/format';
-import type { TabIndex } from '../../../service/fleetClasses';
+} from '@/service/status';
+import { ellipsisStr } from '@/ui/format';
+
 import { changeExtn, type ListRecord } from './ObjectsModel';
 
 export interface RowView {

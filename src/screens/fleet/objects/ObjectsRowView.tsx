@@ -2,20 +2,14 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Picture } from '../../../platform/Picture';
-import { pictures } from '../../../ui/pictures';
-import {
-  fontSizes,
-  objectRowSizes,
-  radii,
-  space,
-  themedStyles,
-  usePalette,
-} from '../../../ui/theme';
-import type { TabIndex } from '../../../service/fleetClasses';
+import type { TabIndex } from '@/service/fleetClasses';
+import { Picture } from '@/ui/Picture';
+import { pictures } from '@/ui/pictures';
+import { scaledHeight, useFontScale } from '@/ui/textScale';
+import { fontSizes, objectRowSizes, radii, space, themedStyles, usePalette } from '@/ui/theme';
+
 import type { ListRecord } from './ObjectsModel';
 import { objectRow, type RowView } from './ObjectsRow';
-import { scaledHeight, useFontScale } from '../../../ui/textScale';
 
 /** Every row has this height at the standard text size, so the list can place rows without measuring them. */
 export const ROW_HEIGHT = 100;

@@ -2,22 +2,23 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { MainRoutes } from '../../../navigation/routes';
-import { useNavigationPort } from '../../../navigation/useNavigationPort';
-import { setStatusBarColor } from '../../../platform/statusBar';
-import { fleetClasses, toTabIndex } from '../../../service/fleetClasses';
-import { unitLabels } from '../../../service/settings';
-import { LoadingOverlay } from '../../../ui/LoadingOverlay';
-import { LoadNotice } from '../../../ui/LoadNotice';
-import { RowList } from '../../../ui/RowList';
-import { useModel } from '../../../ui/model/useModel';
-import { useWatched } from '../../../ui/model/useWatched';
-import { SearchBar } from '../../../ui/SearchBar';
-import { useServices } from '../../../ui/model/services';
-import { fontSizes, space, themedStyles, usePalette } from '../../../ui/theme';
+import type { MainRoutes } from '@/navigation/routes';
+import { useNavigationPort } from '@/navigation/useNavigationPort';
+import { setStatusBarColor } from '@/platform/statusBar';
+import { fleetClasses, toTabIndex } from '@/service/fleetClasses';
+import { unitLabels } from '@/service/settings';
+import { LoadingOverlay } from '@/ui/LoadingOverlay';
+import { LoadNotice } from '@/ui/LoadNotice';
+import { useServices } from '@/ui/model/services';
+import { useModel } from '@/ui/model/useModel';
+import { useWatched } from '@/ui/model/useWatched';
+import { RowList } from '@/ui/RowList';
+import { SearchBar } from '@/ui/SearchBar';
+import { useFontScale } from '@/ui/textScale';
+import { fontSizes, space, themedStyles, usePalette } from '@/ui/theme';
+
 import { ObjectsModel, rowAddress, type ListRecord, type ObjectsState } from './ObjectsModel';
 import { objectRowHeights, ObjectsRowView } from './ObjectsRowView';
-import { useFontScale } from '../../../ui/textScale';
 
 function tabRecords(state: ObjectsState): ListRecord[] {
   switch (state.tab) {

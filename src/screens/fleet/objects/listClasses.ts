@@ -1,8 +1,9 @@
 // The objects list's four classes built from a reply's records. A large fleet is read and classed
 // a slice at a time, with a pause before each slice, so a quiet reload never holds a frame for the
 // whole fleet: each entry is copied, and telling offline from online reads its report time.
-import { isOffline, isRunning } from '../../../service/status';
-import { readRecord, type ObjectRecord } from '../../../service/replies/objects';
+import { readRecord, type ObjectRecord } from '@/service/replies/objects';
+import { isOffline, isRunning } from '@/service/status';
+
 import type { ListRecord } from './ObjectsModel';
 
 export interface ListClasses {

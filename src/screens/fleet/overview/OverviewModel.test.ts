@@ -1,5 +1,6 @@
-import { fakeAlerts, fakeNavigation } from '../../../../test/kit/ports';
-import { settingsSaved } from '../../../service/settingsSignal';
+import { settingsSaved } from '@/service/settingsSignal';
+
+import { dashboardNotice, OverviewModel, overviewCard } from './OverviewModel';
 import {
   fakeClock,
   fakeFetch,
@@ -13,7 +14,7 @@ import {
   settle,
 } from '../../../../test/kit';
 import { failHeldLookups, holdAddressLookups, secondsAgo } from '../../../../test/kit/fleet';
-import { dashboardNotice, OverviewModel, overviewCard } from './OverviewModel';
+import { fakeAlerts, fakeNavigation } from '../../../../test/kit/ports';
 
 const FIFTEEN_MIN = 15 * 60;
 

@@ -1,22 +1,23 @@
 // The dashboard: counts of all objects by class, and the status and day figures of one chosen
 // object. Each load of the object list also stores the picker entries under `filterDataImei`.
-import { formatDate } from '../../../service/dates';
-import type { ScreenClient } from '../../../service/screenClient';
-import { Model, type Turn } from '../../../ui/model/Model';
-import type { AlertPort, Clock, NavigationPort, Timers } from '../../../ui/model/ports';
-import { RefreshCycle, type LoadOutcome } from '../../../ui/model/refreshCycle';
-import { coordinate } from '../../../service/replies/address';
-import { readRecords, type ObjectRecord } from '../../../service/replies/objects';
-import { okValue } from '../../../service/replyReaders';
-import type { TabIndex } from '../../../service/fleetClasses';
-import { countByStatus, offlineValue } from '../../../service/status';
-import { sentUnits, type SentUnits } from '../../../service/sentUnits';
-import type { SettingsRecord } from '../../../service/settings';
-import { onSettingsSaved } from '../../../service/settingsSignal';
-import { StoreKeys } from '../../../service/storeKeys';
-import { fleetListRead } from '../../../service/fleetListSignal';
-import type { PickerOption } from '../../../ui/filterOptions';
-import { noVehiclesMessage } from '../../../ui/messages';
+import type { NavigationPort } from '@/navigation/port';
+import { formatDate } from '@/service/dates';
+import type { TabIndex } from '@/service/fleetClasses';
+import { fleetListRead } from '@/service/fleetListSignal';
+import { coordinate } from '@/service/replies/address';
+import { readRecords, type ObjectRecord } from '@/service/replies/objects';
+import { okValue } from '@/service/replyReaders';
+import type { ScreenClient } from '@/service/screenClient';
+import { sentUnits, type SentUnits } from '@/service/sentUnits';
+import type { SettingsRecord } from '@/service/settings';
+import { onSettingsSaved } from '@/service/settingsSignal';
+import { countByStatus, offlineValue } from '@/service/status';
+import { StoreKeys } from '@/service/storeKeys';
+import type { PickerOption } from '@/ui/filterOptions';
+import { noVehiclesMessage } from '@/ui/messages';
+import { Model, type Turn } from '@/ui/model/Model';
+import type { AlertPort, Clock, Timers } from '@/ui/model/ports';
+import { RefreshCycle, type LoadOutcome } from '@/ui/model/refreshCycle';
 
 export type ShownRecord = ObjectRecord & { offline: 0 | 1 };
 

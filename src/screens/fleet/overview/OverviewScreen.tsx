@@ -2,20 +2,21 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useNavigationPort } from '../../../navigation/useNavigationPort';
-import { setStatusBarColor } from '../../../platform/statusBar';
-import { unitLabels } from '../../../service/settings';
-import { statusPanelData } from '../../../service/statusPanelData';
-import { FilterPicker } from '../../../ui/FilterPicker';
-import { noVehiclesMessage, vehiclesComingLine } from '../../../ui/messages';
-import { LoadingOverlay } from '../../../ui/LoadingOverlay';
-import { ObjectChooser } from '../../../ui/ObjectChooser';
-import { LoadNotice } from '../../../ui/LoadNotice';
-import { useModel } from '../../../ui/model/useModel';
-import { useWatched } from '../../../ui/model/useWatched';
-import { useServices } from '../../../ui/model/services';
-import { StatusPanel } from '../../../ui/StatusPanel';
-import { fontSizes, radii, space, themedStyles, usePalette } from '../../../ui/theme';
+import { useNavigationPort } from '@/navigation/useNavigationPort';
+import { setStatusBarColor } from '@/platform/statusBar';
+import { unitLabels } from '@/service/settings';
+import { statusPanelData } from '@/service/statusPanelData';
+import { FilterPicker } from '@/ui/FilterPicker';
+import { LoadingOverlay } from '@/ui/LoadingOverlay';
+import { LoadNotice } from '@/ui/LoadNotice';
+import { noVehiclesMessage, vehiclesComingLine } from '@/ui/messages';
+import { useServices } from '@/ui/model/services';
+import { useModel } from '@/ui/model/useModel';
+import { useWatched } from '@/ui/model/useWatched';
+import { ObjectChooser } from '@/ui/ObjectChooser';
+import { StatusPanel } from '@/ui/StatusPanel';
+import { fontSizes, radii, space, themedStyles, usePalette } from '@/ui/theme';
+
 import { OverviewModel, overviewCard } from './OverviewModel';
 import { OverviewTiles } from './OverviewTiles';
 

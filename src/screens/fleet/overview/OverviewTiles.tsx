@@ -2,17 +2,10 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ComponentProps } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fleetClasses, type FleetClass, type TabIndex } from '../../../service/fleetClasses';
-import type { StatusCounts } from '../../../service/status';
-import { pictures } from '../../../ui/pictures';
-import {
-  fontSizes,
-  overviewTileSizes,
-  radii,
-  space,
-  themedStyles,
-  usePalette,
-} from '../../../ui/theme';
+import { fleetClasses, type FleetClass, type TabIndex } from '@/service/fleetClasses';
+import type { StatusCounts } from '@/service/status';
+import { pictures } from '@/ui/pictures';
+import { fontSizes, overviewTileSizes, radii, space, themedStyles, usePalette } from '@/ui/theme';
 
 type Glyph = ComponentProps<typeof FontAwesome>['name'];
 

@@ -1,10 +1,11 @@
+import { heldReply } from '@/navigation/handoff';
+import { noReplyMessage } from '@/ui/messages';
+
+import { DriverBehaviourModel } from './DriverBehaviourModel';
+import { DriverDataModel, reportFailed } from './DriverDataModel';
 import { fakeFetch, json, makeApi, networkError, type FakeReply } from '../../../../test/kit';
 import { fakeNavigation } from '../../../../test/kit/ports';
 import { queryScreen } from '../../../../test/kit/queryScreen';
-import { heldReply } from '../../../navigation/handoff';
-import { noReplyMessage } from '../../../ui/messages';
-import { DriverBehaviourModel } from './DriverBehaviourModel';
-import { DriverDataModel, reportFailed } from './DriverDataModel';
 
 const stored = { filterDataImei: JSON.stringify([{ key: '35', label: 'Van 35' }]) };
 const row = { imei: '35', score: 91, rag: 'Green' };

@@ -1,12 +1,13 @@
 // The driver behaviour query: one object, a period of any length and a speed limit. A report with
 // at least one row opens the result screen. Opened from the live view, the form has its object
 // chosen.
-import { handOver } from '../../../navigation/handoff';
-import type { ScreenClient } from '../../../service/screenClient';
-import { sentUnits, type SentUnits } from '../../../service/sentUnits';
-import type { AlertPort, Clock, NavigationPort } from '../../../ui/model/ports';
-import { initialQueryForm, type QueryFormState } from '../../../ui/query/queryForm';
-import { QueryModel } from '../../../ui/query/QueryModel';
+import { handOver } from '@/navigation/handoff';
+import type { NavigationPort } from '@/navigation/port';
+import type { ScreenClient } from '@/service/screenClient';
+import { sentUnits, type SentUnits } from '@/service/sentUnits';
+import type { AlertPort, Clock } from '@/ui/model/ports';
+import { initialQueryForm, type QueryFormState } from '@/ui/query/queryForm';
+import { QueryModel } from '@/ui/query/QueryModel';
 
 export const noReportMessage = 'No data found!';
 export const speedLimitHint = 'speed limit ex: 60';

@@ -1,22 +1,22 @@
 // The driver report: the first row of the report the query handed over, shown field by field
 // under the card "Driver Data", its distance and speeds with the units they were sent in.
-import { askedObject, fullPeriod, type FullPeriod } from '../../../navigation/askedPeriod';
-import { handed, holdAgain } from '../../../navigation/handoff';
-import type { AskedPeriod } from '../../../navigation/routes';
-import { readText } from '../../../service/fieldReaders';
-import type { ReportRecord } from '../../../service/replies/history';
-import { isRecord, okValue, type Outcome } from '../../../service/replyReaders';
-import type { ScreenClient } from '../../../service/screenClient';
-import { sentUnits, type SentUnits } from '../../../service/sentUnits';
+import { askedObject, fullPeriod, type FullPeriod } from '@/navigation/askedPeriod';
+import { handed, holdAgain } from '@/navigation/handoff';
+import type { NavigationPort } from '@/navigation/port';
+import type { AskedPeriod } from '@/navigation/routes';
+import { readText } from '@/service/fieldReaders';
+import type { ReportRecord } from '@/service/replies/history';
+import { isRecord, okValue, type Outcome } from '@/service/replyReaders';
+import type { ScreenClient } from '@/service/screenClient';
+import { sentUnits, type SentUnits } from '@/service/sentUnits';
 import {
   storedSettings,
   unitLabels,
   type SettingsRecord,
   type UnitLabels,
-} from '../../../service/settings';
-import { onSettingsSaved } from '../../../service/settingsSignal';
-import { Model } from '../../../ui/model/Model';
-import type { NavigationPort } from '../../../ui/model/ports';
+} from '@/service/settings';
+import { onSettingsSaved } from '@/service/settingsSignal';
+import { Model } from '@/ui/model/Model';
 
 export interface ReportField {
   name: string;

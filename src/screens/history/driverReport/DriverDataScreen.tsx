@@ -2,21 +2,15 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useNavigationPort } from '../../../navigation/useNavigationPort';
-import type { MainRoutes } from '../../../navigation/routes';
-import { setStatusBarColor } from '../../../platform/statusBar';
-import { LoadingOverlay } from '../../../ui/LoadingOverlay';
-import { LoadNotice } from '../../../ui/LoadNotice';
-import { useModel } from '../../../ui/model/useModel';
-import { useServices } from '../../../ui/model/services';
-import {
-  fontSizes,
-  radii,
-  readableWidths,
-  space,
-  themedStyles,
-  usePalette,
-} from '../../../ui/theme';
+import type { MainRoutes } from '@/navigation/routes';
+import { useNavigationPort } from '@/navigation/useNavigationPort';
+import { setStatusBarColor } from '@/platform/statusBar';
+import { LoadingOverlay } from '@/ui/LoadingOverlay';
+import { LoadNotice } from '@/ui/LoadNotice';
+import { useServices } from '@/ui/model/services';
+import { useModel } from '@/ui/model/useModel';
+import { fontSizes, radii, readableWidths, space, themedStyles, usePalette } from '@/ui/theme';
+
 import { DriverDataModel } from './DriverDataModel';
 
 export function DriverDataScreen() {

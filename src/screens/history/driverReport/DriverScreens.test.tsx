@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { handOver } from '@/navigation/handoff';
+import { sentUnits } from '@/service/sentUnits';
+import { settingsSaved } from '@/service/settingsSignal';
+
 import { json, makeApi, settle } from '../../../../test/kit';
 import { mainRoutes, renderMain } from '../../../../test/kit/fleet';
-import { handOver } from '../../../navigation/handoff';
-import { sentUnits } from '../../../service/sentUnits';
-import { settingsSaved } from '../../../service/settingsSignal';
 
 const stored = { filterDataImei: JSON.stringify([{ key: '35', label: 'Van 35' }]) };
 

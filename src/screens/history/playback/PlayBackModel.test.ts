@@ -1,9 +1,10 @@
+import { heldReply } from '@/navigation/handoff';
+import { setToastSink, type ToastMessage } from '@/service/toastPort';
+import { noReplyMessage } from '@/ui/messages';
+
+import { PlayBackModel, type PassedObject } from './PlayBackModel';
 import { fakeFetch, json, networkError, type FakeReply } from '../../../../test/kit';
 import { queryScreen } from '../../../../test/kit/queryScreen';
-import { heldReply } from '../../../navigation/handoff';
-import { setToastSink, type ToastMessage } from '../../../service/toastPort';
-import { noReplyMessage } from '../../../ui/messages';
-import { PlayBackModel, type PassedObject } from './PlayBackModel';
 
 const stored = {
   filterDataImei: JSON.stringify([

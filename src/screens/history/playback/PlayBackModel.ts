@@ -1,13 +1,14 @@
 // The playback query: one object, a period of at most seven days and a minimum stop length. When
 // the object moved in the period, the player opens with the whole reply.
-import { handOver } from '../../../navigation/handoff';
-import { withMovement } from '../../../service/replies/history';
-import { mapOk } from '../../../service/replyReaders';
-import type { ScreenClient } from '../../../service/screenClient';
-import { sentUnits, type SentUnits } from '../../../service/sentUnits';
-import type { AlertPort, Clock, NavigationPort } from '../../../ui/model/ports';
-import { initialQueryForm, TODAY_PRESET, type QueryFormState } from '../../../ui/query/queryForm';
-import { QueryModel } from '../../../ui/query/QueryModel';
+import { handOver } from '@/navigation/handoff';
+import type { NavigationPort } from '@/navigation/port';
+import { withMovement } from '@/service/replies/history';
+import { mapOk } from '@/service/replyReaders';
+import type { ScreenClient } from '@/service/screenClient';
+import { sentUnits, type SentUnits } from '@/service/sentUnits';
+import type { AlertPort, Clock } from '@/ui/model/ports';
+import { initialQueryForm, TODAY_PRESET, type QueryFormState } from '@/ui/query/queryForm';
+import { QueryModel } from '@/ui/query/QueryModel';
 
 /** Minimum stop lengths: label and the minutes sent as `min_stop_duration`. */
 export const STOP_CHOICES = [

@@ -2,14 +2,15 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useNavigationPort } from '../../../navigation/useNavigationPort';
-import type { MainRoutes } from '../../../navigation/routes';
-import { setStatusBarColor } from '../../../platform/statusBar';
-import { ChoicePicker } from '../../../ui/ChoicePicker';
-import { useModel } from '../../../ui/model/useModel';
-import { useServices } from '../../../ui/model/services';
-import { QueryForm } from '../../../ui/query/QueryForm';
-import { fontSizes, space, themedStyles, usePalette } from '../../../ui/theme';
+import type { MainRoutes } from '@/navigation/routes';
+import { useNavigationPort } from '@/navigation/useNavigationPort';
+import { setStatusBarColor } from '@/platform/statusBar';
+import { ChoicePicker } from '@/ui/ChoicePicker';
+import { useServices } from '@/ui/model/services';
+import { useModel } from '@/ui/model/useModel';
+import { QueryForm } from '@/ui/query/QueryForm';
+import { fontSizes, space, themedStyles, usePalette } from '@/ui/theme';
+
 import { PlayBackModel, STOP_CHOICES } from './PlayBackModel';
 
 export function PlayBackScreen() {

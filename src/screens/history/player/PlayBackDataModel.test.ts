@@ -1,5 +1,15 @@
 import { URLSearchParams } from 'node:url';
 
+import { handOver } from '@/navigation/handoff';
+import { sentUnits } from '@/service/sentUnits';
+import { settingsSaved } from '@/service/settingsSignal';
+
+import {
+  PlayBackDataModel,
+  routeFailed,
+  type CameraRegion,
+  type PlayerAsked,
+} from './PlayBackDataModel';
 import {
   fakeFetch,
   json,
@@ -12,15 +22,6 @@ import {
   type ManualTimers,
 } from '../../../../test/kit';
 import { fakeNavigation } from '../../../../test/kit/ports';
-import { handOver } from '../../../navigation/handoff';
-import { sentUnits } from '../../../service/sentUnits';
-import { settingsSaved } from '../../../service/settingsSignal';
-import {
-  PlayBackDataModel,
-  routeFailed,
-  type CameraRegion,
-  type PlayerAsked,
-} from './PlayBackDataModel';
 
 const point = (i: number, speed: number | string) => ({
   lat: 50 + i / 100,

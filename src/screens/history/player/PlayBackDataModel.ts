@@ -5,24 +5,26 @@
 // Player states: stopped (step index 0, marker on the first moving point), playing (one step
 // timer pending), paused (step index kept). Each step moves the camera and the marker over
 // exactly one step interval, so at "5x" each 50 ms step ends as the next begins.
-import { windowRegion, type WindowSize } from '../../../platform/map/windowRegion';
-import { askedObject, fullPeriod, type FullPeriod } from '../../../navigation/askedPeriod';
-import { handed, holdAgain } from '../../../navigation/handoff';
-import type { AskedPeriod } from '../../../navigation/routes';
-import { readReply } from '../../../service/replies/byPath';
+import { askedObject, fullPeriod, type FullPeriod } from '@/navigation/askedPeriod';
+import { handed, holdAgain } from '@/navigation/handoff';
+import type { NavigationPort } from '@/navigation/port';
+import type { AskedPeriod } from '@/navigation/routes';
+import { readReply } from '@/service/replies/byPath';
 import {
   withMovement,
   type HistoryRecord,
   type LatLngPoint,
   type RouteEnd,
-} from '../../../service/replies/history';
-import { okValue, type Outcome } from '../../../service/replyReaders';
-import type { ScreenClient } from '../../../service/screenClient';
-import { storedSettings, type SettingsRecord } from '../../../service/settings';
-import { sentUnits, type SentUnits } from '../../../service/sentUnits';
-import { onSettingsSaved } from '../../../service/settingsSignal';
-import { Model } from '../../../ui/model/Model';
-import type { Clock, NavigationPort, TimerHandle, Timers } from '../../../ui/model/ports';
+} from '@/service/replies/history';
+import { okValue, type Outcome } from '@/service/replyReaders';
+import type { ScreenClient } from '@/service/screenClient';
+import { sentUnits, type SentUnits } from '@/service/sentUnits';
+import { storedSettings, type SettingsRecord } from '@/service/settings';
+import { onSettingsSaved } from '@/service/settingsSignal';
+import { windowRegion, type WindowSize } from '@/ui/map/windowRegion';
+import { Model } from '@/ui/model/Model';
+import type { Clock, TimerHandle, Timers } from '@/ui/model/ports';
+
 import { showEventList, type TimelineEntry } from './timeline';
 
 /** Speed choices: label and milliseconds per step. */

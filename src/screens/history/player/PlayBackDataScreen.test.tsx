@@ -1,10 +1,11 @@
-import { Dimensions, StyleSheet } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+
+import { handOver } from '@/navigation/handoff';
+import { lightPalette } from '@/ui/theme';
 
 import { json, makeApi, manualTimers, settle } from '../../../../test/kit';
 import { mainRoutes, renderMain } from '../../../../test/kit/fleet';
-import { handOver } from '../../../navigation/handoff';
-import { lightPalette } from '../../../ui/theme';
 
 const point = (i: number, speed: number) => ({
   lat: 50 + i / 100,

@@ -1,18 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { fakeStore } from '../../../../test/kit';
-import { TrackingMap } from '../../../platform/map/TrackingMap';
-import type { MapPlace, MapPolyline } from '../../../platform/map/types';
-import { readHistory, type HistoryRecord } from '../../../service/replies/history';
-import {
-  darkPalette,
-  lightPalette,
-  ThemeChoices,
-  ThemeRoot,
-  type Palette,
-} from '../../../ui/theme';
+import { readHistory, type HistoryRecord } from '@/service/replies/history';
+import { TrackingMap } from '@/ui/map/TrackingMap';
+import type { MapPlace, MapPolyline } from '@/ui/map/types';
+import { darkPalette, lightPalette, ThemeChoices, ThemeRoot, type Palette } from '@/ui/theme';
+
 import { PlayerMap } from './PlayerMap';
+import { fakeStore } from '../../../../test/kit';
 
 const reply = {
   status: 1,

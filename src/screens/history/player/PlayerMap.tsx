@@ -1,17 +1,13 @@
 import { useMemo, useState, type Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { TrackingMap } from '../../../platform/map/TrackingMap';
-import type {
-  MapMarker,
-  MapPlace,
-  MapPolyline,
-  TrackingMapHandle,
-} from '../../../platform/map/types';
-import type { HistoryRecord } from '../../../service/replies/history';
-import { Callout } from '../../../ui/Callout';
-import { pictures, type PicturePath } from '../../../ui/pictures';
-import { fontSizes, space, themedStyles, usePalette, type Palette } from '../../../ui/theme';
+import type { HistoryRecord } from '@/service/replies/history';
+import { Callout } from '@/ui/Callout';
+import { TrackingMap } from '@/ui/map/TrackingMap';
+import type { MapMarker, MapPlace, MapPolyline, TrackingMapHandle } from '@/ui/map/types';
+import { pictures, type PicturePath } from '@/ui/pictures';
+import { fontSizes, space, themedStyles, usePalette, type Palette } from '@/ui/theme';
+
 import { routeRegion } from './routeFit';
 
 function markerPicture(path: PicturePath): MapMarker['image'] {

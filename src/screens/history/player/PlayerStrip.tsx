@@ -1,8 +1,9 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ChoicePicker } from '../../../ui/ChoicePicker';
-import { fontSizes, space, themedStyles, usePalette } from '../../../ui/theme';
+import { ChoicePicker } from '@/ui/ChoicePicker';
+import { fontSizes, space, themedStyles, usePalette } from '@/ui/theme';
+
 import { SPEED_CHOICES } from './PlayBackDataModel';
 
 interface Props {

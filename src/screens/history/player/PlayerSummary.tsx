@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { HistoryRecord } from '../../../service/replies/history';
-import type { UnitLabels } from '../../../service/settings';
-import { showFloat } from '../../../ui/format';
-import { fontSizes, radii, space, themedStyles } from '../../../ui/theme';
+import type { HistoryRecord } from '@/service/replies/history';
+import type { UnitLabels } from '@/service/settings';
+import { showFloat } from '@/ui/format';
+import { fontSizes, radii, space, themedStyles } from '@/ui/theme';
 
 interface Props {
   history: HistoryRecord;

@@ -2,12 +2,13 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Picture } from '../../../platform/Picture';
-import { pictures, type PicturePath } from '../../../ui/pictures';
-import { RowList } from '../../../ui/RowList';
-import { fontSizes, space, themedStyles, usePalette } from '../../../ui/theme';
+import { Picture } from '@/ui/Picture';
+import { pictures, type PicturePath } from '@/ui/pictures';
+import { RowList } from '@/ui/RowList';
+import { scaledHeight, useFontScale } from '@/ui/textScale';
+import { fontSizes, space, themedStyles, usePalette } from '@/ui/theme';
+
 import type { TimelineEntry, TimelineKind } from './timeline';
-import { scaledHeight, useFontScale } from '../../../ui/textScale';
 
 export const TIMELINE_ROW_HEIGHT = 76;
 const ADDRESS_HEIGHT = 64;

@@ -1,6 +1,7 @@
 // The region the player opens on: the whole route, with a margin, in the part of the map that the
 // summary card leaves clear at its foot.
-import type { LatLng, Region } from '../../../platform/map/types';
+import type { LatLng, Region } from '@/service/geo';
+
 import { LATITUDE_SPAN } from './PlayBackDataModel';
 
 /** Room left around the route on each side, as a share of its span. */

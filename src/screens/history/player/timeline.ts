@@ -1,7 +1,7 @@
 // The List tab's timeline: drives, stops and events of the period in time order. Server time
 // texts ("YYYY-MM-DD HH:MM:SS") sort as text in time order; entries of the same time keep the
 // order drive, stop, event, and the reply's order within each kind.
-import type { HistoryRecord, LatLngPoint } from '../../../service/replies/history';
+import type { HistoryRecord, LatLngPoint } from '@/service/replies/history';
 
 export type TimelineKind = 'route' | 'stop' | 'event';
 
