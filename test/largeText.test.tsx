@@ -9,7 +9,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { EventRowView } from '@/screens/events/list/EventRowView';
 import { ObjectsRowView } from '@/screens/fleet/objects/ObjectsRowView';
-import { GalleryCard } from '@/screens/images/GalleryCard';
+import { ImageDataCard } from '@/screens/images/ImageDataCard';
 import { statusPanelData } from '@/service/statusPanelData';
 import { HeaderTitle } from '@/ui/HeaderControls';
 import { StatusPanel } from '@/ui/StatusPanel';
@@ -80,7 +80,7 @@ const rows: [string, () => ReactElement, string, string[]][] = [
   [
     'a gallery card',
     () => (
-      <GalleryCard
+      <ImageDataCard
         entry={{
           key: 'p',
           uri: 'https://example.test/p.jpg',

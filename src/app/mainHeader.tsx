@@ -37,7 +37,7 @@ function objectNameTitle(params: object | undefined): string {
 }
 
 /** The gallery names its object and the number of pictures once its first page is in. */
-function galleryTitle(params: object | undefined): string {
+function imageDataTitle(params: object | undefined): string {
   const shown = readText(member(params, 'objName')) || 'Images';
   const total = readText(member(params, 'total'));
   return total === '' ? shown : `${shown} (${total})`;
@@ -66,7 +66,7 @@ export const mainHeaders: Record<MainRouteName, HeaderSpec> = {
   Support: { title: 'Support', back: true, bell: true, refresh: false },
   GeoFence: { title: 'GeoFence', back: true, bell: false, refresh: false },
   ImageSearch: { title: 'Image Search', back: true, bell: true, refresh: false },
-  ImageData: { title: galleryTitle, back: true, bell: true, refresh: false },
+  ImageData: { title: imageDataTitle, back: true, bell: true, refresh: false },
 };
 
 /**

@@ -7,16 +7,16 @@ import { SupportScreen } from '@/screens/account/SupportScreen';
 import { CommandsScreen } from '@/screens/events/commands/CommandsScreen';
 import { EventDetailScreen } from '@/screens/events/detail/EventDetailScreen';
 import { EventsScreen } from '@/screens/events/list/EventsScreen';
-import { LiveViewScreen } from '@/screens/fleet/liveView/LiveViewScreen';
 import { ObjectMapScreen } from '@/screens/fleet/map/ObjectMapScreen';
+import { ObjectDetailScreen } from '@/screens/fleet/objectDetail/ObjectDetailScreen';
 import { ObjectsScreen } from '@/screens/fleet/objects/ObjectsScreen';
 import { OverviewScreen } from '@/screens/fleet/overview/OverviewScreen';
 import { GeoFenceScreen } from '@/screens/geofence/GeoFenceScreen';
-import { DriverBehaviourScreen } from '@/screens/history/driverReport/DriverBehaviourScreen';
-import { DriverDataScreen } from '@/screens/history/driverReport/DriverDataScreen';
+import { DriverBehaviourScreen } from '@/screens/history/driverBehaviour/DriverBehaviourScreen';
+import { DriverDataScreen } from '@/screens/history/driverBehaviour/DriverDataScreen';
 import { PlayBackScreen } from '@/screens/history/playback/PlayBackScreen';
-import { PlayBackDataScreen } from '@/screens/history/player/PlayBackDataScreen';
-import { GalleryScreen } from '@/screens/images/GalleryScreen';
+import { PlayBackDataScreen } from '@/screens/history/playBackData/PlayBackDataScreen';
+import { ImageDataScreen } from '@/screens/images/ImageDataScreen';
 import { ImageSearchScreen } from '@/screens/images/ImageSearchScreen';
 
 /** The screen drawn for each route of the main stack, in the order of registration. */
@@ -24,7 +24,7 @@ export const mainScreens: Record<MainRouteName, ComponentType> = {
   Overview: OverviewScreen,
   Map: ObjectMapScreen,
   Objects: ObjectsScreen,
-  ObjectDetail: LiveViewScreen,
+  ObjectDetail: ObjectDetailScreen,
   PlayBack: PlayBackScreen,
   PlayBackData: PlayBackDataScreen,
   Profile: ProfileScreen,
@@ -37,7 +37,7 @@ export const mainScreens: Record<MainRouteName, ComponentType> = {
   Support: SupportScreen,
   GeoFence: GeoFenceScreen,
   ImageSearch: ImageSearchScreen,
-  ImageData: GalleryScreen,
+  ImageData: ImageDataScreen,
 };
 
 /** Phones carry every screen in the app's one bundle: there is nothing to fetch ahead. */

@@ -13,7 +13,7 @@ const later: Record<Exclude<MainRouteName, 'Overview'>, LazyComponent<object>> =
   Objects: lazyComponent(() =>
     import('@/screens/fleet/objects/ObjectsScreen').then((m) => m.ObjectsScreen),
   ),
-  ObjectDetail: lazyComponent(() => import('./mapScreens').then((m) => m.LiveViewScreen)),
+  ObjectDetail: lazyComponent(() => import('./mapScreens').then((m) => m.ObjectDetailScreen)),
   PlayBack: lazyComponent(() =>
     import('@/screens/history/playback/PlayBackScreen').then((m) => m.PlayBackScreen),
   ),
@@ -26,12 +26,12 @@ const later: Record<Exclude<MainRouteName, 'Overview'>, LazyComponent<object>> =
   ),
   EventDetail: lazyComponent(() => import('./mapScreens').then((m) => m.EventDetailScreen)),
   DriverBehaviour: lazyComponent(() =>
-    import('@/screens/history/driverReport/DriverBehaviourScreen').then(
+    import('@/screens/history/driverBehaviour/DriverBehaviourScreen').then(
       (m) => m.DriverBehaviourScreen,
     ),
   ),
   DriverData: lazyComponent(() =>
-    import('@/screens/history/driverReport/DriverDataScreen').then((m) => m.DriverDataScreen),
+    import('@/screens/history/driverBehaviour/DriverDataScreen').then((m) => m.DriverDataScreen),
   ),
   Commands: lazyComponent(() =>
     import('@/screens/events/commands/CommandsScreen').then((m) => m.CommandsScreen),
@@ -45,7 +45,7 @@ const later: Record<Exclude<MainRouteName, 'Overview'>, LazyComponent<object>> =
     import('@/screens/images/ImageSearchScreen').then((m) => m.ImageSearchScreen),
   ),
   ImageData: lazyComponent(() =>
-    import('@/screens/images/GalleryScreen').then((m) => m.GalleryScreen),
+    import('@/screens/images/ImageDataScreen').then((m) => m.ImageDataScreen),
   ),
 };
 

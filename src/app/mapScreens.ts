@@ -2,7 +2,7 @@
 // one piece of code only and never among the code the first screen needs.
 export { SupportScreen } from '@/screens/account/SupportScreen';
 export { EventDetailScreen } from '@/screens/events/detail/EventDetailScreen';
-export { LiveViewScreen } from '@/screens/fleet/liveView/LiveViewScreen';
+export { ObjectDetailScreen } from '@/screens/fleet/objectDetail/ObjectDetailScreen';
 export { ObjectMapScreen } from '@/screens/fleet/map/ObjectMapScreen';
 export { GeoFenceScreen } from '@/screens/geofence/GeoFenceScreen';
-export { PlayBackDataScreen } from '@/screens/history/player/PlayBackDataScreen';
+export { PlayBackDataScreen } from '@/screens/history/playBackData/PlayBackDataScreen';

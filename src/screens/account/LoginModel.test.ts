@@ -1,5 +1,5 @@
 import { handOver, heldReply } from '@/navigation/handoff';
-import { DriverBehaviourModel } from '@/screens/history/driverReport/DriverBehaviourModel';
+import { DriverBehaviourModel } from '@/screens/history/driverBehaviour/DriverBehaviourModel';
 import { noReplyMessage } from '@/ui/messages';
 
 import { LoginModel, type LoginOptions } from './LoginModel';

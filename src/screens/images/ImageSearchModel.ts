@@ -13,7 +13,7 @@ import {
 } from '@/ui/query/queryForm';
 import { QueryModel } from '@/ui/query/QueryModel';
 
-import { pageQuery, type GalleryHandOver } from './GalleryModel';
+import { pageQuery, type ImageDataHandOver } from './ImageDataModel';
 
 export const noImageMessage = 'No Image Found!';
 export const noDataMessage = 'No data found!';
@@ -92,7 +92,7 @@ export class ImageSearchModel extends QueryModel<ImageSearchState> {
       noDataMessage,
     );
     if (imgData === undefined) return;
-    const handed: GalleryHandOver = { imgData, filterParam };
+    const handed: ImageDataHandOver = { imgData, filterParam };
     // The gallery opens also for a page without pictures. Its address keeps what was asked, so a
     // reload of the gallery asks for it again.
     this.deps.navigation.navigate('ImageData', {

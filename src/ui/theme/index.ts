@@ -69,7 +69,7 @@ export const overviewTileSizes = { count: 22 } as const;
 export const eventRowSizes = { typeGap: 3 } as const;
 
 /** The live view's command buttons and its round map buttons (46 across). */
-export const liveViewSizes = { buttonGap: 3, mapButtonRadius: 23 } as const;
+export const objectDetailSizes = { buttonGap: 3, mapButtonRadius: 23 } as const;
 
 /** The geofence screen's hint bubble. */
 export const geofenceSizes = { bubbleInset: 18 } as const;

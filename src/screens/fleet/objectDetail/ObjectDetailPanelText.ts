@@ -2,7 +2,7 @@
 import { readFigure } from '@/service/fieldReaders';
 import type { UnitLabels } from '@/service/settings';
 
-import type { LiveRecord, LiveViewState } from './LiveViewModel';
+import type { LiveRecord, ObjectDetailState } from './ObjectDetailModel';
 
 /** "Speed 45 kph": the speed as received (an offline object keeps its last one), 0 when empty or no number. */
 export function speedLine(record: LiveRecord | undefined, labels: UnitLabels): string {
@@ -15,7 +15,7 @@ export interface DetailToggle {
 }
 
 /** The detail toggle, offered only while the object is online. */
-export function detailToggle(state: LiveViewState): DetailToggle | undefined {
+export function detailToggle(state: ObjectDetailState): DetailToggle | undefined {
   if (state.record?.offline !== 0) return undefined;
   return state.detailOpen
     ? { label: 'Hide more...', glyph: 'angle-double-down' }
@@ -23,7 +23,7 @@ export function detailToggle(state: LiveViewState): DetailToggle | undefined {
 }
 
 /** The address line while shown: the text stored for its IMEI, or "loading..." until one comes. */
-export function addressText(state: LiveViewState): string | undefined {
+export function addressText(state: ObjectDetailState): string | undefined {
   if (state.addressImei === undefined) return undefined;
   return state.addresses.get(state.addressImei) ?? 'loading...';
 }

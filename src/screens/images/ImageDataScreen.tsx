@@ -22,19 +22,19 @@ import { RowList } from '@/ui/RowList';
 import { useFontScale } from '@/ui/textScale';
 import { fontSizes, radii, space, themedStyles, usePalette } from '@/ui/theme';
 
-import { galleryLayout, GalleryCard } from './GalleryCard';
-import { GalleryModel, type PictureEntry } from './GalleryModel';
+import { imageDataLayout, ImageDataCard } from './ImageDataCard';
+import { ImageDataModel, type PictureEntry } from './ImageDataModel';
 
 const keyOf = (entry: PictureEntry) => entry.key;
 
-export function GalleryScreen() {
+export function ImageDataScreen() {
   const params = useRoute<RouteProp<MainRoutes, 'ImageData'>>().params;
   const replyKey = params?.reply;
   // A new search handed to a gallery still open starts a gallery of its own.
-  return <Gallery key={replyKey ?? ''} replyKey={replyKey} asked={params} />;
+  return <ImageData key={replyKey ?? ''} replyKey={replyKey} asked={params} />;
 }
 
-function Gallery({
+function ImageData({
   replyKey,
   asked,
 }: {
@@ -44,7 +44,7 @@ function Gallery({
   const { makeClient } = useServices();
   const navigation = useNavigationPort();
   const [model, state] = useModel(
-    () => new GalleryModel({ api: makeClient().api, navigation, replyKey, asked }),
+    () => new ImageDataModel({ api: makeClient().api, navigation, replyKey, asked }),
   );
   const styles = useStyles();
   const c = usePalette();
@@ -52,10 +52,10 @@ function Gallery({
 
   const { width } = useWindowDimensions();
   const fontScale = useFontScale();
-  const layout = useMemo(() => galleryLayout(width, fontScale), [width, fontScale]);
+  const layout = useMemo(() => imageDataLayout(width, fontScale), [width, fontScale]);
   const renderItem = useCallback(
     ({ item, index }: { item: PictureEntry; index: number }) => (
-      <GalleryCard
+      <ImageDataCard
         entry={item}
         index={index}
         pictureHeight={layout.pictureHeight}

@@ -7,7 +7,7 @@ import { appServices } from '@/app/services';
 import { RequestApi } from '@/service/RequestApi';
 import { ServicesContext } from '@/ui/model/services';
 
-import { LiveViewScreen } from './LiveViewScreen';
+import { ObjectDetailScreen } from './ObjectDetailScreen';
 import { fakeClock, fakeStore, manualTimers } from '../../../../test/kit';
 import { laidOutAt } from '../../../../test/kit/laidOut';
 
@@ -30,7 +30,7 @@ const settle = () =>
     for (let i = 0; i < 3; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
   });
 
-describe('LiveViewScreen on the web', () => {
+describe('ObjectDetailScreen on the web', () => {
   it.each([
     ['1e308 and -1e308', { lat: 1e308, lng: -1e308 }],
     ['every field 1e308', { lat: 1e308, lng: 1e308, speed: 1e308, angle: 1e308, batl: 1e308 }],
@@ -65,7 +65,7 @@ describe('LiveViewScreen on the web', () => {
             <Stack.Navigator>
               <Stack.Screen
                 name="ObjectDetail"
-                component={LiveViewScreen}
+                component={ObjectDetailScreen}
                 initialParams={{ imei: '35', name: 'Van 35' }}
               />
             </Stack.Navigator>

@@ -23,7 +23,7 @@ export interface PictureEntry {
   lng: number | string;
 }
 
-export interface GalleryState {
+export interface ImageDataState {
   images: PictureEntry[];
   pageNo: number;
   sendParams: Fields;
@@ -37,7 +37,7 @@ export interface GalleryState {
   asking: boolean;
 }
 
-export interface GalleryDeps {
+export interface ImageDataDeps {
   api: ServerClient;
   navigation: NavigationPort;
   /** The route's `reply` key: the search's `{ imgData, filterParam }`, held by handOver. */
@@ -47,7 +47,7 @@ export interface GalleryDeps {
 }
 
 /** What the search hands the gallery. */
-export interface GalleryHandOver {
+export interface ImageDataHandOver {
   imgData: unknown;
   filterParam: Fields;
 }
@@ -103,11 +103,11 @@ function readFields(value: unknown): Fields {
   return fields;
 }
 
-export class GalleryModel extends Model<GalleryState> {
-  private readonly deps: GalleryDeps;
+export class ImageDataModel extends Model<ImageDataState> {
+  private readonly deps: ImageDataDeps;
   private fellBack = false;
 
-  constructor(deps: GalleryDeps) {
+  constructor(deps: ImageDataDeps) {
     super({
       images: [],
       pageNo: 1,

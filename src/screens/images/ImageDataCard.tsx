@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { scaledHeight, useFontScale } from '@/ui/textScale';
 import { fontSizes, radii, themedStyles } from '@/ui/theme';
 
-import type { PictureEntry } from './GalleryModel';
+import type { PictureEntry } from './ImageDataModel';
 
 const TITLE_HEIGHT = 30;
 const MARGIN = 5;
@@ -17,7 +17,7 @@ const CARD_WIDTH = 320;
 /** A card's title band under the system's text size: its one line grows. */
 const titleHeight = (fontScale: number) => scaledHeight(TITLE_HEIGHT, [fontSizes.small], fontScale);
 
-export interface GalleryLayout {
+export interface ImageDataLayout {
   columns: number;
   pictureHeight: number;
   /** The height of one line of cards, as the list places them. */
@@ -28,7 +28,7 @@ export interface GalleryLayout {
  * Two columns on a phone, more as the window widens, each picture whole at the card's width and
  * its title band as tall as the system's text size needs.
  */
-export function galleryLayout(listWidth: number, fontScale = 1): GalleryLayout {
+export function imageDataLayout(listWidth: number, fontScale = 1): ImageDataLayout {
   const columns = Math.max(2, Math.floor(listWidth / CARD_WIDTH));
   const cardWidth = Math.max(0, listWidth / columns - 2 * MARGIN);
   const pictureHeight = Math.round(cardWidth * PICTURE_SHAPE);
@@ -47,7 +47,7 @@ interface CardProps {
 }
 
 /** One picture of the grid, whole at the card's width, with its upload time under it. */
-export const GalleryCard = memo(function GalleryCard({
+export const ImageDataCard = memo(function ImageDataCard({
   entry,
   index,
   pictureHeight,

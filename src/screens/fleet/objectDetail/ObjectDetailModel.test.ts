@@ -4,8 +4,8 @@ import { unitLabels } from '@/service/settings';
 import { settingsSaved } from '@/service/settingsSignal';
 import { noReplyMessage } from '@/ui/messages';
 
-import { LiveViewModel, LOAD_NOTICE, type LiveViewState } from './LiveViewModel';
-import { addressText, detailToggle, speedLine } from './LiveViewPanelText';
+import { ObjectDetailModel, LOAD_NOTICE, type ObjectDetailState } from './ObjectDetailModel';
+import { addressText, detailToggle, speedLine } from './ObjectDetailPanelText';
 import {
   fakeClock,
   fakeFetch,
@@ -74,7 +74,7 @@ function setup(options: SetupOptions = {}) {
   const alerts = fakeAlerts();
   const shared: ShareContent[] = [];
   const opened: MapsPosition[] = [];
-  const model = new LiveViewModel({
+  const model = new ObjectDetailModel({
     ...kit.client,
     clock,
     timers,
@@ -106,9 +106,9 @@ function setup(options: SetupOptions = {}) {
   return { ...kit, server, timers, clock, navigation, alerts, shared, opened, model, tick };
 }
 
-const trailOf = (s: LiveViewState) => s.trail.map((p) => [p.latitude, p.longitude]);
+const trailOf = (s: ObjectDetailState) => s.trail.map((p) => [p.latitude, p.longitude]);
 
-describe('LiveViewModel opening and the refresh cycle', () => {
+describe('ObjectDetailModel opening and the refresh cycle', () => {
   it('loads the record with the loader, titles the screen and starts the cycle', async () => {
     const { model, server, navigation, timers } = setup();
     await model.open();
@@ -292,7 +292,7 @@ describe('LiveViewModel opening and the refresh cycle', () => {
   });
 });
 
-describe('LiveViewModel when updates stop coming', () => {
+describe('ObjectDetailModel when updates stop coming', () => {
   const refused = json({ status: 0, error: 'no data' });
 
   it('says so after two refreshes in a row without a good reply, keeps what it shows, and clears with the next', async () => {
@@ -344,7 +344,7 @@ describe('LiveViewModel when updates stop coming', () => {
   });
 });
 
-describe('LiveViewModel when other units are saved', () => {
+describe('ObjectDetailModel when other units are saved', () => {
   it('asks at once (after the request out), drops the reply the save overtook, and relabels with the new record', async () => {
     const { transport, held } = holdRecords(fakeFetch());
     const km = JSON.stringify({ distance_unit: 'km' });
@@ -370,7 +370,7 @@ describe('LiveViewModel when other units are saved', () => {
   });
 });
 
-describe('LiveViewModel records', () => {
+describe('ObjectDetailModel records', () => {
   it.each([
     ['never reported', { dt_server: '0000-00-00 00:00:00' }, 'This vehicle has not reported yet.'],
     ['null', { dt_server: null }, 'This vehicle has not reported yet.'],
@@ -479,7 +479,7 @@ describe('LiveViewModel records', () => {
   });
 });
 
-describe('LiveViewModel address line', () => {
+describe('ObjectDetailModel address line', () => {
   it('looks up the tapped position and keeps its text while the object moves', async () => {
     const { model, tick, server } = setup({
       replies: [ok(), ok({ lat: 38.8, lng: -9.2 })],
@@ -532,7 +532,7 @@ describe('LiveViewModel address line', () => {
   );
 });
 
-describe('LiveViewModel sharing the position', () => {
+describe('ObjectDetailModel sharing the position', () => {
   it('shares the Google Maps link with lat and lng exactly as the record holds them', async () => {
     const { model, shared, opened } = setup();
     await model.open();
@@ -575,7 +575,7 @@ const IN_PROGRESS = 'Command is in progress, please wait till the execution of c
 const stored = (entries: unknown) => ({ mobiAction: JSON.stringify(entries) });
 const minutes = (n: number) => n * 60_000;
 
-describe('LiveViewModel engine control when the screen opens', () => {
+describe('ObjectDetailModel engine control when the screen opens', () => {
   it.each<[string, Record<string, string> | undefined, boolean]>([
     ['no stored list', undefined, false],
     [
@@ -632,7 +632,7 @@ describe('LiveViewModel engine control when the screen opens', () => {
   });
 });
 
-describe('LiveViewModel sending an engine command', () => {
+describe('ObjectDetailModel sending an engine command', () => {
   const choose = async (
     kit: ReturnType<typeof setup>,
     toggle: boolean,
@@ -795,7 +795,7 @@ describe('LiveViewModel sending an engine command', () => {
   });
 });
 
-describe('LiveViewModel live-location sharing', () => {
+describe('ObjectDetailModel live-location sharing', () => {
   it('sends the days and ticks, shares the text as received and keeps the choices', async () => {
     const text = 'Follow Truck 7 live:\nhttps://example.test/share/abc';
     const kit = setup();

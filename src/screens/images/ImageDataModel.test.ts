@@ -2,7 +2,7 @@ import { mainHeaders } from '@/app/mainHeader';
 import { handOver } from '@/navigation/handoff';
 import { imgPath } from '@/service/RequestApi';
 
-import { GalleryModel, PAGE_FAILED } from './GalleryModel';
+import { ImageDataModel, PAGE_FAILED } from './ImageDataModel';
 import { failHeldAddresses, holdPlainAddresses, imageRow, imagesData } from './imagesFixtures';
 import {
   fakeFetch,
@@ -40,7 +40,7 @@ function setup(
   const kit = makeApi({ token: 'T', server: 'Server 2', fetch: transport, timeoutMs });
   const navigation = fakeNavigation();
   const replyKey = handOver({ imgData, filterParam });
-  const model = new GalleryModel({ ...kit.client, navigation, replyKey, asked: undefined });
+  const model = new ImageDataModel({ ...kit.client, navigation, replyKey, asked: undefined });
   void model.open();
   return { ...kit, held, navigation, model, state: () => model.getState() };
 }
@@ -50,7 +50,7 @@ const title = (params: object) => {
   return typeof spec === 'string' ? spec : spec(params);
 };
 
-describe('GalleryModel opening', () => {
+describe('ImageDataModel opening', () => {
   it('builds the entries from the first page and titles the header from it', () => {
     const { state, navigation } = setup();
     expect(state().images).toEqual([
@@ -79,7 +79,7 @@ describe('GalleryModel opening', () => {
 
   it('falls back to the search, once, when no search was handed over and the address names none', () => {
     const navigation = fakeNavigation();
-    const model = new GalleryModel({
+    const model = new ImageDataModel({
       ...makeApi().client,
       navigation,
       replyKey: 'gone',
@@ -105,7 +105,7 @@ describe('GalleryModel opening', () => {
       dtf: '2019-05-10 00:00:00',
       dtt: '2019-05-10 23:59:00',
     };
-    const model = new GalleryModel({ ...kit.client, navigation, replyKey: 'gone', asked });
+    const model = new ImageDataModel({ ...kit.client, navigation, replyKey: 'gone', asked });
     void model.open();
     expect(model.getState().asking).toBe(true);
     await settle();
@@ -128,7 +128,7 @@ describe('GalleryModel opening', () => {
   });
 });
 
-describe('GalleryModel further pages', () => {
+describe('ImageDataModel further pages', () => {
   it('asks for page 2, then 3, with the search fields, and a page without records still counts', async () => {
     const { state, model, server } = setup(undefined, [
       json({ status: 1, data: imagesData([imageRow(3)], 57) }),
@@ -198,7 +198,7 @@ describe('GalleryModel further pages', () => {
   });
 });
 
-describe('GalleryModel viewer', () => {
+describe('ImageDataModel viewer', () => {
   // The viewer's cases hold address lookups open until they answer them: a time-out long enough
   // that a loaded machine cannot end a lookup first.
   const viewer = (imgData?: unknown) => setup(imgData, [], 30_000);

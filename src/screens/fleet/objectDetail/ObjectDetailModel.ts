@@ -68,7 +68,7 @@ export interface CameraMove {
   turn: number;
 }
 
-export interface LiveViewState {
+export interface ObjectDetailState {
   /** The last applied record with its `offline` value; undefined until a reply is applied. */
   record: LiveRecord | undefined;
   /** Set by the first load only: the map and the top row are drawn once it is. */
@@ -106,7 +106,7 @@ export interface LiveViewState {
   ticks: ShareTicks;
 }
 
-export interface LiveViewDeps extends ScreenClient {
+export interface ObjectDetailDeps extends ScreenClient {
   clock: Clock;
   timers: Timers;
   navigation: NavigationPort;
@@ -120,7 +120,7 @@ export interface LiveViewDeps extends ScreenClient {
   log?: LogSink;
 }
 
-const initialState: LiveViewState = {
+const initialState: ObjectDetailState = {
   record: undefined,
   firstPosition: undefined,
   markerAt: undefined,
@@ -183,8 +183,8 @@ export function staleNotice(lastGood: Date): string {
   return `No update since ${formatDate(lastGood)?.slice(11) ?? ''}. Trying again...`;
 }
 
-export class LiveViewModel extends Model<LiveViewState> {
-  private readonly deps: LiveViewDeps;
+export class ObjectDetailModel extends Model<ObjectDetailState> {
+  private readonly deps: ObjectDetailDeps;
   private readonly log: LogSink;
   /** The next refresh; none while a request for the record is out or the cycle is off. */
   private refreshTimer: TimerHandle | undefined;
@@ -209,7 +209,7 @@ export class LiveViewModel extends Model<LiveViewState> {
   /** The header's title now: the link's name until the server's record names the object. */
   private title = '';
 
-  constructor(deps: LiveViewDeps) {
+  constructor(deps: ObjectDetailDeps) {
     super(initialState);
     this.deps = deps;
     this.log = deps.log ?? debugLog;

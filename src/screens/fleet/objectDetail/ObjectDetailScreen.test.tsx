@@ -45,7 +45,7 @@ async function openLiveViewIn(strict: boolean, replies: FakeReply[]) {
 const hostOf = (type: string) =>
   screen.UNSAFE_root.findAll((node) => node.type === (type as never));
 
-describe('LiveViewScreen', () => {
+describe('ObjectDetailScreen', () => {
   it('draws the turned vehicle, its red trail and the top row, and follows each refresh', async () => {
     const { timers } = await openLiveView(live(), live({ lat: 38.73, lng: -9.15 }));
     // Apple's map ignores a marker's rotation: the picture itself is drawn turned there.

@@ -8,7 +8,7 @@ import { fontSizes, radii, space, themedStyles, usePalette } from '@/ui/theme';
 import { TickBox } from '@/ui/TickBox';
 
 import { SHARE_DAYS, SHARE_TICKS } from './liveShare';
-import type { LiveViewModel, LiveViewState } from './LiveViewModel';
+import type { ObjectDetailModel, ObjectDetailState } from './ObjectDetailModel';
 
 const DAY_CHOICES = textChoices(SHARE_DAYS);
 
@@ -20,7 +20,7 @@ export const EngineChoice = memo(function EngineChoice({
   model,
 }: {
   visible: boolean;
-  model: LiveViewModel;
+  model: ObjectDetailModel;
 }) {
   const styles = useStyles();
   const { text } = usePalette();
@@ -73,9 +73,9 @@ function ChoiceButton({ title, onPress }: { title: string; onPress: () => void }
   );
 }
 
-type LiveLocationCardProps = Pick<LiveViewState, 'days' | 'ticks'> & {
+type LiveLocationCardProps = Pick<ObjectDetailState, 'days' | 'ticks'> & {
   visible: boolean;
-  model: LiveViewModel;
+  model: ObjectDetailModel;
 };
 
 /** The live-location card: days, the details to include, and "Share ". */

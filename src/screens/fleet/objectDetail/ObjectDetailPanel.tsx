@@ -8,21 +8,21 @@ import { statusPanelData } from '@/service/statusPanelData';
 import { ChoicePicker } from '@/ui/ChoicePicker';
 import { pictures, type PicturePath } from '@/ui/pictures';
 import { StatusPanel } from '@/ui/StatusPanel';
-import { fontSizes, liveViewSizes, radii, space, themedStyles, usePalette } from '@/ui/theme';
+import { fontSizes, objectDetailSizes, radii, space, themedStyles, usePalette } from '@/ui/theme';
 
 import { lastReportLine } from './lastReport';
-import type { LiveViewModel, LiveViewState } from './LiveViewModel';
-import { addressText, detailToggle, speedLine } from './LiveViewPanelText';
+import type { ObjectDetailModel, ObjectDetailState } from './ObjectDetailModel';
+import { addressText, detailToggle, speedLine } from './ObjectDetailPanelText';
 
 interface Props {
-  state: LiveViewState;
-  model: LiveViewModel;
+  state: ObjectDetailState;
+  model: ObjectDetailModel;
   /** Beside the map, at the window's full height, rather than under it. */
   wide: boolean;
 }
 
 /** Under the map: map type, detail toggle and speed; the indicator strip; the details on demand. */
-export function LiveViewPanel({ state, model, wide }: Props) {
+export function ObjectDetailPanel({ state, model, wide }: Props) {
   const { record } = state;
   const { settingData } = state;
   const labels = useMemo(() => unitLabels(settingData), [settingData]);
@@ -105,7 +105,7 @@ export function LiveViewPanel({ state, model, wide }: Props) {
   );
 }
 
-function AddressLine({ text, model }: { text: string | undefined; model: LiveViewModel }) {
+function AddressLine({ text, model }: { text: string | undefined; model: ObjectDetailModel }) {
   const shown = text !== undefined;
   const styles = useStyles();
   const { accentText } = usePalette();
@@ -211,7 +211,7 @@ const useStyles = themedStyles((c) =>
     button: {
       flex: 1,
       minHeight: 56,
-      marginHorizontal: liveViewSizes.buttonGap,
+      marginHorizontal: objectDetailSizes.buttonGap,
       borderRadius: radii.s,
       backgroundColor: c.accent,
       alignItems: 'center',

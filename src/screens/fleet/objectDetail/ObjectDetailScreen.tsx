@@ -25,12 +25,12 @@ import type { MapMarker, MapPolyline, TrackingMapHandle } from '@/ui/map/types';
 import { useServices } from '@/ui/model/services';
 import { useModel } from '@/ui/model/useModel';
 import { pictures } from '@/ui/pictures';
-import { fontSizes, liveViewSizes, radii, space, themedStyles, usePalette } from '@/ui/theme';
+import { fontSizes, objectDetailSizes, radii, space, themedStyles, usePalette } from '@/ui/theme';
 import { useSideBySide } from '@/ui/wideWindow';
 
-import { EngineChoice, LiveLocationCard } from './LiveViewDialogs';
-import { GLIDE_MS, LiveViewModel, reportedPosition } from './LiveViewModel';
-import { LiveViewPanel } from './LiveViewPanel';
+import { EngineChoice, LiveLocationCard } from './ObjectDetailDialogs';
+import { GLIDE_MS, ObjectDetailModel, reportedPosition } from './ObjectDetailModel';
+import { ObjectDetailPanel } from './ObjectDetailPanel';
 
 const windowSize = () => Dimensions.get('window');
 /** The overlay is drawn again only when it shows or hides, not at every refresh. */
@@ -41,20 +41,20 @@ const markerImage = Array.isArray(vehiclePicture) ? vehiclePicture[0] : vehicleP
 /** The vehicle is drawn from above, so it turns about its middle. */
 const centre = { x: 0.5, y: 0.5 };
 
-export function LiveViewScreen() {
+export function ObjectDetailScreen() {
   const params = useRoute<RouteProp<MainRoutes, 'ObjectDetail'>>().params;
   const imei = readText(params?.imei);
   // Going to another object while this screen is in the stack brings it back with new
   // parameters: a new model then follows the new object.
-  return <LiveView key={imei} imei={imei} name={readText(params?.name)} />;
+  return <ObjectDetail key={imei} imei={imei} name={readText(params?.name)} />;
 }
 
-function LiveView({ imei, name }: { imei: string; name: string }) {
+function ObjectDetail({ imei, name }: { imei: string; name: string }) {
   const { makeClient, clock, timers, alerts } = useServices();
   const navigation = useNavigationPort();
   const [model, state] = useModel(
     () =>
-      new LiveViewModel({
+      new ObjectDetailModel({
         ...makeClient(),
         clock,
         timers,
@@ -151,7 +151,7 @@ function LiveView({ imei, name }: { imei: string; name: string }) {
           </Text>
         ) : null}
       </View>
-      {state.mainLoader ? null : <LiveViewPanel state={state} model={model} wide={wide} />}
+      {state.mainLoader ? null : <ObjectDetailPanel state={state} model={model} wide={wide} />}
       <EngineChoice visible={state.choiceVisible} model={model} />
       <LiveLocationCard
         visible={state.liveLocationVisible}
@@ -170,7 +170,7 @@ const FloatingButtons = memo(function FloatingButtons({
   model,
 }: {
   ready: boolean;
-  model: LiveViewModel;
+  model: ObjectDetailModel;
 }) {
   const styles = useStyles();
   const { accentText } = usePalette();
@@ -226,7 +226,7 @@ const useStyles = themedStyles((c) =>
     fab: {
       width: 46,
       height: 46,
-      borderRadius: liveViewSizes.mapButtonRadius,
+      borderRadius: objectDetailSizes.mapButtonRadius,
       backgroundColor: c.surface.card,
       alignItems: 'center',
       justifyContent: 'center',

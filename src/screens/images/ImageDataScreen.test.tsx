@@ -3,7 +3,7 @@ import { Modal } from 'react-native';
 
 import { handOver } from '@/navigation/handoff';
 
-import { galleryLayout } from './GalleryCard';
+import { imageDataLayout } from './ImageDataCard';
 import { failHeldAddresses, holdPlainAddresses, imageRow, imagesData } from './imagesFixtures';
 import { fakeFetch, json, makeApi, settle } from '../../../test/kit';
 import { mainRoutes, renderMain } from '../../../test/kit/fleet';
@@ -32,7 +32,7 @@ async function openGallery(rows: unknown[], records = rows.length) {
 
 const showMore = () => screen.queryByRole('button', { name: 'Show More' });
 
-describe('GalleryScreen', () => {
+describe('ImageDataScreen', () => {
   it('shows the cards, pages on, and opens the viewer with the address of the picture tapped', async () => {
     const { server, held, ref } = await openGallery([imageRow(1), imageRow(2)], 3);
     expect(mainRoutes(ref).at(-1)?.params).toMatchObject({ objName: 'Truck 7', total: '3' });
@@ -88,7 +88,7 @@ describe('the gallery grid', () => {
     [1280, 4],
     [1920, 6],
   ])('at %i px has %i columns of whole 4:3 pictures', (width, columns) => {
-    const layout = galleryLayout(width);
+    const layout = imageDataLayout(width);
     const cardWidth = width / layout.columns - 10;
     expect(layout.columns).toBe(columns);
     expect(cardWidth).toBeLessThanOrEqual(380);
