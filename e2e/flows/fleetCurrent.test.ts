@@ -207,6 +207,9 @@ describe('the fleet kept current', () => {
     await toggle.click();
     const open = page.getByRole('button', { name: `Hide current address of ${name}` });
     await open.waitFor();
+    // The opened row says "loading..." until its address is in; the reload must keep what came.
+    const addressWaiting = page.getByText('loading...', { exact: true }).filter({ visible: true });
+    await addressWaiting.waitFor({ state: 'hidden' });
     const sent = (await receivedRequests(app)).length;
 
     await page.clock.fastForward(30_000);
@@ -217,7 +220,12 @@ describe('the fleet kept current', () => {
     assert.equal(lists.length, 1);
     assert.equal(await page.evaluate(`${scrolled}.scrollTop`), 150);
     await open.waitFor();
-    assert.equal(await page.getByText('Loading...').filter({ visible: true }).count(), 0);
+    // Neither the list's own "Loading..." nor a row asking for its address again.
+    assert.equal(
+      await page.getByText('Loading...', { exact: true }).filter({ visible: true }).count(),
+      0,
+    );
+    assert.equal(await addressWaiting.count(), 0);
 
     await page.getByPlaceholder('Search...').filter({ visible: true }).fill('Van');
     const found = await rows.count();
