@@ -1,8 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { setStatusBarColor } from '@/platform/statusBar';
 import { readText } from '@/service/fieldReaders';
 import { ellipsisStr } from '@/ui/format';
 import { FormField } from '@/ui/FormField';
@@ -20,7 +18,6 @@ export function ProfileScreen() {
   const [model, state] = useModel(() => new ProfileModel({ ...makeClient(), alerts }));
   const styles = useStyles();
   const c = usePalette();
-  useEffect(() => setStatusBarColor(c.accentLight), [c.accentLight]);
   const { record } = state;
 
   return (

@@ -1,7 +1,5 @@
-import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { setStatusBarColor } from '@/platform/statusBar';
 import { ChoicePicker } from '@/ui/ChoicePicker';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { useServices } from '@/ui/model/services';
@@ -14,7 +12,6 @@ import {
   space,
   themeChoices,
   themedStyles,
-  usePalette,
   useThemeChoice,
 } from '@/ui/theme';
 
@@ -25,9 +22,7 @@ export function SettingsScreen() {
   const { makeClient, alerts } = useServices();
   const [model, state] = useModel(() => new SettingsModel({ ...makeClient(), alerts }));
   const styles = useStyles();
-  const { accentLight } = usePalette();
   const theme = useThemeChoice();
-  useEffect(() => setStatusBarColor(accentLight), [accentLight]);
 
   return (
     <View style={styles.page}>

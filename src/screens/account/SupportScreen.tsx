@@ -1,10 +1,9 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ComponentProps, ReactNode } from 'react';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dialer } from '@/platform/dialer';
-import { setStatusBarColor } from '@/platform/statusBar';
 import { supportContacts } from '@/service/config';
 import { TrackingMap } from '@/ui/map/TrackingMap';
 import type { MapMarker } from '@/ui/map/types';
@@ -35,8 +34,7 @@ export function SupportScreen() {
     () => new SupportModel({ contacts: supportContacts, dialer, alerts }),
   );
   const styles = useStyles();
-  const { accent, accentLight } = usePalette();
-  useEffect(() => setStatusBarColor(accentLight), [accentLight]);
+  const { accent } = usePalette();
   const { contacts } = state;
   const [region] = useState(() => ({
     latitude: contacts.latitude,

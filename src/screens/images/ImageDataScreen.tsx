@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -12,7 +12,6 @@ import {
 
 import type { AskedPeriod, MainRoutes } from '@/navigation/routes';
 import { useNavigationPort } from '@/navigation/useNavigationPort';
-import { setStatusBarColor } from '@/platform/statusBar';
 import { ImageViewer } from '@/ui/ImageViewer';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { LoadNotice } from '@/ui/LoadNotice';
@@ -48,7 +47,6 @@ function ImageData({
   );
   const styles = useStyles();
   const c = usePalette();
-  useEffect(() => setStatusBarColor(c.accentLight), [c.accentLight]);
 
   const { width } = useWindowDimensions();
   const fontScale = useFontScale();

@@ -1,10 +1,8 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { MainRoutes } from '@/navigation/routes';
 import { useNavigationPort } from '@/navigation/useNavigationPort';
-import { setStatusBarColor } from '@/platform/statusBar';
 import { ChoicePicker } from '@/ui/ChoicePicker';
 import { FilterPicker } from '@/ui/FilterPicker';
 import { FormField } from '@/ui/FormField';
@@ -29,7 +27,6 @@ export function CommandsScreen() {
   );
   const styles = useStyles();
   const c = usePalette();
-  useEffect(() => setStatusBarColor(c.accentLight), [c.accentLight]);
 
   return (
     <View style={styles.page}>

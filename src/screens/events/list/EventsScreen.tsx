@@ -1,9 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useNavigationPort } from '@/navigation/useNavigationPort';
-import { setStatusBarColor } from '@/platform/statusBar';
 import type { EventRow } from '@/service/replies/events';
 import { politeRegion } from '@/ui/liveRegion';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
@@ -23,7 +22,6 @@ export function EventsScreen() {
   const [model, state] = useModel(() => new EventsModel({ api: makeClient().api, navigation }));
   const styles = useStyles();
   const c = usePalette();
-  useEffect(() => setStatusBarColor(c.accentLight), [c.accentLight]);
   const rowHeight = eventRowHeight(useFontScale());
 
   const renderItem = useCallback(

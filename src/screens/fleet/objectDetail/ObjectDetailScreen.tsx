@@ -15,7 +15,6 @@ import type { MainRoutes } from '@/navigation/routes';
 import { useNavigationPort } from '@/navigation/useNavigationPort';
 import { mapsApp } from '@/platform/mapsApp';
 import { share } from '@/platform/share';
-import { setStatusBarColor } from '@/platform/statusBar';
 import { readText } from '@/service/fieldReaders';
 import { politeRegion } from '@/ui/liveRegion';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
@@ -68,8 +67,7 @@ function ObjectDetail({ imei, name }: { imei: string; name: string }) {
       }),
   );
   const styles = useStyles();
-  const { accentLight, map: mapColours } = usePalette();
-  useEffect(() => setStatusBarColor(accentLight), [accentLight]);
+  const { map: mapColours } = usePalette();
 
   const map = useRef<TrackingMapHandle>(null);
   const { camera } = state;

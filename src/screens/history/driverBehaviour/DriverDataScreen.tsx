@@ -1,15 +1,13 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { MainRoutes } from '@/navigation/routes';
 import { useNavigationPort } from '@/navigation/useNavigationPort';
-import { setStatusBarColor } from '@/platform/statusBar';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { LoadNotice } from '@/ui/LoadNotice';
 import { useServices } from '@/ui/model/services';
 import { useModel } from '@/ui/model/useModel';
-import { fontSizes, radii, readableWidths, space, themedStyles, usePalette } from '@/ui/theme';
+import { fontSizes, radii, readableWidths, space, themedStyles } from '@/ui/theme';
 
 import { DriverDataModel } from './DriverDataModel';
 
@@ -22,8 +20,6 @@ export function DriverDataScreen() {
     () => new DriverDataModel({ ...makeClient(), navigation, replyKey, asked }),
   );
   const styles = useStyles();
-  const { accent } = usePalette();
-  useEffect(() => setStatusBarColor(accent), [accent]);
 
   return (
     <View style={styles.page}>

@@ -4,12 +4,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { MainRoutes } from '@/navigation/routes';
 import { useNavigationPort } from '@/navigation/useNavigationPort';
-import { setStatusBarColor } from '@/platform/statusBar';
 import { ChoicePicker } from '@/ui/ChoicePicker';
 import { useServices } from '@/ui/model/services';
 import { useModel } from '@/ui/model/useModel';
 import { QueryForm } from '@/ui/query/QueryForm';
-import { fontSizes, space, themedStyles, usePalette } from '@/ui/theme';
+import { fontSizes, space, themedStyles } from '@/ui/theme';
 
 import { PlayBackModel, STOP_CHOICES } from './PlayBackModel';
 
@@ -23,8 +22,6 @@ export function PlayBackScreen() {
     () => new PlayBackModel({ ...makeClient(), clock, navigation, alerts, passed: { imei, name } }),
   );
   const styles = useStyles();
-  const { accentLight } = usePalette();
-  useEffect(() => setStatusBarColor(accentLight), [accentLight]);
   useEffect(() => model.passObject({ imei, name }), [model, imei, name]);
 
   return (
