@@ -6,7 +6,7 @@ import type { DayCard, IndicatorStrip, StatusPanelData } from '@/service/statusP
 import { pictures, usePictureTint } from './pictures';
 import { samePlainData } from './samePlainData';
 import { useFontScale } from './textScale';
-import { fontSizes, radii, space, statusPanelSizes, themedStyles } from './theme';
+import { fontSizes, radii, space, themedStyles } from './theme';
 
 interface StatusPanelProps {
   data: StatusPanelData;
@@ -106,6 +106,9 @@ function CardView({ card }: { card: DayCard }) {
     </View>
   );
 }
+
+/** The status panel's fuel line, and the half unit between its odometer cells. */
+const statusPanelSizes = { fuelText: 11, cellGap: 0.5 } as const;
 
 const useStyles = themedStyles((c) =>
   StyleSheet.create({

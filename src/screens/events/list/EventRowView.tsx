@@ -6,7 +6,7 @@ import type { EventRow } from '@/service/replies/events';
 import { Picture } from '@/ui/Picture';
 import { pictures } from '@/ui/pictures';
 import { scaledHeight, useFontScale } from '@/ui/textScale';
-import { eventRowSizes, fontSizes, radii, space, themedStyles, usePalette } from '@/ui/theme';
+import { fontSizes, radii, space, themedStyles, usePalette } from '@/ui/theme';
 
 import { eventIcon } from './EventsModel';
 
@@ -56,6 +56,9 @@ export const EventRowView = memo(function EventRowView({ row, onOpen }: Props) {
     </Pressable>
   );
 });
+
+/** An event row's type line. */
+const eventRowSizes = { typeGap: 3 } as const;
 
 const useStyles = themedStyles((c) =>
   StyleSheet.create({

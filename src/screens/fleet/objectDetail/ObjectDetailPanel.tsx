@@ -8,7 +8,7 @@ import { statusPanelData } from '@/service/statusPanelData';
 import { ChoicePicker } from '@/ui/ChoicePicker';
 import { pictures, type PicturePath } from '@/ui/pictures';
 import { StatusPanel } from '@/ui/StatusPanel';
-import { fontSizes, objectDetailSizes, radii, space, themedStyles, usePalette } from '@/ui/theme';
+import { fontSizes, radii, space, themedStyles, usePalette } from '@/ui/theme';
 
 import { lastReportLine } from './lastReport';
 import type { ObjectDetailModel, ObjectDetailState } from './ObjectDetailModel';
@@ -150,6 +150,9 @@ const PanelButton = memo(function PanelButton({
     </Pressable>
   );
 });
+
+/** The gap either side of each command button. */
+const objectDetailSizes = { buttonGap: 3 } as const;
 
 const useStyles = themedStyles((c) =>
   StyleSheet.create({

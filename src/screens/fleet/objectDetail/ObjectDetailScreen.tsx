@@ -24,7 +24,7 @@ import type { MapMarker, MapPolyline, TrackingMapHandle } from '@/ui/map/types';
 import { useServices } from '@/ui/model/services';
 import { useModel } from '@/ui/model/useModel';
 import { pictures } from '@/ui/pictures';
-import { fontSizes, objectDetailSizes, radii, space, themedStyles, usePalette } from '@/ui/theme';
+import { fontSizes, radii, space, themedStyles, usePalette } from '@/ui/theme';
 import { useSideBySide } from '@/ui/wideWindow';
 
 import { EngineChoice, LiveLocationCard } from './ObjectDetailDialogs';
@@ -212,6 +212,9 @@ function FloatingButton({
     </Pressable>
   );
 }
+
+/** The round map buttons, 46 across. */
+const objectDetailSizes = { mapButtonRadius: 23 } as const;
 
 const useStyles = themedStyles((c) =>
   StyleSheet.create({

@@ -6,7 +6,7 @@ import type { TabIndex } from '@/service/fleetClasses';
 import { Picture } from '@/ui/Picture';
 import { pictures } from '@/ui/pictures';
 import { scaledHeight, useFontScale } from '@/ui/textScale';
-import { fontSizes, objectRowSizes, radii, space, themedStyles, usePalette } from '@/ui/theme';
+import { fontSizes, radii, space, themedStyles, usePalette } from '@/ui/theme';
 
 import type { ListRecord } from './ObjectsModel';
 import { objectRow, type RowView } from './ObjectsRow';
@@ -108,6 +108,17 @@ export const ObjectsRowView = memo(function ObjectsRowView({
     </View>
   );
 });
+
+/** A row of the objects list: the picture's badge, and the lines that sit beside the picture. */
+const objectRowSizes = {
+  badgeText: 10,
+  /** Room on the right for the status and direction glyphs. */
+  sideRoom: 34,
+  /** Where the texts start: the picture's width and its gaps. */
+  textIndent: 70,
+  /** The 44-high toggle reaches up beside the picture, so its text stays close under the time. */
+  toggleLift: -6,
+} as const;
 
 const useStyles = themedStyles((c) =>
   StyleSheet.create({
