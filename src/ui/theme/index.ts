@@ -18,7 +18,6 @@ export const fontSizes = {
   heading: 20,
 } as const;
 
-
 /** Margins, paddings and gaps. */
 export const space = {
   xxs: 2,
