@@ -6,7 +6,7 @@ import type { DayCard, IndicatorStrip, StatusPanelData } from '@/service/statusP
 import { pictures, usePictureTint } from './pictures';
 import { samePlainData } from './samePlainData';
 import { useFontScale } from './textScale';
-import { fontSizes, radii, space, themedStyles } from './theme';
+import { fontSizes, radii, space, textPresets, themedStyles } from './theme';
 
 interface StatusPanelProps {
   data: StatusPanelData;
@@ -153,7 +153,7 @@ const useStyles = themedStyles((c) =>
       fontWeight: 'bold',
     },
     figure: { flex: 1, alignItems: 'center', paddingHorizontal: space.xs },
-    figureValue: { fontSize: fontSizes.field, color: c.text.high, fontWeight: 'bold' },
+    figureValue: { ...textPresets.heading, color: c.text.high },
     figureCaption: {
       fontSize: fontSizes.caption,
       color: c.text.low,

@@ -9,7 +9,15 @@ import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { useServices } from '@/ui/model/services';
 import { useModel } from '@/ui/model/useModel';
 import { PrimaryButton } from '@/ui/PrimaryButton';
-import { fontSizes, radii, readableWidths, space, themedStyles, usePalette } from '@/ui/theme';
+import {
+  fontSizes,
+  radii,
+  readableWidths,
+  space,
+  textPresets,
+  themedStyles,
+  usePalette,
+} from '@/ui/theme';
 
 import { ProfileModel, profileFields } from './ProfileModel';
 
@@ -92,8 +100,7 @@ const useStyles = themedStyles((c) =>
     },
     row: { marginBottom: space.ml },
     label: {
-      fontSize: fontSizes.body,
-      fontWeight: 'bold',
+      ...textPresets.figure,
       color: c.text.medium,
       marginBottom: space.xs,
     },

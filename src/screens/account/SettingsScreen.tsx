@@ -10,6 +10,7 @@ import {
   radii,
   readableWidths,
   space,
+  textPresets,
   themeChoices,
   themedStyles,
   useThemeChoice,
@@ -99,8 +100,7 @@ const useStyles = themedStyles((c) =>
       marginBottom: space.m,
     },
     title: {
-      fontSize: fontSizes.field,
-      fontWeight: 'bold',
+      ...textPresets.heading,
       color: c.text.medium,
       marginBottom: space.xs,
     },

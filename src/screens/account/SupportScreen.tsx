@@ -9,7 +9,7 @@ import { TrackingMap } from '@/ui/map/TrackingMap';
 import type { MapMarker } from '@/ui/map/types';
 import { useServices } from '@/ui/model/services';
 import { useModel } from '@/ui/model/useModel';
-import { fontSizes, radii, space, themedStyles, usePalette } from '@/ui/theme';
+import { fontSizes, radii, space, textPresets, themedStyles, usePalette } from '@/ui/theme';
 import { useWideWindow } from '@/ui/wideWindow';
 
 import { SUPPORT_SPAN, SupportModel } from './SupportModel';
@@ -138,6 +138,6 @@ const useStyles = themedStyles((c) =>
     cardBody: { flex: 1, paddingVertical: space.s, paddingRight: space.m },
     text: { fontSize: fontSizes.label, color: c.text.high },
     number: { minHeight: 44, justifyContent: 'center' },
-    numberText: { fontSize: fontSizes.field, color: c.accentText, fontWeight: 'bold' },
+    numberText: { ...textPresets.heading, color: c.accentText },
   }),
 );

@@ -19,7 +19,7 @@ import { useServices } from '@/ui/model/services';
 import { useModel } from '@/ui/model/useModel';
 import { RowList } from '@/ui/RowList';
 import { useFontScale } from '@/ui/textScale';
-import { fontSizes, radii, space, themedStyles, usePalette } from '@/ui/theme';
+import { fontSizes, radii, space, textPresets, themedStyles, usePalette } from '@/ui/theme';
 
 import { imageDataLayout, ImageDataCard } from './ImageDataCard';
 import { ImageDataModel, type PictureEntry } from './ImageDataModel';
@@ -146,7 +146,7 @@ const useStyles = themedStyles((c) =>
       backgroundColor: c.accent,
     },
     pressed: { opacity: 0.8 },
-    moreText: { color: c.onAccent, fontSize: fontSizes.field, fontWeight: 'bold' },
+    moreText: { ...textPresets.heading, color: c.onAccent },
     spinner: { marginTop: space.ml },
     empty: {
       textAlign: 'center',

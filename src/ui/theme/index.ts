@@ -18,6 +18,18 @@ export const fontSizes = {
   heading: 20,
 } as const;
 
+/** The type styles the screens repeat, size and weight only: the colour is the palette's. */
+export const textPresets = {
+  /** A screen's or a dialog's title. */
+  title: { fontSize: fontSizes.title, fontWeight: 'bold' },
+  /** A card's heading, a section's name, a large button's word. */
+  heading: { fontSize: fontSizes.field, fontWeight: 'bold' },
+  /** A row's name, a text button's word, a value beside its label. */
+  strong: { fontSize: fontSizes.label, fontWeight: 'bold' },
+  /** A figure among body lines. */
+  figure: { fontSize: fontSizes.body, fontWeight: 'bold' },
+} as const;
+
 /** Margins, paddings and gaps. */
 export const space = {
   xxs: 2,

@@ -14,7 +14,7 @@ import { useServices } from '@/ui/model/services';
 import { useModel } from '@/ui/model/useModel';
 import { pictures } from '@/ui/pictures';
 import { PrimaryButton } from '@/ui/PrimaryButton';
-import { fontSizes, space, themedStyles } from '@/ui/theme';
+import { fontSizes, space, textPresets, themedStyles } from '@/ui/theme';
 import { useWideWindow } from '@/ui/wideWindow';
 
 import { EventDetailModel, eventPanel, noEventNotice } from './EventDetailModel';
@@ -166,9 +166,8 @@ const useStyles = themedStyles((c) =>
     wide: { flex: 2 },
     caption: { fontSize: fontSizes.caption, color: c.text.low },
     value: {
-      fontSize: fontSizes.body,
+      ...textPresets.figure,
       color: c.text.high,
-      fontWeight: 'bold',
       marginTop: space.xxs,
     },
   }),

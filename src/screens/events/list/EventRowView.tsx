@@ -6,7 +6,7 @@ import type { EventRow } from '@/service/replies/events';
 import { Picture } from '@/ui/Picture';
 import { pictures } from '@/ui/pictures';
 import { scaledHeight, useFontScale } from '@/ui/textScale';
-import { fontSizes, radii, space, themedStyles, usePalette } from '@/ui/theme';
+import { fontSizes, radii, space, textPresets, themedStyles, usePalette } from '@/ui/theme';
 
 import { eventIcon } from './EventsModel';
 
@@ -82,7 +82,7 @@ const useStyles = themedStyles((c) =>
     },
     icon: { width: 30, height: 30 },
     texts: { flex: 1, marginHorizontal: space.ml },
-    name: { fontSize: fontSizes.label, fontWeight: 'bold', color: c.text.high },
+    name: { ...textPresets.strong, color: c.text.high },
     type: {
       fontSize: fontSizes.small,
       color: c.text.medium,

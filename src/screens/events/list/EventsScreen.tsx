@@ -11,7 +11,15 @@ import { useServices } from '@/ui/model/services';
 import { useModel } from '@/ui/model/useModel';
 import { RowList } from '@/ui/RowList';
 import { useFontScale } from '@/ui/textScale';
-import { fontSizes, radii, readableWidths, space, themedStyles, usePalette } from '@/ui/theme';
+import {
+  fontSizes,
+  radii,
+  readableWidths,
+  space,
+  textPresets,
+  themedStyles,
+  usePalette,
+} from '@/ui/theme';
 
 import { eventRowHeight, EventRowView } from './EventRowView';
 import { EventsModel, eventRowKey, morePageNotice } from './EventsModel';
@@ -106,6 +114,6 @@ const useStyles = themedStyles((c) =>
       paddingVertical: space.m,
       marginTop: space.sm,
     },
-    moreText: { color: c.onAccent, fontSize: fontSizes.label, fontWeight: 'bold' },
+    moreText: { ...textPresets.strong, color: c.onAccent },
   }),
 );

@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ChoicePicker, textChoices } from '@/ui/ChoicePicker';
 import { PrimaryButton } from '@/ui/PrimaryButton';
-import { fontSizes, radii, space, themedStyles, usePalette } from '@/ui/theme';
+import { fontSizes, radii, space, textPresets, themedStyles, usePalette } from '@/ui/theme';
 import { TickBox } from '@/ui/TickBox';
 
 import { DialogCardHead } from './DialogCardHead';
@@ -133,7 +133,7 @@ const useStyles = themedStyles((c) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    choiceText: { color: c.onAccent, fontSize: fontSizes.field, fontWeight: 'bold' },
+    choiceText: { ...textPresets.heading, color: c.onAccent },
     days: { flexDirection: 'row', alignItems: 'center', marginBottom: space.s },
     daysLabel: { fontSize: fontSizes.field, color: c.text.medium },
     daysPicker: { width: 90, height: 44 },

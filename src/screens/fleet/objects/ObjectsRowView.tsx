@@ -6,7 +6,7 @@ import type { TabIndex } from '@/service/fleetClasses';
 import { Picture } from '@/ui/Picture';
 import { pictures } from '@/ui/pictures';
 import { scaledHeight, useFontScale } from '@/ui/textScale';
-import { fontSizes, radii, space, themedStyles, usePalette } from '@/ui/theme';
+import { fontSizes, radii, space, textPresets, themedStyles, usePalette } from '@/ui/theme';
 
 import type { ListRecord } from './ObjectsModel';
 import { objectRow, type RowView } from './ObjectsRow';
@@ -156,7 +156,7 @@ const useStyles = themedStyles((c) =>
       maxWidth: 64,
     },
     texts: { flex: 1, marginLeft: space.l },
-    name: { fontSize: fontSizes.label, fontWeight: 'bold', color: c.text.high },
+    name: { ...textPresets.strong, color: c.text.high },
     time: { fontSize: fontSizes.caption, color: c.text.low, marginTop: space.xs },
     side: { position: 'absolute', right: 8, top: 6, alignItems: 'center' },
     status: { width: 18, height: 18, resizeMode: 'contain', marginBottom: space.xxs },

@@ -7,7 +7,7 @@ import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { LoadNotice } from '@/ui/LoadNotice';
 import { useServices } from '@/ui/model/services';
 import { useModel } from '@/ui/model/useModel';
-import { fontSizes, radii, readableWidths, space, themedStyles } from '@/ui/theme';
+import { fontSizes, radii, readableWidths, space, textPresets, themedStyles } from '@/ui/theme';
 
 import { DriverDataModel } from './DriverDataModel';
 
@@ -63,7 +63,7 @@ const useStyles = themedStyles((c) =>
       borderLeftWidth: 4,
       borderLeftColor: c.accentText,
     },
-    title: { fontSize: fontSizes.title, fontWeight: 'bold', color: c.accentText },
+    title: { ...textPresets.title, color: c.accentText },
     fields: { backgroundColor: c.surface.card, borderRadius: radii.m, marginTop: space.m },
     field: {
       flexDirection: 'row',
@@ -82,10 +82,9 @@ const useStyles = themedStyles((c) =>
       marginRight: space.ml,
     },
     value: {
+      ...textPresets.strong,
       flexShrink: 1,
-      fontSize: fontSizes.label,
       color: c.text.high,
-      fontWeight: 'bold',
       textAlign: 'right',
     },
   }),
