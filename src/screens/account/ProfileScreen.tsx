@@ -12,7 +12,7 @@ import { PrimaryButton } from '@/ui/PrimaryButton';
 import {
   fontSizes,
   radii,
-  readableWidths,
+  readableColumn,
   space,
   textPresets,
   themedStyles,
@@ -73,10 +73,8 @@ const useStyles = themedStyles((c) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: c.surface.page },
     content: {
+      ...readableColumn.form,
       paddingBottom: space.xxxl,
-      width: '100%',
-      maxWidth: readableWidths.form,
-      alignSelf: 'center',
     },
     card: {
       backgroundColor: c.accent,

@@ -8,7 +8,7 @@ import { PrimaryButton } from '@/ui/PrimaryButton';
 import {
   fontSizes,
   radii,
-  readableWidths,
+  readableColumn,
   space,
   textPresets,
   themeChoices,
@@ -87,11 +87,9 @@ const useStyles = themedStyles((c) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: c.surface.page },
     content: {
+      ...readableColumn.form,
       padding: space.m,
       paddingBottom: space.xxxl,
-      width: '100%',
-      maxWidth: readableWidths.form,
-      alignSelf: 'center',
     },
     section: {
       backgroundColor: c.surface.card,

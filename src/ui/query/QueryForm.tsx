@@ -18,7 +18,7 @@ import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { noVehiclesMessage, vehiclesComingLine } from '@/ui/messages';
 import { ObjectChooser } from '@/ui/ObjectChooser';
 import { PrimaryButton } from '@/ui/PrimaryButton';
-import { fontSizes, radii, readableWidths, space, themedStyles, usePalette } from '@/ui/theme';
+import { fontSizes, radii, readableColumn, space, themedStyles, usePalette } from '@/ui/theme';
 
 import {
   HOURS,
@@ -166,10 +166,8 @@ const useStyles = themedStyles((c) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: c.surface.page },
     content: {
+      ...readableColumn.form,
       padding: space.m,
-      width: '100%',
-      maxWidth: readableWidths.form,
-      alignSelf: 'center',
     },
     card: { backgroundColor: c.surface.card, borderRadius: radii.m, padding: space.ml },
     message: {

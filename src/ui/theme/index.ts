@@ -50,7 +50,10 @@ export const space = {
  * The widest a form or a list is drawn; on a wider window it stands centred at this width, so a
  * field, or a row's figures, stay within a glance of their labels.
  */
-export const readableWidths = { form: 640, list: 960 } as const;
+export const readableColumn = {
+  form: { width: '100%', maxWidth: 640, alignSelf: 'center' },
+  list: { width: '100%', maxWidth: 960, alignSelf: 'center' },
+} as const;
 
 /** Corner radii; `round` makes a 44-unit button a circle. */
 export const radii = { s: 4, m: 6, l: 8, xl: 10, round: 22 } as const;

@@ -13,7 +13,7 @@ import { useServices } from '@/ui/model/services';
 import { useModel } from '@/ui/model/useModel';
 import { ObjectChooser } from '@/ui/ObjectChooser';
 import { PrimaryButton } from '@/ui/PrimaryButton';
-import { fontSizes, radii, readableWidths, space, themedStyles, usePalette } from '@/ui/theme';
+import { fontSizes, radii, readableColumn, space, themedStyles, usePalette } from '@/ui/theme';
 
 import { CommandsModel, GATEWAYS, TYPES } from './CommandsModel';
 
@@ -87,10 +87,8 @@ const useStyles = themedStyles((c) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: c.surface.page },
     form: {
+      ...readableColumn.form,
       padding: space.xl,
-      width: '100%',
-      maxWidth: readableWidths.form,
-      alignSelf: 'center',
     },
     chooser: {
       minHeight: 48,

@@ -14,7 +14,7 @@ import { useFontScale } from '@/ui/textScale';
 import {
   fontSizes,
   radii,
-  readableWidths,
+  readableColumn,
   space,
   textPresets,
   themedStyles,
@@ -89,7 +89,7 @@ export function EventsScreen() {
 const useStyles = themedStyles((c) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: c.surface.page },
-    list: { flex: 1, width: '100%', maxWidth: readableWidths.list, alignSelf: 'center' },
+    list: { ...readableColumn.list, flex: 1 },
     line: {
       textAlign: 'center',
       color: c.text.medium,

@@ -7,7 +7,7 @@ import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { LoadNotice } from '@/ui/LoadNotice';
 import { useServices } from '@/ui/model/services';
 import { useModel } from '@/ui/model/useModel';
-import { fontSizes, radii, readableWidths, space, textPresets, themedStyles } from '@/ui/theme';
+import { fontSizes, radii, readableColumn, space, textPresets, themedStyles } from '@/ui/theme';
 
 import { DriverDataModel } from './DriverDataModel';
 
@@ -50,10 +50,8 @@ const useStyles = themedStyles((c) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: c.surface.page },
     content: {
+      ...readableColumn.form,
       padding: space.m,
-      width: '100%',
-      maxWidth: readableWidths.form,
-      alignSelf: 'center',
     },
     card: {
       alignSelf: 'stretch',
