@@ -20,6 +20,7 @@ import { ObjectChooser } from '@/ui/ObjectChooser';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { fontSizes, radii, readableColumn, space, themedStyles, usePalette } from '@/ui/theme';
 
+import { QueryChoice } from './QueryChoice';
 import {
   HOURS,
   MINUTES,
@@ -65,16 +66,13 @@ export function QueryForm({ state, form, onSearch, children, emptyList }: QueryF
             style={styles.objectRow}
           />
           {form.rules.presets ? (
-            <View style={styles.chooser}>
-              <ChoicePicker
-                items={PRESET_CHOICES}
-                selected={state.selectedDays}
-                onChange={form.daySelection}
-                label="Period"
-                mode="dropdown"
-                style={styles.picker}
-              />
-            </View>
+            <QueryChoice
+              items={PRESET_CHOICES}
+              selected={state.selectedDays}
+              onChange={form.daySelection}
+              label="Period"
+              style={styles.chooser}
+            />
           ) : null}
           <DateRow side="from" state={state} form={form} />
           <DateRow side="to" state={state} form={form} />
@@ -182,14 +180,7 @@ const useStyles = themedStyles((c) =>
       borderBottomColor: c.line.regular,
       paddingHorizontal: space.s,
     },
-    chooser: { marginTop: space.ml, borderBottomWidth: 1, borderBottomColor: c.line.regular },
-    picker: {
-      minHeight: 44,
-      fontSize: fontSizes.field,
-      color: c.text.high,
-      borderWidth: 0,
-      backgroundColor: c.surface.card,
-    },
+    chooser: { marginTop: space.ml },
     dateRow: { flexDirection: 'row', alignItems: 'flex-end', marginTop: space.ml },
     time: { width: 92, marginLeft: space.sm },
     caption: { fontSize: fontSizes.caption, color: c.text.medium, marginBottom: space.xxs },
