@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { useRootSwitch } from '@/navigation/rootSwitch';
@@ -6,14 +5,14 @@ import { plainStore } from '@/platform/plainStore';
 import { push } from '@/platform/push';
 import { restamp, secureStorage } from '@/platform/secureStorage';
 import { closeSplash } from '@/platform/splash';
-import { setStatusBarColor } from '@/platform/statusBar';
 import { useServices } from '@/ui/model/services';
 import { useModel } from '@/ui/model/useModel';
-import { themedStyles, usePalette } from '@/ui/theme';
+import { themedStyles } from '@/ui/theme';
 
 import { deliverEvent } from './eventInbox';
 import { forgetEarlierInstall } from './installCheck';
 import { StartupGate } from './StartupGate';
+import { useStatusBarSignedOut } from './statusBarGround';
 
 /** The start-up gate: an empty page while the stored token decides where to go. */
 export function AuthLoadingScreen() {
@@ -33,8 +32,7 @@ export function AuthLoadingScreen() {
       }),
   );
   const styles = useStyles();
-  const { accentLight } = usePalette();
-  useEffect(() => setStatusBarColor(accentLight), [accentLight]);
+  useStatusBarSignedOut();
   return <View style={styles.page} />;
 }
 

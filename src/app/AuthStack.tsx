@@ -7,6 +7,7 @@ import { usePalette, type Palette } from '@/ui/theme';
 
 import { bannerHeader } from './bannerHeader';
 import { MainLandmark } from './MainLandmark';
+import { useStatusBarSignedOut } from './statusBarGround';
 
 const Stack = createNativeStackNavigator<AuthRoutes>();
 
@@ -22,6 +23,7 @@ const barredIn = (c: Palette) =>
 /** The signed-out interface: Login first, then the two request screens above it. */
 export function AuthStack() {
   const barred = barredIn(usePalette());
+  useStatusBarSignedOut();
   return (
     <Stack.Navigator initialRouteName="Login" screenLayout={MainLandmark}>
       <Stack.Screen name="Login" component={LoginScreen} options={{ headerShown: false }} />

@@ -14,7 +14,7 @@ import { afterDrawerCloses } from '@/platform/afterDrawerCloses';
 import { focusFirstControl, setInert } from '@/platform/keyboardFocus';
 import { ellipsisStr } from '@/ui/format';
 import { pictures } from '@/ui/pictures';
-import { fontSizes, radii, space, themedStyles, usePalette } from '@/ui/theme';
+import { fontSizes, radii, space, textPresets, themedStyles, usePalette } from '@/ui/theme';
 
 import type { DrawerUser } from './AppStackModel';
 import { drawerEntries, drawerLabel, tilePicture } from './drawerEntries';
@@ -109,7 +109,7 @@ const useStyles = themedStyles((c) =>
     logo: { width: 160, height: 60, alignSelf: 'center', marginBottom: space.ml },
     card: { flexDirection: 'row', alignItems: 'center' },
     cardText: { marginLeft: space.ml, flex: 1 },
-    name: { fontSize: fontSizes.field, fontWeight: 'bold', color: c.text.high },
+    name: { ...textPresets.heading, color: c.text.high },
     email: { fontSize: fontSizes.small, color: c.text.medium },
     entry: {
       flexDirection: 'row',

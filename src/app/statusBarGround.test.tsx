@@ -11,6 +11,7 @@ import { ServicesContext } from '@/ui/model/services';
 import { ThemeChoices, ThemeRoot } from '@/ui/theme';
 
 import { AppStack } from './AppStack';
+import { AuthStack } from './AuthStack';
 import { appServices } from './services';
 import { fakeStore, makeApi, settle } from '../../test/kit';
 
@@ -64,5 +65,29 @@ describe('the status bar over the signed-in screens', () => {
     expect(lastStyle()).toBe('dark-content');
     unmount();
     expect(lastStyle()).toBe('light-content');
+  });
+});
+
+describe('the status bar over the signed-out screens', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('is light over the photo in the dark look too', async () => {
+    const choices = new ThemeChoices(fakeStore());
+    await choices.choose('dark');
+    const style = jest.spyOn(StatusBar, 'setBarStyle').mockImplementation(() => undefined);
+    render(
+      <ThemeRoot choices={choices}>
+        <ServicesContext.Provider value={{ ...appServices, makeClient: () => makeApi().client }}>
+          <RootSwitchContext.Provider value={jest.fn()}>
+            <NavigationContainer>
+              <AuthStack />
+            </NavigationContainer>
+          </RootSwitchContext.Provider>
+        </ServicesContext.Provider>
+      </ThemeRoot>,
+    );
+    await act(settle);
+    expect(screen.getByLabelText('UserId')).toBeTruthy();
+    expect(style.mock.calls).toEqual([['light-content', true]]);
   });
 });

@@ -1,6 +1,6 @@
 import { Platform, StatusBar } from 'react-native';
 
-import { setStatusBarColor, showStatusBarOver } from './statusBar';
+import { showStatusBarOver } from './statusBar';
 
 describe('the status bar over what is shown', () => {
   afterEach(() => {
@@ -19,22 +19,12 @@ describe('the status bar over what is shown', () => {
     expect(style).toHaveBeenLastCalledWith(content, true);
   });
 
-  it.each(['android', 'ios'])('is light on %s over the header, with no colour of its own', (os) => {
+  it.each(['android', 'ios'])('sets only the content on %s, never a colour of its own', (os) => {
     jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
     const style = jest.spyOn(StatusBar, 'setBarStyle').mockImplementation(() => undefined);
     const colour = jest.spyOn(StatusBar, 'setBackgroundColor').mockImplementation(() => undefined);
-    setStatusBarColor('#56a4db');
+    showStatusBarOver({ onCard: false, scheme: 'light' });
     expect(style).toHaveBeenCalledWith('light-content', true);
     expect(colour).not.toHaveBeenCalled();
-  });
-
-  it('keeps what the ground says when a screen sets its colour after it', () => {
-    const style = jest.spyOn(StatusBar, 'setBarStyle').mockImplementation(() => undefined);
-    showStatusBarOver({ onCard: true, scheme: 'light' });
-    setStatusBarColor('#56a4db');
-    expect(style.mock.calls).toEqual([
-      ['dark-content', true],
-      ['dark-content', true],
-    ]);
   });
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { calloutSizes, radii, space, themedStyles } from './theme';
+import { radii, space, themedStyles } from './theme';
 
 /** The bubble a map marker shows when tapped: a card-coloured box with a pointer below it. */
 export function Callout({ children }: { children: ReactNode }) {
@@ -13,6 +13,9 @@ export function Callout({ children }: { children: ReactNode }) {
     </View>
   );
 }
+
+/** The callout's pointer tucks under the bubble's edge so no seam shows. */
+const calloutSizes = { pointerOverlap: -0.5 } as const;
 
 const useStyles = themedStyles((c) =>
   StyleSheet.create({

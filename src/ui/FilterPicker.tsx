@@ -4,7 +4,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'r
 import { filterOptions, type PickerOption } from './filterOptions';
 import { politeRegion } from './liveRegion';
 import { noMatchLine } from './messages';
-import { fontSizes, radii, space, themedStyles, usePalette } from './theme';
+import { fontSizes, radii, space, textPresets, themedStyles, usePalette } from './theme';
 
 type Props = {
   options: readonly PickerOption[];
@@ -117,6 +117,6 @@ const useStyles = themedStyles((c) =>
     label: { fontSize: fontSizes.field, color: c.text.high },
     empty: { textAlign: 'center', color: c.text.low, paddingVertical: space.xl },
     cancel: { marginTop: space.sm, alignItems: 'center', paddingVertical: space.m },
-    cancelText: { color: c.accentText, fontSize: fontSizes.field, fontWeight: 'bold' },
+    cancelText: { ...textPresets.heading, color: c.accentText },
   }),
 );

@@ -17,7 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useArrowKeys } from '@/platform/arrowKeys';
 import { useBackCloses } from '@/platform/backCloses';
 
-import { fontSizes, imageViewerSizes, space, themedStyles, usePalette } from './theme';
+import { fontSizes, space, themedStyles, usePalette } from './theme';
 
 export interface ViewerImage {
   key: string;
@@ -212,6 +212,9 @@ function Arrow({
 }
 
 // Pictures are seen on black, with light controls over them, in either look.
+/** The image viewer's round arrows (48 across), centred on the picture's middle. */
+const imageViewerSizes = { arrowRadius: 24, arrowLift: -24 } as const;
+
 const useStyles = themedStyles((c) =>
   StyleSheet.create({
     backdrop: { flex: 1, backgroundColor: c.shadow },

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { politeRegion } from './liveRegion';
-import { fontSizes, space, themedStyles } from './theme';
+import { fontSizes, space, textPresets, themedStyles } from './theme';
 
 /**
  * The inline notice of a load that was refused or got no reply ("Could not load the vehicles."),
@@ -46,6 +46,6 @@ const useStyles = themedStyles((c) =>
     },
     text: { flex: 1, color: c.notice.text, fontSize: fontSizes.body, paddingVertical: space.sm },
     retry: { minWidth: 64, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-    retryText: { color: c.notice.text, fontWeight: 'bold', fontSize: fontSizes.label },
+    retryText: { ...textPresets.strong, color: c.notice.text },
   }),
 );

@@ -6,7 +6,7 @@ import type { DayCard, IndicatorStrip, StatusPanelData } from '@/service/statusP
 import { pictures, usePictureTint } from './pictures';
 import { samePlainData } from './samePlainData';
 import { useFontScale } from './textScale';
-import { fontSizes, radii, space, statusPanelSizes, themedStyles } from './theme';
+import { fontSizes, radii, space, textPresets, themedStyles } from './theme';
 
 interface StatusPanelProps {
   data: StatusPanelData;
@@ -107,6 +107,9 @@ function CardView({ card }: { card: DayCard }) {
   );
 }
 
+/** The status panel's fuel line, and the half unit between its odometer cells. */
+const statusPanelSizes = { fuelText: 11, cellGap: 0.5 } as const;
+
 const useStyles = themedStyles((c) =>
   StyleSheet.create({
     strip: {
@@ -150,7 +153,7 @@ const useStyles = themedStyles((c) =>
       fontWeight: 'bold',
     },
     figure: { flex: 1, alignItems: 'center', paddingHorizontal: space.xs },
-    figureValue: { fontSize: fontSizes.field, color: c.text.high, fontWeight: 'bold' },
+    figureValue: { ...textPresets.heading, color: c.text.high },
     figureCaption: {
       fontSize: fontSizes.caption,
       color: c.text.low,

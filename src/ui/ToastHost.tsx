@@ -6,7 +6,7 @@ import { setToastSink, type ToastMessage } from '@/service/toastPort';
 
 import { politeRegion } from './liveRegion';
 import { systemTimers, type Timers } from './model/ports';
-import { fontSizes, radii, space, themedStyles } from './theme';
+import { fontSizes, radii, space, textPresets, themedStyles } from './theme';
 
 /**
  * Draws the transient messages of `toastMsg` around the app (`children`). A message takes a bar of
@@ -97,6 +97,6 @@ const useStyles = themedStyles((c) =>
     danger: { backgroundColor: c.toast.danger },
     text: { flex: 1, color: c.onAccent, fontSize: fontSizes.label },
     button: { marginLeft: space.ml, paddingVertical: space.xs, paddingHorizontal: space.sm },
-    buttonText: { color: c.onAccent, fontWeight: 'bold', fontSize: fontSizes.label },
+    buttonText: { ...textPresets.strong, color: c.onAccent },
   }),
 );

@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton, ShowAlert } from './alert.types';
-import { fontSizes, radii, space, themedStyles } from './theme';
+import { fontSizes, radii, space, textPresets, themedStyles } from './theme';
 
 // React Native's Alert does nothing in a browser, so alerts are queued here and drawn by
 // AlertHost, one at a time, in the order they were raised.
@@ -95,8 +95,7 @@ const useStyles = themedStyles((c) =>
       maxWidth: 360,
     },
     title: {
-      fontSize: fontSizes.title,
-      fontWeight: 'bold',
+      ...textPresets.title,
       marginBottom: space.sm,
       color: c.text.high,
     },
@@ -108,7 +107,7 @@ const useStyles = themedStyles((c) =>
       minHeight: 44,
       justifyContent: 'center',
     },
-    buttonText: { color: c.accentText, fontWeight: 'bold', fontSize: fontSizes.label },
+    buttonText: { ...textPresets.strong, color: c.accentText },
     cancelText: { color: c.text.low, fontSize: fontSizes.label },
   }),
 );

@@ -1,17 +1,16 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useLoginNotice } from '@/navigation/rootSwitch';
 import { useNavigationPort } from '@/navigation/useNavigationPort';
 import { keepsPasswords } from '@/platform/secureStorage';
-import { setStatusBarColor } from '@/platform/statusBar';
 import { ChoicePicker, textChoices } from '@/ui/ChoicePicker';
 import { IconInput } from '@/ui/IconInput';
 import { useServices } from '@/ui/model/services';
 import { useModel } from '@/ui/model/useModel';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { SignInForm } from '@/ui/SignInForm';
-import { fontSizes, radii, space, themedStyles, usePalette } from '@/ui/theme';
+import { fontSizes, radii, space, themedStyles } from '@/ui/theme';
 import { TickBox } from '@/ui/TickBox';
 
 import { AuthBackdrop } from './AuthBackdrop';
@@ -35,8 +34,6 @@ export function LoginScreen() {
       }),
   );
   const styles = useStyles();
-  const { accentLight } = usePalette();
-  useEffect(() => setStatusBarColor(accentLight), [accentLight]);
   const passwordField = useRef<TextInput>(null);
 
   return (

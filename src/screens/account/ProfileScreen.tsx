@@ -1,8 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { setStatusBarColor } from '@/platform/statusBar';
 import { readText } from '@/service/fieldReaders';
 import { ellipsisStr } from '@/ui/format';
 import { FormField } from '@/ui/FormField';
@@ -11,7 +9,15 @@ import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { useServices } from '@/ui/model/services';
 import { useModel } from '@/ui/model/useModel';
 import { PrimaryButton } from '@/ui/PrimaryButton';
-import { fontSizes, radii, readableWidths, space, themedStyles, usePalette } from '@/ui/theme';
+import {
+  fontSizes,
+  radii,
+  readableColumn,
+  space,
+  textPresets,
+  themedStyles,
+  usePalette,
+} from '@/ui/theme';
 
 import { ProfileModel, profileFields } from './ProfileModel';
 
@@ -20,7 +26,6 @@ export function ProfileScreen() {
   const [model, state] = useModel(() => new ProfileModel({ ...makeClient(), alerts }));
   const styles = useStyles();
   const c = usePalette();
-  useEffect(() => setStatusBarColor(c.accentLight), [c.accentLight]);
   const { record } = state;
 
   return (
@@ -68,10 +73,8 @@ const useStyles = themedStyles((c) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: c.surface.page },
     content: {
+      ...readableColumn.form,
       paddingBottom: space.xxxl,
-      width: '100%',
-      maxWidth: readableWidths.form,
-      alignSelf: 'center',
     },
     card: {
       backgroundColor: c.accent,
@@ -95,8 +98,7 @@ const useStyles = themedStyles((c) =>
     },
     row: { marginBottom: space.ml },
     label: {
-      fontSize: fontSizes.body,
-      fontWeight: 'bold',
+      ...textPresets.figure,
       color: c.text.medium,
       marginBottom: space.xs,
     },

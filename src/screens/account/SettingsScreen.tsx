@@ -1,7 +1,5 @@
-import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { setStatusBarColor } from '@/platform/statusBar';
 import { ChoicePicker } from '@/ui/ChoicePicker';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { useServices } from '@/ui/model/services';
@@ -10,11 +8,11 @@ import { PrimaryButton } from '@/ui/PrimaryButton';
 import {
   fontSizes,
   radii,
-  readableWidths,
+  readableColumn,
   space,
+  textPresets,
   themeChoices,
   themedStyles,
-  usePalette,
   useThemeChoice,
 } from '@/ui/theme';
 
@@ -25,9 +23,7 @@ export function SettingsScreen() {
   const { makeClient, alerts } = useServices();
   const [model, state] = useModel(() => new SettingsModel({ ...makeClient(), alerts }));
   const styles = useStyles();
-  const { accentLight } = usePalette();
   const theme = useThemeChoice();
-  useEffect(() => setStatusBarColor(accentLight), [accentLight]);
 
   return (
     <View style={styles.page}>
@@ -91,11 +87,9 @@ const useStyles = themedStyles((c) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: c.surface.page },
     content: {
+      ...readableColumn.form,
       padding: space.m,
       paddingBottom: space.xxxl,
-      width: '100%',
-      maxWidth: readableWidths.form,
-      alignSelf: 'center',
     },
     section: {
       backgroundColor: c.surface.card,
@@ -104,8 +98,7 @@ const useStyles = themedStyles((c) =>
       marginBottom: space.m,
     },
     title: {
-      fontSize: fontSizes.field,
-      fontWeight: 'bold',
+      ...textPresets.heading,
       color: c.text.medium,
       marginBottom: space.xs,
     },

@@ -1,13 +1,12 @@
 import { useRoute } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, Text, TextInput } from 'react-native';
 
-import { setStatusBarColor } from '@/platform/statusBar';
 import { IconInput } from '@/ui/IconInput';
 import { useServices } from '@/ui/model/services';
 import { useModel } from '@/ui/model/useModel';
 import { PrimaryButton } from '@/ui/PrimaryButton';
-import { radii, space, themedStyles, usePalette } from '@/ui/theme';
+import { radii, space, themedStyles } from '@/ui/theme';
 
 import { AuthBackdrop } from './AuthBackdrop';
 import { SignupModel, variants } from './SignupModel';
@@ -19,8 +18,6 @@ export function SignupScreen() {
   const { makeClient, alerts } = useServices();
   const [model, state] = useModel(() => new SignupModel(variant, makeClient().api, alerts));
   const styles = useStyles();
-  const { accentLight } = usePalette();
-  useEffect(() => setStatusBarColor(accentLight), [accentLight]);
   // The return key moves from field to field, and sends the form from the last one.
   const emailField = useRef<TextInput>(null);
   const phoneField = useRef<TextInput>(null);

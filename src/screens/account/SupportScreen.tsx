@@ -1,16 +1,15 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ComponentProps, ReactNode } from 'react';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dialer } from '@/platform/dialer';
-import { setStatusBarColor } from '@/platform/statusBar';
 import { supportContacts } from '@/service/config';
 import { TrackingMap } from '@/ui/map/TrackingMap';
 import type { MapMarker } from '@/ui/map/types';
 import { useServices } from '@/ui/model/services';
 import { useModel } from '@/ui/model/useModel';
-import { fontSizes, radii, space, themedStyles, usePalette } from '@/ui/theme';
+import { fontSizes, radii, space, textPresets, themedStyles, usePalette } from '@/ui/theme';
 import { useWideWindow } from '@/ui/wideWindow';
 
 import { SUPPORT_SPAN, SupportModel } from './SupportModel';
@@ -35,8 +34,7 @@ export function SupportScreen() {
     () => new SupportModel({ contacts: supportContacts, dialer, alerts }),
   );
   const styles = useStyles();
-  const { accent, accentLight } = usePalette();
-  useEffect(() => setStatusBarColor(accentLight), [accentLight]);
+  const { accent } = usePalette();
   const { contacts } = state;
   const [region] = useState(() => ({
     latitude: contacts.latitude,
@@ -140,6 +138,6 @@ const useStyles = themedStyles((c) =>
     cardBody: { flex: 1, paddingVertical: space.s, paddingRight: space.m },
     text: { fontSize: fontSizes.label, color: c.text.high },
     number: { minHeight: 44, justifyContent: 'center' },
-    numberText: { fontSize: fontSizes.field, color: c.accentText, fontWeight: 'bold' },
+    numberText: { ...textPresets.heading, color: c.accentText },
   }),
 );

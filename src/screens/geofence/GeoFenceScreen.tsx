@@ -3,7 +3,7 @@ import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TrackingMap } from '@/ui/map/TrackingMap';
 import { useModel } from '@/ui/model/useModel';
-import { fontSizes, geofenceSizes, radii, space, themedStyles, usePalette } from '@/ui/theme';
+import { fontSizes, radii, space, themedStyles, usePalette } from '@/ui/theme';
 
 import { fenceShapes, GeoFenceModel } from './GeoFenceModel';
 import { appPolygonIds } from './polygonIds';
@@ -57,6 +57,9 @@ export function GeoFenceScreen() {
     </View>
   );
 }
+
+/** The geofence screen's hint bubble. */
+const geofenceSizes = { bubbleInset: 18 } as const;
 
 const useStyles = themedStyles((c) =>
   StyleSheet.create({

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -12,7 +12,6 @@ import {
 
 import type { AskedPeriod, MainRoutes } from '@/navigation/routes';
 import { useNavigationPort } from '@/navigation/useNavigationPort';
-import { setStatusBarColor } from '@/platform/statusBar';
 import { ImageViewer } from '@/ui/ImageViewer';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { LoadNotice } from '@/ui/LoadNotice';
@@ -20,7 +19,7 @@ import { useServices } from '@/ui/model/services';
 import { useModel } from '@/ui/model/useModel';
 import { RowList } from '@/ui/RowList';
 import { useFontScale } from '@/ui/textScale';
-import { fontSizes, radii, space, themedStyles, usePalette } from '@/ui/theme';
+import { fontSizes, radii, space, textPresets, themedStyles, usePalette } from '@/ui/theme';
 
 import { imageDataLayout, ImageDataCard } from './ImageDataCard';
 import { ImageDataModel, type PictureEntry } from './ImageDataModel';
@@ -48,7 +47,6 @@ function ImageData({
   );
   const styles = useStyles();
   const c = usePalette();
-  useEffect(() => setStatusBarColor(c.accentLight), [c.accentLight]);
 
   const { width } = useWindowDimensions();
   const fontScale = useFontScale();
@@ -148,7 +146,7 @@ const useStyles = themedStyles((c) =>
       backgroundColor: c.accent,
     },
     pressed: { opacity: 0.8 },
-    moreText: { color: c.onAccent, fontSize: fontSizes.field, fontWeight: 'bold' },
+    moreText: { ...textPresets.heading, color: c.onAccent },
     spinner: { marginTop: space.ml },
     empty: {
       textAlign: 'center',

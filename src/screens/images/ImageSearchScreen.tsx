@@ -1,15 +1,12 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { MainRoutes } from '@/navigation/routes';
 import { useNavigationPort } from '@/navigation/useNavigationPort';
-import { setStatusBarColor } from '@/platform/statusBar';
 import { LoadNotice } from '@/ui/LoadNotice';
 import { useServices } from '@/ui/model/services';
 import { useModel } from '@/ui/model/useModel';
 import { QueryForm } from '@/ui/query/QueryForm';
-import { usePalette } from '@/ui/theme';
 
 import { ImageSearchModel, noPicturesLine } from './ImageSearchModel';
 
@@ -21,8 +18,6 @@ export function ImageSearchScreen() {
   const [model, state] = useModel(
     () => new ImageSearchModel({ ...makeClient(), clock, navigation, alerts, passed }),
   );
-  const { accentLight } = usePalette();
-  useEffect(() => setStatusBarColor(accentLight), [accentLight]);
 
   return (
     <View style={styles.page}>

@@ -2,7 +2,7 @@ import { Component, Fragment, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { debugLog, describeError } from '@/service/log';
-import { fontSizes, space, themedStyles } from '@/ui/theme';
+import { fontSizes, space, textPresets, themedStyles } from '@/ui/theme';
 
 interface Props {
   /** The map's own place on the screen, kept by the line that stands in for it. */
@@ -82,6 +82,6 @@ const useStyles = themedStyles((c) =>
     },
     text: { fontSize: fontSizes.label, color: c.text.medium, textAlign: 'center' },
     retry: { minWidth: 88, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-    retryText: { fontSize: fontSizes.label, fontWeight: 'bold', color: c.accentText },
+    retryText: { ...textPresets.strong, color: c.accentText },
   }),
 );

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Callout, Marker } from 'react-native-maps';
 
 import type { Region } from '@/service/geo';
-import { placeSizes, themedStyles, usePalette } from '@/ui/theme';
+import { themedStyles, usePalette } from '@/ui/theme';
 
 import { useMarkerTracking } from './markerTracking';
 import { groupCount, PlaceGroups, type PlaceMark } from './placeGroups';
@@ -124,6 +124,9 @@ const PlaceMarker = memo(
       ? b.mark.kind === 'group' && a.mark.count === b.mark.count
       : b.mark.kind === 'place' && a.mark.place === b.mark.place),
 );
+
+/** The letter or count in a stop's, an event's or a group's badge on a phone map. */
+const placeSizes = { glyphText: 11 } as const;
 
 const useStyles = themedStyles((c) =>
   StyleSheet.create({

@@ -18,8 +18,9 @@ import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { noVehiclesMessage, vehiclesComingLine } from '@/ui/messages';
 import { ObjectChooser } from '@/ui/ObjectChooser';
 import { PrimaryButton } from '@/ui/PrimaryButton';
-import { fontSizes, radii, readableWidths, space, themedStyles, usePalette } from '@/ui/theme';
+import { fontSizes, radii, readableColumn, space, themedStyles, usePalette } from '@/ui/theme';
 
+import { QueryChoice } from './QueryChoice';
 import {
   HOURS,
   MINUTES,
@@ -65,16 +66,13 @@ export function QueryForm({ state, form, onSearch, children, emptyList }: QueryF
             style={styles.objectRow}
           />
           {form.rules.presets ? (
-            <View style={styles.chooser}>
-              <ChoicePicker
-                items={PRESET_CHOICES}
-                selected={state.selectedDays}
-                onChange={form.daySelection}
-                label="Period"
-                mode="dropdown"
-                style={styles.picker}
-              />
-            </View>
+            <QueryChoice
+              items={PRESET_CHOICES}
+              selected={state.selectedDays}
+              onChange={form.daySelection}
+              label="Period"
+              style={styles.chooser}
+            />
           ) : null}
           <DateRow side="from" state={state} form={form} />
           <DateRow side="to" state={state} form={form} />
@@ -166,10 +164,8 @@ const useStyles = themedStyles((c) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: c.surface.page },
     content: {
+      ...readableColumn.form,
       padding: space.m,
-      width: '100%',
-      maxWidth: readableWidths.form,
-      alignSelf: 'center',
     },
     card: { backgroundColor: c.surface.card, borderRadius: radii.m, padding: space.ml },
     message: {
@@ -184,14 +180,7 @@ const useStyles = themedStyles((c) =>
       borderBottomColor: c.line.regular,
       paddingHorizontal: space.s,
     },
-    chooser: { marginTop: space.ml, borderBottomWidth: 1, borderBottomColor: c.line.regular },
-    picker: {
-      minHeight: 44,
-      fontSize: fontSizes.field,
-      color: c.text.high,
-      borderWidth: 0,
-      backgroundColor: c.surface.card,
-    },
+    chooser: { marginTop: space.ml },
     dateRow: { flexDirection: 'row', alignItems: 'flex-end', marginTop: space.ml },
     time: { width: 92, marginLeft: space.sm },
     caption: { fontSize: fontSizes.caption, color: c.text.medium, marginBottom: space.xxs },

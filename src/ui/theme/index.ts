@@ -1,13 +1,10 @@
 // The theme: the palette of the look shown now (`usePalette`, `themedStyles`) and the sizes, spacing
-// and type that both looks share.
+// and type that both looks share. A size that belongs to one component stands beside it.
 export { appColor, appColorLight, darkPalette, lightPalette, paletteFor } from './palette';
 export type { Palette, Scheme } from './palette';
 export { ThemeRoot, themedStyles, usePalette, useThemeChoice } from './ThemeRoot';
 export { ThemeChoices, schemeFor, themeChoices } from './themeChoice';
 export type { ThemeChoice } from './themeChoice';
-
-/** The letter or count in a stop's, an event's or a group's badge on a phone map. */
-export const placeSizes = { glyphText: 11 } as const;
 
 /** Type sizes, smallest first. */
 export const fontSizes = {
@@ -19,6 +16,18 @@ export const fontSizes = {
   button: 17,
   title: 18,
   heading: 20,
+} as const;
+
+/** The type styles the screens repeat, size and weight only: the colour is the palette's. */
+export const textPresets = {
+  /** A screen's or a dialog's title. */
+  title: { fontSize: fontSizes.title, fontWeight: 'bold' },
+  /** A card's heading, a section's name, a large button's word. */
+  heading: { fontSize: fontSizes.field, fontWeight: 'bold' },
+  /** A row's name, a text button's word, a value beside its label. */
+  strong: { fontSize: fontSizes.label, fontWeight: 'bold' },
+  /** A figure among body lines. */
+  figure: { fontSize: fontSizes.body, fontWeight: 'bold' },
 } as const;
 
 /** Margins, paddings and gaps. */
@@ -41,41 +50,10 @@ export const space = {
  * The widest a form or a list is drawn; on a wider window it stands centred at this width, so a
  * field, or a row's figures, stay within a glance of their labels.
  */
-export const readableWidths = { form: 640, list: 960 } as const;
+export const readableColumn = {
+  form: { width: '100%', maxWidth: 640, alignSelf: 'center' },
+  list: { width: '100%', maxWidth: 960, alignSelf: 'center' },
+} as const;
 
 /** Corner radii; `round` makes a 44-unit button a circle. */
 export const radii = { s: 4, m: 6, l: 8, xl: 10, round: 22 } as const;
-
-// Sizes that belong to one component.
-
-/** A row of the objects list: the picture's badge, and the lines that sit beside the picture. */
-export const objectRowSizes = {
-  badgeText: 10,
-  /** Room on the right for the status and direction glyphs. */
-  sideRoom: 34,
-  /** Where the texts start: the picture's width and its gaps. */
-  textIndent: 70,
-  /** The 44-high toggle reaches up beside the picture, so its text stays close under the time. */
-  toggleLift: -6,
-} as const;
-
-/** The status panel's fuel line, and the half unit between its odometer cells. */
-export const statusPanelSizes = { fuelText: 11, cellGap: 0.5 } as const;
-
-/** The overview's count tiles. */
-export const overviewTileSizes = { count: 22 } as const;
-
-/** An event row's type line. */
-export const eventRowSizes = { typeGap: 3 } as const;
-
-/** The live view's command buttons and its round map buttons (46 across). */
-export const objectDetailSizes = { buttonGap: 3, mapButtonRadius: 23 } as const;
-
-/** The geofence screen's hint bubble. */
-export const geofenceSizes = { bubbleInset: 18 } as const;
-
-/** The image viewer's round arrows (48 across), centred on the picture's middle. */
-export const imageViewerSizes = { arrowRadius: 24, arrowLift: -24 } as const;
-
-/** The callout's pointer tucks under the bubble's edge so no seam shows. */
-export const calloutSizes = { pointerOverlap: -0.5 } as const;

@@ -1,10 +1,8 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { MainRoutes } from '@/navigation/routes';
 import { useNavigationPort } from '@/navigation/useNavigationPort';
-import { setStatusBarColor } from '@/platform/statusBar';
 import { ChoicePicker } from '@/ui/ChoicePicker';
 import { FilterPicker } from '@/ui/FilterPicker';
 import { FormField } from '@/ui/FormField';
@@ -15,7 +13,7 @@ import { useServices } from '@/ui/model/services';
 import { useModel } from '@/ui/model/useModel';
 import { ObjectChooser } from '@/ui/ObjectChooser';
 import { PrimaryButton } from '@/ui/PrimaryButton';
-import { fontSizes, radii, readableWidths, space, themedStyles, usePalette } from '@/ui/theme';
+import { fontSizes, radii, readableColumn, space, themedStyles, usePalette } from '@/ui/theme';
 
 import { CommandsModel, GATEWAYS, TYPES } from './CommandsModel';
 
@@ -29,7 +27,6 @@ export function CommandsScreen() {
   );
   const styles = useStyles();
   const c = usePalette();
-  useEffect(() => setStatusBarColor(c.accentLight), [c.accentLight]);
 
   return (
     <View style={styles.page}>
@@ -90,10 +87,8 @@ const useStyles = themedStyles((c) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: c.surface.page },
     form: {
+      ...readableColumn.form,
       padding: space.xl,
-      width: '100%',
-      maxWidth: readableWidths.form,
-      alignSelf: 'center',
     },
     chooser: {
       minHeight: 48,

@@ -4,7 +4,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { MainRoutes } from '@/navigation/routes';
 import { useNavigationPort } from '@/navigation/useNavigationPort';
-import { setStatusBarColor } from '@/platform/statusBar';
 import { readText } from '@/service/fieldReaders';
 import { politeRegion } from '@/ui/liveRegion';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
@@ -15,7 +14,7 @@ import { useServices } from '@/ui/model/services';
 import { useModel } from '@/ui/model/useModel';
 import { pictures } from '@/ui/pictures';
 import { PrimaryButton } from '@/ui/PrimaryButton';
-import { fontSizes, space, themedStyles, usePalette } from '@/ui/theme';
+import { fontSizes, space, textPresets, themedStyles } from '@/ui/theme';
 import { useWideWindow } from '@/ui/wideWindow';
 
 import { EventDetailModel, eventPanel, noEventNotice } from './EventDetailModel';
@@ -55,8 +54,6 @@ export function EventDetailScreen() {
     () => new EventDetailModel({ ...makeClient(), navigation, eventId, objectName }),
   );
   const styles = useStyles();
-  const { accentLight } = usePalette();
-  useEffect(() => setStatusBarColor(accentLight), [accentLight]);
 
   // An opened notification for another event comes to this same screen with new parameters.
   useEffect(() => {
@@ -169,9 +166,8 @@ const useStyles = themedStyles((c) =>
     wide: { flex: 2 },
     caption: { fontSize: fontSizes.caption, color: c.text.low },
     value: {
-      fontSize: fontSizes.body,
+      ...textPresets.figure,
       color: c.text.high,
-      fontWeight: 'bold',
       marginTop: space.xxs,
     },
   }),

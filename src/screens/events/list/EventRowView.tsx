@@ -6,7 +6,7 @@ import type { EventRow } from '@/service/replies/events';
 import { Picture } from '@/ui/Picture';
 import { pictures } from '@/ui/pictures';
 import { scaledHeight, useFontScale } from '@/ui/textScale';
-import { eventRowSizes, fontSizes, radii, space, themedStyles, usePalette } from '@/ui/theme';
+import { fontSizes, radii, space, textPresets, themedStyles, usePalette } from '@/ui/theme';
 
 import { eventIcon } from './EventsModel';
 
@@ -57,6 +57,9 @@ export const EventRowView = memo(function EventRowView({ row, onOpen }: Props) {
   );
 });
 
+/** An event row's type line. */
+const eventRowSizes = { typeGap: 3 } as const;
+
 const useStyles = themedStyles((c) =>
   StyleSheet.create({
     row: {
@@ -79,7 +82,7 @@ const useStyles = themedStyles((c) =>
     },
     icon: { width: 30, height: 30 },
     texts: { flex: 1, marginHorizontal: space.ml },
-    name: { fontSize: fontSizes.label, fontWeight: 'bold', color: c.text.high },
+    name: { ...textPresets.strong, color: c.text.high },
     type: {
       fontSize: fontSizes.small,
       color: c.text.medium,

@@ -1,9 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useNavigationPort } from '@/navigation/useNavigationPort';
-import { setStatusBarColor } from '@/platform/statusBar';
 import type { EventRow } from '@/service/replies/events';
 import { politeRegion } from '@/ui/liveRegion';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
@@ -12,7 +11,15 @@ import { useServices } from '@/ui/model/services';
 import { useModel } from '@/ui/model/useModel';
 import { RowList } from '@/ui/RowList';
 import { useFontScale } from '@/ui/textScale';
-import { fontSizes, radii, readableWidths, space, themedStyles, usePalette } from '@/ui/theme';
+import {
+  fontSizes,
+  radii,
+  readableColumn,
+  space,
+  textPresets,
+  themedStyles,
+  usePalette,
+} from '@/ui/theme';
 
 import { eventRowHeight, EventRowView } from './EventRowView';
 import { EventsModel, eventRowKey, morePageNotice } from './EventsModel';
@@ -23,7 +30,6 @@ export function EventsScreen() {
   const [model, state] = useModel(() => new EventsModel({ api: makeClient().api, navigation }));
   const styles = useStyles();
   const c = usePalette();
-  useEffect(() => setStatusBarColor(c.accentLight), [c.accentLight]);
   const rowHeight = eventRowHeight(useFontScale());
 
   const renderItem = useCallback(
@@ -83,7 +89,7 @@ export function EventsScreen() {
 const useStyles = themedStyles((c) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: c.surface.page },
-    list: { flex: 1, width: '100%', maxWidth: readableWidths.list, alignSelf: 'center' },
+    list: { ...readableColumn.list, flex: 1 },
     line: {
       textAlign: 'center',
       color: c.text.medium,
@@ -108,6 +114,6 @@ const useStyles = themedStyles((c) =>
       paddingVertical: space.m,
       marginTop: space.sm,
     },
-    moreText: { color: c.onAccent, fontSize: fontSizes.label, fontWeight: 'bold' },
+    moreText: { ...textPresets.strong, color: c.onAccent },
   }),
 );

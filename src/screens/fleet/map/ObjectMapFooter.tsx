@@ -5,7 +5,15 @@ import { fleetClasses, type FleetClass, type TabIndex } from '@/service/fleetCla
 import type { StatusCounts } from '@/service/status';
 import { ChoicePicker } from '@/ui/ChoicePicker';
 import type { MapType } from '@/ui/map/types';
-import { fontSizes, radii, space, themedStyles, usePalette, type Palette } from '@/ui/theme';
+import {
+  fontSizes,
+  type Palette,
+  radii,
+  space,
+  textPresets,
+  themedStyles,
+  usePalette,
+} from '@/ui/theme';
 
 import { MAP_TYPES } from './ObjectMapModel';
 
@@ -89,9 +97,8 @@ const useStyles = themedStyles((c) =>
     badges: { flexDirection: 'row', justifyContent: 'space-around' },
     badge: { alignItems: 'center', minWidth: 64 },
     count: {
+      ...textPresets.strong,
       color: c.onAccent,
-      fontWeight: 'bold',
-      fontSize: fontSizes.label,
       minWidth: 44,
       textAlign: 'center',
       paddingHorizontal: space.s,

@@ -3,7 +3,6 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useNavigationPort } from '@/navigation/useNavigationPort';
-import { setStatusBarColor } from '@/platform/statusBar';
 import type { StatusClass } from '@/service/status';
 import { Callout } from '@/ui/Callout';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
@@ -67,8 +66,6 @@ export function ObjectMapScreen() {
   useWatched(model);
   const styles = useStyles();
   const c = usePalette();
-  const { accentLight } = c;
-  useEffect(() => setStatusBarColor(accentLight), [accentLight]);
 
   const map = useRef<TrackingMapHandle>(null);
   const { currLatLng, regionTurn, fitTurn, mapData } = state;

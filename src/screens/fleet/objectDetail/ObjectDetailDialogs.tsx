@@ -1,12 +1,12 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { memo } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ChoicePicker, textChoices } from '@/ui/ChoicePicker';
 import { PrimaryButton } from '@/ui/PrimaryButton';
-import { fontSizes, radii, space, themedStyles, usePalette } from '@/ui/theme';
+import { fontSizes, radii, space, textPresets, themedStyles, usePalette } from '@/ui/theme';
 import { TickBox } from '@/ui/TickBox';
 
+import { DialogCardHead } from './DialogCardHead';
 import { SHARE_DAYS, SHARE_TICKS } from './liveShare';
 import type { ObjectDetailModel, ObjectDetailState } from './ObjectDetailModel';
 
@@ -23,7 +23,6 @@ export const EngineChoice = memo(function EngineChoice({
   model: ObjectDetailModel;
 }) {
   const styles = useStyles();
-  const { text } = usePalette();
   return (
     // The layer is the dialog a reader meets, named; the card inside it is only its drawing.
     <Modal
@@ -41,19 +40,7 @@ export const EngineChoice = memo(function EngineChoice({
           testID="engine-choice-backdrop"
         />
         <View style={styles.card} testID="engine-choice-card">
-          {/* The close control belongs to the card, clear of the header's controls above. */}
-          <View style={styles.cardHead}>
-            <Text style={[styles.title, styles.headTitle]}>Please select your choice.</Text>
-            <Pressable
-              onPress={model.closeChoice}
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              hitSlop={10}
-              style={styles.headClose}
-            >
-              <FontAwesome name="times" size={22} color={text.medium} />
-            </Pressable>
-          </View>
+          <DialogCardHead title="Please select your choice." onClose={model.closeChoice} />
           <View style={styles.choices}>
             <ChoiceButton title="Cut-off" onPress={() => model.showMobilizeAction(false)} />
             <ChoiceButton title="Resume" onPress={() => model.showMobilizeAction(true)} />
@@ -97,18 +84,7 @@ export const LiveLocationCard = memo(function LiveLocationCard({
     >
       <View style={[styles.layer, styles.dark]}>
         <View style={styles.card} testID="live-location-card">
-          <View style={styles.cardHead}>
-            <Text style={[styles.title, styles.headTitle]}>Share Live Location</Text>
-            <Pressable
-              onPress={model.closeLiveLocation}
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              hitSlop={10}
-              style={styles.headClose}
-            >
-              <FontAwesome name="times" size={22} color={text.medium} />
-            </Pressable>
-          </View>
+          <DialogCardHead title="Share Live Location" onClose={model.closeLiveLocation} />
           <View style={styles.days}>
             <Text style={styles.daysLabel}>Select Days </Text>
             <ChoicePicker
@@ -147,12 +123,6 @@ const useStyles = themedStyles((c) =>
       borderRadius: radii.l,
       padding: space.xl,
     },
-    title: {
-      fontSize: fontSizes.button,
-      fontWeight: 'bold',
-      color: c.text.high,
-      textAlign: 'center',
-    },
     choices: { flexDirection: 'row', marginTop: space.sm },
     choice: {
       flex: 1,
@@ -163,10 +133,7 @@ const useStyles = themedStyles((c) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    choiceText: { color: c.onAccent, fontSize: fontSizes.field, fontWeight: 'bold' },
-    cardHead: { flexDirection: 'row', alignItems: 'center', marginBottom: space.sm },
-    headTitle: { flex: 1, textAlign: 'left' },
-    headClose: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+    choiceText: { ...textPresets.heading, color: c.onAccent },
     days: { flexDirection: 'row', alignItems: 'center', marginBottom: space.s },
     daysLabel: { fontSize: fontSizes.field, color: c.text.medium },
     daysPicker: { width: 90, height: 44 },

@@ -8,7 +8,7 @@ import { statusPanelData } from '@/service/statusPanelData';
 import { ChoicePicker } from '@/ui/ChoicePicker';
 import { pictures, type PicturePath } from '@/ui/pictures';
 import { StatusPanel } from '@/ui/StatusPanel';
-import { fontSizes, objectDetailSizes, radii, space, themedStyles, usePalette } from '@/ui/theme';
+import { fontSizes, radii, space, textPresets, themedStyles, usePalette } from '@/ui/theme';
 
 import { lastReportLine } from './lastReport';
 import type { ObjectDetailModel, ObjectDetailState } from './ObjectDetailModel';
@@ -151,6 +151,9 @@ const PanelButton = memo(function PanelButton({
   );
 });
 
+/** The gap either side of each command button. */
+const objectDetailSizes = { buttonGap: 3 } as const;
+
 const useStyles = themedStyles((c) =>
   StyleSheet.create({
     panel: {
@@ -182,10 +185,9 @@ const useStyles = themedStyles((c) =>
     },
     toggleText: { color: c.accentText, fontSize: fontSizes.body, marginRight: space.xs },
     speed: {
+      ...textPresets.strong,
       flex: 1,
       textAlign: 'right',
-      fontSize: fontSizes.label,
-      fontWeight: 'bold',
       color: c.text.high,
     },
     // Its one line keeps its height in a short panel: the details below scroll instead.

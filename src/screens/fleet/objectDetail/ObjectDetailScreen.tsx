@@ -15,7 +15,6 @@ import type { MainRoutes } from '@/navigation/routes';
 import { useNavigationPort } from '@/navigation/useNavigationPort';
 import { mapsApp } from '@/platform/mapsApp';
 import { share } from '@/platform/share';
-import { setStatusBarColor } from '@/platform/statusBar';
 import { readText } from '@/service/fieldReaders';
 import { politeRegion } from '@/ui/liveRegion';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
@@ -25,7 +24,7 @@ import type { MapMarker, MapPolyline, TrackingMapHandle } from '@/ui/map/types';
 import { useServices } from '@/ui/model/services';
 import { useModel } from '@/ui/model/useModel';
 import { pictures } from '@/ui/pictures';
-import { fontSizes, objectDetailSizes, radii, space, themedStyles, usePalette } from '@/ui/theme';
+import { fontSizes, radii, space, themedStyles, usePalette } from '@/ui/theme';
 import { useSideBySide } from '@/ui/wideWindow';
 
 import { EngineChoice, LiveLocationCard } from './ObjectDetailDialogs';
@@ -68,8 +67,7 @@ function ObjectDetail({ imei, name }: { imei: string; name: string }) {
       }),
   );
   const styles = useStyles();
-  const { accentLight, map: mapColours } = usePalette();
-  useEffect(() => setStatusBarColor(accentLight), [accentLight]);
+  const { map: mapColours } = usePalette();
 
   const map = useRef<TrackingMapHandle>(null);
   const { camera } = state;
@@ -214,6 +212,9 @@ function FloatingButton({
     </Pressable>
   );
 }
+
+/** The round map buttons, 46 across. */
+const objectDetailSizes = { mapButtonRadius: 23 } as const;
 
 const useStyles = themedStyles((c) =>
   StyleSheet.create({

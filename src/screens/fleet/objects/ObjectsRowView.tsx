@@ -6,7 +6,7 @@ import type { TabIndex } from '@/service/fleetClasses';
 import { Picture } from '@/ui/Picture';
 import { pictures } from '@/ui/pictures';
 import { scaledHeight, useFontScale } from '@/ui/textScale';
-import { fontSizes, objectRowSizes, radii, space, themedStyles, usePalette } from '@/ui/theme';
+import { fontSizes, radii, space, textPresets, themedStyles, usePalette } from '@/ui/theme';
 
 import type { ListRecord } from './ObjectsModel';
 import { objectRow, type RowView } from './ObjectsRow';
@@ -109,6 +109,17 @@ export const ObjectsRowView = memo(function ObjectsRowView({
   );
 });
 
+/** A row of the objects list: the picture's badge, and the lines that sit beside the picture. */
+const objectRowSizes = {
+  badgeText: 10,
+  /** Room on the right for the status and direction glyphs. */
+  sideRoom: 34,
+  /** Where the texts start: the picture's width and its gaps. */
+  textIndent: 70,
+  /** The 44-high toggle reaches up beside the picture, so its text stays close under the time. */
+  toggleLift: -6,
+} as const;
+
 const useStyles = themedStyles((c) =>
   StyleSheet.create({
     row: {
@@ -145,7 +156,7 @@ const useStyles = themedStyles((c) =>
       maxWidth: 64,
     },
     texts: { flex: 1, marginLeft: space.l },
-    name: { fontSize: fontSizes.label, fontWeight: 'bold', color: c.text.high },
+    name: { ...textPresets.strong, color: c.text.high },
     time: { fontSize: fontSizes.caption, color: c.text.low, marginTop: space.xs },
     side: { position: 'absolute', right: 8, top: 6, alignItems: 'center' },
     status: { width: 18, height: 18, resizeMode: 'contain', marginBottom: space.xxs },

@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MainRoutes } from '@/navigation/routes';
 import { useNavigationPort } from '@/navigation/useNavigationPort';
-import { setStatusBarColor } from '@/platform/statusBar';
 import { fleetClasses, toTabIndex } from '@/service/fleetClasses';
 import { unitLabels } from '@/service/settings';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
@@ -15,7 +14,7 @@ import { useWatched } from '@/ui/model/useWatched';
 import { RowList } from '@/ui/RowList';
 import { SearchBar } from '@/ui/SearchBar';
 import { useFontScale } from '@/ui/textScale';
-import { fontSizes, space, themedStyles, usePalette } from '@/ui/theme';
+import { fontSizes, space, themedStyles } from '@/ui/theme';
 
 import { ObjectsModel, rowAddress, type ListRecord, type ObjectsState } from './ObjectsModel';
 import { objectRowHeights, ObjectsRowView } from './ObjectsRowView';
@@ -44,8 +43,6 @@ export function ObjectsScreen() {
   );
   useWatched(model);
   const styles = useStyles();
-  const { accentLight } = usePalette();
-  useEffect(() => setStatusBarColor(accentLight), [accentLight]);
   const heights = objectRowHeights(useFontScale());
 
   // The route's `tabIndex` always names the tab shown, so the address (and a reload) keeps it: a

@@ -1,9 +1,8 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useNavigationPort } from '@/navigation/useNavigationPort';
-import { setStatusBarColor } from '@/platform/statusBar';
 import { unitLabels } from '@/service/settings';
 import { statusPanelData } from '@/service/statusPanelData';
 import { FilterPicker } from '@/ui/FilterPicker';
@@ -29,8 +28,6 @@ export function OverviewScreen() {
   useWatched(model);
   const styles = useStyles();
   const c = usePalette();
-  const { accentLight } = c;
-  useEffect(() => setStatusBarColor(accentLight), [accentLight]);
 
   const { dashData, settingData } = state;
   const panel = useMemo(

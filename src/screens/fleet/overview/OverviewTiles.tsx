@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { fleetClasses, type FleetClass, type TabIndex } from '@/service/fleetClasses';
 import type { StatusCounts } from '@/service/status';
 import { pictures } from '@/ui/pictures';
-import { fontSizes, overviewTileSizes, radii, space, themedStyles, usePalette } from '@/ui/theme';
+import { fontSizes, radii, space, themedStyles, usePalette } from '@/ui/theme';
 
 type Glyph = ComponentProps<typeof FontAwesome>['name'];
 
@@ -62,6 +62,9 @@ export function OverviewTiles({
     </View>
   );
 }
+
+/** The overview's count tiles. */
+const overviewTileSizes = { count: 22 } as const;
 
 const useStyles = themedStyles((c) =>
   StyleSheet.create({

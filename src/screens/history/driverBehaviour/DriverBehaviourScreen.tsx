@@ -1,11 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import type { MainRoutes } from '@/navigation/routes';
 import { useNavigationPort } from '@/navigation/useNavigationPort';
-import { setStatusBarColor } from '@/platform/statusBar';
 import { useServices } from '@/ui/model/services';
 import { useModel } from '@/ui/model/useModel';
 import { QueryForm } from '@/ui/query/QueryForm';
@@ -23,7 +21,6 @@ export function DriverBehaviourScreen() {
   );
   const styles = useStyles();
   const c = usePalette();
-  useEffect(() => setStatusBarColor(c.accent), [c.accent]);
 
   return (
     <QueryForm state={state} form={model.form} onSearch={() => void model.getDriverReport()}>

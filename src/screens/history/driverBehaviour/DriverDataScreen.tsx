@@ -1,15 +1,13 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { MainRoutes } from '@/navigation/routes';
 import { useNavigationPort } from '@/navigation/useNavigationPort';
-import { setStatusBarColor } from '@/platform/statusBar';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { LoadNotice } from '@/ui/LoadNotice';
 import { useServices } from '@/ui/model/services';
 import { useModel } from '@/ui/model/useModel';
-import { fontSizes, radii, readableWidths, space, themedStyles, usePalette } from '@/ui/theme';
+import { fontSizes, radii, readableColumn, space, textPresets, themedStyles } from '@/ui/theme';
 
 import { DriverDataModel } from './DriverDataModel';
 
@@ -22,8 +20,6 @@ export function DriverDataScreen() {
     () => new DriverDataModel({ ...makeClient(), navigation, replyKey, asked }),
   );
   const styles = useStyles();
-  const { accent } = usePalette();
-  useEffect(() => setStatusBarColor(accent), [accent]);
 
   return (
     <View style={styles.page}>
@@ -54,10 +50,8 @@ const useStyles = themedStyles((c) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: c.surface.page },
     content: {
+      ...readableColumn.form,
       padding: space.m,
-      width: '100%',
-      maxWidth: readableWidths.form,
-      alignSelf: 'center',
     },
     card: {
       alignSelf: 'stretch',
@@ -67,7 +61,7 @@ const useStyles = themedStyles((c) =>
       borderLeftWidth: 4,
       borderLeftColor: c.accentText,
     },
-    title: { fontSize: fontSizes.title, fontWeight: 'bold', color: c.accentText },
+    title: { ...textPresets.title, color: c.accentText },
     fields: { backgroundColor: c.surface.card, borderRadius: radii.m, marginTop: space.m },
     field: {
       flexDirection: 'row',
@@ -86,10 +80,9 @@ const useStyles = themedStyles((c) =>
       marginRight: space.ml,
     },
     value: {
+      ...textPresets.strong,
       flexShrink: 1,
-      fontSize: fontSizes.label,
       color: c.text.high,
-      fontWeight: 'bold',
       textAlign: 'right',
     },
   }),

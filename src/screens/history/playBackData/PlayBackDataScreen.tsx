@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MainRoutes } from '@/navigation/routes';
 import { useNavigationPort } from '@/navigation/useNavigationPort';
-import { setStatusBarColor } from '@/platform/statusBar';
 import { unitLabels } from '@/service/settings';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { LoadNotice } from '@/ui/LoadNotice';
@@ -13,7 +12,7 @@ import type { TrackingMapHandle } from '@/ui/map/types';
 import type { WindowSize } from '@/ui/map/windowRegion';
 import { useServices } from '@/ui/model/services';
 import { useModel } from '@/ui/model/useModel';
-import { fontSizes, themedStyles, usePalette } from '@/ui/theme';
+import { fontSizes, themedStyles } from '@/ui/theme';
 import { useSideBySide } from '@/ui/wideWindow';
 
 import { PlayBackDataModel, type PlayerTab } from './PlayBackDataModel';
@@ -46,8 +45,6 @@ export function PlayBackDataScreen() {
       }),
   );
   const styles = useStyles();
-  const { accentLight } = usePalette();
-  useEffect(() => setStatusBarColor(accentLight), [accentLight]);
   const wide = useSideBySide();
 
   const mapRef = useRef<TrackingMapHandle>(null);

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { HistoryRecord } from '@/service/replies/history';
 import type { UnitLabels } from '@/service/settings';
 import { showFloat } from '@/ui/format';
-import { fontSizes, radii, space, themedStyles } from '@/ui/theme';
+import { fontSizes, radii, space, textPresets, themedStyles } from '@/ui/theme';
 
 interface Props {
   history: HistoryRecord;
@@ -69,6 +69,6 @@ const useStyles = themedStyles((c) =>
     figures: { flexDirection: 'row', flexWrap: 'wrap', marginTop: space.xs },
     figure: { width: '50%', paddingVertical: 3 },
     figureCaption: { fontSize: fontSizes.caption, color: c.text.medium },
-    figureValue: { fontSize: fontSizes.body, color: c.text.high, fontWeight: 'bold' },
+    figureValue: { ...textPresets.figure, color: c.text.high },
   }),
 );

@@ -6,7 +6,7 @@ import { Picture } from '@/ui/Picture';
 import { pictures, type PicturePath } from '@/ui/pictures';
 import { RowList } from '@/ui/RowList';
 import { scaledHeight, useFontScale } from '@/ui/textScale';
-import { fontSizes, space, themedStyles, usePalette } from '@/ui/theme';
+import { fontSizes, space, textPresets, themedStyles, usePalette } from '@/ui/theme';
 
 import type { TimelineEntry, TimelineKind } from './timeline';
 
@@ -165,7 +165,7 @@ const useStyles = themedStyles((c) =>
     icon: { width: 28, height: 28, marginRight: space.ml },
     body: { flex: 1 },
     text: { fontSize: fontSizes.body, color: c.text.high },
-    bold: { fontSize: fontSizes.body, color: c.text.high, fontWeight: 'bold' },
+    bold: { ...textPresets.figure, color: c.text.high },
     toggle: { flexDirection: 'row', alignItems: 'center', minHeight: 44, alignSelf: 'flex-start' },
     toggleText: { color: c.accentText, fontSize: fontSizes.body },
     // A margin, not padding: a cut text's padding would show the start of the line after the cut.

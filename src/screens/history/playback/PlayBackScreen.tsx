@@ -4,12 +4,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { MainRoutes } from '@/navigation/routes';
 import { useNavigationPort } from '@/navigation/useNavigationPort';
-import { setStatusBarColor } from '@/platform/statusBar';
-import { ChoicePicker } from '@/ui/ChoicePicker';
 import { useServices } from '@/ui/model/services';
 import { useModel } from '@/ui/model/useModel';
+import { QueryChoice } from '@/ui/query/QueryChoice';
 import { QueryForm } from '@/ui/query/QueryForm';
-import { fontSizes, space, themedStyles, usePalette } from '@/ui/theme';
+import { fontSizes, space, themedStyles } from '@/ui/theme';
 
 import { PlayBackModel, STOP_CHOICES } from './PlayBackModel';
 
@@ -23,24 +22,19 @@ export function PlayBackScreen() {
     () => new PlayBackModel({ ...makeClient(), clock, navigation, alerts, passed: { imei, name } }),
   );
   const styles = useStyles();
-  const { accentLight } = usePalette();
-  useEffect(() => setStatusBarColor(accentLight), [accentLight]);
   useEffect(() => model.passObject({ imei, name }), [model, imei, name]);
 
   return (
     <QueryForm state={state} form={model.form} onSearch={() => void model.getPlayBackData()}>
       <View style={styles.row}>
         <Text style={styles.caption}>Min. stop</Text>
-        <View style={styles.chooser}>
-          <ChoicePicker
-            items={STOP_CHOICES}
-            selected={state.selectedMinute}
-            onChange={model.minuteSelection}
-            label="Minimum stop duration"
-            mode="dropdown"
-            style={styles.picker}
-          />
-        </View>
+        <QueryChoice
+          items={STOP_CHOICES}
+          selected={state.selectedMinute}
+          onChange={model.minuteSelection}
+          label="Minimum stop duration"
+          style={styles.chooser}
+        />
       </View>
     </QueryForm>
   );
@@ -50,13 +44,6 @@ const useStyles = themedStyles((c) =>
   StyleSheet.create({
     row: { flexDirection: 'row', alignItems: 'center', marginTop: space.ml },
     caption: { fontSize: fontSizes.body, color: c.text.medium, marginRight: space.sm },
-    chooser: { flex: 1, borderBottomWidth: 1, borderBottomColor: c.line.regular },
-    picker: {
-      minHeight: 44,
-      fontSize: fontSizes.field,
-      color: c.text.high,
-      borderWidth: 0,
-      backgroundColor: c.surface.card,
-    },
+    chooser: { flex: 1 },
   }),
 );
