@@ -9,6 +9,7 @@ import type { ScreenClient } from '@/service/screenClient';
 import { sentUnits } from '@/service/sentUnits';
 import { unitLabels, type SettingsRecord } from '@/service/settings';
 import { onSettingsSaved } from '@/service/settingsSignal';
+import { ADDRESS_NOT_FOUND, lookUpAddress } from '@/ui/model/addressText';
 import { Model } from '@/ui/model/Model';
 
 /** Where the map stands until the first reply. */
@@ -145,9 +146,7 @@ export class EventDetailModel extends Model<EventDetailState> {
     this.setState((state) => ({
       record,
       notice: undefined,
-      ...(region
-        ? { region, regionTurn: state.regionTurn + 1 }
-        : { address: 'Address not found!' }),
+      ...(region ? { region, regionTurn: state.regionTurn + 1 } : { address: ADDRESS_NOT_FOUND }),
     }));
     // A notification without a title still gets the object's name in the header.
     if (this.objectName === '' && record.name !== '') {
@@ -160,14 +159,14 @@ export class EventDetailModel extends Model<EventDetailState> {
   /** Only the lookup for the latest load is applied; a failed one leaves the text as it was. */
   async showAddress(record: EventRecord): Promise<void> {
     const turn = this.turn('address');
-    const found = await this.deps.api.address(
-      record.imei,
-      record.latitude ?? '',
-      record.longitude ?? '',
-    );
+    const found = await lookUpAddress(this.deps.api, {
+      imei: record.imei,
+      lat: record.latitude,
+      lng: record.longitude,
+    });
     if (!turn.live) return;
     if (!found) return;
-    this.setState({ address: found.address === '' ? 'Address not found!' : found.address });
+    this.setState({ address: found.text });
   }
 
   reloadData = (): Promise<void> => this.getMapData();

@@ -10,7 +10,6 @@ import { readFigure, readNumber } from '@/service/fieldReaders';
 import type { LatLng, Region } from '@/service/geo';
 import { debugLog, type LogSink } from '@/service/log';
 import { readPosition, readPositionFigures, type PositionFigures } from '@/service/position';
-import { coordinate } from '@/service/replies/address';
 import type { ObjectRecord } from '@/service/replies/objects';
 import { okValue } from '@/service/replyReaders';
 import type { ScreenClient } from '@/service/screenClient';
@@ -22,6 +21,7 @@ import { StoreKeys } from '@/service/storeKeys';
 import type { MapType } from '@/ui/map/types';
 import { windowRegion, type WindowSize } from '@/ui/map/windowRegion';
 import { noReplyMessage } from '@/ui/messages';
+import { lookUpAddress } from '@/ui/model/addressText';
 import { Model, type Turn } from '@/ui/model/Model';
 import type { AlertPort, Clock, TimerHandle, Timers } from '@/ui/model/ports';
 
@@ -368,19 +368,13 @@ export class ObjectDetailModel extends Model<ObjectDetailState> {
     if (!record) return;
     const turn = this.turn('address');
     this.setState({ addressImei: record.imei });
-    const found = await this.deps.api.address(
-      record.imei,
-      coordinate(record.lat),
-      coordinate(record.lng),
-    );
+    const found = await lookUpAddress(this.deps.api, record);
     if (!turn.live) return;
     if (!found) {
       this.log(`address lookup failed: ${record.imei}`);
       return;
     }
-    const imei = found.imei || record.imei;
-    const text = found.address === '' ? 'Address not found!' : found.address;
-    this.setState((state) => ({ addresses: new Map(state.addresses).set(imei, text) }));
+    this.setState((state) => ({ addresses: new Map(state.addresses).set(found.imei, found.text) }));
   };
 
   hideAddress = (): void => {

@@ -3,13 +3,13 @@
 import type { NavigationPort } from '@/navigation/port';
 import { readText } from '@/service/fieldReaders';
 import { toTabIndex, type TabIndex } from '@/service/fleetClasses';
-import { coordinate } from '@/service/replies/address';
 import { readRecords, type ObjectRecord } from '@/service/replies/objects';
 import { okValue } from '@/service/replyReaders';
 import type { ScreenClient } from '@/service/screenClient';
 import { sentUnits, type SentUnits } from '@/service/sentUnits';
 import type { SettingsRecord } from '@/service/settings';
 import { onSettingsSaved } from '@/service/settingsSignal';
+import { lookUpAddress } from '@/ui/model/addressText';
 import { Model } from '@/ui/model/Model';
 import type { Clock, TimerHandle, Timers } from '@/ui/model/ports';
 import { RefreshCycle, type LoadOutcome } from '@/ui/model/refreshCycle';
@@ -227,19 +227,9 @@ export class ObjectsModel extends Model<ObjectsState> {
   showAddress = async (record: ListRecord): Promise<void> => {
     const turn = this.turn();
     this.setState({ showAddr: record.imei });
-    const reply = await this.deps.api.address(
-      record.imei,
-      coordinate(record.lat),
-      coordinate(record.lng),
-    );
-    if (!turn.live || !reply) return;
-    const { address, imei } = reply;
-    this.setState({
-      currAddress: {
-        imei: imei || record.imei,
-        address: address === '' ? 'Address not found!' : address,
-      },
-    });
+    const found = await lookUpAddress(this.deps.api, record);
+    if (!turn.live || !found) return;
+    this.setState({ currAddress: { imei: found.imei, address: found.text } });
   };
 
   hideAddress = (): void => {

@@ -15,6 +15,7 @@ import { countByStatus, offlineValue } from '@/service/status';
 import { StoreKeys } from '@/service/storeKeys';
 import type { PickerOption } from '@/ui/filterOptions';
 import { noVehiclesMessage } from '@/ui/messages';
+import { lookUpAddress } from '@/ui/model/addressText';
 import { Model, type Turn } from '@/ui/model/Model';
 import type { AlertPort, Clock, Timers } from '@/ui/model/ports';
 import { RefreshCycle, type LoadOutcome } from '@/ui/model/refreshCycle';
@@ -318,12 +319,8 @@ export class OverviewModel extends Model<OverviewState> {
   /** Only the lookup for the record shown now is applied; older replies are dropped. */
   private async lookUpAddress(record: ObjectRecord): Promise<void> {
     const turn = this.turn('address');
-    const reply = await this.deps.api.address(
-      record.imei,
-      coordinate(record.lat),
-      coordinate(record.lng),
-    );
-    if (!turn.live || !reply) return;
-    this.setState({ dashAddr: reply.address === '' ? 'Address not found!' : reply.address });
+    const found = await lookUpAddress(this.deps.api, record);
+    if (!turn.live || !found) return;
+    this.setState({ dashAddr: found.text });
   }
 }

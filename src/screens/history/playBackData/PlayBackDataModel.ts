@@ -22,6 +22,7 @@ import { sentUnits, type SentUnits } from '@/service/sentUnits';
 import { storedSettings, type SettingsRecord } from '@/service/settings';
 import { onSettingsSaved } from '@/service/settingsSignal';
 import { windowRegion, type WindowSize } from '@/ui/map/windowRegion';
+import { lookUpAddress, SHORT_NOT_FOUND } from '@/ui/model/addressText';
 import { Model } from '@/ui/model/Model';
 import type { Clock, TimerHandle, Timers } from '@/ui/model/ports';
 
@@ -123,8 +124,6 @@ const initialState: PlayBackDataState = {
 
 export const routeFailed = 'Could not load this route.';
 
-export const summaryNotFound = 'not found!';
-
 /** What the player shows of a route's reply. */
 function routeState(
   history: HistoryRecord,
@@ -136,8 +135,6 @@ function routeState(
     endRoute: history.last?.time ?? '',
   };
 }
-export const stopAddressNotFound = 'Address not found!';
-
 export class PlayBackDataModel extends Model<PlayBackDataState> {
   private readonly deps: PlayBackDataDeps;
   private camera: PlayerCamera | undefined;
@@ -269,9 +266,12 @@ export class PlayBackDataModel extends Model<PlayBackDataState> {
 
   private async summaryAddress(point: RouteEnd | undefined): Promise<string | undefined> {
     if (!point) return undefined;
-    const found = await this.deps.api.address('', point.lat, point.lng);
-    if (!found) return undefined;
-    return found.address === '' ? summaryNotFound : found.address;
+    const found = await lookUpAddress(this.deps.api, {
+      ...point,
+      imei: '',
+      notFound: SHORT_NOT_FOUND,
+    });
+    return found?.text;
   }
 
   showTab = (tab: PlayerTab): void => {
@@ -307,12 +307,14 @@ export class PlayBackDataModel extends Model<PlayBackDataState> {
     if (!entry?.position) return;
     const turn = this.turn('stopAddress');
     this.setState({ showAddr: index, currAddress: undefined });
-    const address = await this.deps.api.plainAddress(
-      entry.position.latitude,
-      entry.position.longitude,
-    );
-    if (!turn.live || address === undefined) return;
-    this.setState({ currAddress: address === '' ? stopAddressNotFound : address });
+    const { latitude, longitude } = entry.position;
+    const found = await lookUpAddress(this.deps.api, {
+      lat: latitude,
+      lng: longitude,
+      plain: true,
+    });
+    if (!turn.live || !found) return;
+    this.setState({ currAddress: found.text });
   };
 
   hideAddr = (): void => {
