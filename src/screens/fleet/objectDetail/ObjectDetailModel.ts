@@ -13,9 +13,7 @@ import { readPosition, readPositionFigures, type PositionFigures } from '@/servi
 import type { ObjectRecord } from '@/service/replies/objects';
 import { okValue } from '@/service/replyReaders';
 import type { ScreenClient } from '@/service/screenClient';
-import { sentUnits } from '@/service/sentUnits';
 import { unitLabels, type SettingsRecord } from '@/service/settings';
-import { onSettingsSaved } from '@/service/settingsSignal';
 import { offlineValue, readServerTime, readText } from '@/service/status';
 import { StoreKeys } from '@/service/storeKeys';
 import type { MapType } from '@/ui/map/types';
@@ -24,6 +22,7 @@ import { noReplyMessage } from '@/ui/messages';
 import { lookUpAddress } from '@/ui/model/addressText';
 import { Model, type Turn } from '@/ui/model/Model';
 import type { AlertPort, Clock, TimerHandle, Timers } from '@/ui/model/ports';
+import { ShownSettings } from '@/ui/model/shownSettings';
 
 import {
   BLOCKED_AFTER_COMMAND_MS,
@@ -196,7 +195,7 @@ export class ObjectDetailModel extends Model<ObjectDetailState> {
   /** When the app last had a good reply. */
   private lastGoodAt: Date | undefined;
   private failedSinceGood = false;
-  private stopUnits: (() => void) | undefined;
+  private readonly settings: ShownSettings;
   private confirmTimer: TimerHandle | undefined;
   private unblockTimer: TimerHandle | undefined;
   /** Requests for the record are numbered; a reply older than one applied is dropped. */
@@ -212,14 +211,14 @@ export class ObjectDetailModel extends Model<ObjectDetailState> {
   constructor(deps: ObjectDetailDeps) {
     super(initialState);
     this.deps = deps;
+    this.settings = new ShownSettings(deps.account);
     this.log = deps.log ?? debugLog;
   }
 
   protected override async onOpen(): Promise<void> {
     this.showTitle(this.deps.name);
     // Other units saved meanwhile: the record is asked for again, in them.
-    this.stopUnits?.();
-    this.stopUnits = onSettingsSaved(() => this.refreshNow());
+    this.settings.follow(() => this.refreshNow());
     const firstLoad = this.getObjectData(true);
     this.refreshData();
     await this.readEngineState();
@@ -229,8 +228,7 @@ export class ObjectDetailModel extends Model<ObjectDetailState> {
   protected override onClose(): void {
     this.stopCycle();
     this.outstanding = 0;
-    this.stopUnits?.();
-    this.stopUnits = undefined;
+    this.settings.end();
     for (const timer of [this.confirmTimer, this.unblockTimer]) {
       if (timer !== undefined) this.deps.timers.clearTimeout(timer);
     }
@@ -255,7 +253,7 @@ export class ObjectDetailModel extends Model<ObjectDetailState> {
   private async requestRecord(turn: Turn, firstLoad: boolean): Promise<void> {
     const number = ++this.requested;
     if (firstLoad) this.setState({ mainLoader: true });
-    const units = await sentUnits(this.deps.account);
+    const units = await this.settings.forRequest();
     if (!turn.live) return;
     const outcome = await this.deps.api.call('objects/getObjectsData', { imei: this.deps.imei });
     if (!turn.live) return;
