@@ -1,6 +1,5 @@
 // Test fixtures shared by the fleet screens' tests: server-time texts relative to the fake clock,
-// a transport whose address replies wait until the test releases them, in any order, and the
-// signed-in interface rendered over a fake server.
+// and the signed-in interface rendered over a fake server.
 import {
   createNavigationContainerRef,
   NavigationContainer,
@@ -15,7 +14,7 @@ import { appServices } from '@/app/services';
 import type { Timers } from '@/ui/model/ports';
 import { ServicesContext } from '@/ui/model/services';
 
-import { fakeClock, NOW, settle, type ApiKit, type FakeFetch } from './index';
+import { fakeClock, NOW, settle, type ApiKit } from './index';
 
 /** The server-time text for `seconds` before NOW. */
 export function secondsAgo(seconds: number): string {
@@ -25,51 +24,6 @@ export function secondsAgo(seconds: number): string {
     `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ` +
     `${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`
   );
-}
-
-const unanswered = new Set<HeldLookup>();
-
-/** Fails every lookup a test left waiting, so no request outlives its test. */
-export async function failHeldLookups(): Promise<void> {
-  for (const lookup of [...unanswered]) await lookup.reply(undefined);
-}
-
-export interface HeldLookup {
-  imei: string;
-  /** The request's fields as the server reads them. */
-  fields: Record<string, string>;
-  /** Sends the reply `{ address, imei }` (or fails the request when address is undefined). */
-  reply(address?: string): Promise<void>;
-}
-
-/** Address lookups wait in `held` until the test replies to them; everything else goes to `server`. */
-export function holdAddressLookups(server: FakeFetch): {
-  transport: FakeFetch;
-  held: HeldLookup[];
-} {
-  const held: HeldLookup[] = [];
-  const fetch: typeof globalThis.fetch = (input, init) => {
-    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-    if (!url.endsWith('tools/gc_postIos.php')) return server.fetch(input, init);
-    const body = typeof init?.body === 'string' ? init.body : '';
-    const fields = Object.fromEntries(new URLSearchParams(body));
-    const imei = fields.imei ?? '';
-    return new Promise((resolve, reject) => {
-      const lookup: HeldLookup = {
-        imei,
-        fields,
-        async reply(address) {
-          unanswered.delete(lookup);
-          if (address === undefined) reject(new TypeError('Network request failed'));
-          else resolve(new Response(JSON.stringify({ address, imei })));
-          await settle();
-        },
-      };
-      unanswered.add(lookup);
-      held.push(lookup);
-    });
-  };
-  return { transport: { ...server, fetch }, held };
 }
 
 export type MainRef = ReturnType<typeof createNavigationContainerRef<ParamListBase>>;

@@ -21,3 +21,9 @@ export {
 export { fakeStore, type FakeStore } from './fakeStore';
 export { makeApi, type ApiKit, type MakeApiOptions } from './makeApi';
 export { manualTimers, NOW, settle, type ManualTimers } from './timers';
+export {
+  failHeldAddresses,
+  holdAddresses,
+  type AddressForm,
+  type HeldAddress,
+} from './heldAddresses';

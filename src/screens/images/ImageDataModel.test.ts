@@ -3,7 +3,7 @@ import { handOver } from '@/navigation/handoff';
 import { imgPath } from '@/service/RequestApi';
 
 import { ImageDataModel, PAGE_FAILED } from './ImageDataModel';
-import { failHeldAddresses, holdPlainAddresses, imageRow, imagesData } from './imagesFixtures';
+import { failHeldAddresses, holdAddresses } from '../../../test/kit';
 import {
   fakeFetch,
   held as heldReply,
@@ -13,6 +13,7 @@ import {
   settle,
   type FakeReply,
 } from '../../../test/kit';
+import { imageRow, imagesData } from '../../../test/kit/images';
 import { fakeNavigation } from '../../../test/kit/ports';
 
 const filterParam = {
@@ -36,7 +37,7 @@ function setup(
 ) {
   const server = fakeFetch();
   if (pages.length > 0) server.on('images/getObjectImages', ...pages);
-  const { transport, held } = holdPlainAddresses(server);
+  const { transport, held } = holdAddresses(server, 'plain');
   const kit = makeApi({ token: 'T', server: 'Server 2', fetch: transport, timeoutMs });
   const navigation = fakeNavigation();
   const replyKey = handOver({ imgData, filterParam });

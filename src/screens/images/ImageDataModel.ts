@@ -8,6 +8,7 @@ import { readImagesData, type ImageRecord, type ImagesPage } from '@/service/rep
 import { isRecord, member, okValue } from '@/service/replyReaders';
 import { imgPath, type Fields } from '@/service/RequestApi';
 import type { ServerClient } from '@/service/serverClient';
+import { lookUpAddress } from '@/ui/model/addressText';
 import { Model } from '@/ui/model/Model';
 
 /** One picture of the gallery and the viewer. */
@@ -53,7 +54,6 @@ export interface ImageDataHandOver {
 }
 
 export const LOADING_ADDRESS = 'loading....';
-export const NO_ADDRESS = 'Address not found!';
 export const MORE_FAILED = 'Could not load more pictures.';
 export const PAGE_FAILED = 'Could not load the pictures.';
 
@@ -227,10 +227,14 @@ export class ImageDataModel extends Model<ImageDataState> {
     if (!entry) return;
     const turn = this.turn('address');
     this.setState({ currAddress: LOADING_ADDRESS });
-    const address = await this.deps.api.plainAddress(entry.lat, entry.lng);
+    const found = await lookUpAddress(this.deps.api, {
+      lat: entry.lat,
+      lng: entry.lng,
+      plain: true,
+    });
     if (!turn.live) return;
     // No reply at all leaves "loading...." in place.
-    if (address === undefined) return;
-    this.setState({ currAddress: address === '' ? NO_ADDRESS : address });
+    if (!found) return;
+    this.setState({ currAddress: found.text });
   }
 }

@@ -4,9 +4,16 @@ import { Modal } from 'react-native';
 import { handOver } from '@/navigation/handoff';
 
 import { imageDataLayout } from './ImageDataCard';
-import { failHeldAddresses, holdPlainAddresses, imageRow, imagesData } from './imagesFixtures';
-import { fakeFetch, json, makeApi, settle } from '../../../test/kit';
+import {
+  failHeldAddresses,
+  holdAddresses,
+  fakeFetch,
+  json,
+  makeApi,
+  settle,
+} from '../../../test/kit';
 import { mainRoutes, renderMain } from '../../../test/kit/fleet';
+import { imageRow, imagesData } from '../../../test/kit/images';
 
 afterEach(failHeldAddresses);
 
@@ -22,7 +29,7 @@ const filterParam = {
 
 async function openGallery(rows: unknown[], records = rows.length) {
   const server = fakeFetch();
-  const { transport, held } = holdPlainAddresses(server);
+  const { transport, held } = holdAddresses(server, 'plain');
   const ref = await renderMain(makeApi({ token: 'T', fetch: transport }));
   const reply = handOver({ imgData: imagesData(rows, records), filterParam });
   act(() => ref.navigate('ImageData', { reply }));

@@ -3,8 +3,8 @@ import { setToastSink, type ToastMessage } from '@/service/toastPort';
 import { noReplyMessage } from '@/ui/messages';
 
 import { ImageSearchModel } from './ImageSearchModel';
-import { imageRow, imagesData } from './imagesFixtures';
 import { fakeFetch, json, networkError, type FakeReply } from '../../../test/kit';
+import { imageRow, imagesData } from '../../../test/kit/images';
 import { queryScreen } from '../../../test/kit/queryScreen';
 
 const withImages = {

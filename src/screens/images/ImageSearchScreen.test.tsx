@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { imageRow, imagesData } from './imagesFixtures';
 import { json, makeApi, settle } from '../../../test/kit';
 import { mainRoutes, renderMain } from '../../../test/kit/fleet';
+import { imageRow, imagesData } from '../../../test/kit/images';
 
 /** The title of the screen on top of the stack, as its header shows it. */
 const topTitle = () =>

@@ -2,13 +2,17 @@ import { RefreshCycle, type LoadOutcome } from './refreshCycle';
 import { fakeClock, manualTimers, settle } from '../../../test/kit';
 
 /** A cycle whose quiet loads are counted and answered at once, clock and timers moving together. */
-function setup(outcome: () => Promise<LoadOutcome> = async () => 'good') {
+function setup(
+  outcome: () => Promise<LoadOutcome> = async () => 'good',
+  paceFrom?: 'end' | 'start',
+) {
   const clock = fakeClock('2019-05-10T14:03:00');
   const timers = manualTimers();
   let loads = 0;
   const cycle = new RefreshCycle({
     clock,
     timers,
+    paceFrom,
     quietLoad: () => {
       loads += 1;
       return outcome();
@@ -25,6 +29,44 @@ function setup(outcome: () => Promise<LoadOutcome> = async () => 'good') {
 }
 
 describe('RefreshCycle timing', () => {
+  // Each load takes 4 s: the quiet ones, and the one the user asks for 39 s in.
+  it.each([
+    ['the end of the last load', 'end', [30, 73]],
+    ['when the last quiet load went out', 'start', [30, 60, 90]],
+  ] as const)('counts the period from %s', async (_name, paceFrom, expected) => {
+    const slow = () =>
+      new Promise<LoadOutcome>((resolve) => timers.setTimeout(() => resolve('good'), 4_000));
+    const { cycle, pass, loads, timers } = setup(() => slow(), paceFrom);
+    const started: number[] = [];
+    cycle.start();
+    cycle.setWatched(true);
+    for (let second = 1; second <= 95; second += 1) {
+      if (second === 40) void cycle.run(slow);
+      const before = loads();
+      await pass(1_000);
+      if (loads() > before) started.push(second);
+    }
+    expect(started).toEqual(expected);
+  });
+
+  it('begins the period anew on a restart, and with a quiet load asked for at once', async () => {
+    const { cycle, pass, loads } = setup(async () => 'good', 'start');
+    cycle.start();
+    cycle.setWatched(true);
+    await pass(20_000);
+    cycle.restart();
+    await pass(29_000);
+    expect(loads()).toBe(0);
+    await pass(1_000);
+    expect(loads()).toBe(1);
+    cycle.reloadNow();
+    expect(loads()).toBe(2);
+    await pass(29_000);
+    expect(loads()).toBe(2);
+    await pass(1_000);
+    expect(loads()).toBe(3);
+  });
+
   it('loads every 30 s while watched, and not while hidden or after the screen closes', async () => {
     const { cycle, pass, loads, timers } = setup();
     cycle.start();

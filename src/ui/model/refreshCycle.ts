@@ -1,7 +1,8 @@
-// The quiet refresh of a screen that shows the fleet now: every 30 s while the screen is the one
-// shown and the app is in front of the user, and at once on coming back to it when the last load
-// is older than that. Its notice rule: one failed load keeps what the screen shows and says
-// nothing new; two in a row say since when the screen has had nothing new.
+// The quiet refresh of a screen that shows the fleet now: every 30 s (or its own period) while the
+// screen is the one shown and the app is in front of the user, and at once on coming back to it
+// when the last load is older than that. Never two loads at once: a quiet load waits for the one
+// out, so a slow server gets one at a time. Its notice rule: one failed load keeps what the screen
+// shows and says nothing new; two in a row say since when the screen has had nothing new.
 import { formatDate } from '@/service/dates';
 
 import type { Clock, TimerHandle, Timers } from './ports';
@@ -17,31 +18,47 @@ export interface RefreshCycleDeps {
   /** The screen's quiet load: no loader, no message on success. */
   quietLoad: () => Promise<LoadOutcome>;
   intervalMs?: number;
+  /**
+   * What the period counts from: the end of the last load ('end', the default), or the moment
+   * the last quiet load went out ('start': a reply in time keeps the beat, and a load the user
+   * asked for leaves it).
+   */
+  paceFrom?: 'end' | 'start';
 }
 
 export class RefreshCycle {
   private readonly deps: RefreshCycleDeps;
   private readonly intervalMs: number;
+  private readonly paceFrom: 'end' | 'start';
   private open = false;
   private watched = false;
   private inFlight = 0;
   /** A quiet load is due as soon as the one in flight has ended. */
   private again = false;
   private timer: TimerHandle | undefined;
-  /** When the last load ended (or the screen opened): the next one is due a period later. */
-  private lastLoadAt = 0;
+  /** When the period began (see `paceFrom`): the next quiet load is due a period later. */
+  private periodFrom = 0;
   private lastGood: Date | undefined;
   private failures = 0;
 
   constructor(deps: RefreshCycleDeps) {
     this.deps = deps;
     this.intervalMs = deps.intervalMs ?? REFRESH_MS;
+    this.paceFrom = deps.paceFrom ?? 'end';
   }
 
   /** The screen opened: its own first load counts as the cycle's first. */
   start(): void {
     this.open = true;
-    this.lastLoadAt = this.deps.clock.now().getTime();
+    this.periodFrom = this.deps.clock.now().getTime();
+    this.schedule(false);
+  }
+
+  /** Begins the period anew: the next quiet load is a whole period from now. */
+  restart(): void {
+    if (!this.open) return;
+    this.again = false;
+    this.periodFrom = this.deps.clock.now().getTime();
     this.schedule(false);
   }
 
@@ -67,10 +84,10 @@ export class RefreshCycle {
       return await load();
     } finally {
       this.inFlight -= 1;
-      this.lastLoadAt = this.deps.clock.now().getTime();
+      if (this.paceFrom === 'end') this.periodFrom = this.deps.clock.now().getTime();
       if (this.again && this.open && this.inFlight === 0) {
         this.again = false;
-        void this.run(this.deps.quietLoad);
+        this.runQuiet();
       } else {
         this.schedule(false);
       }
@@ -87,7 +104,7 @@ export class RefreshCycle {
       this.again = true;
       return;
     }
-    void this.run(this.deps.quietLoad);
+    this.runQuiet();
   }
 
   /**
@@ -117,18 +134,23 @@ export class RefreshCycle {
   private schedule(catchUp: boolean): void {
     this.cancel();
     if (!this.open || !this.watched || this.inFlight > 0) return;
-    const wait = this.lastLoadAt + this.intervalMs - this.deps.clock.now().getTime();
+    const wait = this.periodFrom + this.intervalMs - this.deps.clock.now().getTime();
     if (catchUp && wait <= 0) {
-      void this.run(this.deps.quietLoad);
+      this.runQuiet();
       return;
     }
     this.timer = this.deps.timers.setTimeout(
       () => {
         this.timer = undefined;
-        void this.run(this.deps.quietLoad);
+        this.runQuiet();
       },
       Math.max(0, wait),
     );
+  }
+
+  private runQuiet(): void {
+    if (this.paceFrom === 'start') this.periodFrom = this.deps.clock.now().getTime();
+    void this.run(this.deps.quietLoad);
   }
 
   private cancel(): void {

@@ -1,10 +1,14 @@
+import { calculateDateFilter } from '@/service/dates';
 import { readOutcome } from '@/service/replyReaders';
 import { setToastSink, type ToastMessage } from '@/service/toastPort';
 
 import {
+  HOURS,
   initialQueryForm,
   MINUTES,
   periodDays,
+  PRESET_LABELS,
+  requestPeriod,
   periodRefusedMessage,
   readPickerEntries,
   type QueryFormRules,
@@ -74,26 +78,30 @@ describe('query form state', () => {
     });
   });
 
-  it('ends the minutes at "59"', () => {
-    expect(MINUTES).toHaveLength(13);
-    expect(MINUTES.slice(-2)).toEqual(['55', '59']);
+  it("lets a period end at the day's last minute", () => {
+    const host = new Host(playbackRules);
+    host.form.dateFromSelction(new Date(2019, 4, 10));
+    host.form.setTime('fhh', HOURS[0]!);
+    host.form.setTime('fmm', MINUTES[0]!);
+    host.form.setTime('thh', HOURS.at(-1)!);
+    host.form.setTime('tmm', MINUTES.at(-1)!);
+    const period = requestPeriod(host.getState());
+    expect(period).toEqual({ dtf: '2019-05-10 00:00:00', dtt: '2019-05-10 23:59:00' });
+    expect(periodDays(period)).toBe(1);
   });
 
-  it.each([
-    [0, '2019-05-10', '2019-05-10'],
-    [1, '2019-05-10', '2019-05-11'],
-    [2, '2019-05-09', '2019-05-10'],
-    [3, '2019-05-08', '2019-05-09'],
-    [4, '2019-05-07', '2019-05-08'],
-    [5, '2019-05-04', '2019-05-10'],
-    [6, '2019-04-26', '2019-05-03'],
-  ])('preset %i gives %s to %s and leaves the times', (preset, frmDt, toDt) => {
-    const host = new Host(playbackRules);
-    host.form.setTime('thh', '07');
-    host.form.daySelection(preset);
-    expect(host.getState()).toMatchObject({ selectedDays: preset, dateRange: { frmDt, toDt } });
-    expect(host.getState().thh).toBe('07');
-  });
+  // What each preset's dates are is the date rules' own table; the form applies them as they are.
+  it.each(PRESET_LABELS.map((label, preset) => [label, preset] as const))(
+    '"%s" sets its dates and leaves the times',
+    (_, preset) => {
+      const host = new Host(playbackRules);
+      host.form.setTime('thh', '07');
+      host.form.daySelection(preset);
+      const dateRange = calculateDateFilter(preset, 'noMin', new Date('2019-05-10T12:00:00'));
+      expect(host.getState()).toMatchObject({ selectedDays: preset, dateRange });
+      expect(host.getState().thh).toBe('07');
+    },
+  );
 
   it('puts a picked from date on both sides, or empties the to date, by the rules', () => {
     const playback = new Host(playbackRules);

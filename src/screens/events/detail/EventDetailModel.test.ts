@@ -16,7 +16,7 @@ import {
   text,
   type FakeReply,
 } from '../../../../test/kit';
-import { failHeldLookups, holdAddressLookups } from '../../../../test/kit/fleet';
+import { failHeldAddresses, holdAddresses } from '../../../../test/kit';
 import { fakeNavigation } from '../../../../test/kit/ports';
 
 const event = (extra: Record<string, unknown> = {}) =>
@@ -36,14 +36,14 @@ const event = (extra: Record<string, unknown> = {}) =>
     },
   });
 
-afterEach(failHeldLookups);
+afterEach(failHeldAddresses);
 
 function setup(
   replies: FakeReply[],
   { eventId = '77', objectName = 'Van 2', settings = { distance_unit: 'km' } } = {},
 ) {
   const server = fakeFetch().on('events/getEventData', ...replies);
-  const { transport, held } = holdAddressLookups(server);
+  const { transport, held } = holdAddresses(server);
   const kit = makeApi({
     token: 'T',
     fetch: transport,

@@ -6,10 +6,10 @@ import { ignitionText } from '@/service/indicators';
 import type { EventRecord } from '@/service/replies/events';
 import { okValue } from '@/service/replyReaders';
 import type { ScreenClient } from '@/service/screenClient';
-import { sentUnits } from '@/service/sentUnits';
 import { unitLabels, type SettingsRecord } from '@/service/settings';
-import { onSettingsSaved } from '@/service/settingsSignal';
+import { ADDRESS_NOT_FOUND, lookUpAddress } from '@/ui/model/addressText';
 import { Model } from '@/ui/model/Model';
+import { ShownSettings } from '@/ui/model/shownSettings';
 
 /** Where the map stands until the first reply. */
 export const START_REGION: Region = {
@@ -63,8 +63,8 @@ function regionOf({ latitude, longitude }: EventRecord): Region | undefined {
 
 export class EventDetailModel extends Model<EventDetailState> {
   private readonly deps: EventDetailDeps;
+  private readonly settings: ShownSettings;
   private objectName: string;
-  private stopSettings: (() => void) | undefined;
 
   constructor(deps: EventDetailDeps) {
     super({
@@ -78,21 +78,20 @@ export class EventDetailModel extends Model<EventDetailState> {
       notice: undefined,
     });
     this.deps = deps;
+    this.settings = new ShownSettings(deps.account);
     this.objectName = deps.objectName ?? '';
   }
 
   protected override async onOpen(): Promise<void> {
     this.deps.navigation.setReload(this.reloadData);
     // Units saved in Settings while this screen stays open below it: the event is asked for again.
-    this.stopSettings?.();
-    this.stopSettings = onSettingsSaved(() => void this.followUnits());
+    this.settings.follow(() => void this.followUnits());
     if (this.objectName !== '') this.deps.navigation.setParams({ objectName: this.objectName });
     await this.getMapData();
   }
 
   protected override onClose(): void {
-    this.stopSettings?.();
-    this.stopSettings = undefined;
+    this.settings.end();
   }
 
   /** Another event for the same screen (a notification opened while it shows): starts over. */
@@ -114,7 +113,7 @@ export class EventDetailModel extends Model<EventDetailState> {
     }
     const turn = this.turn('event');
     this.setState({ mainLoader: true });
-    const units = await sentUnits(this.deps.account);
+    const units = await this.settings.forRequest();
     // A screen gone (or opened again) while the settings were read asks for nothing.
     if (!turn.live) return;
     const outcome = await this.deps.api.call('events/getEventData', { event_id: eventId });
@@ -134,7 +133,7 @@ export class EventDetailModel extends Model<EventDetailState> {
     const { eventId, record } = this.getState();
     if (eventId === '' || !record) return;
     const turn = this.turn('units');
-    const units = await sentUnits(this.deps.account);
+    const units = await this.settings.forRequest();
     const fresh = okValue(await this.deps.api.call('events/getEventData', { event_id: eventId }));
     if (!turn.live || !units.current || !fresh || this.getState().eventId !== eventId) return;
     this.setState({ record: fresh, settingData: units.settings });
@@ -145,9 +144,7 @@ export class EventDetailModel extends Model<EventDetailState> {
     this.setState((state) => ({
       record,
       notice: undefined,
-      ...(region
-        ? { region, regionTurn: state.regionTurn + 1 }
-        : { address: 'Address not found!' }),
+      ...(region ? { region, regionTurn: state.regionTurn + 1 } : { address: ADDRESS_NOT_FOUND }),
     }));
     // A notification without a title still gets the object's name in the header.
     if (this.objectName === '' && record.name !== '') {
@@ -160,14 +157,14 @@ export class EventDetailModel extends Model<EventDetailState> {
   /** Only the lookup for the latest load is applied; a failed one leaves the text as it was. */
   async showAddress(record: EventRecord): Promise<void> {
     const turn = this.turn('address');
-    const found = await this.deps.api.address(
-      record.imei,
-      record.latitude ?? '',
-      record.longitude ?? '',
-    );
+    const found = await lookUpAddress(this.deps.api, {
+      imei: record.imei,
+      lat: record.latitude,
+      lng: record.longitude,
+    });
     if (!turn.live) return;
     if (!found) return;
-    this.setState({ address: found.address === '' ? 'Address not found!' : found.address });
+    this.setState({ address: found.text });
   }
 
   reloadData = (): Promise<void> => this.getMapData();

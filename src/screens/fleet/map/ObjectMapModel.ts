@@ -1,6 +1,6 @@
 // The object map: every object as a pin coloured by its class, counts by class, a search by name or
 // IMEI, and the map type.
-import type { NavigationPort } from '@/navigation/port';
+import { FleetScreenModel, type FleetScreenDeps } from '@/screens/fleet/FleetScreenModel';
 import type { TabIndex } from '@/service/fleetClasses';
 import type { LatLng, Region } from '@/service/geo';
 import { readPosition } from '@/service/position';
@@ -15,9 +15,7 @@ import {
 } from '@/service/status';
 import type { MapType } from '@/ui/map/types';
 import { windowRegion, type WindowSize } from '@/ui/map/windowRegion';
-import { Model } from '@/ui/model/Model';
-import type { Clock, Timers } from '@/ui/model/ports';
-import { RefreshCycle, type LoadOutcome } from '@/ui/model/refreshCycle';
+import type { LoadOutcome } from '@/ui/model/refreshCycle';
 
 export const MAP_TYPES: readonly { label: string; value: MapType }[] = [
   { label: 'Road Map', value: 'standard' },
@@ -55,11 +53,8 @@ export interface ObjectMapState {
   noVehicles: boolean;
 }
 
-export interface ObjectMapDeps {
+export interface ObjectMapDeps extends FleetScreenDeps {
   api: ServerClient;
-  clock: Clock;
-  timers: Timers;
-  navigation: NavigationPort;
   /** The window's size now, for the longitude span of the region. */
   windowSize: () => WindowSize;
 }
@@ -102,58 +97,35 @@ function searchResult(
     : { mapData: markers, notFound: true };
 }
 
-export class ObjectMapModel extends Model<ObjectMapState> {
+export class ObjectMapModel extends FleetScreenModel<ObjectMapState> {
   private readonly deps: ObjectMapDeps;
-  private readonly cycle: RefreshCycle;
 
   constructor(deps: ObjectMapDeps) {
-    super({
-      allMarkers: [],
-      mapData: [],
-      counts: { total: 0, running: 0, parked: 0, offline: 0 },
-      currLatLng: undefined,
-      regionTurn: 0,
-      fitTurn: 0,
-      mapTypeValue: 'standard',
-      searchText: '',
-      notFound: false,
-      mainLoader: false,
-      notice: undefined,
-      noVehicles: false,
-    });
+    super(
+      {
+        allMarkers: [],
+        mapData: [],
+        counts: { total: 0, running: 0, parked: 0, offline: 0 },
+        currLatLng: undefined,
+        regionTurn: 0,
+        fitTurn: 0,
+        mapTypeValue: 'standard',
+        searchText: '',
+        notFound: false,
+        mainLoader: false,
+        notice: undefined,
+        noVehicles: false,
+      },
+      deps,
+    );
     this.deps = deps;
-    this.cycle = new RefreshCycle({
-      clock: deps.clock,
-      timers: deps.timers,
-      quietLoad: () => this.loadMarkers(true),
-    });
-  }
-
-  protected override async onOpen(): Promise<void> {
-    this.deps.navigation.setReload(this.reloadData);
-    this.cycle.start();
-    await this.getMapData();
-  }
-
-  protected override onClose(): void {
-    this.cycle.stop();
-  }
-
-  /** Whether the map is the screen shown with the app in front: only then it keeps current. */
-  setWatched = (watched: boolean): void => {
-    this.cycle.setWatched(watched);
-  };
-
-  async getMapData(): Promise<void> {
-    await this.cycle.run(() => this.loadMarkers(false));
   }
 
   /**
-   * One load of the pins. A quiet one (the map keeping itself current) shows no loader, moves the
-   * pins but never the camera, keeps the search applied, and one failure keeps the notice as it
-   * was. Only the newest load's reply is applied.
+   * One load of the pins. A quiet one moves the pins but never the camera and keeps the search
+   * applied. Only the newest load's reply is applied.
    */
-  private async loadMarkers(quiet: boolean): Promise<LoadOutcome> {
+  protected async load(quiet: boolean): Promise<LoadOutcome> {
     const turn = this.turn('load');
     if (!quiet) this.setState({ mainLoader: true });
     const records = okValue(await this.deps.api.call('objects/getAllObjects', ''));
@@ -253,9 +225,5 @@ export class ObjectMapModel extends Model<ObjectMapState> {
 
   openObjects = (tabIndex: TabIndex): void => {
     this.deps.navigation.navigate('Objects', { tabIndex });
-  };
-
-  reloadData = async (): Promise<void> => {
-    await this.getMapData();
   };
 }

@@ -10,20 +10,20 @@ import { readFigure, readNumber } from '@/service/fieldReaders';
 import type { LatLng, Region } from '@/service/geo';
 import { debugLog, type LogSink } from '@/service/log';
 import { readPosition, readPositionFigures, type PositionFigures } from '@/service/position';
-import { coordinate } from '@/service/replies/address';
 import type { ObjectRecord } from '@/service/replies/objects';
 import { okValue } from '@/service/replyReaders';
 import type { ScreenClient } from '@/service/screenClient';
-import { sentUnits } from '@/service/sentUnits';
 import { unitLabels, type SettingsRecord } from '@/service/settings';
-import { onSettingsSaved } from '@/service/settingsSignal';
 import { offlineValue, readServerTime, readText } from '@/service/status';
 import { StoreKeys } from '@/service/storeKeys';
 import type { MapType } from '@/ui/map/types';
 import { windowRegion, type WindowSize } from '@/ui/map/windowRegion';
 import { noReplyMessage } from '@/ui/messages';
-import { Model, type Turn } from '@/ui/model/Model';
+import { lookUpAddress } from '@/ui/model/addressText';
+import { Model } from '@/ui/model/Model';
 import type { AlertPort, Clock, TimerHandle, Timers } from '@/ui/model/ports';
+import { RefreshCycle, type LoadOutcome } from '@/ui/model/refreshCycle';
+import { ShownSettings } from '@/ui/model/shownSettings';
 
 import {
   BLOCKED_AFTER_COMMAND_MS,
@@ -186,22 +186,14 @@ export function staleNotice(lastGood: Date): string {
 export class ObjectDetailModel extends Model<ObjectDetailState> {
   private readonly deps: ObjectDetailDeps;
   private readonly log: LogSink;
-  /** The next refresh; none while a request for the record is out or the cycle is off. */
-  private refreshTimer: TimerHandle | undefined;
-  private cycling = false;
-  /** Requests for the record still out: a refresh waits for them, so they never pile up. */
-  private outstanding = 0;
-  /** When the next refresh is due: a period after the one before went out. */
-  private nextDueAt = 0;
+  /** The refresh every 10 s, counted from when the one before went out. */
+  private readonly cycle: RefreshCycle;
   /** When the app last had a good reply. */
   private lastGoodAt: Date | undefined;
   private failedSinceGood = false;
-  private stopUnits: (() => void) | undefined;
+  private readonly settings: ShownSettings;
   private confirmTimer: TimerHandle | undefined;
   private unblockTimer: TimerHandle | undefined;
-  /** Requests for the record are numbered; a reply older than one applied is dropped. */
-  private requested = 0;
-  private applied = 0;
   /** Refresh replies in a row that brought no record. */
   private missed = 0;
   /** The pending commands as last written in this visit; the base of the next write. */
@@ -212,25 +204,32 @@ export class ObjectDetailModel extends Model<ObjectDetailState> {
   constructor(deps: ObjectDetailDeps) {
     super(initialState);
     this.deps = deps;
+    this.settings = new ShownSettings(deps.account);
     this.log = deps.log ?? debugLog;
+    this.cycle = new RefreshCycle({
+      clock: deps.clock,
+      timers: deps.timers,
+      quietLoad: () => this.requestRecord(false),
+      intervalMs: REFRESH_MS,
+      paceFrom: 'start',
+    });
   }
 
   protected override async onOpen(): Promise<void> {
     this.showTitle(this.deps.name);
     // Other units saved meanwhile: the record is asked for again, in them.
-    this.stopUnits?.();
-    this.stopUnits = onSettingsSaved(() => this.refreshNow());
+    this.settings.follow(() => this.cycle.reloadNow());
+    this.cycle.start();
+    // The live view keeps itself current while it is open, whether shown or under another screen.
+    this.cycle.setWatched(true);
     const firstLoad = this.getObjectData(true);
-    this.refreshData();
     await this.readEngineState();
     await firstLoad;
   }
 
   protected override onClose(): void {
-    this.stopCycle();
-    this.outstanding = 0;
-    this.stopUnits?.();
-    this.stopUnits = undefined;
+    this.cycle.stop();
+    this.settings.end();
     for (const timer of [this.confirmTimer, this.unblockTimer]) {
       if (timer !== undefined) this.deps.timers.clearTimeout(timer);
     }
@@ -238,44 +237,31 @@ export class ObjectDetailModel extends Model<ObjectDetailState> {
     this.unblockTimer = undefined;
   }
 
-  /** One request for the record: the first load (and Retry) with the loader, a refresh without. */
+  /** The first load (and Retry), with the loader, as a load of the refresh cycle. */
   async getObjectData(firstLoad: boolean): Promise<void> {
-    const turn = this.turn();
-    this.outstanding += 1;
-    try {
-      await this.requestRecord(turn, firstLoad);
-    } finally {
-      if (turn.live) {
-        this.outstanding -= 1;
-        this.scheduleRefresh();
-      }
-    }
+    await this.cycle.run(() => this.requestRecord(firstLoad));
   }
 
-  private async requestRecord(turn: Turn, firstLoad: boolean): Promise<void> {
-    const number = ++this.requested;
+  /** One request for the record; only the newest request's reply is applied. */
+  private async requestRecord(firstLoad: boolean): Promise<LoadOutcome> {
+    const turn = this.turn('record');
     if (firstLoad) this.setState({ mainLoader: true });
-    const units = await sentUnits(this.deps.account);
-    if (!turn.live) return;
+    const units = await this.settings.forRequest();
+    if (!turn.live) return 'dropped';
     const outcome = await this.deps.api.call('objects/getObjectsData', { imei: this.deps.imei });
-    if (!turn.live) return;
+    if (!turn.live) return 'dropped';
     if (firstLoad) this.setState({ mainLoader: false });
     // Other units were saved meanwhile: the refresh that the save brought forward asks again.
-    if (!units.current) return;
+    if (!units.current) return 'dropped';
     const record = okValue(outcome);
     if (!record) {
       this.missedReply(firstLoad);
-      return;
+      return 'failed';
     }
     this.goodReply();
-    if (number < this.applied) {
-      // A newer record is shown already; a late first load still lets the map appear there.
-      this.placeFirst(this.getState().markerAt);
-      return;
-    }
-    this.applied = number;
     if (!firstLoad) this.animate(positionOf(record));
     this.loadObjectData(record, firstLoad, units.settings);
+    return 'good';
   }
 
   /**
@@ -320,41 +306,11 @@ export class ObjectDetailModel extends Model<ObjectDetailState> {
     }));
   };
 
-  /**
-   * Starts the refresh cycle; a running one is replaced, so the next refresh is 10 s from now. A
-   * refresh is never sent while a request for the record is out: a slow server gets one at a time.
-   */
-  refreshData(): void {
-    this.stopCycle();
-    this.cycling = true;
-    this.nextDueAt = this.deps.clock.now().getTime() + REFRESH_MS;
-    this.scheduleRefresh();
-  }
-
-  private scheduleRefresh(): void {
-    if (!this.cycling || this.outstanding > 0 || this.refreshTimer !== undefined) return;
-    const turn = this.turn();
-    const wait = Math.max(0, this.nextDueAt - this.deps.clock.now().getTime());
-    this.refreshTimer = this.deps.timers.setTimeout(() => {
-      this.refreshTimer = undefined;
-      if (!turn.live) return;
-      this.nextDueAt = this.deps.clock.now().getTime() + REFRESH_MS;
-      void this.getObjectData(false);
-    }, wait);
-  }
-
-  /** The next refresh goes at once, or as soon as the request out has come back. */
-  private refreshNow(): void {
-    if (!this.cycling) return;
-    this.cancelRefresh();
-    this.nextDueAt = this.deps.clock.now().getTime();
-    this.scheduleRefresh();
-  }
-
   changeMapType = (value: unknown): void => {
     const entry = MAP_TYPES.find((type) => type.value === value);
     if (!entry) return;
-    if (this.cycling) this.refreshData();
+    // The next refresh is a whole period after the map changed.
+    this.cycle.restart();
     this.setState({ mapType: entry.value });
   };
 
@@ -368,19 +324,13 @@ export class ObjectDetailModel extends Model<ObjectDetailState> {
     if (!record) return;
     const turn = this.turn('address');
     this.setState({ addressImei: record.imei });
-    const found = await this.deps.api.address(
-      record.imei,
-      coordinate(record.lat),
-      coordinate(record.lng),
-    );
+    const found = await lookUpAddress(this.deps.api, record);
     if (!turn.live) return;
     if (!found) {
       this.log(`address lookup failed: ${record.imei}`);
       return;
     }
-    const imei = found.imei || record.imei;
-    const text = found.address === '' ? 'Address not found!' : found.address;
-    this.setState((state) => ({ addresses: new Map(state.addresses).set(imei, text) }));
+    this.setState((state) => ({ addresses: new Map(state.addresses).set(found.imei, found.text) }));
   };
 
   hideAddress = (): void => {
@@ -590,15 +540,5 @@ export class ObjectDetailModel extends Model<ObjectDetailState> {
   private afterShare(outcome: ShareOutcome): void {
     if (outcome === 'copied') this.deps.toasts.toastMsg('Copied to the clipboard.', 'success');
     if (outcome === 'failed') this.deps.toasts.toastMsg('Could not share.', 'danger');
-  }
-
-  private stopCycle(): void {
-    this.cycling = false;
-    this.cancelRefresh();
-  }
-
-  private cancelRefresh(): void {
-    if (this.refreshTimer !== undefined) this.deps.timers.clearTimeout(this.refreshTimer);
-    this.refreshTimer = undefined;
   }
 }

@@ -19,7 +19,8 @@ import {
   manualTimers,
   settle,
 } from '../../../../test/kit';
-import { failHeldLookups, holdAddressLookups, secondsAgo } from '../../../../test/kit/fleet';
+import { failHeldAddresses, holdAddresses } from '../../../../test/kit';
+import { secondsAgo } from '../../../../test/kit/fleet';
 import { fakeNavigation } from '../../../../test/kit/ports';
 
 const objects = [
@@ -30,11 +31,11 @@ const objects = [
 
 const listReply = (list: unknown = objects) => json({ status: 1, data: { objects: list } });
 
-afterEach(failHeldLookups);
+afterEach(failHeldAddresses);
 
 function setup(replies: FakeReply[] = [listReply()], tabIndex?: unknown) {
   const server = fakeFetch().on('dashboard/getDashboardObjects', ...replies);
-  const { transport, held } = holdAddressLookups(server);
+  const { transport, held } = holdAddresses(server);
   const kit = makeApi({ token: 'T', fetch: transport });
   const navigation = fakeNavigation();
   const timers = manualTimers();

@@ -1,18 +1,16 @@
 // The objects list: every object in four tabs (All, Running, Parked, Offline), a name search on the
 // All tab, and one address row open at a time.
-import type { NavigationPort } from '@/navigation/port';
+import { FleetScreenModel, type FleetScreenDeps } from '@/screens/fleet/FleetScreenModel';
 import { readText } from '@/service/fieldReaders';
 import { toTabIndex, type TabIndex } from '@/service/fleetClasses';
-import { coordinate } from '@/service/replies/address';
 import { readRecords, type ObjectRecord } from '@/service/replies/objects';
 import { okValue } from '@/service/replyReaders';
 import type { ScreenClient } from '@/service/screenClient';
-import { sentUnits, type SentUnits } from '@/service/sentUnits';
 import type { SettingsRecord } from '@/service/settings';
-import { onSettingsSaved } from '@/service/settingsSignal';
-import { Model } from '@/ui/model/Model';
-import type { Clock, TimerHandle, Timers } from '@/ui/model/ports';
-import { RefreshCycle, type LoadOutcome } from '@/ui/model/refreshCycle';
+import { lookUpAddress } from '@/ui/model/addressText';
+import type { TimerHandle } from '@/ui/model/ports';
+import type { LoadOutcome } from '@/ui/model/refreshCycle';
+import { ShownSettings } from '@/ui/model/shownSettings';
 
 import { CLASS_SLICE, listClasses, listClassesInSlices, type ListClasses } from './listClasses';
 
@@ -43,10 +41,7 @@ export interface ObjectsState {
   notice: string | undefined;
 }
 
-export interface ObjectsDeps extends Pick<ScreenClient, 'api' | 'account'> {
-  clock: Clock;
-  timers: Timers;
-  navigation: NavigationPort;
+export interface ObjectsDeps extends Pick<ScreenClient, 'api' | 'account'>, FleetScreenDeps {
   tabIndex?: unknown;
 }
 
@@ -84,79 +79,51 @@ function searchResult(
     : { objAll: shown, noObjectFound: 1 };
 }
 
-export class ObjectsModel extends Model<ObjectsState> {
+export class ObjectsModel extends FleetScreenModel<ObjectsState> {
   private readonly deps: ObjectsDeps;
+  private readonly units: ShownSettings;
   private loaderTimer: TimerHandle | undefined;
-  private readonly cycle: RefreshCycle;
-  private stopUnits: (() => void) | undefined;
 
   constructor(deps: ObjectsDeps) {
     // The tab to open is known at once, so the All tab never flashes before it.
     const tab = toTabIndex(deps.tabIndex) ?? 0;
-    super({
-      objAllData: [],
-      objAll: [],
-      objRunning: [],
-      objIdle: [],
-      objOffline: [],
-      noObjectFound: 0,
-      searchText: '',
-      showAddr: undefined,
-      currAddress: undefined,
-      settingData: {},
-      tab,
-      mainLoader: false,
-      notice: undefined,
-    });
+    const units = new ShownSettings(deps.account);
+    super(
+      {
+        objAllData: [],
+        objAll: [],
+        objRunning: [],
+        objIdle: [],
+        objOffline: [],
+        noObjectFound: 0,
+        searchText: '',
+        showAddr: undefined,
+        currAddress: undefined,
+        settingData: {},
+        tab,
+        mainLoader: false,
+        notice: undefined,
+      },
+      deps,
+      units,
+    );
     this.deps = deps;
-    this.cycle = new RefreshCycle({
-      clock: deps.clock,
-      timers: deps.timers,
-      quietLoad: () => this.loadObjectData(true),
-    });
-  }
-
-  protected override async onOpen(): Promise<void> {
-    this.deps.navigation.setReload(this.reloadData);
-    this.cycle.start();
-    // Settings saved while the list is open: its speeds are asked for again, in the new units.
-    this.stopUnits?.();
-    this.stopUnits = onSettingsSaved(() => this.cycle.reloadNow());
-    await this.getObjectData();
+    this.units = units;
   }
 
   protected override onClose(): void {
     this.cancelLoaderTimer();
-    this.cycle.stop();
-    this.stopUnits?.();
-    this.stopUnits = undefined;
+    super.onClose();
   }
 
-  /** Whether the list is the screen shown with the app in front: only then it keeps itself current. */
-  setWatched = (watched: boolean): void => {
-    this.cycle.setWatched(watched);
-  };
-
-  /** The settings as stored now: the units of the speeds a request sent next brings. */
-  getSettingInfo(): Promise<SentUnits> {
-    return sentUnits(this.deps.account);
-  }
-
-  async getObjectData(): Promise<void> {
-    await this.cycle.run(() => this.loadObjectData(false));
-  }
-
-  /**
-   * One load of the list. A quiet one (the list keeping itself current) shows no loader, and one
-   * failure keeps the notice as it was. Only the newest load's reply is applied.
-   */
-  private async loadObjectData(quiet: boolean): Promise<LoadOutcome> {
+  /** One load of the list, its speeds in the units stored now; only the newest reply is applied. */
+  protected async load(quiet: boolean): Promise<LoadOutcome> {
     const turn = this.turn('load');
     if (!quiet) {
       this.cancelLoaderTimer();
       this.setState({ mainLoader: true });
     }
-    const units = await this.getSettingInfo();
+    const units = await this.units.forRequest();
     // A screen gone (or opened again) while the settings were read asks for nothing more.
     if (!turn.live) return 'dropped';
     const reply = okValue(await this.deps.api.call('dashboard/getDashboardObjects'))?.entries;
@@ -227,19 +194,9 @@ export class ObjectsModel extends Model<ObjectsState> {
   showAddress = async (record: ListRecord): Promise<void> => {
     const turn = this.turn();
     this.setState({ showAddr: record.imei });
-    const reply = await this.deps.api.address(
-      record.imei,
-      coordinate(record.lat),
-      coordinate(record.lng),
-    );
-    if (!turn.live || !reply) return;
-    const { address, imei } = reply;
-    this.setState({
-      currAddress: {
-        imei: imei || record.imei,
-        address: address === '' ? 'Address not found!' : address,
-      },
-    });
+    const found = await lookUpAddress(this.deps.api, record);
+    if (!turn.live || !found) return;
+    this.setState({ currAddress: { imei: found.imei, address: found.text } });
   };
 
   hideAddress = (): void => {
@@ -252,10 +209,6 @@ export class ObjectsModel extends Model<ObjectsState> {
 
   openDetail = (record: ListRecord): void => {
     this.deps.navigation.navigate('ObjectDetail', { imei: record.imei, name: record.name });
-  };
-
-  reloadData = async (): Promise<void> => {
-    await this.getObjectData();
   };
 
   private cancelLoaderTimer(): void {

@@ -13,7 +13,8 @@ import {
   type FakeReply,
   settle,
 } from '../../../../test/kit';
-import { failHeldLookups, holdAddressLookups, secondsAgo } from '../../../../test/kit/fleet';
+import { failHeldAddresses, holdAddresses } from '../../../../test/kit';
+import { secondsAgo } from '../../../../test/kit/fleet';
 import { fakeAlerts, fakeNavigation } from '../../../../test/kit/ports';
 
 const FIFTEEN_MIN = 15 * 60;
@@ -41,13 +42,13 @@ const record = (imei: string, extra: Record<string, unknown> = {}) => ({
 const listReply = (current: unknown = record('222'), list: unknown = objects) =>
   json({ status: 1, data: { objects: list, first_object: { current, history: [] } } });
 
-afterEach(failHeldLookups);
+afterEach(failHeldAddresses);
 
 function setup(replies: { list?: FakeReply[]; single?: FakeReply[] } = {}, stored = {}) {
   const server = fakeFetch()
     .on('dashboard/getDashboardObjects', ...(replies.list ?? [listReply()]))
     .on('dashboard/getDashboardObject', ...(replies.single ?? [networkError()]));
-  const { transport, held } = holdAddressLookups(server);
+  const { transport, held } = holdAddresses(server);
   const kit = makeApi({ token: 'T', fetch: transport, stored });
   const navigation = fakeNavigation();
   const alerts = fakeAlerts();

@@ -1,6 +1,6 @@
 // The dashboard: counts of all objects by class, and the status and day figures of one chosen
 // object. Each load of the object list also stores the picker entries under `filterDataImei`.
-import type { NavigationPort } from '@/navigation/port';
+import { FleetScreenModel, type FleetScreenDeps } from '@/screens/fleet/FleetScreenModel';
 import { formatDate } from '@/service/dates';
 import type { TabIndex } from '@/service/fleetClasses';
 import { fleetListRead } from '@/service/fleetListSignal';
@@ -8,16 +8,17 @@ import { coordinate } from '@/service/replies/address';
 import { readRecords, type ObjectRecord } from '@/service/replies/objects';
 import { okValue } from '@/service/replyReaders';
 import type { ScreenClient } from '@/service/screenClient';
-import { sentUnits, type SentUnits } from '@/service/sentUnits';
+import type { SentUnits } from '@/service/sentUnits';
 import type { SettingsRecord } from '@/service/settings';
-import { onSettingsSaved } from '@/service/settingsSignal';
 import { countByStatus, offlineValue } from '@/service/status';
 import { StoreKeys } from '@/service/storeKeys';
 import type { PickerOption } from '@/ui/filterOptions';
 import { noVehiclesMessage } from '@/ui/messages';
-import { Model, type Turn } from '@/ui/model/Model';
-import type { AlertPort, Clock, Timers } from '@/ui/model/ports';
-import { RefreshCycle, type LoadOutcome } from '@/ui/model/refreshCycle';
+import { lookUpAddress } from '@/ui/model/addressText';
+import type { Turn } from '@/ui/model/Model';
+import type { AlertPort } from '@/ui/model/ports';
+import type { LoadOutcome } from '@/ui/model/refreshCycle';
+import { ShownSettings } from '@/ui/model/shownSettings';
 
 export type ShownRecord = ObjectRecord & { offline: 0 | 1 };
 
@@ -45,10 +46,7 @@ export interface OverviewState {
   noVehicles: boolean;
 }
 
-export interface OverviewDeps extends Pick<ScreenClient, 'api' | 'account'> {
-  clock: Clock;
-  timers: Timers;
-  navigation: NavigationPort;
+export interface OverviewDeps extends Pick<ScreenClient, 'api' | 'account'>, FleetScreenDeps {
   alerts: AlertPort;
 }
 
@@ -89,63 +87,29 @@ export function overviewCard(
 const entriesText = (entries: PickerOption[]) =>
   entries.map((entry) => `${entry.key}\t${entry.label}`).join('\n');
 
-export class OverviewModel extends Model<OverviewState> {
+export class OverviewModel extends FleetScreenModel<OverviewState> {
   private readonly deps: OverviewDeps;
-  private readonly cycle: RefreshCycle;
+  private readonly units: ShownSettings;
   /** The picker entries last stored, so a reload that changed none stores nothing. */
   private storedEntries = '';
   /** The object picked from the list since the last full load; until then the reply's first. */
   private picked: string | undefined;
-  private stopUnits: (() => void) | undefined;
 
   constructor(deps: OverviewDeps) {
-    super(initialState);
+    const units = new ShownSettings(deps.account);
+    super(initialState, deps, units);
     this.deps = deps;
-    this.cycle = new RefreshCycle({
-      clock: deps.clock,
-      timers: deps.timers,
-      quietLoad: () => this.loadDashboard(true),
-    });
-  }
-
-  protected override async onOpen(): Promise<void> {
-    this.deps.navigation.setReload(this.reloadData);
-    this.cycle.start();
-    // Settings saved while the screen is open: its figures are asked for again, in the new units.
-    this.stopUnits?.();
-    this.stopUnits = onSettingsSaved(() => this.cycle.reloadNow());
-    await this.getDashboardObject();
-  }
-
-  protected override onClose(): void {
-    this.cycle.stop();
-    this.stopUnits?.();
-    this.stopUnits = undefined;
-  }
-
-  /** Whether the Overview is the screen shown with the app in front: only then it keeps current. */
-  setWatched = (watched: boolean): void => {
-    this.cycle.setWatched(watched);
-  };
-
-  /** The settings as stored now: the units of the figures a request sent next brings. */
-  getSettingInfo(): Promise<SentUnits> {
-    return sentUnits(this.deps.account);
-  }
-
-  async getDashboardObject(): Promise<void> {
-    await this.cycle.run(() => this.loadDashboard(false));
+    this.units = units;
   }
 
   /**
-   * One load of the dashboard. A quiet one (the Overview keeping itself current) shows no loader,
-   * keeps the object the user chose and its address unless it moved, and one failure keeps the
-   * notice as it was. Only the newest load's reply is applied.
+   * One load of the dashboard. A quiet one keeps the object the user chose and its address unless
+   * it moved. Only the newest load's reply is applied.
    */
-  private async loadDashboard(quiet: boolean): Promise<LoadOutcome> {
+  protected async load(quiet: boolean): Promise<LoadOutcome> {
     const turn = this.turn('load');
     if (!quiet) this.setState({ mainLoader: true });
-    const units = await this.getSettingInfo();
+    const units = await this.units.forRequest();
     // A screen gone (or opened again) while the settings were read asks for nothing more.
     if (!turn.live) return 'dropped';
     const read = okValue(await this.deps.api.call('dashboard/getDashboardObjects'));
@@ -244,7 +208,7 @@ export class OverviewModel extends Model<OverviewState> {
   private async requestFigures(
     imei: string,
   ): Promise<{ units: SentUnits; record: ObjectRecord | undefined }> {
-    const units = await this.getSettingInfo();
+    const units = await this.units.forRequest();
     const today = formatDate(this.deps.clock.now(), 'noMin') ?? '';
     const outcome = await this.deps.api.call('dashboard/getDashboardObject', {
       imei,
@@ -289,10 +253,6 @@ export class OverviewModel extends Model<OverviewState> {
     return this.dashboardSingleObject(imei);
   };
 
-  reloadData = async (): Promise<void> => {
-    await this.getDashboardObject();
-  };
-
   openObjects = (tab: TabIndex): void => {
     this.deps.navigation.navigate('Objects', { tabIndex: tab });
   };
@@ -318,12 +278,8 @@ export class OverviewModel extends Model<OverviewState> {
   /** Only the lookup for the record shown now is applied; older replies are dropped. */
   private async lookUpAddress(record: ObjectRecord): Promise<void> {
     const turn = this.turn('address');
-    const reply = await this.deps.api.address(
-      record.imei,
-      coordinate(record.lat),
-      coordinate(record.lng),
-    );
-    if (!turn.live || !reply) return;
-    this.setState({ dashAddr: reply.address === '' ? 'Address not found!' : reply.address });
+    const found = await lookUpAddress(this.deps.api, record);
+    if (!turn.live || !found) return;
+    this.setState({ dashAddr: found.text });
   }
 }

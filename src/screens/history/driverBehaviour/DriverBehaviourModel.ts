@@ -4,8 +4,9 @@
 import { handOver } from '@/navigation/handoff';
 import type { NavigationPort } from '@/navigation/port';
 import type { ScreenClient } from '@/service/screenClient';
-import { sentUnits, type SentUnits } from '@/service/sentUnits';
+import type { SentUnits } from '@/service/sentUnits';
 import type { AlertPort, Clock } from '@/ui/model/ports';
+import { ShownSettings } from '@/ui/model/shownSettings';
 import { initialQueryForm, type QueryFormState } from '@/ui/query/queryForm';
 import { QueryModel } from '@/ui/query/QueryModel';
 
@@ -33,6 +34,7 @@ function initialState(passed: DriverBehaviourDeps['passed']): DriverBehaviourSta
 
 export class DriverBehaviourModel extends QueryModel<DriverBehaviourState> {
   private readonly deps: DriverBehaviourDeps;
+  private readonly settings: ShownSettings;
 
   constructor(deps: DriverBehaviourDeps) {
     super(initialState(deps.passed), deps, {
@@ -41,6 +43,7 @@ export class DriverBehaviourModel extends QueryModel<DriverBehaviourState> {
       dialogAt: 'today',
     });
     this.deps = deps;
+    this.settings = new ShownSettings(deps.account);
   }
 
   protected override async onOpen(): Promise<void> {
@@ -56,12 +59,12 @@ export class DriverBehaviourModel extends QueryModel<DriverBehaviourState> {
     const period = this.form.checkSearch({ sevenDays: false });
     if (!period) return;
     const { selectedImei, selectedValue, speedLimit } = this.getState();
-    const { api, account } = this.deps;
+    const { api } = this.deps;
     let units: SentUnits | undefined;
     const rows = await this.form.send(
       this.turn(),
       async () => {
-        units = await sentUnits(account);
+        units = await this.settings.forRequest();
         return api.call('reports/getRagReport', {
           imei: selectedImei,
           dtf: period.dtf,

@@ -8,15 +8,10 @@ import { readText } from '@/service/fieldReaders';
 import type { ReportRecord } from '@/service/replies/history';
 import { isRecord, okValue, type Outcome } from '@/service/replyReaders';
 import type { ScreenClient } from '@/service/screenClient';
-import { sentUnits, type SentUnits } from '@/service/sentUnits';
-import {
-  storedSettings,
-  unitLabels,
-  type SettingsRecord,
-  type UnitLabels,
-} from '@/service/settings';
-import { onSettingsSaved } from '@/service/settingsSignal';
+import type { SentUnits } from '@/service/sentUnits';
+import { unitLabels, type SettingsRecord, type UnitLabels } from '@/service/settings';
 import { Model } from '@/ui/model/Model';
+import { ShownSettings } from '@/ui/model/shownSettings';
 
 export interface ReportField {
   name: string;
@@ -98,13 +93,13 @@ export function reportFields(record: ReportRecord, labels: UnitLabels): ReportFi
 
 export class DriverDataModel extends Model<DriverDataState> {
   private readonly deps: DriverDataDeps;
+  private readonly settings: ShownSettings;
 
   constructor(deps: DriverDataDeps) {
     super({ driverData: undefined, fields: [], asking: false, notice: undefined });
     this.deps = deps;
+    this.settings = new ShownSettings(deps.account);
   }
-
-  private stopUnits: (() => void) | undefined;
 
   protected override onOpen(): void | Promise<void> {
     const entry = handed(this.deps.replyKey);
@@ -114,8 +109,7 @@ export class DriverDataModel extends Model<DriverDataState> {
   }
 
   protected override onClose(): void {
-    this.stopUnits?.();
-    this.stopUnits = undefined;
+    this.settings.end();
   }
 
   /**
@@ -165,7 +159,7 @@ export class DriverDataModel extends Model<DriverDataState> {
   private async sendReport(
     period: FullPeriod,
   ): Promise<{ outcome: Outcome<ReportRecord[]>; units: SentUnits }> {
-    const units = await sentUnits(this.deps.account);
+    const units = await this.settings.forRequest();
     const outcome = await this.deps.api.call('reports/getRagReport', {
       imei: period.imei,
       dtf: period.dtf,
@@ -180,8 +174,7 @@ export class DriverDataModel extends Model<DriverDataState> {
    * takes those stored now.
    */
   private showReport(first: ReportRecord, units: SentUnits | undefined): void {
-    this.stopUnits?.();
-    this.stopUnits = onSettingsSaved(() => void this.askInSavedUnits());
+    this.settings.follow(() => void this.askInSavedUnits());
     if (units === undefined) void this.showWithStoredUnits(first);
     else {
       this.show(first, units.settings);
@@ -191,7 +184,7 @@ export class DriverDataModel extends Model<DriverDataState> {
 
   private async showWithStoredUnits(first: ReportRecord): Promise<void> {
     const turn = this.turn();
-    const settings = await storedSettings(this.deps.account);
+    const settings = await this.settings.stored();
     if (turn.live) this.show(first, settings);
   }
 

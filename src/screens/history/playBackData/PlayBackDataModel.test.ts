@@ -1,5 +1,3 @@
-import { URLSearchParams } from 'node:url';
-
 import { handOver } from '@/navigation/handoff';
 import { sentUnits } from '@/service/sentUnits';
 import { settingsSaved } from '@/service/settingsSignal';
@@ -11,13 +9,14 @@ import {
   type PlayerAsked,
 } from './PlayBackDataModel';
 import {
+  failHeldAddresses,
   fakeFetch,
+  holdAddresses,
   json,
   makeApi,
   manualTimers,
   networkError,
   settle,
-  type FakeFetch,
   type FakeReply,
   type ManualTimers,
 } from '../../../../test/kit';
@@ -43,6 +42,8 @@ const route = [
   point(7, 25),
   point(8, 10),
 ];
+
+afterEach(failHeldAddresses);
 
 const manyPoints = (n: number) => Array.from({ length: n }, (_, i) => point(i, 10 + i));
 
@@ -89,40 +90,13 @@ interface SetupOptions {
   addresses?: FakeReply[];
 }
 
-interface HeldPlainLookup {
-  fields: Record<string, string>;
-  /** Answers with the address text, or fails the request when undefined. */
-  reply(address: string | undefined): Promise<void>;
-}
-
-/** Stop lookups (the plain form) wait until the test answers them. */
-function holdPlainLookups(server: FakeFetch): { fetch: FakeFetch; plain: HeldPlainLookup[] } {
-  const plain: HeldPlainLookup[] = [];
-  const fetch: typeof globalThis.fetch = (input, init) => {
-    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-    if (!url.endsWith('tools/gc_post.php')) return server.fetch(input, init);
-    const body = typeof init?.body === 'string' ? init.body : '';
-    return new Promise((resolve, reject) => {
-      plain.push({
-        fields: Object.fromEntries(new URLSearchParams(body)),
-        async reply(address) {
-          if (address === undefined) reject(new TypeError('Network request failed'));
-          else resolve(new Response(JSON.stringify(address)));
-          await settle();
-        },
-      });
-    });
-  };
-  return { fetch: { ...server, fetch }, plain };
-}
-
 function setup(options: SetupOptions = {}) {
   const server = fakeFetch().on(
     'tools/gc_postIos.php',
     ...(options.addresses ?? [json({ address: 'Main St', imei: '' })]),
   );
   if (options.history) server.on('history/getObjectHistory', ...options.history);
-  const { fetch, plain } = holdPlainLookups(server);
+  const { transport: fetch, held: plain } = holdAddresses(server, 'plain');
   const kit = makeApi({ token: 'T', fetch, stored: options.stored });
   const { timers, clock, late } = playerTime();
   const navigation = fakeNavigation();

@@ -18,12 +18,13 @@ import {
 } from '@/service/replies/history';
 import { okValue, type Outcome } from '@/service/replyReaders';
 import type { ScreenClient } from '@/service/screenClient';
-import { sentUnits, type SentUnits } from '@/service/sentUnits';
-import { storedSettings, type SettingsRecord } from '@/service/settings';
-import { onSettingsSaved } from '@/service/settingsSignal';
+import type { SentUnits } from '@/service/sentUnits';
+import type { SettingsRecord } from '@/service/settings';
 import { windowRegion, type WindowSize } from '@/ui/map/windowRegion';
+import { lookUpAddress, SHORT_NOT_FOUND } from '@/ui/model/addressText';
 import { Model } from '@/ui/model/Model';
 import type { Clock, TimerHandle, Timers } from '@/ui/model/ports';
+import { ShownSettings } from '@/ui/model/shownSettings';
 
 import { showEventList, type TimelineEntry } from './timeline';
 
@@ -123,8 +124,6 @@ const initialState: PlayBackDataState = {
 
 export const routeFailed = 'Could not load this route.';
 
-export const summaryNotFound = 'not found!';
-
 /** What the player shows of a route's reply. */
 function routeState(
   history: HistoryRecord,
@@ -136,17 +135,16 @@ function routeState(
     endRoute: history.last?.time ?? '',
   };
 }
-export const stopAddressNotFound = 'Address not found!';
-
 export class PlayBackDataModel extends Model<PlayBackDataState> {
   private readonly deps: PlayBackDataDeps;
   private camera: PlayerCamera | undefined;
   private historyAnimation: TimerHandle | undefined;
-  private stopUnits: (() => void) | undefined;
+  private readonly settings: ShownSettings;
 
   constructor(deps: PlayBackDataDeps) {
     super(initialState);
     this.deps = deps;
+    this.settings = new ShownSettings(deps.account);
   }
 
   /** The view hands over the map's camera once the map is drawn (and none when it goes). */
@@ -194,7 +192,7 @@ export class PlayBackDataModel extends Model<PlayBackDataState> {
   private async sendRoute(
     period: FullPeriod,
   ): Promise<{ outcome: Outcome<HistoryRecord>; reply: unknown; units: SentUnits }> {
-    const units = await sentUnits(this.deps.account);
+    const units = await this.settings.forRequest();
     const { outcome, reply } = await this.deps.api.callKeepingReply('history/getObjectHistory', {
       imei: period.imei,
       dtf: period.dtf,
@@ -212,24 +210,22 @@ export class PlayBackDataModel extends Model<PlayBackDataState> {
     });
     // Other units saved while the player is open (or since the route was asked for): the route
     // is asked for again, in them.
-    this.stopUnits?.();
-    this.stopUnits = onSettingsSaved(() => void this.askInSavedUnits());
-    if (units === undefined) void this.getSettingInfo();
+    this.settings.follow(() => void this.askInSavedUnits());
+    if (units === undefined) void this.showStoredUnits();
     else if (!units.current) void this.askInSavedUnits();
     void this.showCurrAddress(history);
   }
 
   protected override onClose(): void {
     this.cancelStep();
-    this.stopUnits?.();
-    this.stopUnits = undefined;
+    this.settings.end();
     this.setState({ playing: false });
   }
 
   /** A route handed over without its units takes those stored now. */
-  async getSettingInfo(): Promise<void> {
+  private async showStoredUnits(): Promise<void> {
     const turn = this.turn();
-    const settingData = await storedSettings(this.deps.account);
+    const settingData = await this.settings.stored();
     if (turn.live) this.setState({ settingData });
   }
 
@@ -269,9 +265,12 @@ export class PlayBackDataModel extends Model<PlayBackDataState> {
 
   private async summaryAddress(point: RouteEnd | undefined): Promise<string | undefined> {
     if (!point) return undefined;
-    const found = await this.deps.api.address('', point.lat, point.lng);
-    if (!found) return undefined;
-    return found.address === '' ? summaryNotFound : found.address;
+    const found = await lookUpAddress(this.deps.api, {
+      ...point,
+      imei: '',
+      notFound: SHORT_NOT_FOUND,
+    });
+    return found?.text;
   }
 
   showTab = (tab: PlayerTab): void => {
@@ -307,12 +306,14 @@ export class PlayBackDataModel extends Model<PlayBackDataState> {
     if (!entry?.position) return;
     const turn = this.turn('stopAddress');
     this.setState({ showAddr: index, currAddress: undefined });
-    const address = await this.deps.api.plainAddress(
-      entry.position.latitude,
-      entry.position.longitude,
-    );
-    if (!turn.live || address === undefined) return;
-    this.setState({ currAddress: address === '' ? stopAddressNotFound : address });
+    const { latitude, longitude } = entry.position;
+    const found = await lookUpAddress(this.deps.api, {
+      lat: latitude,
+      lng: longitude,
+      plain: true,
+    });
+    if (!turn.live || !found) return;
+    this.setState({ currAddress: found.text });
   };
 
   hideAddr = (): void => {

@@ -5,8 +5,9 @@ import type { NavigationPort } from '@/navigation/port';
 import { withMovement } from '@/service/replies/history';
 import { mapOk } from '@/service/replyReaders';
 import type { ScreenClient } from '@/service/screenClient';
-import { sentUnits, type SentUnits } from '@/service/sentUnits';
+import type { SentUnits } from '@/service/sentUnits';
 import type { AlertPort, Clock } from '@/ui/model/ports';
+import { ShownSettings } from '@/ui/model/shownSettings';
 import { initialQueryForm, TODAY_PRESET, type QueryFormState } from '@/ui/query/queryForm';
 import { QueryModel } from '@/ui/query/QueryModel';
 
@@ -48,6 +49,7 @@ function initialState(passed: PassedObject): PlayBackState {
 
 export class PlayBackModel extends QueryModel<PlayBackState> {
   private readonly deps: PlayBackDeps;
+  private readonly settings: ShownSettings;
   private passed: PassedObject;
 
   constructor(deps: PlayBackDeps) {
@@ -57,6 +59,7 @@ export class PlayBackModel extends QueryModel<PlayBackState> {
       dialogAt: 'shown',
     });
     this.deps = deps;
+    this.settings = new ShownSettings(deps.account);
     this.passed = deps.passed;
   }
 
@@ -86,12 +89,12 @@ export class PlayBackModel extends QueryModel<PlayBackState> {
     const period = this.form.checkSearch({ sevenDays: true });
     if (!period) return;
     const { selectedImei, selectedValue, selectedMinute } = this.getState();
-    const { api, account } = this.deps;
+    const { api } = this.deps;
     let units: SentUnits | undefined;
     const reply = await this.form.send(
       this.turn(),
       async () => {
-        units = await sentUnits(account);
+        units = await this.settings.forRequest();
         const sent = await api.callKeepingReply('history/getObjectHistory', {
           imei: selectedImei,
           dtf: period.dtf,
