@@ -56,16 +56,23 @@ async function searchWeek(page: Page): Promise<number> {
   return Number(/\((\d+)\)/.exec(await title.innerText())?.[1] ?? 0);
 }
 
-/** The height of the gallery's rows: it grows with each page added. */
-const GRID_HEIGHT = `document.querySelector('[data-testid="gallery"] > div > div')?.getBoundingClientRect().height ?? 0`;
+/** The gallery's rows: their height grows with each page added. */
+const GRID = '[data-testid="gallery"] > div > div';
+const gridHeight = (grid: string) =>
+  document.querySelector(grid)?.getBoundingClientRect().height ?? 0;
 
 /** Presses "Show More  " until the gallery holds `pages` pages. */
 async function showMore(page: Page, pages: number): Promise<void> {
   const more = page.getByRole('button', { name: 'Show More' }).filter({ visible: true });
   for (let i = 1; i < pages; i++) {
-    const before = await page.evaluate<number>(GRID_HEIGHT);
+    const before = await page.evaluate(gridHeight, GRID);
     await more.click();
-    await page.waitForFunction(`${GRID_HEIGHT} > ${before}`, undefined, { timeout: 60_000 });
+    await page.waitForFunction(
+      ({ grid, height }) =>
+        (document.querySelector(grid)?.getBoundingClientRect().height ?? 0) > height,
+      { grid: GRID, height: before },
+      { timeout: 60_000 },
+    );
   }
 }
 

@@ -9,6 +9,7 @@ import {
   signedInPage,
   type FrameFigures,
   type FrameRecord,
+  type PageProbe,
 } from './support/session';
 import type { AppSession } from '../e2e/support/app';
 
@@ -85,8 +86,14 @@ export async function objectMapRun(app: AppSession): Promise<ObjectMapRun> {
   try {
     const since = await openFromDrawer(page, 'Map');
     await page.waitForFunction(
-      `__bench.canvasShown(${since}, 1)?.onScreen !== undefined && __bench.replyEnd(${JSON.stringify(REPLY)}, ${since}) !== undefined`,
-      undefined,
+      ({ reply, after }) => {
+        const probe = (window as unknown as { __bench: PageProbe }).__bench;
+        return (
+          probe.canvasShown(after, 1)?.onScreen !== undefined &&
+          probe.replyEnd(reply, after) !== undefined
+        );
+      },
+      { reply: REPLY, after: since },
       { timeout: 120_000 },
     );
     const shown = await page.evaluate<CanvasShown>(`__bench.canvasShown(${since}, 1)`);

@@ -6,6 +6,7 @@ import {
   signedInPage,
   type FrameFigures,
   type FrameRecord,
+  type PageProbe,
   type Viewport,
 } from './support/session';
 import { summarise, traced, type TraceSummary } from './support/trace';
@@ -49,8 +50,13 @@ export async function objectsListRun(
     await page.evaluate(`__bench.watchElement(${JSON.stringify(ROW)})`);
     const since = await openFromDrawer(page, 'Objects');
     await page.waitForFunction(
-      `__bench.elementShown()?.onScreen !== undefined && __bench.replyEnd(${JSON.stringify(REPLY)}, ${since}) !== undefined`,
-      undefined,
+      ({ reply, after }) => {
+        const probe = (window as unknown as { __bench: PageProbe }).__bench;
+        return (
+          probe.elementShown()?.onScreen !== undefined && probe.replyEnd(reply, after) !== undefined
+        );
+      },
+      { reply: REPLY, after: since },
       { timeout: 120_000 },
     );
     const shown = await page.evaluate<{ inDocument: number; onScreen: number }>(

@@ -230,9 +230,11 @@ export async function playbackRun(
   try {
     await page.evaluate('window.__opening = __bench.startFrames()');
     const since = await search(page);
-    await page.waitForFunction('window.__playback.shownAt !== undefined', undefined, {
-      timeout: 60_000,
-    });
+    await page.waitForFunction(
+      () => (window as unknown as { __playback: Watched }).__playback.shownAt !== undefined,
+      undefined,
+      { timeout: 60_000 },
+    );
     const drawn = await page.evaluate<Watched>('window.__playback');
     const replyEnd = await page.evaluate<number>(
       `__bench.replyEnd(${JSON.stringify(REPLY)}, ${since})`,

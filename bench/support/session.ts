@@ -59,6 +59,16 @@ export async function openFromDrawer(page: Page, entry: string): Promise<number>
   return since;
 }
 
+/**
+ * The probe's page-side helpers (page/probe.js) that a wait's predicate calls. The page's policy
+ * refuses to evaluate text as script, so a wait is a function run in the page, typed by this.
+ */
+export interface PageProbe {
+  replyEnd(path: string, since: number): number | undefined;
+  elementShown(): { inDocument: number; onScreen: number | undefined } | undefined;
+  canvasShown(since: number, minArcs: number): { onScreen: number | undefined } | undefined;
+}
+
 export interface FrameRecord {
   gaps: number[];
   /** The page time at which each gap ended. */
