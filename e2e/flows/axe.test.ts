@@ -7,11 +7,8 @@ import { openApp, type AppSession } from '../support/app';
 import { axeFindings } from '../support/axe';
 import { settled } from '../support/settled';
 import { goTo, openDrawer, signIn } from '../support/signIn';
+import { inEachWindow } from '../support/windows';
 
-const WINDOWS = [
-  { width: 390, height: 844 },
-  { width: 1280, height: 800 },
-];
 const SCHEMES = ['light', 'dark'] as const;
 
 /** Scans the screen shown at both sizes under both schemes; lists every finding at once. */
@@ -19,16 +16,13 @@ async function scan(page: Page, screen: string): Promise<void> {
   const found: string[] = [];
   for (const colorScheme of SCHEMES) {
     await page.emulateMedia({ colorScheme });
-    for (const size of WINDOWS) {
-      await page.setViewportSize(size);
-      await page.waitForTimeout(300);
+    await inEachWindow(page, async (size) => {
       for (const finding of await axeFindings(page))
         found.push(
           `${screen} ${colorScheme} ${size.width}: ${finding.rule} ${finding.nodes.join(', ')}`,
         );
-    }
+    });
   }
-  await page.setViewportSize(WINDOWS[0]!);
   await page.emulateMedia({ colorScheme: 'light' });
   assert.deepEqual(found, []);
 }

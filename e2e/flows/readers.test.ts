@@ -6,11 +6,7 @@ import type { Page } from 'playwright-core';
 import { openApp, type AppSession } from '../support/app';
 import { settled } from '../support/settled';
 import { goTo, openDrawer, signIn } from '../support/signIn';
-
-const WINDOWS = [
-  { width: 390, height: 844 },
-  { width: 1280, height: 800 },
-];
+import { inEachWindow } from '../support/windows';
 
 /**
  * Every visible text that lies outside a landmark (or a live region, a dialog), as a reader's
@@ -134,15 +130,12 @@ async function checkScreen(page: Page, screen: string) {
   // The test runner's compiler names the functions declared inside the page-side code through a
   // helper of its own, which the page lacks.
   await page.evaluate('globalThis.__name ??= (f) => f');
-  for (const size of WINDOWS) {
-    await page.setViewportSize(size);
-    await page.waitForTimeout(300);
+  await inEachWindow(page, async (size) => {
     assert.deepEqual(await textOutsideLandmarks(page), [], `${screen} at ${size.width}`);
     const lowest = await lowestContrast(page);
     assert.ok(lowest.ratio >= 4.5, `${screen}: "${lowest.text}" at ${lowest.ratio.toFixed(2)}:1`);
     assert.deepEqual(await namesNotStartingWithText(page, 'button'), [], screen);
-  }
-  await page.setViewportSize(WINDOWS[0]!);
+  });
 }
 
 describe('what a screen reader and a low-vision reader meet', () => {
